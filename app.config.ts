@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings of the build. Every value can be set from the environment; the
+// defaults point at the local backend so that a fresh clone runs as it is.
+// Real keys are never committed: production builds pass them in.
+const env = process.env;
+const backendUrl = env.RV_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+export const settings = {
+  backendUrl,
+  geocodingUrl: env.RV_GEOCODING_URL ?? `${backendUrl}/maps/api/geocode/json`,
+  placesUrl: env.RV_PLACES_URL ?? `${backendUrl}/maps/api/place`,
+  geocodingKey: env.RV_GEOCODING_KEY ?? 'dev-geocoding-key',
+  placesKey: env.RV_PLACES_KEY ?? 'dev-places-key',
+  deviceKey: env.RV_DEVICE_KEY ?? 'dev-device-key',
+  supportPhone: env.RV_SUPPORT_PHONE ?? '+910000000000',
+  inviteLinkDomain: env.RV_INVITE_LINK_DOMAIN ?? 'https://invite.rinsevelle.test',
+  productUrl: env.RV_PRODUCT_URL ?? 'https://rinsevelle.test',
+  storeId: env.RV_STORE_ID ?? 'com.rinsevelle.customer',
+  facebookUrl: env.RV_FACEBOOK_URL ?? 'https://facebook.test/rinsevelle',
+  instagramUrl: env.RV_INSTAGRAM_URL ?? 'https://instagram.test/rinsevelle',
+  twitterUrl: env.RV_TWITTER_URL ?? 'https://twitter.test/rinsevelle',
+  probeUrl: env.RV_PROBE_URL ?? `${backendUrl}/probe`,
+  mapCentre: {
+    latitude: Number(env.RV_MAP_CENTRE_LAT ?? 18.605073),
+    longitude: Number(env.RV_MAP_CENTRE_LNG ?? 73.775439),
+  },
+};
+
+export type BuildSettings = typeof settings;
+
+const config: ExpoConfig = {
+  name: 'Rinsevelle',
+  slug: 'rinsevelle',
+  version: '1.0.0',
+  orientation: 'portrait',
+  platforms: ['android', 'ios', 'web'],
+  userInterfaceStyle: 'light',
+  android: { package: settings.storeId },
+  ios: { bundleIdentifier: settings.storeId, requireFullScreen: true },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-status-bar',
+    'expo-font',
+    '@react-native-community/datetimepicker',
+    'expo-image',
+    'expo-screen-orientation',
+  ],
+  extra: { settings },
+};
+
+export default config;

@@ -1,0 +1,19 @@
+import { Backend } from './server';
+
+// Starts the local backend: `npm run backend`. Settings come from the environment.
+const port = Number(process.env.RV_BACKEND_PORT ?? 8787);
+const host = process.env.RV_BACKEND_HOST ?? '127.0.0.1';
+const backend = new Backend({
+  control: process.env.RV_BACKEND_CONTROL === '1',
+  staticDir: process.env.RV_BACKEND_STATIC,
+});
+
+backend.listen(port, host).then((bound) => {
+  console.log(`backend: listening on http://${host}:${bound}`);
+});
+
+const stop = () => {
+  void backend.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,5 @@
+import type { OperationSpec } from '../protocol';
+import { sharedOperations } from './shared';
+
+/** Every operation the local backend serves; each feature adds its own list. */
+export const allOperations: OperationSpec[] = [...sharedOperations];

@@ -1,0 +1,61 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+// Browser tests run the web export against the local backend in Debian's chromium.
+export const E2E_PORT = Number(process.env.RV_E2E_PORT ?? 8799);
+export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
+
+function findChromium(): string {
+  const configured = process.env.RV_CHROMIUM;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No chromium found: install it or set RV_CHROMIUM to its path');
+  }
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.e2e.ts',
+  outputDir: '../e2e-results/output',
+  globalSetup: './global-setup.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: E2E_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: {
+    command: 'npx tsx backend/main.ts',
+    cwd: '..',
+    url: `${E2E_URL}/probe`,
+    reuseExistingServer: false,
+    env: {
+      RV_BACKEND_PORT: String(E2E_PORT),
+      RV_BACKEND_CONTROL: '1',
+      RV_BACKEND_STATIC: 'dist',
+    },
+  },
+});

@@ -1,0 +1,36 @@
+import { expect, type Page, request } from '@playwright/test';
+
+import { E2E_URL } from './playwright.config';
+
+/** Clears the backend's state and its request log. */
+export async function resetBackend(): Promise<void> {
+  const api = await request.newContext();
+  await api.post(`${E2E_URL}/__control/reset`);
+  await api.dispose();
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  fields: [string, string][];
+  status: number;
+}
+
+export async function backendLog(): Promise<LoggedRequest[]> {
+  const api = await request.newContext();
+  const response = await api.get(`${E2E_URL}/__control/log`);
+  const log = (await response.json()) as LoggedRequest[];
+  await api.dispose();
+  return log;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-results/${name}.png` });
+}
+
+/** Opens the app with an empty browser store. */
+export async function openApp(page: Page): Promise<void> {
+  await resetBackend();
+  await page.goto('/');
+  await expect(page.locator('#root')).toBeVisible();
+}

@@ -1,0 +1,96 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argb, Colours } from './_style/theme';
+import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
+import { MessageLayer } from './platform/messages';
+import { navigator, NavigatorHost } from './platform/navigation';
+import { preferences } from './platform/preferences';
+import { Splash } from './screens/splash';
+
+/** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
+export class MyApp {
+  private static analyticsInstance: Analytics | undefined;
+  private static observerInstance: ReturnType<typeof screenViewObserver> | undefined;
+
+  static get analytics(): Analytics {
+    MyApp.analyticsInstance ??= new ConsoleAnalytics();
+    return MyApp.analyticsInstance;
+  }
+
+  static get observer(): ReturnType<typeof screenViewObserver> {
+    MyApp.observerInstance ??= screenViewObserver(MyApp.analytics);
+    return MyApp.observerInstance;
+  }
+}
+
+export const APP_TITLE = 'Rinsevelle';
+
+/** Start-up, in order; resolves once the root app may be drawn. */
+export async function main(): Promise<void> {
+  // The preferences mirror is loaded before the first screen reads it.
+  await preferences.load();
+  try {
+    await MyApp.analytics.initialize();
+  } catch (error) {
+    // Analytics is not worth a dead app: report it and go on.
+    console.log('analytics initialisation failed :- ' + String(error));
+  }
+}
+
+function lockPortrait(): void {
+  if (Platform.OS === 'web') return;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) => {
+    console.log('orientation lock failed :- ' + String(error));
+  });
+}
+
+// Edge-to-edge phones draw the status bar over the app: paint its strip in the brand colour.
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: argb(Colours.brand) }} />;
+}
+
+export function AppRoot() {
+  useEffect(() => {
+    lockPortrait();
+    if (Platform.OS === 'web') document.title = APP_TITLE;
+    if (!navigator.observers.includes(MyApp.observer)) navigator.observers.push(MyApp.observer);
+    if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
+    // The first screen is the home route.
+    void MyApp.analytics.logScreenView('/');
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <StatusBarBackground />
+      <View style={styles.root}>
+        <NavigatorHost />
+        <MessageLayer />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+/** Registered as the app's component: runs start-up, then draws the root app. */
+export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    main().then(
+      () => setReady(true),
+      (error: unknown) => {
+        console.log('start-up failed :- ' + String(error));
+        setReady(true);
+      },
+    );
+  }, []);
+  return ready ? <AppRoot /> : <View style={styles.root} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

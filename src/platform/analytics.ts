@@ -1,0 +1,43 @@
+import type { Entry, NavigationObserver } from './navigation';
+
+/**
+ * Mobile analytics. No analytics vendor runs in this build: reports go to the
+ * developer console. The user id is a login value and is never written out.
+ */
+export interface Analytics {
+  initialize(): Promise<void>;
+  logScreenView(name: string): Promise<void>;
+  setUserId(id: string | undefined): Promise<void>;
+}
+
+export class ConsoleAnalytics implements Analytics {
+  userId: string | undefined;
+
+  async initialize(): Promise<void> {
+    console.log('analytics ready');
+  }
+
+  async logScreenView(name: string): Promise<void> {
+    console.log('analytics screen_view ' + name);
+  }
+
+  async setUserId(id: string | undefined): Promise<void> {
+    this.userId = id;
+    console.log(id ? 'analytics user id set' : 'analytics user id cleared');
+  }
+}
+
+/** Reports a screen view for each page that becomes current and has a route name. */
+export function screenViewObserver(analytics: Analytics): NavigationObserver {
+  const report = (entry: Entry | undefined) => {
+    if (!entry?.isPage || !entry.routeName) return;
+    analytics.logScreenView(entry.routeName).catch((error: unknown) => {
+      console.log('analytics screen view refused :- ' + String(error));
+    });
+  };
+  return {
+    didPush: (entry) => report(entry),
+    didReplace: (entry) => report(entry),
+    didPop: (_entry, current) => report(current),
+  };
+}

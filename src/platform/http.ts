@@ -1,0 +1,70 @@
+/** What went wrong with a request, so that screens branch on the kind, never on text. */
+export type RequestErrorKind =
+  | 'socket' // the connection could not be made or broke
+  | 'notJson' // the body is not JSON
+  | 'badAnswer' // a field of the wrong kind, or an answer that is not an object
+  | 'absentValue'; // a form value was absent: nothing was sent
+
+export class RequestError extends Error {
+  constructor(
+    readonly kind: RequestErrorKind,
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export const isSocketError = (error: unknown): boolean => error instanceof RequestError && error.kind === 'socket';
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
+  return (match?.[1] ?? 'utf-8').toLowerCase();
+}
+
+const LATIN_1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'us-ascii', 'ascii']);
+
+// JSON is UTF-8 unless the answer names another charset.
+async function decodeBody(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type'));
+  if (charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (LATIN_1.has(charset)) {
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return text;
+  }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+/** Sends one request; a lost connection surfaces as a RequestError of kind "socket". */
+export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  let response: Response;
+  try {
+    response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
+  } catch (error) {
+    throw new RequestError('socket', 'Connection failed', error);
+  }
+  try {
+    return { status: response.status, body: await decodeBody(response) };
+  } catch (error) {
+    throw new RequestError('socket', 'Connection broke while reading the answer', error);
+  }
+}

@@ -1,0 +1,266 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import React, { createContext, type ReactElement, useContext, useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+/** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface EntryOptions {
+  kind?: EntryKind;
+  /** Whether a tap outside a sheet or dialog closes it. */
+  dismissible?: boolean;
+  /** Only the first screen has a route name ("/"). */
+  routeName?: string;
+}
+
+/** Answers true to let the entry close, false when it handled the back press itself. */
+export type BackHandlerFn = () => boolean | Promise<boolean>;
+
+let nextId = 1;
+
+export class Entry {
+  readonly id = nextId++;
+
+  constructor(
+    readonly element: ReactElement,
+    readonly kind: EntryKind,
+    readonly dismissible: boolean,
+    readonly routeName: string | undefined,
+    readonly resolve: (result: unknown) => void,
+  ) {}
+
+  get isPage(): boolean {
+    return this.kind === 'page';
+  }
+}
+
+export interface NavigationObserver {
+  didPush?(entry: Entry, previous: Entry | undefined): void;
+  didReplace?(entry: Entry, old: Entry | undefined): void;
+  didPop?(entry: Entry, current: Entry | undefined): void;
+}
+
+/**
+ * The one navigation stack. Screens are opened by constructing them
+ * (`navigator.push(<Login keyCallBy="..."/>)`); entries beneath the top stay
+ * mounted, so their streams and timers keep running.
+ */
+export class Navigator {
+  entries: Entry[] = [];
+  readonly observers: NavigationObserver[] = [];
+  private readonly backHandlers = new Map<Entry, BackHandlerFn>();
+
+  constructor() {
+    makeObservable(this, {
+      entries: observableShallow,
+      push: action,
+      pop: action,
+      replace: action,
+      popAndReplace: action,
+      replaceAll: action,
+      removeEntry: action,
+      reset: action,
+    });
+  }
+
+  get top(): Entry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Opens an entry; the promise gives the result it is closed with. */
+  push<T = unknown>(element: ReactElement, options: EntryOptions = {}): Promise<T | undefined> {
+    const [entry, closed] = this.makeEntry<T>(element, options);
+    const previous = this.top;
+    this.entries.push(entry);
+    this.notify((o) => o.didPush?.(entry, previous));
+    return closed;
+  }
+
+  /** Closes the top-most entry (page, sheet or dialog). */
+  pop(result?: unknown): boolean {
+    const entry = this.entries.pop();
+    if (!entry) return false;
+    entry.resolve(result);
+    const current = this.top;
+    this.notify((o) => o.didPop?.(entry, current));
+    return true;
+  }
+
+  /** Puts a new entry in place of the top-most one. */
+  replace<T = unknown>(element: ReactElement, options: EntryOptions = {}): Promise<T | undefined> {
+    const [entry, closed] = this.makeEntry<T>(element, options);
+    const old = this.entries.pop();
+    this.entries.push(entry);
+    old?.resolve(undefined);
+    this.notify((o) => o.didReplace?.(entry, old));
+    return closed;
+  }
+
+  /** Closes the top-most entry, then puts a new one in place of the entry beneath it. */
+  popAndReplace<T = unknown>(element: ReactElement, options: EntryOptions = {}): Promise<T | undefined> {
+    this.pop();
+    return this.replace<T>(element, options);
+  }
+
+  /** Pushes a new entry and removes every entry beneath it. */
+  replaceAll<T = unknown>(element: ReactElement, options: EntryOptions = {}): Promise<T | undefined> {
+    const closed = this.push<T>(element, options);
+    const removed = this.entries.splice(0, this.entries.length - 1);
+    for (const entry of removed.reverse()) entry.resolve(undefined);
+    return closed;
+  }
+
+  /** Removes one entry wherever it stands (a screen closing itself from beneath a sheet). */
+  removeEntry(entry: Entry, result?: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    if (index === this.entries.length - 1) {
+      this.pop(result);
+      return;
+    }
+    this.entries.splice(index, 1);
+    entry.resolve(result);
+  }
+
+  /** The system back press: answers false when there is nothing left to close. */
+  async back(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    const handler = this.backHandlers.get(top);
+    if (handler) {
+      const mayClose = await handler();
+      if (!mayClose) return true;
+      if (this.top !== top) return true;
+    }
+    if (top.isPage && this.entries.length === 1) return false;
+    this.pop();
+    return true;
+  }
+
+  setBackHandler(entry: Entry, handler: BackHandlerFn | undefined): void {
+    if (handler) this.backHandlers.set(entry, handler);
+    else this.backHandlers.delete(entry);
+  }
+
+  reset(element?: ReactElement, options: EntryOptions = {}): void {
+    this.entries.splice(0, this.entries.length);
+    if (element) this.entries.push(this.makeEntry(element, options)[0]);
+  }
+
+  private makeEntry<T>(element: ReactElement, options: EntryOptions): [Entry, Promise<T | undefined>] {
+    let resolve!: (result: unknown) => void;
+    const closed = new Promise<T | undefined>((r) => {
+      resolve = r as (result: unknown) => void;
+    });
+    const kind = options.kind ?? 'page';
+    const entry = new Entry(element, kind, options.dismissible ?? kind !== 'page', options.routeName, resolve);
+    return [entry, closed];
+  }
+
+  private notify(call: (o: NavigationObserver) => void): void {
+    for (const o of this.observers) {
+      try {
+        call(o);
+      } catch (error) {
+        console.log('navigation observer failed :- ' + String(error));
+      }
+    }
+  }
+}
+
+export const navigator = new Navigator();
+
+export function showSheet<T = unknown>(element: ReactElement, dismissible = true): Promise<T | undefined> {
+  return navigator.push<T>(element, { kind: 'sheet', dismissible });
+}
+
+export function showDialog<T = unknown>(element: ReactElement, dismissible = true): Promise<T | undefined> {
+  return navigator.push<T>(element, { kind: 'dialog', dismissible });
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}
+
+const EntryContext = createContext<Entry | undefined>(undefined);
+
+/** The stack entry the calling screen is drawn in. */
+export function useEntry(): Entry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useEntry outside a navigation entry');
+  return entry;
+}
+
+/** Intercepts the system back press while the screen is on top. */
+export function useBackHandler(handler: BackHandlerFn): void {
+  const entry = useEntry();
+  useEffect(() => {
+    navigator.setBackHandler(entry, handler);
+    return () => navigator.setBackHandler(entry, undefined);
+  }, [entry, handler]);
+}
+
+/** Whether the calling screen's entry is still on the stack (guards one-shot waits). */
+export function useMountedEntry(): () => boolean {
+  const entry = useEntry();
+  return () => navigator.entries.includes(entry);
+}
+
+const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry; visible: boolean }) {
+  const content = <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>;
+  if (entry.isPage) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.page, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+        {content}
+      </View>
+    );
+  }
+  const close = () => {
+    if (entry.dismissible) navigator.removeEntry(entry);
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
+      <Pressable accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
+      <View style={entry.kind === 'sheet' ? styles.sheet : styles.dialogFrame} pointerEvents="box-none">
+        {content}
+      </View>
+    </View>
+  );
+});
+
+/** Draws the stack: the top page and the modal entries above it are shown, pages beneath stay mounted. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const entries = navigator.entries;
+  let lastPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.isPage) lastPage = i;
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void navigator.back().then((handled) => {
+        if (!handled) exitApp();
+      });
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={styles.host}>
+      {entries.map((entry, i) => (
+        <EntryView key={entry.id} entry={entry} visible={i >= lastPage} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  page: { backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+});

@@ -1,0 +1,172 @@
+import { startTestBackend, type TestBackend } from '../../../backend/testing';
+import { envelope, type OperationSpec } from '../../../backend/protocol';
+import { credentials } from '../../platform/credentials';
+import { RequestError } from '../../platform/http';
+import { preferences } from '../../platform/preferences';
+import { GeneralResponse } from '../../widget/general_response';
+import { get, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, post, request, send } from './request';
+
+// A small backend of its own, so the frame is tested apart from any feature.
+const echo = (extra: Record<string, unknown> = {}) => () => envelope(true, 'ok', extra);
+const ops: OperationSpec[] = [
+  { path: 'probe/get', method: 'GET', handle: echo() },
+  { path: 'user/Rate/read', method: 'GET', handle: echo() },
+  { path: 'order/user/ongoing_order/order/', method: 'POST', exactPath: true, fields: [...IDENTITY_A], handle: echo() },
+  { path: 'probe/a', method: 'POST', fields: [...IDENTITY_A, 'key_note'], handle: (ctx) => envelope(true, 'ok', { data: ctx.form }) },
+  { path: 'probe/b', method: 'POST', fields: [...IDENTITY_B, 'key_note'], handle: echo() },
+  { path: 'probe/c', method: 'POST', fields: [...IDENTITY_C, 'key_device_key'], handle: echo() },
+  { path: 'probe/plain', method: 'POST', fields: ['key_note'], handle: (ctx) => envelope(true, 'ok', { data: ctx.form.key_note }) },
+  { path: 'probe/refuse', method: 'POST', fields: ['key_note'], handle: () => ({ status: 500, json: { success: false, status: 500, message: 'Order not found' } }) },
+  { path: 'probe/html', method: 'GET', handle: () => ({ body: '<html>oops</html>', contentType: 'text/html' }) },
+  { path: 'probe/latin', method: 'GET', handle: () => ({ body: '{"message":"₹ 50 Pimpri-Chinchwad Sātāra"}', contentType: 'application/json' }) },
+];
+
+let backend: TestBackend;
+const session = { user_id: '101', user_url: 'rv-user-101', api_key: 'k-7f3c9a51d2e84b06', device_uuid: 'test-device-uuid', device_info: 'Test Phone' };
+
+async function logIn(values = session) {
+  await preferences.setString('user_id', values.user_id);
+  await preferences.setString('user_url', values.user_url);
+  await preferences.setString('device_uuid', values.device_uuid);
+  await preferences.setString('device_info', values.device_info);
+  await credentials.setApiKey(values.api_key);
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend({ operations: ops });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  backend.reset();
+  await preferences.clear();
+  await credentials.clear();
+});
+
+const last = () => backend.requests()[backend.requests().length - 1];
+
+describe('the request frame', () => {
+  it.each([
+    [get('probe/get'), '/v1_2_3/probe/get/index.php'],
+    [get('user/Rate/read'), '/v1_2_3/user/Rate/read/index.php'],
+    [post('order/user/ongoing_order/order/', IDENTITY_A, { exactPath: true }), '/v1_2_3/order/user/ongoing_order/order/'],
+  ])('sends %p to its path', async (op: Operation, path) => {
+    await logIn();
+    const answer = await request(op);
+    expect(answer.json).toMatchObject({ success: true });
+    expect(last()).toMatchObject({ path, status: 200, accept: 'application/josn' });
+  });
+
+  it('sends GET without a body and only the Accept header of its own', async () => {
+    await request(get('probe/get'));
+    expect(last()).toMatchObject({ method: 'GET', body: '', contentType: undefined, accept: 'application/josn' });
+  });
+
+  it.each([
+    ['A', post('probe/a', [...IDENTITY_A, 'key_note']), 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x'],
+    ['B', post('probe/b', [...IDENTITY_B, 'key_note']), 'key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_api_key=k-7f3c9a51d2e84b06&key_user_id=101&key_user_url=rv-user-101&key_note=x'],
+    ['C', post('probe/c', [...IDENTITY_C, 'key_device_key']), 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_device_uuid=test-device-uuid&key_device_key=x'],
+  ])('fills the identity keys in order %s from the stored login values', async (_order, op, body) => {
+    await logIn();
+    await request(op, { key_note: 'x', key_device_key: 'x' });
+    expect(last().body).toBe(body);
+    expect(last().status).toBe(200);
+    expect(last().contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+  });
+
+  it('percent-encodes UTF-8 with "+" for blanks, and the backend reads the value back', async () => {
+    const note = 'Flat 4 & 5, Śrī Sāī Heights (near temple)!';
+    const { json } = await request(post('probe/plain', ['key_note']), { key_note: note });
+    expect(last().body).toBe('key_note=Flat+4+%26+5%2C+%C5%9Ar%C4%AB+S%C4%81%C4%AB+Heights+%28near+temple%29%21');
+    expect(json).toMatchObject({ data: note });
+  });
+
+  it('reads the identity keys at each request, never from a cache', async () => {
+    await expect(request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' })).rejects.toMatchObject({ kind: 'absentValue' });
+    expect(backend.requests()).toHaveLength(0);
+    await logIn();
+    await request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' });
+    expect(last().body).toContain('key_user_id=101&');
+  });
+
+  it.each([undefined, null])('never sends a form with an absent value (%p)', async (value) => {
+    await logIn();
+    await expect(request(post('probe/plain', ['key_note']), { key_note: value })).rejects.toMatchObject({ kind: 'absentValue' });
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it('reads a refusal with status 500 like any other answer', async () => {
+    const answer = await request(post('probe/refuse', ['key_note']), { key_note: 'x' });
+    expect(answer.status).toBe(500);
+    expect(GeneralResponse.fromJson(answer.json)).toEqual(new GeneralResponse(false, 'Order not found'));
+  });
+
+  it('decodes an answer without a charset as UTF-8', async () => {
+    const { json } = await request(get('probe/latin'));
+    expect(json).toEqual({ message: '₹ 50 Pimpri-Chinchwad Sātāra' });
+  });
+
+  it('tells a lost connection, a body that is not JSON and a wrong-kind field apart', async () => {
+    const kinds: string[] = [];
+    const kindOf = async (run: () => Promise<unknown>) => {
+      try {
+        await run();
+        kinds.push('none');
+      } catch (error) {
+        kinds.push(error instanceof RequestError ? error.kind : 'other');
+      }
+    };
+    await kindOf(() => request(get('probe/html')));
+    await kindOf(async () => GeneralResponse.fromJson({ success: true, status: '200', message: 'ok' }));
+    const url = backend.url;
+    await backend.close();
+    await kindOf(() => send(get('probe/get')));
+    expect(kinds).toEqual(['notJson', 'badAnswer', 'socket']);
+    backend = await startTestBackend({ operations: ops });
+    expect(backend.url).not.toBe(url);
+  });
+});
+
+describe('the strict backend', () => {
+  it('refuses a request that breaks the protocol with 400 and names the fault', async () => {
+    const response = await fetch(`${backend.url}/v1_2_3/probe/plain/index.php`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'key_note=x',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ success: false, message: 'Accept must be "application/josn", got "application/json"' });
+  });
+
+  it.each([
+    ['fields out of order', 'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x', 400],
+    ['an unknown session', 'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x', 401],
+    ['a blank sent as %20', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x', 400],
+  ])('refuses %s', async (_what, body, status) => {
+    const response = await fetch(`${backend.url}/v1_2_3/probe/a/index.php`, {
+      method: 'POST',
+      headers: { Accept: 'application/josn', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ success: false });
+  });
+});
+
+describe('GeneralResponse', () => {
+  it.each([
+    [{ success: true, status: 200, message: 'Verified' }, new GeneralResponse(true, 'Verified')],
+    [{ success: false }, new GeneralResponse(false, undefined)],
+    [{}, new GeneralResponse(undefined, undefined)],
+  ])('reads %p', (json, expected) => {
+    expect(GeneralResponse.fromJson(json)).toEqual(expected);
+  });
+
+  it.each([
+    { success: true, status: '200', message: 'ok' },
+    { success: 'true', status: 200 },
+    { success: true, message: 5 },
+    'not an object',
+  ])('fails on %p', (json) => {
+    expect(() => GeneralResponse.fromJson(json)).toThrow(RequestError);
+  });
+});

@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+import { argb, Colours } from '../_style/theme';
+import { lookupProbeHost } from '../platform/connectivity';
+import { isSocketError, RequestError } from '../platform/http';
+import { hideKeyboard } from '../platform/keyboard';
+import { describe, log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { type Preferences, preferences } from '../platform/preferences';
+import { bool, readAnswer, text } from './api/reader';
+import { get, request } from './api/request';
+
+export const couponCodeOperation = get('UI/coupon_code');
+export const paymentGatewayOperation = get('payment_gateway/details');
+
+const DEFAULT_ERROR = 'Something went wrong. Please try again.';
+
+const GATEWAY_KEYS = [
+  ['key', 'sp_key_payment_gateway_key'],
+  ['description', 'sp_key_payment_gateway_description'],
+  ['email', 'sp_key_payment_gateway_email'],
+] as const;
+
+/** Helpers that screens and stores of every feature share. It has no state. */
+export class Utils {
+  private constructor() {}
+
+  /** Shows the failure's own text (the message argument is not shown) in a red bar for 7 seconds. */
+  static showError(_message: string, error?: unknown): void {
+    const hasError = error !== undefined && error !== null;
+    if (hasError) log('EXCEPTION LOGGED ', error);
+    showSnackBar(hasError ? describe(error) : DEFAULT_ERROR, 7000, {
+      backgroundColor: argb(Colours.errorRed),
+      textStyle: { color: '#FFFFFF', fontSize: 14 },
+    });
+  }
+
+  /** True when the probe host resolves; a lost connection gives false, other failures reach the caller. */
+  static async internetConnection(): Promise<boolean> {
+    try {
+      const addresses = await lookupProbeHost();
+      return addresses.length > 0 && addresses[0].length > 0;
+    } catch (error) {
+      if (isSocketError(error)) return false;
+      throw error;
+    }
+  }
+
+  static hideKeyBoard(): void {
+    hideKeyboard();
+  }
+
+  /** The preferences store is loaded before the first screen; every call gives the same store. */
+  static async initSharedPreference(): Promise<Preferences> {
+    await preferences.load();
+    return preferences;
+  }
+
+  /** Whether the coupon field is offered; absent when the answer has no "success". */
+  static async checkCouponCodeAvailable(): Promise<boolean | undefined> {
+    const { json } = await request(couponCodeOperation);
+    log('jsonResponse ', json);
+    return readAnswer(z.object({ success: bool }), json, 'UI/coupon_code').success;
+  }
+
+  /** Stores the gateway's key identifier, description and e-mail, whatever "success" says. */
+  static async getPaymentGatwayDetails(): Promise<void> {
+    const { json } = await request(paymentGatewayOperation);
+    log('jsonResponse PAY ', json);
+    const prefs = await Utils.initSharedPreference();
+    const data = readAnswer(z.object({ data: z.record(z.string(), z.unknown()) }), json, 'payment_gateway/details').data;
+    // One key after the other: a bad value stops here and the keys before it stay stored.
+    for (const [field, key] of GATEWAY_KEYS) {
+      const value = text.safeParse(data[field]);
+      if (!value.success) throw new RequestError('badAnswer', `payment_gateway/details: data.${field} is not a text`);
+      await prefs.setString(key, value.data);
+    }
+  }
+}
