@@ -1,28 +1,10 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 // Browser tests run the web export against the local backend in Debian's chromium.
 export const E2E_PORT = Number(process.env.RV_E2E_PORT ?? 8799);
 export const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
-
-function findChromium(): string {
-  const configured = process.env.RV_CHROMIUM;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install it or set RV_CHROMIUM to its path');
-  }
-}
 
 export default defineConfig({
   testDir: '.',
@@ -44,7 +26,7 @@ export default defineConfig({
     timezoneId: 'Asia/Kolkata',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -1,0 +1,118 @@
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+/** The phone-sized window of the browser tests. */
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: true,
+  locale: 'en-IN',
+  timezoneId: 'Asia/Kolkata',
+} as const;
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** Texts whose first appearance in the page is timed (see `marks`). */
+export type Watches = Record<string, string[]>;
+
+// The page's side of the bench, installed before the app's own script runs.
+// Kept as plain source: functions handed to the browser must not carry the
+// helpers that the TypeScript loader adds to compiled code.
+const PAGE_SCRIPT = String.raw`
+(() => {
+  const watches = __WATCHES__;
+  const marks = {};
+  const modules = {};
+  function check() {
+    const text = document.body ? document.body.textContent || '' : '';
+    const now = performance.now();
+    for (const [name, texts] of Object.entries(watches)) {
+      if (!(name in marks) && texts.every((t) => text.includes(t))) marks[name] = now;
+    }
+  }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+
+  // The app's modules, found by what they export in the bundle's module
+  // registry: the bench opens a screen the way the app does, by constructing
+  // it and pushing it on the one navigation stack.
+  function moduleWith(test) {
+    const load = globalThis.__r;
+    if (typeof load !== 'function') throw new Error('the bundle has no module registry');
+    for (let id = 0, misses = 0; misses < 500; id++) {
+      let m;
+      try {
+        m = load(id);
+        misses = 0;
+      } catch {
+        misses++;
+        continue;
+      }
+      if (m && (typeof m === 'object' || typeof m === 'function') && test(m)) return m;
+    }
+    return undefined;
+  }
+  function named(name) {
+    if (!(name in modules)) modules[name] = moduleWith((m) => name in m);
+    if (!modules[name]) throw new Error('no module exports ' + name);
+    return modules[name][name];
+  }
+  function react() {
+    modules.react ??= moduleWith((m) => typeof m.createElement === 'function' && typeof m.useState === 'function');
+    return modules.react;
+  }
+  window.__bench = {
+    marks,
+    has: (name) => { try { named(name); return true; } catch { return false; } },
+    push: (screen, props) => { named('navigator').push(react().createElement(named(screen), props)); },
+    pop: () => named('navigator').pop(),
+    depth: () => named('navigator').entries.length,
+  };
+})();
+`;
+
+/**
+ * A fresh browser context: empty cache and storage, so every load is a cold
+ * start. `preferences` are put in the browser's store before the app starts.
+ */
+export async function freshPage(
+  browser: Browser,
+  options: { preferences?: Record<string, unknown>; watches?: Watches } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(CONTEXT);
+  const script = PAGE_SCRIPT.replace('__WATCHES__', JSON.stringify(options.watches ?? {}));
+  await context.addInitScript({ content: script });
+  if (options.preferences) {
+    const stored = JSON.stringify(Object.entries(options.preferences).map(([k, v]) => [k, JSON.stringify(v)]));
+    await context.addInitScript({
+      content: `for (const [k, v] of ${stored}) localStorage.setItem(k, v);`,
+    });
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function marks(page: Page): Promise<Record<string, number>> {
+  return page.evaluate('window.__bench.marks') as Promise<Record<string, number>>;
+}
+
+/** Pushes a screen of the app by its exported name, as the app's own code opens it. */
+export async function pushScreen(page: Page, screen: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(`window.__bench.push(${JSON.stringify(screen)}, ${JSON.stringify(props)})`);
+}
+
+export async function popScreen(page: Page): Promise<void> {
+  await page.evaluate('window.__bench.pop()');
+}
+
+export async function stackDepth(page: Page): Promise<number> {
+  return (await page.evaluate('window.__bench.depth()')) as number;
+}
+
+/** Waits for a text to show on the top page (pages beneath stay mounted but hidden). */
+export async function shows(page: Page, text: string | RegExp, timeout = 15_000): Promise<void> {
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+}

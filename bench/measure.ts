@@ -1,0 +1,247 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { operationOf, type BenchBackend } from './backend';
+import { freshPage, marks, popScreen, pushScreen, shows, stackDepth } from './browser';
+import { built } from './paths';
+import { entryNamed, HOME_READY, HOME_SHOWN, roadTo, type ScreenEntry, SCREENS, START_PREFERENCES, type Start } from './screens';
+import { difference, median } from './stats';
+
+/** A figure that could not be taken, and why (a screen not built yet, a screen that did not show). */
+export interface NotAvailable {
+  notAvailable: string;
+}
+
+export function notAvailable(reason: string): NotAvailable {
+  return { notAvailable: reason };
+}
+
+function reasonOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0];
+}
+
+// ---- first contentful paint ------------------------------------------------
+
+const PAINT = String.raw`new Promise((resolve, reject) => {
+  const found = {};
+  const done = () => found.fcp !== undefined && resolve(found);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'first-paint') found.fp = e.startTime;
+      if (e.name === 'first-contentful-paint') found.fcp = e.startTime;
+    }
+    done();
+  }).observe({ type: 'paint', buffered: true });
+  setTimeout(() => reject(new Error('no first contentful paint within 15 s')), 15000);
+})`;
+
+export interface PaintSample {
+  fcp: number;
+  fp?: number;
+}
+
+/** One cold load (fresh context: empty cache and store); paint times are from navigation start. */
+export async function coldPaint(browser: Browser, url: string): Promise<PaintSample> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url);
+    return (await page.evaluate(PAINT)) as PaintSample;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- home readiness and the round trip --------------------------------------
+
+export interface ReadinessSample {
+  /** From navigation start to the home screen's first drawing (the end of the splash). */
+  homeShownAt: number;
+  /** From the end of the splash to the services and plans on the home tab. */
+  readiness: number;
+}
+
+export async function homeReadiness(browser: Browser, backend: BenchBackend): Promise<ReadinessSample> {
+  await backend.reset();
+  const { context, page } = await freshPage(browser, {
+    preferences: START_PREFERENCES.returning,
+    watches: { homeShown: HOME_SHOWN, homeReady: HOME_READY },
+  });
+  try {
+    await page.goto(backend.url);
+    await page.waitForFunction('window.__bench.marks.homeReady !== undefined', undefined, { timeout: 20_000 });
+    const m = await marks(page);
+    return { homeShownAt: m.homeShown, readiness: m.homeReady - m.homeShown };
+  } finally {
+    await context.close();
+  }
+}
+
+const ROUND_TRIPS = (count: number) => String.raw`(async () => {
+  const times = [];
+  for (let i = 0; i < ${count + 1}; i++) {
+    const t0 = performance.now();
+    const response = await fetch('/v1_2_3/UI/coupon_code/index.php', { headers: { Accept: 'application/josn' } });
+    await response.json();
+    if (i > 0) times.push(performance.now() - t0);
+  }
+  return times;
+})()`;
+
+/** Round trips of one small GET operation from the page to the backend (the first, which opens the connection, is left out). */
+export async function roundTrips(browser: Browser, backend: BenchBackend, count: number): Promise<number[]> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(backend.url);
+    return (await page.evaluate(ROUND_TRIPS(count))) as number[];
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- requests per screen -------------------------------------------------------
+
+export interface ScreenRequests {
+  screen: string;
+  named: number;
+  received: number;
+  ratio: number;
+  /** Operations received beyond those named, and named ones not received. */
+  extra: string[];
+  missing: string[];
+  /** Requests the backend refused (status other than 200), as "operation status". */
+  refused: string[];
+}
+
+/**
+ * Opens each built screen once on its road and counts what the backend
+ * received between its opening and the moment the backend fell quiet.
+ * Screens along one road share one start: a pushed screen is closed again so
+ * that the next one opens from the same screen.
+ */
+export async function requestsPerScreen(
+  browser: Browser,
+  backend: BenchBackend,
+  quietMs: number,
+): Promise<(ScreenRequests | (NotAvailable & { screen: string }))[]> {
+  const results: (ScreenRequests | (NotAvailable & { screen: string }))[] = [];
+  let live: { page: Page; close: () => Promise<void>; start: Start; at: string } | undefined;
+  const closeLive = async () => {
+    await live?.close();
+    live = undefined;
+  };
+  try {
+    for (const entry of SCREENS) {
+      const missingSource = roadTo(entry).find((e) => !built(e.source));
+      if (missingSource) {
+        results.push({ screen: entry.name, ...notAvailable(`${missingSource.name} not built yet`) });
+        continue;
+      }
+      try {
+        if (!live || live.start !== entry.start || live.at !== entry.from) {
+          await closeLive();
+          live = await walkTo(browser, backend, entry);
+        }
+        const page = live.page;
+        const before = (await backend.settledLog(quietMs)).length;
+        await entry.open(page, { url: backend.url });
+        const log = (await backend.settledLog(quietMs)).slice(before);
+        const received = log.map((r) => operationOf(r.path));
+        const { extra, missing } = difference(received, entry.named);
+        results.push({
+          screen: entry.name,
+          named: entry.named.length,
+          received: received.length,
+          ratio: entry.named.length ? received.length / entry.named.length : received.length === 0 ? 1 : Infinity,
+          extra,
+          missing,
+          refused: log.filter((r) => r.status !== 200).map((r) => `${operationOf(r.path)} ${r.status}`),
+        });
+        if (entry.close) {
+          await entry.close(page);
+          live.at = entry.from ?? entry.name;
+        } else {
+          live.at = entry.name;
+        }
+      } catch (error) {
+        results.push({ screen: entry.name, ...notAvailable(`did not show: ${reasonOf(error)}`) });
+        await closeLive();
+      }
+    }
+  } finally {
+    await closeLive();
+  }
+  return results;
+}
+
+/** A fresh start, then every screen on the road to `entry`'s `from` (none for the first screen, whose opening is the page load). */
+async function walkTo(browser: Browser, backend: BenchBackend, entry: ScreenEntry) {
+  await backend.reset();
+  const { context, page } = await freshPage(browser, { preferences: START_PREFERENCES[entry.start] });
+  const road = roadTo(entry).slice(0, -1);
+  const ctx = { url: backend.url };
+  for (const step of road) await step.open(page, ctx);
+  return { page, close: () => context.close(), start: entry.start, at: road.length ? road[road.length - 1].name : '' };
+}
+
+// ---- memory --------------------------------------------------------------------
+
+export interface MemoryFigure {
+  screen: string;
+  cycles: number;
+  /** JS heap in use after a full collection, in bytes. */
+  afterStart: number;
+  afterCycles: number;
+  growthPercent: number;
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = await cdp.send('Runtime.getHeapUsage');
+    return usage.usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The JS heap after start (home shown and quiet) and after opening and closing a pushed screen `cycles` times. */
+export async function memoryGrowth(
+  browser: Browser,
+  backend: BenchBackend,
+  candidates: string[],
+  cycles: number,
+  quietMs: number,
+): Promise<MemoryFigure | NotAvailable> {
+  const entry = candidates.map(entryNamed).find((e) => e.pushed && roadTo(e).every((s) => built(s.source)));
+  if (!entry?.pushed) return notAvailable(`none of ${candidates.join(', ')} built yet`);
+  const pushed = entry.pushed;
+  const live = await walkTo(browser, backend, entry);
+  try {
+    await backend.settledLog(quietMs);
+    const depth = await stackDepth(live.page);
+    const afterStart = await heapUsed(live.page);
+    for (let i = 0; i < cycles; i++) {
+      await pushScreen(live.page, pushed.screen, pushed.props);
+      await shows(live.page, pushed.shows);
+      await popScreen(live.page);
+      await live.page.waitForFunction(`window.__bench.depth() === ${depth}`);
+    }
+    await backend.settledLog(quietMs);
+    const afterCycles = await heapUsed(live.page);
+    return {
+      screen: entry.name,
+      cycles,
+      afterStart,
+      afterCycles,
+      growthPercent: ((afterCycles - afterStart) / afterStart) * 100,
+    };
+  } catch (error) {
+    return notAvailable(`${entry.name} did not cycle: ${reasonOf(error)}`);
+  } finally {
+    await live.close();
+  }
+}
+
+export { median };

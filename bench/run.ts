@@ -1,0 +1,140 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { BenchBackend } from './backend';
+import { launchBrowser } from './browser';
+import { exportBoth, type ExportSize, measureExport } from './exports';
+import {
+  coldPaint,
+  homeReadiness,
+  median,
+  memoryGrowth,
+  type NotAvailable,
+  notAvailable,
+  type PaintSample,
+  type ReadinessSample,
+  requestsPerScreen,
+  roundTrips,
+} from './measure';
+import { APP_EXPORT, BLANK_EXPORT, built, RESULTS } from './paths';
+import { entryNamed, MEMORY_SCREENS, roadTo } from './screens';
+import { printTable } from './table';
+
+// `npm run bench` measures; `npm run bench -- --quick` (or RV_BENCH_QUICK=1)
+// takes fewer samples, for CI, where it only has to keep working.
+const quick = process.argv.includes('--quick') || process.env.RV_BENCH_QUICK === '1';
+const PORT = Number(process.env.RV_BENCH_PORT ?? 8804);
+
+const RUNS = quick
+  ? { paintLoads: 3, readinessRuns: 2, roundTrips: 20, memoryCycles: 10, quietMs: 800 }
+  : { paintLoads: 9, readinessRuns: 7, roundTrips: 100, memoryCycles: 50, quietMs: 1500 };
+
+async function sample<T>(runs: number, take: () => Promise<T>): Promise<T[]> {
+  const samples: T[] = [];
+  for (let i = 0; i < runs; i++) samples.push(await take());
+  return samples;
+}
+
+function step(text: string): void {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  step(`${quick ? 'quick mode, ' : ''}exporting the app and the blank app`);
+  const app = new BenchBackend(PORT, APP_EXPORT);
+  const blank = new BenchBackend(PORT + 1, BLANK_EXPORT);
+  exportBoth(app.url);
+  const bundle: { app: ExportSize; blank: ExportSize } = { app: measureExport(APP_EXPORT), blank: measureExport(BLANK_EXPORT) };
+
+  let browser: Browser | undefined;
+  try {
+    await app.start();
+    await blank.start();
+    browser = await launchBrowser();
+    const b = browser;
+
+    step(`first contentful paint, ${RUNS.paintLoads} cold loads each`);
+    // One load of each first, untimed: it brings the browser's own files into memory.
+    await coldPaint(b, app.url);
+    await coldPaint(b, blank.url);
+    const paint: { app: PaintSample[]; blank: PaintSample[] } = { app: [], blank: [] };
+    for (let i = 0; i < RUNS.paintLoads; i++) {
+      paint.app.push(await coldPaint(b, app.url));
+      paint.blank.push(await coldPaint(b, blank.url));
+    }
+
+    step('round trip over loopback');
+    const trips = await roundTrips(b, app, RUNS.roundTrips);
+
+    const homeBuilt = roadTo(entryNamed('Home tab')).every((e) => built(e.source));
+    let readiness: ReadinessSample[] | NotAvailable = notAvailable('home screen not built yet');
+    if (homeBuilt) {
+      step(`home readiness, ${RUNS.readinessRuns} runs`);
+      try {
+        readiness = await sample(RUNS.readinessRuns, () => homeReadiness(b, app));
+      } catch (error) {
+        readiness = notAvailable(`home tab did not show its services and plans: ${String(error).split('\n')[0]}`);
+      }
+    }
+
+    step('requests per screen');
+    const requests = await requestsPerScreen(b, app, RUNS.quietMs);
+
+    step(`memory, ${RUNS.memoryCycles} open-and-close cycles`);
+    const memory = await memoryGrowth(b, app, MEMORY_SCREENS, RUNS.memoryCycles, RUNS.quietMs);
+
+    const report = {
+      date: new Date().toISOString(),
+      mode: quick ? 'quick' : 'full',
+      machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version, browser: b.version() },
+      runs: RUNS,
+      bundle,
+      firstContentfulPaint: {
+        appMs: median(paint.app.map((s) => s.fcp)),
+        blankMs: median(paint.blank.map((s) => s.fcp)),
+        samples: paint,
+      },
+      homeReadiness: {
+        readinessMs: 'notAvailable' in readiness ? readiness : median(readiness.map((s) => s.readiness)),
+        splashEndsAtMs: 'notAvailable' in readiness ? undefined : median(readiness.map((s) => s.homeShownAt)),
+        roundTripMs: median(trips),
+        samples: { readiness, roundTrips: trips },
+      },
+      requestsPerScreen: requests,
+      memory,
+      seconds: (Date.now() - started) / 1000,
+    };
+    mkdirSync(RESULTS, { recursive: true });
+    const json = JSON.stringify(report, null, 2);
+    const stamp = report.date.replace(/[:.]/g, '-');
+    const file = join(RESULTS, `bench-${report.mode}-${stamp}.json`);
+    writeFileSync(file, json);
+    writeFileSync(join(RESULTS, 'latest.json'), json);
+    printTable(report);
+    console.log(`\nwritten to ${file} (${report.seconds.toFixed(0)} s)`);
+  } finally {
+    await browser?.close();
+    await app.stop();
+    await blank.stop();
+  }
+}
+
+export type Report = {
+  mode: string;
+  runs: typeof RUNS;
+  bundle: { app: ExportSize; blank: ExportSize };
+  firstContentfulPaint: { appMs: number; blankMs: number };
+  homeReadiness: { readinessMs: number | NotAvailable; splashEndsAtMs?: number; roundTripMs: number };
+  requestsPerScreen: Awaited<ReturnType<typeof requestsPerScreen>>;
+  memory: Awaited<ReturnType<typeof memoryGrowth>>;
+};
+
+main().catch((error: unknown) => {
+  // A broken harness fails; the figures themselves never do.
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+
+import { popScreen, pushScreen, shows } from './browser';
+
+/**
+ * How a run starts: `first` is a first start after install (empty browser
+ * store: the splash opens the landing page); `returning` is a customer who has
+ * seen the home screen since the last logout (the splash opens the home screen).
+ */
+export type Start = 'first' | 'returning';
+
+export const START_PREFERENCES: Record<Start, Record<string, unknown>> = {
+  first: {},
+  returning: { key_is_login_first_time: true },
+};
+
+export interface Ctx {
+  /** Where the app is served. */
+  url: string;
+}
+
+/** A screen opened by constructing it, as the app's own code does (see browser.ts). */
+export interface Pushed {
+  screen: string;
+  props: Record<string, unknown>;
+  /** A text that shows once the screen is drawn. */
+  shows: string;
+}
+
+export interface ScreenEntry {
+  name: string;
+  /** The screen's source file; while it does not exist the screen is not built yet. */
+  source: string;
+  start: Start;
+  /** The entry this screen is opened from; none for the first screen. */
+  from?: string;
+  /** The requests the screen sends when it opens on this road, as its description names them. */
+  named: string[];
+  /** Opens the screen from `from` and resolves once it is drawn. */
+  open(page: Page, ctx: Ctx): Promise<void>;
+  /** Closes it again, back to `from` (screens pushed above another). */
+  close?(page: Page): Promise<void>;
+  /** Pushed screens can be opened and closed over and over (the memory figure). */
+  pushed?: Pushed;
+}
+
+/** The splash lasts 4 s; what it sends is counted over its first 3 s. */
+const SPLASH_WINDOW_MS = 3000;
+
+/** The home screen on its Home tab: the host's header, then the services and the plans of the first service. */
+export const HOME_SHOWN = ['You are here'];
+export const HOME_READY = ['Wash & Fold', 'Iron Only', '/kg'];
+
+function pushedEntry(entry: Omit<ScreenEntry, 'open' | 'close'> & { pushed: Pushed }): ScreenEntry {
+  const { pushed } = entry;
+  return {
+    ...entry,
+    open: async (page) => {
+      await pushScreen(page, pushed.screen, pushed.props);
+      await shows(page, pushed.shows);
+    },
+    close: (page) => popScreen(page),
+  };
+}
+
+// The logged-out customer's road, one entry a screen, in the order they are
+// opened. The location permission is not granted in the bench's browser, so
+// the home screen sends no service-area check.
+export const SCREENS: ScreenEntry[] = [
+  {
+    name: 'Splash',
+    source: 'src/screens/splash.tsx',
+    start: 'first',
+    named: [],
+    open: async (page, ctx) => {
+      await page.goto(ctx.url);
+      await page.waitForTimeout(SPLASH_WINDOW_MS);
+    },
+  },
+  {
+    name: 'Landing page',
+    source: 'src/intro_slide/my_home_page.tsx',
+    start: 'first',
+    from: 'Splash',
+    named: ['serve_location'],
+    open: (page) => shows(page, 'LETS GET STARTED'),
+  },
+  {
+    name: 'Intro slides',
+    source: 'src/intro_slide/intro_slide.tsx',
+    start: 'first',
+    from: 'Landing page',
+    named: [],
+    open: async (page) => {
+      await page.getByText('LETS GET STARTED').click();
+      await shows(page, 'Skip');
+    },
+  },
+  {
+    name: 'Home tab',
+    source: 'src/fragments/home_fragment_screen.tsx',
+    start: 'returning',
+    from: 'Splash',
+    named: ['offer/read/offer', 'offer/refer_earn', 'rate/read', 'user/Rate/read', 'rate/dry_clean_slot'],
+    open: async (page) => {
+      for (const text of [...HOME_SHOWN, ...HOME_READY]) await shows(page, text);
+    },
+  },
+  pushedEntry({
+    name: 'Rate card',
+    source: 'src/screens/rate_card_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: [],
+    pushed: { screen: 'RateCardScreen', props: { keyCallBy: 'key_call_by_profile_frag_login' }, shows: 'Rate Card' },
+  }),
+  {
+    name: 'Pickup slots',
+    source: 'src/screens/wash_and_fold_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['pickup_slot/today', 'pickup_slot/tomorrow'],
+    open: async (page) => {
+      await page.getByText('SCHEDULE  PICKUP  TIMING').click();
+      await shows(page, 'Select PickUp Time Slot');
+    },
+    close: (page) => popScreen(page),
+  },
+  pushedEntry({
+    name: 'Login',
+    source: 'src/login/login.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: [],
+    pushed: { screen: 'Login', props: { keyCallBy: 'key_call_by_profile_frag_login' }, shows: 'Verify Mobile Number' },
+  }),
+];
+
+/** The screen opened and closed over and over for the memory figure: the first one built. */
+export const MEMORY_SCREENS = ['Rate card', 'Login'];
+
+export function entryNamed(name: string): ScreenEntry {
+  const entry = SCREENS.find((e) => e.name === name);
+  if (!entry) throw new Error(`no screen entry ${name}`);
+  return entry;
+}
+
+/** The entries from the first screen down to `entry`, in the order they are opened. */
+export function roadTo(entry: ScreenEntry): ScreenEntry[] {
+  const road = [entry];
+  for (let e = entry; e.from; ) {
+    e = entryNamed(e.from);
+    road.unshift(e);
+  }
+  return road;
+}

@@ -1,0 +1,75 @@
+import type { NotAvailable } from './measure';
+import type { Report } from './run';
+
+const NA = 'n/a';
+
+function isNA(value: unknown): value is NotAvailable {
+  return typeof value === 'object' && value !== null && 'notAvailable' in value;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (value: number) => (value < 10 ? `${value.toFixed(2)} ms` : `${value.toFixed(0)} ms`);
+const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
+
+function rows(table: string[][], alignLastLeft = false): string {
+  const widths = table[0].map((_, i) => Math.max(...table.map((r) => (r[i] ?? '').length)));
+  return table.map((r) => r.map((cell, i) => (i === 0 || i === r.length - 1 && alignLastLeft ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')).join('\n');
+}
+
+export function printTable(report: Report): void {
+  const { bundle, firstContentfulPaint: fcp, homeReadiness: home, memory, runs } = report;
+  const out: string[] = [];
+  out.push(`Rinsevelle bench, ${report.mode} run`);
+  out.push('');
+
+  const figures: string[][] = [['Figure', 'App', 'Baseline', 'App / baseline']];
+  figures.push(['Bundle: JS', kB(bundle.app.jsBytes), `${kB(bundle.blank.jsBytes)} blank`, ratio(bundle.app.jsBytes, bundle.blank.jsBytes)]);
+  figures.push(['Bundle: JS gzip', kB(bundle.app.jsGzipBytes), `${kB(bundle.blank.jsGzipBytes)} blank`, ratio(bundle.app.jsGzipBytes, bundle.blank.jsGzipBytes)]);
+  figures.push(['Bundle: whole export gzip', kB(bundle.app.totalGzipBytes), `${kB(bundle.blank.totalGzipBytes)} blank`, ratio(bundle.app.totalGzipBytes, bundle.blank.totalGzipBytes)]);
+  figures.push([`First contentful paint (median of ${runs.paintLoads})`, ms(fcp.appMs), `${ms(fcp.blankMs)} blank`, ratio(fcp.appMs, fcp.blankMs)]);
+  if (isNA(home.readinessMs)) {
+    figures.push(['Home readiness', NA, `${ms(home.roundTripMs)} round trip`, NA]);
+  } else {
+    figures.push([`Home readiness (median of ${runs.readinessRuns})`, ms(home.readinessMs), `${ms(home.roundTripMs)} round trip`, ratio(home.readinessMs, home.roundTripMs)]);
+  }
+  if (isNA(memory)) {
+    figures.push(['JS heap growth', NA, '', NA]);
+  } else {
+    figures.push([
+      `JS heap growth (${memory.screen}, ${memory.cycles} cycles)`,
+      MB(memory.afterCycles),
+      `${MB(memory.afterStart)} after start`,
+      `${memory.growthPercent >= 0 ? '+' : ''}${memory.growthPercent.toFixed(1)} %`,
+    ]);
+  }
+  out.push(rows(figures));
+
+  out.push('');
+  const screens: string[][] = [['Requests per screen', 'Received', 'Named', 'Received / named', 'Note']];
+  let received = 0;
+  let named = 0;
+  for (const r of report.requestsPerScreen) {
+    if (isNA(r)) {
+      screens.push([r.screen, NA, NA, NA, r.notAvailable]);
+      continue;
+    }
+    received += r.received;
+    named += r.named;
+    const notes = [
+      ...(r.extra.length ? [`extra: ${r.extra.join(', ')}`] : []),
+      ...(r.missing.length ? [`missing: ${r.missing.join(', ')}`] : []),
+      ...(r.refused.length ? [`refused: ${r.refused.join(', ')}`] : []),
+    ];
+    screens.push([r.screen, String(r.received), String(r.named), ratio(r.received, r.named), notes.join('; ')]);
+  }
+  screens.push(['Total', String(received), String(named), ratio(received, named), '']);
+  out.push(rows(screens, true));
+
+  const notes = [
+    ...(isNA(home.readinessMs) ? [`home readiness: ${home.readinessMs.notAvailable}`] : []),
+    ...(isNA(memory) ? [`memory: ${memory.notAvailable}`] : []),
+  ];
+  if (notes.length) out.push('', ...notes.map((n) => `n/a: ${n}`));
+  console.log(out.join('\n'));
+}
