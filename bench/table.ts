@@ -14,7 +14,7 @@ const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : 
 
 function rows(table: string[][], alignLastLeft = false): string {
   const widths = table[0].map((_, i) => Math.max(...table.map((r) => (r[i] ?? '').length)));
-  return table.map((r) => r.map((cell, i) => (i === 0 || i === r.length - 1 && alignLastLeft ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')).join('\n');
+  return table.map((r) => r.map((cell, i) => (i === 0 || i === r.length - 1 && alignLastLeft ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd()).join('\n');
 }
 
 export function printTable(report: Report): void {
