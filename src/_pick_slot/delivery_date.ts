@@ -65,10 +65,15 @@ export function deliveryDateForHourPlan(hours: number, slot: string, day: Pickup
   return late ? addDays(tomorrow, 1) : tomorrow;
 }
 
+/** The delivery date `days` after `openedAt`, at the same time of day. */
+export function dayPlanDeliveryDate(days: number, openedAt: Date): Date {
+  return addDays(openedAt, days);
+}
+
 /** The delivery date of a day plan, counted from `openedAt`; undefined for any other plan. */
 export function deliveryDateForDayPlan(planHours: string | undefined, openedAt: Date): Date | undefined {
   const days = planHours === undefined ? undefined : DAY_PLANS.get(planHours);
-  return days === undefined ? undefined : addDays(openedAt, days);
+  return days === undefined ? undefined : dayPlanDeliveryDate(days, openedAt);
 }
 
 /** Stores the delivery date as text and as milliseconds since the epoch. */

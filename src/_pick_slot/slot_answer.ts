@@ -25,7 +25,7 @@ export abstract class SlotAnswer implements SlotAnswerFields {
   readonly message: string | undefined;
   readonly slot: string[] | undefined;
 
-  protected constructor(fields: SlotAnswerFields) {
+  constructor(fields: SlotAnswerFields) {
     this.success = fields.success;
     this.status = fields.status;
     this.message = fields.message;

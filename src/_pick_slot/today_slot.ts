@@ -1,11 +1,7 @@
-import { readSlotAnswer, SlotAnswer, type SlotAnswerFields } from './slot_answer';
+import { readSlotAnswer, SlotAnswer } from './slot_answer';
 
 /** Today's pickup slots; both delivery lists are read with this class too. */
 export class TodaySlot extends SlotAnswer {
-  constructor(fields: SlotAnswerFields) {
-    super(fields);
-  }
-
   static fromJson(json: unknown): TodaySlot {
     return new TodaySlot(readSlotAnswer(json, 'TodaySlot'));
   }

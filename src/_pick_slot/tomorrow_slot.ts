@@ -1,11 +1,7 @@
-import { readSlotAnswer, SlotAnswer, type SlotAnswerFields } from './slot_answer';
+import { readSlotAnswer, SlotAnswer } from './slot_answer';
 
 /** Tomorrow's pickup slots. */
 export class TomorrowSlot extends SlotAnswer {
-  constructor(fields: SlotAnswerFields) {
-    super(fields);
-  }
-
   static fromJson(json: unknown): TomorrowSlot {
     return new TomorrowSlot(readSlotAnswer(json, 'TomorrowSlot'));
   }
