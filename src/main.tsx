@@ -4,12 +4,16 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SlotApiClient } from './_pick_slot/slot_api_client';
+import { SlotRepo } from './_pick_slot/slot_repo';
+import { SlotStore } from './_pick_slot/slot_store';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { preferences } from './platform/preferences';
 import { Splash } from './screens/splash';
+import { locator } from './utils/service_locator';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -39,6 +43,8 @@ export async function main(): Promise<void> {
     // Analytics is not worth a dead app: report it and go on.
     console.log('analytics initialisation failed :- ' + String(error));
   }
+  locator.register(SlotStore, new SlotStore());
+  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
 }
 
 function lockPortrait(): void {
