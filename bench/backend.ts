@@ -25,6 +25,7 @@ export class BenchBackend {
   }
 
   async start(): Promise<void> {
+    if (await this.answers()) throw new Error(`port ${this.port} is taken (RV_BENCH_PORT picks others)`);
     const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
       cwd: ROOT,
       env: {
@@ -39,21 +40,29 @@ export class BenchBackend {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     this.child = child;
+    // A bench that dies halfway leaves no backend behind.
+    const killChild = () => child.kill('SIGKILL');
+    process.once('exit', killChild);
+    child.once('exit', () => process.off('exit', killChild));
     const exited = new Promise<never>((_, reject) => {
       child.once('exit', (code) => reject(new Error(`backend on port ${this.port} exited (${code})`)));
     });
+    exited.catch(() => undefined); // a later exit is stop()'s business
     await Promise.race([this.waitUntilUp(), exited]);
+  }
+
+  private async answers(): Promise<boolean> {
+    try {
+      return (await fetch(`${this.url}/probe`)).status === 204;
+    } catch {
+      return false;
+    }
   }
 
   private async waitUntilUp(): Promise<void> {
     const deadline = Date.now() + 20_000;
     for (;;) {
-      try {
-        const response = await fetch(`${this.url}/probe`);
-        if (response.status === 204) return;
-      } catch {
-        // not listening yet
-      }
+      if (await this.answers()) return;
       if (Date.now() > deadline) throw new Error(`backend on port ${this.port} did not start (is the port taken?)`);
       await new Promise((r) => setTimeout(r, 100));
     }

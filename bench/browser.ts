@@ -26,7 +26,6 @@ const PAGE_SCRIPT = String.raw`
 (() => {
   const watches = __WATCHES__;
   const marks = {};
-  const modules = {};
   function check() {
     const text = document.body ? document.body.textContent || '' : '';
     const now = performance.now();
@@ -36,40 +35,23 @@ const PAGE_SCRIPT = String.raw`
   }
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
 
-  // The app's modules, found by what they export in the bundle's module
-  // registry: the bench opens a screen the way the app does, by constructing
-  // it and pushing it on the one navigation stack.
-  function moduleWith(test) {
-    const load = globalThis.__r;
-    if (typeof load !== 'function') throw new Error('the bundle has no module registry');
-    for (let id = 0, misses = 0; misses < 500; id++) {
-      let m;
-      try {
-        m = load(id);
-        misses = 0;
-      } catch {
-        misses++;
-        continue;
-      }
-      if (m && (typeof m === 'object' || typeof m === 'function') && test(m)) return m;
-    }
-    return undefined;
+  // The harness build hands over the navigation stack and the screens that
+  // the bench opens: it opens them as the app does, by constructing one and
+  // pushing it on the stack.
+  function app() {
+    if (!globalThis.__benchApp) throw new Error('not the harness build');
+    return globalThis.__benchApp;
   }
-  function named(name) {
-    if (!(name in modules)) modules[name] = moduleWith((m) => name in m);
-    if (!modules[name]) throw new Error('no module exports ' + name);
-    return modules[name][name];
-  }
-  function react() {
-    modules.react ??= moduleWith((m) => typeof m.createElement === 'function' && typeof m.useState === 'function');
-    return modules.react;
+  function screen(name) {
+    const found = app().screens[name];
+    if (found == null) throw new Error('the harness holds no screen ' + name);
+    return found;
   }
   window.__bench = {
     marks,
-    has: (name) => { try { named(name); return true; } catch { return false; } },
-    push: (screen, props) => { named('navigator').push(react().createElement(named(screen), props)); },
-    pop: () => named('navigator').pop(),
-    depth: () => named('navigator').entries.length,
+    push: (name, props) => { app().navigator.push(app().React.createElement(screen(name), props)); },
+    pop: () => app().navigator.pop(),
+    depth: () => app().navigator.entries.length,
   };
 })();
 `;

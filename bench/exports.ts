@@ -3,9 +3,8 @@ import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { APP_EXPORT, BLANK_EXPORT, BLANK_PROJECT, ROOT } from './paths';
-
-const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+import { writeHarness } from './harness';
+import { APP_EXPORT, BLANK_EXPORT, BLANK_PROJECT, EXPO_CLI, HARNESS_EXPORT, HARNESS_PROJECT, ROOT } from './paths';
 
 /**
  * Exports a project for the web with the main project's Expo CLI: the blank
@@ -20,10 +19,12 @@ function exportWeb(projectDir: string, outputDir: string, env: Record<string, st
   });
 }
 
-/** The app pointed at the bench's backend, and the blank app. */
-export function exportBoth(backendUrl: string): void {
-  exportWeb(ROOT, APP_EXPORT, { RV_BACKEND_URL: backendUrl });
+/** The app and the harness, each pointed at the backend that serves it, and the blank app. */
+export function exportAll(urls: { app: string; harness: string }): void {
+  exportWeb(ROOT, APP_EXPORT, { RV_BACKEND_URL: urls.app });
   exportWeb(BLANK_PROJECT, BLANK_EXPORT, {});
+  writeHarness(urls.harness);
+  exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, { RV_BACKEND_URL: urls.harness });
 }
 
 export interface ExportSize {

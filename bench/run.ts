@@ -6,7 +6,7 @@ import type { Browser } from '@playwright/test';
 
 import { BenchBackend } from './backend';
 import { launchBrowser } from './browser';
-import { exportBoth, type ExportSize, measureExport } from './exports';
+import { exportAll, type ExportSize, measureExport } from './exports';
 import {
   coldPaint,
   homeReadiness,
@@ -19,7 +19,7 @@ import {
   requestsPerScreen,
   roundTrips,
 } from './measure';
-import { APP_EXPORT, BLANK_EXPORT, built, RESULTS } from './paths';
+import { APP_EXPORT, BLANK_EXPORT, built, HARNESS_EXPORT, RESULTS } from './paths';
 import { entryNamed, MEMORY_SCREENS, roadTo } from './screens';
 import { printTable } from './table';
 
@@ -47,13 +47,16 @@ async function main(): Promise<void> {
   step(`${quick ? 'quick mode, ' : ''}exporting the app and the blank app`);
   const app = new BenchBackend(PORT, APP_EXPORT);
   const blank = new BenchBackend(PORT + 1, BLANK_EXPORT);
-  exportBoth(app.url);
+  // The app with the screens the bench pushes (requests per screen, memory).
+  const harness = new BenchBackend(PORT + 2, HARNESS_EXPORT);
+  exportAll({ app: app.url, harness: harness.url });
   const bundle: { app: ExportSize; blank: ExportSize } = { app: measureExport(APP_EXPORT), blank: measureExport(BLANK_EXPORT) };
 
   let browser: Browser | undefined;
   try {
     await app.start();
     await blank.start();
+    await harness.start();
     browser = await launchBrowser();
     const b = browser;
 
@@ -82,10 +85,10 @@ async function main(): Promise<void> {
     }
 
     step('requests per screen');
-    const requests = await requestsPerScreen(b, app, RUNS.quietMs);
+    const requests = await requestsPerScreen(b, harness, RUNS.quietMs);
 
     step(`memory, ${RUNS.memoryCycles} open-and-close cycles`);
-    const memory = await memoryGrowth(b, app, MEMORY_SCREENS, RUNS.memoryCycles, RUNS.quietMs);
+    const memory = await memoryGrowth(b, harness, MEMORY_SCREENS, RUNS.memoryCycles, RUNS.quietMs);
 
     const report = {
       date: new Date().toISOString(),
@@ -120,6 +123,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await app.stop();
     await blank.stop();
+    await harness.stop();
   }
 }
 
