@@ -47,8 +47,16 @@ export function writeHarness(backendUrl: string): void {
     }),
   ) as Record<string, unknown>;
   writeFileSync(join(HARNESS_PROJECT, 'app.json'), JSON.stringify({ expo: config }, null, 2));
+  // Bundled from the main project's node_modules, as the blank app is.
   writeFileSync(
     join(HARNESS_PROJECT, 'metro.config.js'),
-    `module.exports = require(${JSON.stringify(join(ROOT, 'bench', 'metro_for'))})(__dirname);\n`,
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
   );
 }
