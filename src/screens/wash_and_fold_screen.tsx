@@ -72,13 +72,16 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
 });
 
 /** The pickup time-slot screen of every service. */
-export const WashAndFoldScreen = observer(function WashAndFoldScreen() {
+export function WashAndFoldScreen() {
   const [state] = useState(() => new WashAndFoldScreenState());
-  const entry = useEntry();
-  const scroll = useRef<ScrollView>(null);
   useEffect(() => state.start(), [state]);
   useBackHandler(letClose);
+  return <WashAndFoldScreenView state={state} />;
+}
 
+const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }: { state: WashAndFoldScreenState }) {
+  const entry = useEntry();
+  const scroll = useRef<ScrollView>(null);
   const store = state.slotStore;
   const showBar = store?.isDeliveryPlanSlotSelected ?? false;
   return (
