@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { renderApp, stackNames } from '../testing/app';
+import { screenViewObserver } from './analytics';
+import { navigator, showDialog, showSheet, useBackHandler } from './navigation';
+
+const mounted: string[] = [];
+
+function Page({ name }: { name: string }) {
+  useEffect(() => {
+    mounted.push(name);
+    return () => {
+      mounted.splice(mounted.indexOf(name), 1);
+    };
+  }, [name]);
+  return <Text>{`page ${name}`}</Text>;
+}
+
+function Guarded({ allow }: { allow: boolean }) {
+  useBackHandler(() => allow);
+  return <Text>guarded</Text>;
+}
+
+function Question() {
+  return (
+    <Pressable onPress={() => navigator.pop('yes')}>
+      <Text>Yes</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(() => {
+  mounted.length = 0;
+  navigator.observers.length = 0;
+});
+
+describe('the navigation stack', () => {
+  it('keeps pages beneath mounted and shows only the top page', () => {
+    renderApp(<Page name="home" />);
+    act(() => void navigator.push(<Page name="slots" />));
+    expect(mounted).toEqual(['home', 'slots']);
+    expect(screen.getByText('page slots')).toBeVisible();
+    expect(screen.queryByText('page home')).not.toBeVisible();
+    act(() => void navigator.pop());
+    expect(mounted).toEqual(['home']);
+    expect(screen.getByText('page home')).toBeVisible();
+  });
+
+  it('replaces the top, the entry beneath after a pop, and the whole stack', () => {
+    renderApp(<Page name="landing" />);
+    act(() => void navigator.push(<Page name="slides" />));
+    act(() => void navigator.popAndReplace(<Page name="home" />));
+    expect(navigator.entries.map((e) => e.element.props)).toEqual([{ name: 'home' }]);
+    act(() => void navigator.push(<Page name="login" />));
+    act(() => void navigator.replace(<Page name="code" />));
+    expect(navigator.entries.map((e) => e.element.props)).toEqual([{ name: 'home' }, { name: 'code' }]);
+    act(() => void navigator.replaceAll(<Page name="fresh home" />));
+    expect(navigator.entries.map((e) => e.element.props)).toEqual([{ name: 'fresh home' }]);
+    expect(mounted).toEqual(['fresh home']);
+  });
+
+  it('awaits a dialog for its result and shows the page beneath it', async () => {
+    renderApp(<Page name="home" />);
+    let answer: unknown;
+    act(() => {
+      void showDialog(<Question />).then((result) => (answer = result));
+    });
+    expect(screen.getByText('page home')).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(answer).toBe('yes');
+    expect(stackNames()).toEqual(['Page']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('closes a sheet on a tap outside only when it is dismissible (%p)', (dismissible, left) => {
+    renderApp(<Page name="home" />);
+    act(() => void showSheet(<Text>sheet</Text>, dismissible));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(navigator.entries).toHaveLength(left);
+  });
+
+  it('lets the top screen intercept the back press, and leaves the app on the last page', async () => {
+    renderApp(<Page name="home" />);
+    act(() => void navigator.push(<Guarded allow={false} />));
+    await act(async () => expect(await navigator.back()).toBe(true));
+    expect(stackNames()).toEqual(['Page', 'Guarded']);
+    act(() => void navigator.replace(<Guarded allow />));
+    await act(async () => expect(await navigator.back()).toBe(true));
+    expect(stackNames()).toEqual(['Page']);
+    expect(await navigator.back()).toBe(false);
+  });
+
+  it('reports a screen view for named pages only', () => {
+    const views: string[] = [];
+    const analytics = { initialize: jest.fn(), setUserId: jest.fn(), logScreenView: jest.fn(async (name: string) => void views.push(name)) };
+    renderApp(<Page name="first" />);
+    navigator.observers.push(screenViewObserver(analytics));
+    act(() => void navigator.push(<Page name="unnamed" />));
+    act(() => void showSheet(<Text>sheet</Text>));
+    expect(views).toEqual([]);
+    act(() => void navigator.pop()); // the sheet: the page beneath is not named
+    expect(views).toEqual([]);
+    act(() => void navigator.pop()); // back on the first page
+    expect(views).toEqual(['/']);
+  });
+});
