@@ -4,12 +4,16 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeApiClient } from './_home/home_api_client';
+import { HomeRepo } from './_home/home_repo';
+import { HomeStore } from './_home/home_store';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { preferences } from './platform/preferences';
 import { Splash } from './screens/splash';
+import { locator } from './utils/service_locator';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -33,6 +37,8 @@ export const APP_TITLE = 'Rinsevelle';
 export async function main(): Promise<void> {
   // The preferences mirror is loaded before the first screen reads it.
   await preferences.load();
+  locator.register(HomeStore, new HomeStore());
+  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
   try {
     await MyApp.analytics.initialize();
   } catch (error) {

@@ -1,5 +1,6 @@
 import type { OperationSpec } from '../protocol';
+import { homeOperations } from './home';
 import { sharedOperations } from './shared';
 
 /** Every operation the local backend serves; each feature adds its own list. */
-export const allOperations: OperationSpec[] = [...sharedOperations];
+export const allOperations: OperationSpec[] = [...sharedOperations, ...homeOperations];
