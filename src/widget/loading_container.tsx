@@ -3,18 +3,26 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 
-/** A progress indicator over its child while busy. */
+/** Lays a spinner over its content while busy; when idle the spinner layer is invisible and lets touches through. */
 export function LoadingContainer({ isLoading, children }: { isLoading: boolean; children?: ReactNode }) {
   return (
-    <View>
+    <View style={isLoading && styles.busy}>
       {children}
-      {isLoading && (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} accessibilityRole="progressbar">
-          <ActivityIndicator color={argb(Colours.brand)} />
-        </View>
-      )}
+      <View
+        testID="loading-container-spinner"
+        style={[StyleSheet.absoluteFill, styles.layer, !isLoading && styles.hidden]}
+        pointerEvents={isLoading ? 'auto' : 'none'}
+        accessibilityElementsHidden={!isLoading}
+      >
+        {isLoading && <ActivityIndicator accessibilityLabel="Loading" color={argb(Colours.brand)} />}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  // Over an empty box the spinner still needs room to show.
+  busy: { minHeight: 40 },
+  layer: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+});

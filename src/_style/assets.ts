@@ -1,0 +1,13 @@
+// Every picture, vector picture and animation the screens draw, under the names the screens use.
+export const Images = {
+  noInternet2: require('../../assets/images/no_internet_2.png'),
+  appLogo: require('../../assets/images/app_logo.png'),
+  deliveryExecutive: require('../../assets/images/delivery_executive.png'),
+  icPaymentCashless: require('../../assets/images/ic_payment_cashless.png'),
+  icDeliveryFast: require('../../assets/images/ic_delivery_fast.png'),
+  otpCode: require('../../assets/images/otp_code.png'),
+};
+
+export const Svgs = {
+  loginPassword: require('../../assets/svgs/login_password.svg'),
+};

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigator } from '../platform/navigation';
+import { renderApp, stackNames } from '../testing/app';
+import { BottomSheets } from './bottom_sheets';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) }));
+
+function Page() {
+  return <Text>Page</Text>;
+}
+
+const kinds = () => navigator.entries.map((e) => e.kind);
+
+describe('BottomSheets', () => {
+  it('no-internet "Retry" runs the action each tap and leaves the sheet up; a tap outside closes it without running it', () => {
+    renderApp(<Page />);
+    const retry = jest.fn();
+    act(() => new BottomSheets().noInternetBottomSheet(retry));
+    expect(screen.getByText('Need Internet Access')).toBeTruthy();
+    expect(screen.getByText('Please Turn On your Internet')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(retry).toHaveBeenCalledTimes(2);
+    expect(kinds()).toEqual(['page', 'sheet']);
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(kinds()).toEqual(['page']);
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('login sheet ignores a tap outside, opens Login above itself and shows again on back', async () => {
+    renderApp(<Page />);
+    act(() => new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen'));
+    expect(screen.getByText('You need to Login to Rinsevelle \n to see your RV Wallet')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(kinds()).toEqual(['page', 'sheet']);
+    fireEvent.press(screen.getByText('Login'));
+    expect(stackNames()).toEqual(['Page', 'LoginSheet', 'Login']);
+    expect((navigator.top?.element.props as { keyCallBy: string }).keyCallBy).toBe('key_call_by_wallet_screen');
+    await act(() => navigator.back());
+    expect(stackNames()).toEqual(['Page', 'LoginSheet']);
+    expect(screen.getByText('You need to Login to Rinsevelle \n to see your RV Wallet')).toBeTruthy();
+  });
+
+  it('payment-error sheet: the button runs the action, "Support" asks and "Yes" dials, the sheet stays', async () => {
+    renderApp(<Page />);
+    const action = jest.fn();
+    act(() => BottomSheets.paymentErrorBottomSheet('Payment failed', 'The bank declined it', 'Try Again', action));
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(action).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Support'));
+    expect(screen.getByText('Do you wish to call Support?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    expect(kinds()).toEqual(['page', 'sheet']);
+    fireEvent.press(screen.getByText('Support'));
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(Linking.openURL).toHaveBeenCalledWith('tel:+910000000000');
+    expect(kinds()).toEqual(['page', 'sheet']);
+    fireEvent.press(screen.getByLabelText('Close sheet'));
+    expect(kinds()).toEqual(['page']);
+  });
+});
