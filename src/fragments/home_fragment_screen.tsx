@@ -7,7 +7,7 @@ import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, Washing
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
 import { WashAndFoldScreen } from '../screens/wash_and_fold_screen';
-import { GradientBox } from '../widget/gradient_box';
+import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { HomeFragmentScreenState } from './home_fragment_state';
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from './home_services';
@@ -188,12 +188,12 @@ function PlanCard(props: {
 
 function PickupButton() {
   return (
-    <Pressable accessibilityRole="button" style={styles.pickupWrap} onPress={() => void navigator.push(<WashAndFoldScreen />)}>
-      <GradientBox radius={24} style={styles.pickup}>
+    <GradientButton style={styles.pickup} onPress={() => void navigator.push(<WashAndFoldScreen />)}>
+      <View style={styles.pickupRow}>
         <Text style={styles.pickupText}>SCHEDULE  PICKUP  TIMING</Text>
         <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
-      </GradientBox>
-    </Pressable>
+      </View>
+    </GradientButton>
   );
 }
 
@@ -217,8 +217,8 @@ const styles = StyleSheet.create({
   cardRate: { fontSize: 13, color: '#595959', marginTop: 2 },
   minimumOrder: { textAlign: 'center', fontWeight: 'bold', color: '#757575', marginHorizontal: 16, marginTop: 10, marginBottom: 6 },
   orderProcess: { textAlign: 'center', color: '#595959', marginHorizontal: 16, marginTop: 10 },
-  pickupWrap: { alignSelf: 'center', marginTop: 16 },
-  pickup: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  pickup: { alignSelf: 'center', marginTop: 16, height: 48, width: 300, borderRadius: 24 },
+  pickupRow: { flexDirection: 'row', alignItems: 'center' },
   pickupText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, marginRight: 8 },
 });
 
