@@ -4,6 +4,9 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeApiClient } from './_home/home_api_client';
+import { HomeRepo } from './_home/home_repo';
+import { HomeStore } from './_home/home_store';
 import { SlotApiClient } from './_pick_slot/slot_api_client';
 import { SlotRepo } from './_pick_slot/slot_repo';
 import { SlotStore } from './_pick_slot/slot_store';
@@ -37,6 +40,8 @@ export const APP_TITLE = 'Rinsevelle';
 export async function main(): Promise<void> {
   // The preferences mirror is loaded before the first screen reads it.
   await preferences.load();
+  locator.register(HomeStore, new HomeStore());
+  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
   try {
     await MyApp.analytics.initialize();
   } catch (error) {

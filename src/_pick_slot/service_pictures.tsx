@@ -1,40 +1,40 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
 
-type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+const BRAND = argb(Colours.brand);
 
-function Pair({ first, second, size }: { first: Glyph; second: Glyph; size: number }) {
+function Pair({ first, second }: { first: React.ReactNode; second: React.ReactNode }) {
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={first} size={size} color="#000000" />
+      {first}
       <Text style={styles.plus}>+</Text>
-      <MaterialCommunityIcons name={second} size={size} color="#000000" />
+      {second}
     </View>
   );
 }
 
-function Single({ glyph }: { glyph: Glyph }) {
-  return (
-    <View style={styles.single}>
-      <MaterialCommunityIcons name={glyph} size={60} color={argb(Colours.brand)} />
-    </View>
-  );
-}
-
-/** The pictures of a service; nothing for a text that names none. */
+/** The pictures of a service, the home tab's own; nothing for a text that names none. */
 export function ServicePictures({ orderType }: { orderType: string | undefined }) {
   switch (orderType) {
     case 'Wash & Fold':
-      return <Pair first="washing-machine" second="tshirt-crew" size={44} />;
+      return <Pair first={<WashingMachinePicture size={44} />} second={<ShirtPicture size={44} />} />;
     case 'Wash & Iron':
-      return <Pair first="washing-machine" second="iron" size={46} />;
+      return <Pair first={<WashingMachinePicture size={46} />} second={<IronPicture size={46} />} />;
     case 'Iron Only':
-      return <Single glyph="iron-outline" />;
+      return (
+        <View style={styles.single}>
+          <IronOnlyPicture size={60} colour={BRAND} />
+        </View>
+      );
     case 'Dry Cleaning':
-      return <Single glyph="hanger" />;
+      return (
+        <View style={styles.single}>
+          <FoldedClothPicture size={60} colour={BRAND} />
+        </View>
+      );
     default:
       return null;
   }

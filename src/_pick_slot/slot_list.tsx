@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 
 import { log } from '../platform/log';
+import { useMountedEntry } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { clearDeliveryDate, deliveryDateForHourPlan, HOUR_PLANS, type PickupDayText, saveDeliveryDateIntoPref } from './delivery_date';
 import { chosenColour } from './slot_colours';
@@ -24,7 +25,10 @@ export class SlotListState {
   deliveryDate: Date | undefined = undefined;
   private readonly frames = new Set<number>();
 
-  constructor(private props: SlotListProps) {
+  constructor(
+    private props: SlotListProps,
+    private readonly isScreenShown: () => boolean,
+  ) {
     makeObservable(this, {
       selectedIndex: observable,
       deliveryDate: observableRef,
@@ -60,6 +64,7 @@ export class SlotListState {
   }
 
   private afterTapFrame = action('SlotListState.afterTapFrame', (slot: string) => {
+    if (!this.isScreenShown()) return;
     const { deliveryPlanHours, slotStore, pickupDay } = this.props;
     if (deliveryPlanHours !== undefined && HOUR_PLANS.includes(deliveryPlanHours)) {
       this.calculateDateForDelivery(Number(deliveryPlanHours), slot, pickupDay);
@@ -101,7 +106,8 @@ export class SlotListState {
 
 /** The chosen day's pickup slots; a tap chooses one and opens the delivery section. */
 export const SlotList = observer(function SlotList(props: SlotListProps) {
-  const [state] = useState(() => new SlotListState(props));
+  const isScreenShown = useMountedEntry();
+  const [state] = useState(() => new SlotListState(props, isScreenShown));
   useEffect(() => state.setProps(props));
   useEffect(() => () => state.dispose(), [state]);
   const slots = props.slotList ?? [];

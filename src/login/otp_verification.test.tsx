@@ -6,6 +6,9 @@ import { Text } from 'react-native';
 import { addressesOf } from '../../backend/address_book';
 import { DEV_OTP } from '../../backend/operations/shell';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
+import { HomeApiClient } from '../_home/home_api_client';
+import { HomeRepo } from '../_home/home_repo';
+import { HomeStore } from '../_home/home_store';
 import { setHostLookup } from '../platform/connectivity';
 import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
@@ -13,6 +16,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { request } from '../utils/api/request';
+import { locator } from '../utils/service_locator';
 import { Login } from './login';
 import { loginOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
@@ -21,6 +25,9 @@ import { TEMP_ADDRESS_KEYS } from './otp_verification_state';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
+  // The verified code can open the home screen, which finds its store in the locator.
+  locator.register(HomeStore, new HomeStore());
+  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

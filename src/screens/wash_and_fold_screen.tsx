@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 import { DeliverySlotList } from '../_pick_slot/delivery_slot_list';
-import { GradientButton } from '../_pick_slot/gradient_button';
 import { PickupDay } from '../_pick_slot/pick_day';
 import { ServicePictures } from '../_pick_slot/service_pictures';
 import { chosenColour } from '../_pick_slot/slot_colours';
@@ -13,6 +12,7 @@ import { SlotList } from '../_pick_slot/slot_list';
 import { PickDay, type SlotStore } from '../_pick_slot/slot_store';
 import { navigator, useBackHandler, useEntry } from '../platform/navigation';
 import { DatePicker } from '../widget/date_picker';
+import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { WashAndFoldScreenState } from './wash_and_fold_screen_state';
 
@@ -72,13 +72,16 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
 });
 
 /** The pickup time-slot screen of every service. */
-export const WashAndFoldScreen = observer(function WashAndFoldScreen() {
+export function WashAndFoldScreen() {
   const [state] = useState(() => new WashAndFoldScreenState());
-  const entry = useEntry();
-  const scroll = useRef<ScrollView>(null);
   useEffect(() => state.start(), [state]);
   useBackHandler(letClose);
+  return <WashAndFoldScreenView state={state} />;
+}
 
+const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }: { state: WashAndFoldScreenState }) {
+  const entry = useEntry();
+  const scroll = useRef<ScrollView>(null);
   const store = state.slotStore;
   const showBar = store?.isDeliveryPlanSlotSelected ?? false;
   return (
@@ -127,7 +130,9 @@ export const WashAndFoldScreen = observer(function WashAndFoldScreen() {
             <Text style={styles.viewDetails}>View Details</Text>
           </Pressable>
           <View style={styles.half}>
-            <GradientButton label="Continue  ->" onPress={() => state.onContinue()} style={styles.continue} />
+            <GradientButton onPress={() => state.onContinue()} style={styles.continue}>
+              <Text style={styles.continueText}>Continue  -&gt;</Text>
+            </GradientButton>
           </View>
         </View>
       )}
@@ -177,4 +182,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewDetails: { fontSize: 16, color: BLUE },
   continue: { width: 250, maxWidth: '100%', height: 50 },
+  continueText: { color: '#FFFFFF', fontSize: 16 },
 });
