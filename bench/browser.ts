@@ -95,6 +95,10 @@ export async function stackDepth(page: Page): Promise<number> {
 }
 
 /** Waits for a text to show on the top page (pages beneath stay mounted but hidden). */
-export async function shows(page: Page, text: string | RegExp, timeout = 15_000): Promise<void> {
-  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+export async function shows(page: Page, text: string, timeout = 15_000): Promise<void> {
+  try {
+    await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`"${text}" did not show within ${timeout / 1000} s`);
+  }
 }

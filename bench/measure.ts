@@ -129,11 +129,19 @@ export async function requestsPerScreen(
     await live?.close();
     live = undefined;
   };
+  // Screens that did not show: the screens reached through them are not tried again.
+  const failed = new Set<string>();
   try {
     for (const entry of SCREENS) {
-      const missingSource = roadTo(entry).find((e) => !built(e.source));
+      const road = roadTo(entry);
+      const missingSource = road.find((e) => !built(e.source));
       if (missingSource) {
         results.push({ screen: entry.name, ...notAvailable(`${missingSource.name} not built yet`) });
+        continue;
+      }
+      const failedStep = road.slice(0, -1).find((e) => failed.has(e.name));
+      if (failedStep) {
+        results.push({ screen: entry.name, ...notAvailable(`${failedStep.name} did not show`) });
         continue;
       }
       try {
@@ -163,6 +171,7 @@ export async function requestsPerScreen(
           live.at = entry.name;
         }
       } catch (error) {
+        failed.add(entry.name);
         results.push({ screen: entry.name, ...notAvailable(`did not show: ${reasonOf(error)}`) });
         await closeLive();
       }
@@ -179,7 +188,12 @@ async function walkTo(browser: Browser, backend: BenchBackend, entry: ScreenEntr
   const { context, page } = await freshPage(browser, { preferences: START_PREFERENCES[entry.start] });
   const road = roadTo(entry).slice(0, -1);
   const ctx = { url: backend.url };
-  for (const step of road) await step.open(page, ctx);
+  try {
+    for (const step of road) await step.open(page, ctx);
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
   return { page, close: () => context.close(), start: entry.start, at: road.length ? road[road.length - 1].name : '' };
 }
 
@@ -217,8 +231,9 @@ export async function memoryGrowth(
   const entry = candidates.map(entryNamed).find((e) => e.pushed && roadTo(e).every((s) => built(s.source)));
   if (!entry?.pushed) return notAvailable(`none of ${candidates.join(', ')} built yet`);
   const pushed = entry.pushed;
-  const live = await walkTo(browser, backend, entry);
+  let live: Awaited<ReturnType<typeof walkTo>> | undefined;
   try {
+    live = await walkTo(browser, backend, entry);
     await backend.settledLog(quietMs);
     const depth = await stackDepth(live.page);
     const afterStart = await heapUsed(live.page);
@@ -240,7 +255,7 @@ export async function memoryGrowth(
   } catch (error) {
     return notAvailable(`${entry.name} did not cycle: ${reasonOf(error)}`);
   } finally {
-    await live.close();
+    await live?.close();
   }
 }
 

@@ -80,7 +80,7 @@ async function main(): Promise<void> {
       try {
         readiness = await sample(RUNS.readinessRuns, () => homeReadiness(b, app));
       } catch (error) {
-        readiness = notAvailable(`home tab did not show its services and plans: ${String(error).split('\n')[0]}`);
+        readiness = notAvailable(`home tab did not show its services and plans within 20 s of the start (${String(error).split('\n')[0]})`);
       }
     }
 
@@ -88,7 +88,11 @@ async function main(): Promise<void> {
     const requests = await requestsPerScreen(b, harness, RUNS.quietMs);
 
     step(`memory, ${RUNS.memoryCycles} open-and-close cycles`);
-    const memory = await memoryGrowth(b, harness, MEMORY_SCREENS, RUNS.memoryCycles, RUNS.quietMs);
+    // Only a screen that showed when its requests were counted.
+    const shown = MEMORY_SCREENS.filter((name) => requests.some((r) => r.screen === name && !('notAvailable' in r)));
+    const memory = shown.length
+      ? await memoryGrowth(b, harness, shown, RUNS.memoryCycles, RUNS.quietMs)
+      : notAvailable(`none of ${MEMORY_SCREENS.join(', ')} showed`);
 
     const report = {
       date: new Date().toISOString(),
