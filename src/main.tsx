@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
@@ -31,8 +32,8 @@ export const APP_TITLE = 'Rinsevelle';
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The preferences mirror is loaded before the first screen reads it.
-  await preferences.load();
+  // The preferences mirror is loaded before the first screen reads it, and the fonts before it draws.
+  await Promise.all([preferences.load(), loadFonts()]);
   try {
     await MyApp.analytics.initialize();
   } catch (error) {
