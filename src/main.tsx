@@ -10,6 +10,7 @@ import { HomeStore } from './_home/home_store';
 import { SlotApiClient } from './_pick_slot/slot_api_client';
 import { SlotRepo } from './_pick_slot/slot_repo';
 import { SlotStore } from './_pick_slot/slot_store';
+import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
@@ -38,8 +39,8 @@ export const APP_TITLE = 'Rinsevelle';
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The preferences mirror is loaded before the first screen reads it.
-  await preferences.load();
+  // The preferences mirror is loaded before the first screen reads it, and the fonts before it draws.
+  await Promise.all([preferences.load(), loadFonts()]);
   locator.register(HomeStore, new HomeStore());
   locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
   try {
