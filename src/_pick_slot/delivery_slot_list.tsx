@@ -66,19 +66,20 @@ export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }
   return (
     <LoadingContainer isLoading={state.isLoading}>
       <SlotGrid
-        count={slots.length}
-        cell={(i) => {
+        cells={slots.map((slot, i) => {
           const chosen = state.isChosen(i);
           return (
             <Pressable
+              key={i}
               accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
               onPress={() => state.onTap(i)}
               style={[slotCell.card, chosen ? { backgroundColor: CHOSEN, borderColor: CHOSEN } : { backgroundColor: UNCHOSEN, borderColor: UNCHOSEN, borderWidth: 1 }]}
             >
-              <Text style={[slotCell.text, { fontSize: 16 }]}>{slots[i]}</Text>
+              <Text style={[slotCell.text, { fontSize: 16 }]}>{slot}</Text>
             </Pressable>
           );
-        }}
+        })}
       />
     </LoadingContainer>
   );

@@ -4,15 +4,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 /**
  * Two columns of cells as wide as the screen is to one sixth of its height.
  * It takes only the height of its rows: it sits in the screen's scrolling column.
+ * The cells are made by the caller's observer, so that what they read redraws them.
  */
-export function SlotGrid({ count, cell }: { count: number; cell: (index: number) => ReactNode }) {
+export function SlotGrid({ cells }: { cells: ReactNode[] }) {
   const { width, height } = useWindowDimensions();
   const aspectRatio = height > 0 ? width / (height / 6) : 3;
   return (
     <View style={styles.grid}>
-      {Array.from({ length: count }, (_, i) => (
+      {cells.map((cell, i) => (
         <View key={i} style={[styles.cell, { aspectRatio }]}>
-          {cell(i)}
+          {cell}
         </View>
       ))}
     </View>

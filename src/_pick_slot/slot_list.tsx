@@ -111,10 +111,5 @@ export const SlotList = observer(function SlotList(props: SlotListProps) {
   useEffect(() => state.setProps(props));
   useEffect(() => () => state.dispose(), [state]);
   const slots = props.slotList ?? [];
-  return (
-    <SlotGrid
-      count={slots.length}
-      cell={(i) => <PickUpSlotList onTap={() => state.onTap(i)} colour={chosenColour(state.isChosen(i))} slot={slots[i]} />}
-    />
-  );
+  return <SlotGrid cells={slots.map((slot, i) => <PickUpSlotList key={i} onTap={() => state.onTap(i)} colour={chosenColour(state.isChosen(i))} slot={slot} />)} />;
 });

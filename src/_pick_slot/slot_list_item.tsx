@@ -1,10 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CHOSEN } from './slot_colours';
+
 /** One pickup slot cell. */
 export function PickUpSlotList({ onTap, colour, slot }: { onTap: () => void; colour: string; slot?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={[slotCell.card, { backgroundColor: colour, borderColor: colour }]}>
+    <Pressable accessibilityRole="button" accessibilityState={{ selected: colour === CHOSEN }} onPress={onTap} style={[slotCell.card, { backgroundColor: colour, borderColor: colour }]}>
       <Text style={[slotCell.text, { fontSize: 18 }]}>{slot ?? ''}</Text>
     </Pressable>
   );

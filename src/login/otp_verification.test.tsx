@@ -14,6 +14,7 @@ import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
+import { registerHomeServices } from '../testing/home_services';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { request } from '../utils/api/request';
 import { locator } from '../utils/service_locator';
@@ -32,6 +33,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
+  // Routes that end on the home screen draw the real one.
+  registerHomeServices();
   setHostLookup(undefined);
   await preferences.clear();
   await credentials.clear();

@@ -12,6 +12,7 @@ import { MyApp } from '../main';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
+import { registerHomeServices } from '../testing/home_services';
 import { renderApp, stackNames } from '../testing/app';
 import { locator } from '../utils/service_locator';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
@@ -30,6 +31,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
+  // Routes that end on the home screen draw the real one.
+  registerHomeServices();
   await preferences.clear();
 });
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { slotLists } from '../../backend/operations/pick_slot';
@@ -50,6 +50,10 @@ async function choosePlan(orderType: string, hours: string, rate: string) {
 function Beneath() {
   return null;
 }
+
+/** The texts of the tiles and cells drawn as chosen, in screen order. */
+const chosen = () =>
+  screen.queryAllByRole('button', { selected: true }).map((button) => within(button).queryAllByText(/./)[0]?.props.children as string);
 
 const pref = (key: string) => preferences.getString(key);
 const requested = (path: string) => backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`).length;
@@ -105,17 +109,23 @@ describe('opening the pickup screen', () => {
 describe('choosing the slots', () => {
   it('stores each choice as it is made and shows the delivery section, then the bottom bar', async () => {
     await openScreen();
+    expect(chosen()).toEqual(['Today']);
     fireEvent.press(screen.getByText('Tomorrow'));
     expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '22-December-2026']);
+    expect(chosen()).toEqual(['Tomorrow']);
     fireEvent.press(await screen.findByText('9 AM - 11 AM'));
     expect(pref('order_pickup_slot')).toBe('9 AM - 11 AM');
+    // The cell is marked once the frame after the tap has set the store's flags.
+    expect(chosen()).toEqual(['Tomorrow']);
     await screen.findByText('Select Delivery Time Slot');
+    expect(chosen()).toEqual(['Tomorrow', '9 AM - 11 AM']);
     // Plan 6 picked up tomorrow: delivered at the midnight that starts tomorrow.
     expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual(['22-December-2026', String(new Date(2026, 11, 22).getTime())]);
     expect(screen.queryByText('View Details')).toBeNull();
     fireEvent.press(await screen.findByText('8 PM - 10 PM'));
     expect(pref('order_delivery_slot')).toBe('8 PM - 10 PM');
     expect(screen.getByText('View Details')).toBeTruthy();
+    expect(chosen()).toEqual(['Tomorrow', '9 AM - 11 AM', '8 PM - 10 PM']);
     // The tapped day's list twice (the tap and the grid), the other day's once.
     expect([requested('delivery_slot/tomorrow_slot'), requested('delivery_slot/slot')]).toEqual([2, 1]);
   });
@@ -132,6 +142,7 @@ describe('choosing the slots', () => {
     expect(screen.queryByText('Select Delivery Time Slot')).toBeNull();
     expect(screen.queryByText('View Details')).toBeNull();
     await screen.findByText('7 AM - 9 AM');
+    expect(chosen()).toEqual(['Tomorrow']);
     fireEvent.press(screen.getByText('Today'));
     expect([store.isPickUpSlotSelected, store.isLoadingDeliverySlot, store.isDeliveryPlanSlotSelected]).toEqual([false, false, false]);
     expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '21-December-2026']);

@@ -84,6 +84,12 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
   const scroll = useRef<ScrollView>(null);
   const store = state.slotStore;
   const showBar = store?.isDeliveryPlanSlotSelected ?? false;
+  // Each move waits a frame for the new size to be laid out; a closed screen has no scroll view left to move.
+  const restAtEnd = () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
+  // The room kept clear of the bar does not always report a new content size.
+  useEffect(() => {
+    if (showBar) restAtEnd();
+  }, [showBar]);
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
@@ -94,7 +100,7 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
       <ScrollView
         ref={scroll}
         // The column rests at its end: what was just opened stays in view.
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+        onContentSizeChange={restAtEnd}
         contentContainerStyle={[styles.column, showBar && styles.clearOfBar]}
       >
         <View style={styles.serviceCard}>
