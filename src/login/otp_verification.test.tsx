@@ -6,9 +6,6 @@ import { Text } from 'react-native';
 import { addressesOf } from '../../backend/address_book';
 import { DEV_OTP } from '../../backend/operations/shell';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
-import { HomeApiClient } from '../_home/home_api_client';
-import { HomeRepo } from '../_home/home_repo';
-import { HomeStore } from '../_home/home_store';
 import { setHostLookup } from '../platform/connectivity';
 import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
@@ -17,7 +14,6 @@ import { overrideSettings, settings } from '../platform/settings';
 import { registerHomeServices } from '../testing/home_services';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { request } from '../utils/api/request';
-import { locator } from '../utils/service_locator';
 import { Login } from './login';
 import { loginOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
@@ -26,9 +22,8 @@ import { TEMP_ADDRESS_KEYS } from './otp_verification_state';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
-  // The verified code can open the home screen, which finds its store in the locator.
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  // The verified code can open the home screen, which needs its services.
+  registerHomeServices();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

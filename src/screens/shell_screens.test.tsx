@@ -3,9 +3,6 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
-import { HomeApiClient } from '../_home/home_api_client';
-import { HomeRepo } from '../_home/home_repo';
-import { HomeStore } from '../_home/home_store';
 import { IntroSlide } from '../intro_slide/intro_slide';
 import { MyHomePage } from '../intro_slide/my_home_page';
 import { MyApp } from '../main';
@@ -14,7 +11,6 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { registerHomeServices } from '../testing/home_services';
 import { renderApp, stackNames } from '../testing/app';
-import { locator } from '../utils/service_locator';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
 import { FullImageScreen } from './full_image_screen';
 import { HomePageScreen } from './home_page_screen';
@@ -24,9 +20,8 @@ import { Splash } from './splash';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
-  // The splash and the intro slides open the home screen, which finds its store in the locator.
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  // The splash and the intro slides open the home screen, which needs its services.
+  registerHomeServices();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
