@@ -1,30 +1,54 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { writeHarness } from './harness';
-import { APP_EXPORT, BLANK_EXPORT, BLANK_PROJECT, EXPO_CLI, HARNESS_EXPORT, HARNESS_PROJECT, ROOT } from './paths';
+import { APP_EXPORT, BLANK_EXPORT, BLANK_PROJECT, EXPO_CLI, HARNESS_EXPORT, HARNESS_PROJECT, RESULTS, ROOT } from './paths';
 
 /**
  * Exports a project for the web with the main project's Expo CLI: the blank
  * app is bundled by the same toolchain and SDK as the app.
+ *
+ * The bundler caches its transforms by file, and the app's build settings
+ * (the backend address) are inlined into a module whose cache entry does not
+ * change with them: a shared cache hands out whatever address was built last.
+ * So each build gets a cache of its own, named after what it embeds
+ * (`cache`), under bench-results/ (TMPDIR is where the bundler keeps it).
  */
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string>): void {
+function exportWeb(projectDir: string, outputDir: string, cache: string, env: Record<string, string>): void {
   rmSync(outputDir, { recursive: true, force: true });
+  const tmp = join(RESULTS, 'cache', cache);
+  mkdirSync(tmp, { recursive: true });
   execFileSync(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
-    env: { ...process.env, ...env, CI: '1' },
+    env: { ...process.env, ...env, CI: '1', TMPDIR: tmp },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
-/** The app and the harness, each pointed at the backend that serves it, and the blank app. */
-export function exportAll(urls: { app: string; harness: string }): void {
-  exportWeb(ROOT, APP_EXPORT, { RV_BACKEND_URL: urls.app });
-  exportWeb(BLANK_PROJECT, BLANK_EXPORT, {});
-  writeHarness(urls.harness);
-  exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, { RV_BACKEND_URL: urls.harness });
+function bundleText(dir: string): string {
+  return filesUnder(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
+}
+
+/**
+ * The app, the harness (both pointed at `backendUrl`, the one port they are
+ * served on in turn) and the blank app.
+ */
+export function exportAll(backendUrl: string): void {
+  const cache = `app-${new URL(backendUrl).port}`;
+  exportWeb(ROOT, APP_EXPORT, cache, { RV_BACKEND_URL: backendUrl });
+  exportWeb(BLANK_PROJECT, BLANK_EXPORT, 'blank', {});
+  writeHarness(backendUrl);
+  exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, cache, { RV_BACKEND_URL: backendUrl });
+  for (const dir of [APP_EXPORT, HARNESS_EXPORT]) {
+    if (!bundleText(dir).includes(backendUrl)) {
+      throw new Error(`${relative(ROOT, dir)} does not talk to ${backendUrl}: a stale bundler cache? Remove bench-results/cache.`);
+    }
+  }
 }
 
 export interface ExportSize {

@@ -150,7 +150,8 @@ export async function requestsPerScreen(
           live = await walkTo(browser, backend, entry);
         }
         const page = live.page;
-        const before = (await backend.settledLog(quietMs)).length;
+        // The screen beneath has settled already (or, for the first screen, nothing has run).
+        const before = (await backend.log()).length;
         await entry.open(page, { url: backend.url });
         const log = (await backend.settledLog(quietMs)).slice(before);
         const received = log.map((r) => operationOf(r.path));

@@ -38,8 +38,9 @@ async function sample<T>(runs: number, take: () => Promise<T>): Promise<T[]> {
   return samples;
 }
 
+const begun = Date.now();
 function step(text: string): void {
-  process.stderr.write(`bench: ${text}\n`);
+  process.stderr.write(`bench: ${((Date.now() - begun) / 1000).toFixed(0).padStart(3)} s  ${text}\n`);
 }
 
 async function main(): Promise<void> {
@@ -47,16 +48,16 @@ async function main(): Promise<void> {
   step(`${quick ? 'quick mode, ' : ''}exporting the app and the blank app`);
   const app = new BenchBackend(PORT, APP_EXPORT);
   const blank = new BenchBackend(PORT + 1, BLANK_EXPORT);
-  // The app with the screens the bench pushes (requests per screen, memory).
-  const harness = new BenchBackend(PORT + 2, HARNESS_EXPORT);
-  exportAll({ app: app.url, harness: harness.url });
+  // The app with the screens the bench pushes (requests per screen, memory),
+  // served on the app's port once the app's own figures are taken.
+  const harness = new BenchBackend(PORT, HARNESS_EXPORT);
+  exportAll(app.url);
   const bundle: { app: ExportSize; blank: ExportSize } = { app: measureExport(APP_EXPORT), blank: measureExport(BLANK_EXPORT) };
 
   let browser: Browser | undefined;
   try {
     await app.start();
     await blank.start();
-    await harness.start();
     browser = await launchBrowser();
     const b = browser;
 
@@ -84,6 +85,8 @@ async function main(): Promise<void> {
       }
     }
 
+    await app.stop();
+    await harness.start();
     step('requests per screen');
     const requests = await requestsPerScreen(b, harness, RUNS.quietMs);
 
