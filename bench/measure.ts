@@ -153,7 +153,7 @@ export async function requestsPerScreen(
         // The screen beneath has settled already (or, for the first screen, nothing has run).
         const before = (await backend.log()).length;
         await entry.open(page, { url: backend.url });
-        const log = (await backend.settledLog(quietMs)).slice(before);
+        const log = (entry.countedAtOnce ? await backend.log() : await backend.settledLog(quietMs)).slice(before);
         const received = log.map((r) => operationOf(r.path));
         const { extra, missing } = difference(received, entry.named);
         results.push({

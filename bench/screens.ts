@@ -42,6 +42,11 @@ export interface ScreenEntry {
   close?(page: Page): Promise<void>;
   /** Pushed screens can be opened and closed over and over (the memory figure). */
   pushed?: Pushed;
+  /**
+   * Counted as soon as `open` resolves, rather than once the backend is quiet:
+   * for a screen that gives way to the next by itself (the splash).
+   */
+  countedAtOnce?: boolean;
 }
 
 /** The splash lasts 4 s; what it sends is counted over its first 3 s. */
@@ -76,6 +81,7 @@ export const SCREENS: ScreenEntry[] = [
       await page.goto(ctx.url);
       await page.waitForTimeout(SPLASH_WINDOW_MS);
     },
+    countedAtOnce: true,
   },
   {
     name: 'Landing page',
