@@ -1,3 +1,4 @@
+import { DEV_OTP } from './operations/shell';
 import { Backend } from './server';
 
 // Starts the local backend: `npm run backend`. Settings come from the environment.
@@ -10,6 +11,8 @@ const backend = new Backend({
 
 backend.listen(port, host).then((bound) => {
   console.log(`backend: listening on http://${host}:${bound}`);
+  // No SMS leaves the local backend: this is the one code it accepts (RV_DEV_OTP).
+  console.log(`backend: development one-time code ${DEV_OTP}`);
 });
 
 const stop = () => {

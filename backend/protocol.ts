@@ -40,6 +40,8 @@ export interface OperationSpec {
   path: string;
   method: 'GET' | 'POST';
   fields?: readonly string[];
+  /** Fields that may follow `fields`, in this order, each only with all those before it. */
+  optionalTail?: readonly string[];
   /** The path is matched as written, without "/index.php". */
   exactPath?: boolean;
   /** Set false for operations whose identity keys are not yet a session's (e.g. before the code is verified). */

@@ -190,8 +190,11 @@ export class Backend {
     entry.fields = parseForm(body);
     const names = entry.fields.map(([name]) => name);
     const expected = spec.fields ?? [];
-    if (names.join('&') !== expected.join('&')) {
-      throw new ProtocolError(`form fields must be [${expected.join(', ')}], got [${names.join(', ')}]`);
+    const tail = spec.optionalTail ?? [];
+    const allowed = [expected, ...tail.map((_, i) => [...expected, ...tail.slice(0, i + 1)])];
+    if (!allowed.some((fields) => names.join('&') === fields.join('&'))) {
+      const optional = tail.length ? ` optionally followed by [${tail.join(', ')}]` : '';
+      throw new ProtocolError(`form fields must be [${expected.join(', ')}]${optional}, got [${names.join(', ')}]`);
     }
     if (encodeForm(entry.fields) !== body) throw new ProtocolError('form body is not in the standard form encoding');
     return spec;

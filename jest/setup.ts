@@ -20,3 +20,15 @@ jest.mock('expo-secure-store', () => {
 // Real HTTP: the preset replaces fetch with a stub.
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
+
+// The vector-animation player is native: a plain view stands in for it, and reports itself loaded.
+jest.mock('lottie-react-native', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useEffect, createElement } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  return function LottieView(props: { testID?: string; style?: unknown; onAnimationLoaded?: () => void }) {
+    useEffect(() => props.onAnimationLoaded?.(), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return createElement(View, { testID: props.testID, style: props.style });
+  };
+});

@@ -7,6 +7,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { HomeApiClient } from './_home/home_api_client';
 import { HomeRepo } from './_home/home_repo';
 import { HomeStore } from './_home/home_store';
+import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
@@ -35,8 +36,8 @@ export const APP_TITLE = 'Rinsevelle';
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The preferences mirror is loaded before the first screen reads it.
-  await preferences.load();
+  // The preferences mirror is loaded before the first screen reads it, and the fonts before it draws.
+  await Promise.all([preferences.load(), loadFonts()]);
   locator.register(HomeStore, new HomeStore());
   locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
   try {

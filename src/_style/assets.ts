@@ -11,3 +11,11 @@ export const Images = {
 export const Svgs = {
   loginPassword: require('../../assets/svgs/login_password.svg'),
 };
+
+export const Animations = {
+  logoAnimation: require('../../assets/animations/logo_animation.json'),
+  personDoingWork: require('../../assets/animations/person_doing_work.json'),
+  bikingIsCool: require('../../assets/animations/bikingiscool.json'),
+  washingMachine: require('../../assets/animations/washing_machine.json'),
+  leaveInASafePlace: require('../../assets/animations/leave-in-a-safe-place.json'),
+};

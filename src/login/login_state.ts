@@ -1,0 +1,215 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import React from 'react';
+import { z } from 'zod';
+
+import { lookupProbeHost } from '../platform/connectivity';
+import { deviceId, deviceModel, isAndroid } from '../platform/device';
+import { isSocketError } from '../platform/http';
+import { log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { type Entry, navigator, showDialog } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
+import { settings } from '../platform/settings';
+import { bool, readAnswer, text } from '../utils/api/reader';
+import { decodeJson, send } from '../utils/api/request';
+import { Utils } from '../utils/utils';
+import { DialogScreen } from '../widget/dialog_screen';
+import { LoginModel } from './login_model';
+import { loginOperation, loginWithReferralOperation } from './login_operations';
+import { NumberVerification } from './otp_verification';
+import { API_KEY_STORE } from './session_store';
+
+export const KEY_CALL_BY_PICKUP_LOGIN = 'key_call_by_pickup_time_slot_screen_login';
+
+const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';
+const FALLBACK_DEVICE_ID = 'RIHAPKAKOAPABMAIBAIKPNA';
+const FALLBACK_FCM_TOKEN = 'FCM_TOKEN';
+
+export interface LoginErrors {
+  firstName?: string;
+  lastName?: string;
+  mobile?: string;
+  referral?: string;
+}
+
+/** The login form, its checks and the login request. */
+export class LoginState {
+  keyCallBy: string | undefined;
+  firstName = '';
+  lastName = '';
+  mobileNumber = '';
+  referralCode = '';
+  referralCodeToSend = '';
+  busy = false;
+  isChecked = false;
+  errors: LoginErrors = {};
+  /** A connectivity test or a request is running: further taps are ignored. */
+  private inFlight = false;
+
+  constructor(
+    private readonly entry: Entry,
+    keyCallBy: string | undefined,
+  ) {
+    this.keyCallBy = keyCallBy;
+    makeObservable<LoginState, 'setBusy'>(this, {
+      firstName: observable,
+      lastName: observable,
+      mobileNumber: observable,
+      referralCode: observable,
+      busy: observable,
+      isChecked: observable,
+      errors: observableRef,
+      setField: action,
+      setChecked: action,
+      validate: action,
+      setBusy: action,
+      getReferalCodeFromSP: action,
+    });
+  }
+
+  setField(field: 'firstName' | 'lastName' | 'mobileNumber' | 'referralCode', value: string): void {
+    this[field] = value;
+  }
+
+  setChecked(value: boolean): void {
+    this.isChecked = value;
+    if (!value) {
+      this.referralCodeToSend = '';
+      this.referralCode = '';
+    }
+    log('isChecked ', value);
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+
+  getReferalCodeFromSP(): void {
+    const code = preferences.getString('sp_key_shared_referal_code');
+    if (code !== undefined) {
+      this.isChecked = true;
+      this.referralCode = code;
+    }
+  }
+
+  /** The raw texts are checked: a field of blanks passes. */
+  validate(): boolean {
+    const errors: LoginErrors = {};
+    if (this.firstName === '') errors.firstName = 'Full Name is mandatory';
+    if (this.lastName === '') errors.lastName = 'Last Name is mandatory';
+    if (this.mobileNumber === '') errors.mobile = 'Mobile Number is mandatory';
+    else if (this.mobileNumber.length < 10) errors.mobile = 'Mobile Number must be of 10 digit';
+    if (this.isChecked && this.referralCode === '') errors.referral = 'Please enter Referral Code';
+    this.errors = errors;
+    return Object.keys(errors).length === 0;
+  }
+
+  /** "Verify Mobile Number". */
+  async onVerifyPressed(): Promise<void> {
+    Utils.hideKeyBoard();
+    if (!this.validate()) return;
+    // One test and one request at a time: more taps would send more codes and open more code screens.
+    if (this.inFlight || this.busy) return;
+    this.inFlight = true;
+    try {
+      await this.internetConnection();
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  async internetConnection(): Promise<void> {
+    this.referralCodeToSend = this.referralCode;
+    let addresses: Uint8Array[];
+    try {
+      addresses = await lookupProbeHost();
+    } catch (error) {
+      if (isSocketError(error)) void showDialog(React.createElement(DialogScreen));
+      else log('Exception ', error);
+      return;
+    }
+    if (addresses.length === 0 || addresses[0].length === 0) return;
+    if (!this.validate()) return;
+    this.setBusy(true);
+    await this.userLogin();
+  }
+
+  async userLogin(): Promise<void> {
+    try {
+      let fcmToken = preferences.getString('key_fcm_token');
+      let uuid = await deviceId();
+      let model = FALLBACK_MODEL;
+      uuid ??= FALLBACK_DEVICE_ID;
+      fcmToken ??= FALLBACK_FCM_TOKEN;
+      if (isAndroid) {
+        try {
+          model = deviceModel() ?? model;
+        } catch {
+          // the fallback model goes out instead
+        }
+      }
+      const name = this.firstName.trim() + ' ' + this.lastName.trim();
+      const values = {
+        key_mobile_number: this.mobileNumber.trim(),
+        key_name: name,
+        key_device_info: model,
+        key_device_uuid: uuid,
+        key_device_key: settings.deviceKey,
+        key_fcm_token: fcmToken,
+        key_referral_code: this.referralCodeToSend,
+      };
+      const op = this.referralCodeToSend === '' ? loginOperation : loginWithReferralOperation;
+      const json = decodeJson((await send(op, values)).body);
+      const { success, message } = readAnswer(z.object({ success: bool, message: text }), json, 'user/login/login');
+      if (success === undefined) throw new Error('user/login/login: no "success" in the answer');
+      if (!success) {
+        this.setBusy(false);
+        showSnackBar(message ?? '', 3000);
+        return;
+      }
+      this.setBusy(false);
+      const model_ = LoginModel.fromJson(json);
+      await this.storeLoginValues(model_);
+      this.openNumberVerification();
+    } catch (error) {
+      log('Exception ', error);
+    } finally {
+      // Every outcome, a failure before the request included, gives the button back.
+      if (this.busy) this.setBusy(false);
+    }
+  }
+
+  private async storeLoginValues(answer: LoginModel): Promise<void> {
+    const user = answer.data;
+    void preferences.remove('sp_key_shared_referal_code');
+    void preferences.setBool('key_is_logging', false);
+    void preferences.setString('user_id', user.id);
+    void preferences.setString('user_full_name', user.fullName);
+    void preferences.setString('user_mobile_number', user.mobile);
+    // The code screen reads the key from the credential store as it opens: let it land first.
+    await API_KEY_STORE.set(user.apiKey);
+    void preferences.setString('user_url', user.userUrl);
+    void preferences.setString('device_uuid', user.deviceUuid);
+    void preferences.setString('device_info', user.deviceInfo);
+    if (user.isVerifyReferalCode !== undefined) void preferences.setInt('is_verified_referal_code', user.isVerifyReferalCode);
+    else void preferences.remove('is_verified_referal_code');
+  }
+
+  private openNumberVerification(): void {
+    const screen = React.createElement(NumberVerification, { keyCallBy: this.keyCallBy });
+    if (this.keyCallBy !== KEY_CALL_BY_PICKUP_LOGIN) {
+      void navigator.push(screen);
+      return;
+    }
+    // The code screen takes the login screen's place, wherever that stands now.
+    if (navigator.top === this.entry) void navigator.replace(screen);
+    else {
+      void navigator.push(screen);
+      navigator.removeEntry(this.entry);
+    }
+  }
+
+  dispose(): void {
+    // Nothing to release: requests are not cancelled when the screen closes.
+  }
+}

@@ -1,0 +1,262 @@
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
+import { z } from 'zod';
+
+import { lookupProbeHost } from '../platform/connectivity';
+import { isSocketError } from '../platform/http';
+import { log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { type Entry, navigator, showDialog } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
+import { AllAddressListScreen } from '../screens/all_address_list_screen';
+import { HomePageScreen } from '../screens/home_page_screen';
+import { ReferAndEarn } from '../screens/refer_and_earn';
+import { addLocationOperation } from '../utils/api/location_add';
+import { bool, readAnswer, text } from '../utils/api/reader';
+import { request } from '../utils/api/request';
+import { Utils } from '../utils/utils';
+import { Wallet } from '../wallet/wallet';
+import { DialogScreen } from '../widget/dialog_screen';
+import { GeneralResponse } from '../widget/general_response';
+import { resendOtpOperation, verifyOtpOperation } from './login_operations';
+import { API_KEY_STORE } from './session_store';
+
+export const KEY_CALL_BY_NUMBER_VERIFICATION = 'key_call_by_number_verification';
+
+/** The waiting guest address, in the order its keys are removed. */
+export const TEMP_ADDRESS_KEYS = [
+  'key_sp_temp_lat_lng',
+  'key_sp_temp_google_map_address',
+  'key_sp_temp_house_number',
+  'key_sp_temp_landmark',
+  'key_sp_temp_instruction_to_reach',
+  'key_sp_temp_pincode',
+  'key_sp_temp_address_as',
+] as const;
+
+const TRY_AGAIN = 'Pleas try again.!';
+
+export type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed';
+
+/** The one-time code: verification, resend, the guest-address upload and the routing after it. */
+export class NumberVerificationState {
+  otp = '';
+  otpError: string | undefined = undefined;
+  verifying = false;
+  resending = false;
+  keyCallBy: string | undefined = undefined;
+  userId = '';
+  mobileNumber = '';
+  userUrl = '';
+  apiKey = '';
+  deviceUuid = '';
+  deviceInfo = '';
+  referralFlag: number | undefined = undefined;
+  /** A connectivity test or verification is running: further taps are ignored. */
+  private inFlight = false;
+
+  constructor(
+    private readonly entry: Entry,
+    private readonly openedWith: string | undefined,
+  ) {
+    makeObservable<NumberVerificationState, 'setVerifying' | 'setResending' | 'takeLoginDetails'>(this, {
+      otp: observable,
+      otpError: observable,
+      verifying: observable,
+      resending: observable,
+      mobileNumber: observable,
+      setOtp: action,
+      setVerifying: action,
+      setResending: action,
+      takeLoginDetails: action,
+      validate: action,
+    });
+  }
+
+  setOtp(value: string): void {
+    this.otp = value;
+    if (value.length === 4) Utils.hideKeyBoard();
+  }
+
+  private setVerifying(value: boolean): void {
+    this.verifying = value;
+  }
+
+  private setResending(value: boolean): void {
+    this.resending = value;
+  }
+
+  async getLoginDetails(): Promise<void> {
+    const apiKey = await API_KEY_STORE.get();
+    this.takeLoginDetails(apiKey);
+  }
+
+  private takeLoginDetails(apiKey: string | undefined): void {
+    this.userId = preferences.getString('user_id') ?? '';
+    this.userUrl = preferences.getString('user_url') ?? '';
+    this.mobileNumber = preferences.getString('user_mobile_number') ?? '';
+    this.deviceUuid = preferences.getString('device_uuid') ?? '';
+    this.deviceInfo = preferences.getString('device_info') ?? '';
+    this.apiKey = apiKey ?? '';
+    this.referralFlag = preferences.getInt('is_verified_referal_code');
+    this.keyCallBy = this.openedWith;
+  }
+
+  validate(): boolean {
+    this.otpError = this.otp === '' ? 'Please enter valid OTP' : undefined;
+    return this.otpError === undefined;
+  }
+
+  showSnackBarMethod(textToShow: string): void {
+    showSnackBar(textToShow, 3000);
+  }
+
+  /** The confirm button. */
+  async onConfirmPressed(): Promise<void> {
+    Utils.hideKeyBoard();
+    if (!this.validate()) return;
+    // One verification at a time, however often the button is tapped.
+    if (this.inFlight || this.verifying) return;
+    this.inFlight = true;
+    try {
+      await this.internetConnection();
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  async internetConnection(): Promise<void> {
+    let addresses: Uint8Array[];
+    try {
+      addresses = await lookupProbeHost();
+    } catch (error) {
+      if (isSocketError(error)) void showDialog(React.createElement(DialogScreen));
+      else log('Exception ', error);
+      return;
+    }
+    if (addresses.length === 0 || addresses[0].length === 0) return;
+    this.setVerifying(true);
+    await this.isVerify();
+  }
+
+  async isVerify(): Promise<void> {
+    let answer: GeneralResponse;
+    try {
+      const { json } = await request(verifyOtpOperation, {
+        key_user_id: this.userId,
+        key_mobile_number: this.mobileNumber,
+        key_otp: this.otp,
+        key_user_url: this.userUrl,
+        key_api_key: this.apiKey,
+        key_device_uuid: this.deviceUuid,
+        key_device_info: this.deviceInfo,
+        // An absent flag goes out as the text "null", as the backend has always received it.
+        key_is_verified_referal_code: this.referralFlag === undefined ? 'null' : String(this.referralFlag),
+      });
+      answer = GeneralResponse.fromJson(json);
+      if (answer.success === undefined) throw new Error('user/verify/otp: no "success" in the answer');
+    } catch (error) {
+      log('verify otp exception :- ', error);
+      this.showSnackBarMethod(TRY_AGAIN);
+      this.setVerifying(false);
+      return;
+    }
+    if (!answer.success) {
+      this.showSnackBarMethod(answer.message ?? '');
+      this.setVerifying(false);
+      return;
+    }
+    void this.setUserIsLoggedInSP(true);
+    this.showSnackBarMethod(answer.message ?? '');
+    this.setVerifying(false);
+    const upload = this.checkIsAnyTempAddressInSharedPref();
+    await this.routeAfterVerification(upload);
+  }
+
+  private async routeAfterVerification(upload: Promise<UploadOutcome>): Promise<void> {
+    const close = () => navigator.removeEntry(this.entry);
+    switch (this.keyCallBy) {
+      case 'key_call_by_profile_frag_login':
+      case 'key_call_by_track_order_frag_login':
+        close();
+        void navigator.replaceAll(React.createElement(HomePageScreen, {}));
+        return;
+      case 'key_call_by_pickup_time_slot_screen_login':
+        // The address list reads the saved addresses as it opens: the guest address must be there first.
+        await upload;
+        close();
+        void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: KEY_CALL_BY_NUMBER_VERIFICATION }));
+        return;
+      case 'key_call_by_refer_and_earn':
+        close();
+        void navigator.push(React.createElement(ReferAndEarn, { keyCallBy: KEY_CALL_BY_NUMBER_VERIFICATION }));
+        return;
+      case 'key_call_by_wallet_screen':
+        close();
+        void navigator.replace(React.createElement(Wallet));
+        return;
+      default:
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        close();
+        void navigator.replaceAll(React.createElement(HomePageScreen, {}));
+    }
+  }
+
+  async resendOtp(): Promise<void> {
+    if (this.resending) return;
+    this.setResending(true);
+    try {
+      const { json } = await request(resendOtpOperation, {
+        key_user_id: preferences.getString('user_id'),
+        key_mobile_no: preferences.getString('user_mobile_number'),
+      });
+      const answer = readAnswer(z.object({ success: bool, message: text }), json, 'user/login/resend');
+      if (answer.success === undefined) throw new Error('user/login/resend: no "success" in the answer');
+      this.setResending(false);
+      this.showSnackBarMethod(answer.message ?? '');
+    } catch (error) {
+      log('ReSend exception:- ', error);
+      // Without this the link would stay a spinner for good.
+      this.setResending(false);
+      this.showSnackBarMethod(TRY_AGAIN);
+    }
+  }
+
+  async setUserIsLoggedInSP(value: boolean): Promise<void> {
+    await preferences.setBool('key_is_logging', value);
+  }
+
+  /** Starts the upload of a waiting guest address; the promise tells how it ended. */
+  checkIsAnyTempAddressInSharedPref(): Promise<UploadOutcome> {
+    if (preferences.getBool('key_sp_is_temp_address') !== true) return Promise.resolve('none');
+    return this.saveTempAddressIntoDatabase();
+  }
+
+  /** Refusals and failures are silent and leave the guest address stored. */
+  async saveTempAddressIntoDatabase(): Promise<UploadOutcome> {
+    try {
+      const apiKey = await API_KEY_STORE.get();
+      const temp = (key: (typeof TEMP_ADDRESS_KEYS)[number]) => preferences.getString(key);
+      const { json } = await request(addLocationOperation, {
+        key_device_uuid: preferences.getString('device_uuid'),
+        key_device_info: preferences.getString('device_info'),
+        key_api_key: apiKey,
+        key_user_id: preferences.getString('user_id'),
+        key_user_url: preferences.getString('user_url'),
+        key_location: temp('key_sp_temp_lat_lng'),
+        key_house_no: temp('key_sp_temp_house_number'),
+        key_google_map_address: temp('key_sp_temp_google_map_address'),
+        key_landmark: temp('key_sp_temp_landmark'),
+        key_instructions: temp('key_sp_temp_instruction_to_reach'),
+        key_addressAs: temp('key_sp_temp_address_as'),
+        key_pincode: temp('key_sp_temp_pincode'),
+      });
+      const answer = GeneralResponse.fromJson(json);
+      if (answer.success !== true) return 'refused';
+      for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
+      return 'accepted';
+    } catch {
+      return 'failed';
+    }
+  }
+}

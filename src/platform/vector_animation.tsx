@@ -1,0 +1,24 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import React from 'react';
+import type { ViewStyle } from 'react-native';
+
+import { type VectorAnimationProps, fileSeconds } from './vector_animation_types';
+
+export type { VectorAnimationProps } from './vector_animation_types';
+
+/** A JSON vector animation: it loops as the file declares, or plays once over `durationMs`. */
+export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, testID }: VectorAnimationProps) {
+  const speed = durationMs ? fileSeconds(source) / (durationMs / 1000) : 1;
+  return (
+    <LottieView
+      testID={testID}
+      source={source as unknown as AnimationObject}
+      autoPlay
+      loop={loop}
+      speed={speed}
+      style={style as ViewStyle}
+      onAnimationLoaded={onLoaded}
+      resizeMode="contain"
+    />
+  );
+}
