@@ -55,3 +55,52 @@ test('the home screen shows the place, the services with their plans and the pic
   await screenshot(page, 'home-not-served');
   expect(errors).toEqual([]);
 });
+
+test.describe('offers, minimum order and the rate card', () => {
+  test.use({ permissions: ['geolocation', 'clipboard-read', 'clipboard-write'] });
+
+  test('the home tab shows offers and the texts; an offer opens its details; the rate card shows four cards', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await throughTheSlides(page);
+
+    await expect(page.getByLabel('Offer 1')).toBeVisible();
+    await expect(page.getByLabel('Offer 2')).toBeVisible();
+    await page.getByText('Wash & Iron', { exact: true }).click();
+    await expect(page.getByText('Minimum order for Wash & Iron is 3 kg.')).toBeVisible();
+    await expect(page.getByText('Your Rinsevelle Wash + Iron order will be processed in 48 working hours', { exact: false })).toBeVisible();
+    await expect(page.locator('img[src$="offer-1.svg"]').first()).toBeVisible();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'home-offers');
+
+    const paths = (await backendLog()).map((r) => r.path);
+    for (const path of [...rateOps, '/v1_2_3/offer/read/offer/index.php', '/v1_2_3/offer/refer_earn/index.php']) {
+      expect(paths.filter((p) => p === path)).toHaveLength(1);
+    }
+
+    await page.getByLabel('Offer 1').click();
+    await expect(page.getByText('Flat 20% off your first order')).toBeVisible();
+    await expect(page.getByText('FIRST20')).toBeVisible();
+    await expect(page.getByText('Maximum discount ₹ 100.')).toBeVisible();
+    await page.getByLabel('Copy coupon code').click();
+    await expect(page.getByText('Coupon Code FIRST20 copied successfully!')).toBeVisible();
+    await screenshot(page, 'offer-details');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Step 1: Select a Laundry Service')).toBeVisible();
+
+    await page.getByText('Dry Cleaning', { exact: true }).click();
+    await page.getByText('48 hours').click();
+    await expect(page.getByText('Saree')).toBeVisible();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'dry-cleaning-prices');
+    await page.getByLabel('Close dialog').click();
+
+    await page.getByText('Profile', { exact: true }).click();
+    await page.getByText('Rate Card', { exact: true }).click();
+    await expect(page.getByText('Free Pickup & Delivery from your doorstep.')).toBeVisible();
+    for (const title of ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await page.waitForTimeout(2800);
+    await screenshot(page, 'rate-card');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import type { OperationSpec } from '../protocol';
-import { homeOperations } from './home';
+import { homeOperations, homeTabOperations } from './home';
 import { sharedOperations } from './shared';
 import { shellOperations } from './shell';
 
 /** Every operation the local backend serves; each feature adds its own list. */
-export const allOperations: OperationSpec[] = [...sharedOperations, ...shellOperations, ...homeOperations];
+export const allOperations: OperationSpec[] = [...sharedOperations, ...shellOperations, ...homeOperations, ...homeTabOperations];

@@ -5,6 +5,7 @@ import { argb, Colours } from '../_style/theme';
 import { Login } from '../login/login';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import { RateCardScreen } from '../screens/rate_card_screen';
 
 /** The "Profile" tab view; its own feature fills in the account menu. */
 export function ProfileFragmentScreen() {
@@ -20,6 +21,9 @@ export function ProfileFragmentScreen() {
           <Text style={styles.link}>Login</Text>
         </Pressable>
       )}
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={() => void navigator.push(<RateCardScreen keyCallBy="key_call_by_profile_frag_login" />)}>
+        <Text style={styles.entryText}>Rate Card</Text>
+      </Pressable>
     </View>
   );
 }
@@ -29,4 +33,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#595959' },
   state: { fontSize: 16 },
   link: { fontSize: 18, color: argb(Colours.brand), fontWeight: 'bold' },
+  entry: { paddingHorizontal: 24, paddingVertical: 12, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 6 },
+  entryText: { fontSize: 16, color: '#000000' },
 });
