@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { HomeApiClient } from '../_home/home_api_client';
 import { HomeRepo } from '../_home/home_repo';
@@ -100,6 +101,25 @@ describe('the offers', () => {
     snapTo(100000);
     await waitFor(() => expect(offerCards().length).toBeGreaterThanOrEqual(6));
     expect((await screen.findAllByLabelText('Offer 1')).length).toBe(2);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('asks for the rates and the offers again, not the orders or the minimum order, and replaces a doubled carousel', async () => {
+    await logIn();
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('Ongoing Order No :RV1001');
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    fireEvent(screen.getByTestId('offers-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 100000, y: 0 } } });
+    await waitFor(() => expect(offerCards().length).toBeGreaterThan(3));
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
+    backend.reset();
+    const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => void;
+    await act(async () => refresh());
+    await waitFor(() => expect(backend.paths()).toHaveLength(4));
+    expect([...backend.paths()].sort()).toEqual(['offer/read/offer', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });
 

@@ -159,7 +159,7 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
 
 const styles = StyleSheet.create({
   retry: { alignSelf: 'center', padding: 12 },
-  retryText: { fontSize: 16, color: argb(Colours.brand), fontWeight: 'bold' },
+  retryText: { fontFamily: 'productsans', fontSize: 16, color: argb(Colours.brand), fontWeight: 'bold' },
   offer: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   offerPicture: { width: '100%', height: '100%', borderRadius: 8 },
   pager: { height: 200, marginTop: 12 },
@@ -174,12 +174,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  orderNo: { fontSize: 15, fontWeight: 'bold', color: '#212121' },
+  orderNo: { fontFamily: 'productsans', fontSize: 15, fontWeight: 'bold', color: '#212121' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  orderType: { flex: 2, fontSize: 15, color: '#212121' },
+  orderType: { fontFamily: 'productsans', flex: 2, fontSize: 15, color: '#212121' },
   titlePicture: { flex: 1, alignItems: 'flex-end' },
-  address: { fontSize: 13, color: '#595959' },
-  status: { fontSize: 14, color: argb(Colours.brand) },
+  address: { fontFamily: 'productsans', fontSize: 13, color: '#595959' },
+  status: { fontFamily: 'productsans', fontSize: 14, color: argb(Colours.brand) },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  more: { fontSize: 14, color: '#212121' },
+  more: { fontFamily: 'productsans', fontSize: 14, color: '#212121' },
 });

@@ -158,10 +158,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#FFFFFF' },
   back: { padding: 16 },
-  barTitle: { fontSize: 20, color: '#000000' },
+  barTitle: { fontFamily: 'productsans', fontSize: 20, color: '#000000' },
   content: { paddingHorizontal: 10, paddingVertical: 8 },
   cardBlock: { marginBottom: 12 },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
+  cardTitle: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 6,
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   row: { flexDirection: 'row', paddingVertical: 8 },
-  cell: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
+  cell: { fontFamily: 'productsans', flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
   brandLine: { height: 1, backgroundColor: argb(Colours.brand) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colours.brandLight) },
-  closing: { textAlign: 'center', fontSize: 15, color: '#595959', marginTop: 8 },
+  closing: { fontFamily: 'productsans', textAlign: 'center', fontSize: 15, color: '#595959', marginTop: 8 },
 });
