@@ -218,7 +218,16 @@ export class Backend {
     let file = normalize(join(base, decodeURIComponent(path)));
     if (file !== base && !file.startsWith(base + sep)) return this.write(res, { status: 403, body: 'forbidden', contentType: 'text/plain' });
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    // The export may be rewriting the folder: a file gone by now is a 404, not a dead server.
+    if (!existsSync(file)) return this.write(res, { status: 404, body: 'not found', contentType: 'text/plain' });
+    const stream = createReadStream(file);
+    stream.on('error', () => {
+      if (!res.headersSent) this.write(res, { status: 404, body: 'not found', contentType: 'text/plain' });
+      else res.destroy();
+    });
+    stream.on('open', () => {
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
   }
 }

@@ -50,4 +50,23 @@ function reverseGeocode(url: URL): Reply {
   return { json: { status: 'OK', results: near.map(({ place }) => geocodeResult(place)) } };
 }
 
-export const extraRoutes: ExtraRoute[] = [{ method: 'GET', path: '/maps/api/geocode/json', handle: reverseGeocode }];
+/** Offer banners, drawn as vector pictures so that the fixtures need no picture files. */
+const BANNERS: [name: string, colour: string, line: string][] = [
+  ['offer-1', '#1872AB', 'FLAT 20% OFF'],
+  ['offer-2', '#FF9800', 'DRY CLEANING WEEKEND'],
+  ['offer-3', '#4CAF50', 'REFER A FRIEND'],
+  ['refer-earn', '#86BDD5', 'REFER & EARN'],
+];
+
+const banner = (colour: string, line: string): Reply => ({
+  contentType: 'image/svg+xml',
+  body:
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300" preserveAspectRatio="none">` +
+    `<rect width="600" height="300" fill="${colour}"/><circle cx="520" cy="60" r="120" fill="#FFFFFF" fill-opacity="0.15"/>` +
+    `<text x="40" y="170" font-family="sans-serif" font-size="44" font-weight="bold" fill="#FFFFFF">${line}</text></svg>`,
+});
+
+export const extraRoutes: ExtraRoute[] = [
+  { method: 'GET', path: '/maps/api/geocode/json', handle: reverseGeocode },
+  ...BANNERS.map(([name, colour, line]): ExtraRoute => ({ method: 'GET', path: `/images/${name}.svg`, handle: () => banner(colour, line) })),
+];

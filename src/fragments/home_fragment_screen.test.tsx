@@ -8,6 +8,7 @@ import { HomeStore } from '../_home/home_store';
 import { SlotApiClient } from '../_pick_slot/slot_api_client';
 import { SlotRepo } from '../_pick_slot/slot_repo';
 import { SlotStore } from '../_pick_slot/slot_store';
+import { credentials } from '../platform/credentials';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
@@ -25,6 +26,7 @@ let backend: HomeTestBackend;
 let store: HomeStore;
 let writes: [string, unknown][];
 
+const START_REQUESTS = ['offer/read/offer', 'offer/refer_earn', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read'];
 const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate', 'order_type'];
 
 beforeAll(async () => {
@@ -37,6 +39,7 @@ beforeEach(async () => {
   backend.reset();
   backend.clearOverrides();
   await preferences.clear();
+  await credentials.clear();
   locator.reset();
   store = new HomeStore();
   locator.register(HomeStore, store);
@@ -65,6 +68,15 @@ const planWrites = () => writes.filter(([key]) => PLAN_KEYS.includes(key));
 const stored = () => PLAN_KEYS.map((key) => preferences.getString(key));
 const selected = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected ?? screen.getByText(text).parent?.props.accessibilityState?.selected;
 const cardOf = (text: string) => screen.getByText(text);
+
+async function logIn() {
+  await preferences.setBool('key_is_logging', true);
+  await preferences.setString('user_id', '101');
+  await preferences.setString('user_url', 'rv-user-101');
+  await preferences.setString('device_uuid', 'test-device-uuid');
+  await preferences.setString('device_info', 'Test Phone');
+  await credentials.setApiKey('k-7f3c9a51d2e84b06');
+}
 
 /** Holds one operation's answer until released. */
 function hold(path: string) {
@@ -175,8 +187,9 @@ describe('the pickup button and the service-area notice', () => {
     expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
     fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
     expect(stackNames()).toEqual(['HomeFragmentScreen', 'WashAndFoldScreen']);
+    // the tab's five start requests, then the pickup screen's two slot lists
     await waitFor(() => expect(backend.paths()).toEqual(expect.arrayContaining(['pickup_slot/today', 'pickup_slot/tomorrow'])));
-    await waitFor(() => expect(backend.paths()).toHaveLength(5));
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
   });
 });
 
@@ -184,17 +197,28 @@ describe('the tab in the home screen', () => {
   it('sends each request once per start, and starts over on Wash & Fold when shown again', async () => {
     renderApp(<HomePageScreen />);
     await screen.findByText('48 hours');
-    await waitFor(() => expect(backend.paths()).toHaveLength(3));
-    expect([...backend.paths()].sort()).toEqual(['rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    await waitFor(() => expect(backend.paths()).toHaveLength(5));
+    expect([...backend.paths()].sort()).toEqual(START_REQUESTS);
     fireEvent.press(screen.getByText('Iron Only'));
-    await waitFor(() => expect(preferences.getString('order_type')).toBe('Iron Only'));
+    await waitFor(() => expect(backend.paths()).toContain('minimum_order'));
+    expect(preferences.getString('order_type')).toBe('Iron Only');
 
     fireEvent.press(screen.getByText('My Orders'));
     expect(screen.queryByText('Step 1: Select a Laundry Service')).toBeNull();
     fireEvent.press(screen.getByText('Home'));
     await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
-    await waitFor(() => expect(backend.paths()).toHaveLength(6));
-    expect(backend.paths().slice(3).sort()).toEqual(['rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    await waitFor(() => expect(backend.paths()).toHaveLength(11));
+    expect(backend.paths().slice(6).sort()).toEqual(START_REQUESTS);
+  });
+
+  it('a logged-in customer also gets the ongoing orders and the spin request, once each', async () => {
+    await logIn();
+    renderApp(<HomePageScreen />);
+    await screen.findByText('Ongoing Order No :RV1001');
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
+    expect([...backend.paths()].sort()).toEqual([...START_REQUESTS, 'order/user/ongoing_order/order/', 'spin/user_spin'].sort());
+    expect(backend.requests().find((r) => r.path.includes('spin'))?.fields).toEqual([['user_id', '101']]);
+    expect(preferences.getBool('key_is_login_first_time')).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { navigator } from '../platform/navigation';
 import { WashAndFoldScreen } from '../screens/wash_and_fold_screen';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
+import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_state';
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from './home_services';
 
@@ -18,7 +19,7 @@ const chosenFill = argb(Colours.chosen);
 const chosenBorder = argb(Colours.brandLight);
 const CARD_STEP_MS = 100;
 
-/** The "Home" tab: services, delivery plans and the pickup button. */
+/** The "Home" tab: offers, services, delivery plans, the pickup button and the ongoing orders. */
 export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
   const [state] = useState(() => new HomeFragmentScreenState());
   const { width, height } = useWindowDimensions();
@@ -51,6 +52,7 @@ export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {displayService(toShowPickupButton)}
+      <OffersSection state={state} width={width} height={height} />
       <Text style={styles.heading}>Step 1: Select a Laundry Service</Text>
       <View style={styles.tileRow}>
         <ServiceTile state={state} type="Wash & Fold" />
@@ -67,6 +69,7 @@ export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
       )}
       <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
       {toShowPickupButton && <PickupButton />}
+      <OnGoingOrdersSection state={state} width={width} />
     </ScrollView>
   );
 });

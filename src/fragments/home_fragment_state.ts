@@ -1,8 +1,28 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { z } from 'zod';
 
 import { HomeStore } from '../_home/home_store';
+import { DryCleanRate, DryCleanRateCardModel } from '../model/DryCleanRateCardModel';
+import { OfferModel } from '../model/OfferModel';
+import { OnGoingOrdersData, OnGoingOrdersModel } from '../model/ongoing_orders_model';
+import { RequestError } from '../platform/http';
+import { log } from '../platform/log';
+import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import { bool, readAnswer, text } from '../utils/api/reader';
+import { decodeJson, request, send } from '../utils/api/request';
+import { BottomSheets } from '../utils/bottom_sheets';
 import { locator } from '../utils/service_locator';
+import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
+import {
+  dryCleanRateCardOperation,
+  minimumOrderOperation,
+  offersOperation,
+  onGoingOrdersOperation,
+  referAndEarnImageOperation,
+  spinOperation,
+} from './home_fragment_requests';
 import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, SERVICES } from './home_services';
 
 /**
@@ -23,6 +43,10 @@ export class HomeFragmentScreenState {
   showMinimumOrderMessage = false;
   minimumOrderMessage: string | undefined = undefined;
   orderProcessText = '';
+  offers: OfferModel[] = [];
+  offersFailed = false;
+  onGoingOrders: OnGoingOrdersData[] = [];
+  dryCleanRates: DryCleanRate[] = [];
 
   /** False once the tab has closed: late answers and setters then change nothing. */
   shown = true;
@@ -42,6 +66,12 @@ export class HomeFragmentScreenState {
       showMinimumOrderMessage: observable,
       minimumOrderMessage: observable,
       orderProcessText: observable,
+      offers: observableRef,
+      offersFailed: observable,
+      onGoingOrders: observableRef,
+      dryCleanRates: observableRef,
+      onOfferSnapped: action,
+      retryOffers: action,
       dependenciesReady: action,
       onServiceTileTap: action,
       onPlanCardTap: action,
@@ -59,6 +89,9 @@ export class HomeFragmentScreenState {
     this.started = true;
     this.isLogin();
     this.checkIsUserFirstTime();
+    void this.fetchDataFromServer();
+    void this.fetchReferAndEarnImageUrl();
+    this.dryCleanRates = [];
   }
 
   dispose(): void {
@@ -75,7 +108,11 @@ export class HomeFragmentScreenState {
 
   isLogin(): void {
     const value = preferences.getBool('key_is_logging') ?? false;
-    if (this.shown) action(() => (this.isLoggedIn = value))();
+    if (this.shown) runInAction(() => (this.isLoggedIn = value));
+    if (value) {
+      void this.fetchOnGoingDataFromServer();
+      void this.checkSpinOffers();
+    }
   }
 
   checkIsUserFirstTime(): void {
@@ -160,17 +197,126 @@ export class HomeFragmentScreenState {
     if (text !== undefined) this.orderProcessText = text;
   }
 
-  getMinimumOrderTextFromServer(_type: string): void {}
+  /** The dry-cleaning price dialog, with the list held now; a list arriving later shows the next time. */
+  dialogShowDryCleaningRate(): void {
+    void showDialog(createElement(DryCleaningRateDialog, { rates: this.dryCleanRates }), true);
+  }
 
-  fetchDryCleanRateCard(): void {}
+  /** The offers; the answer is used only on status 200, but its body is decoded first. */
+  async fetchDataFromServer(): Promise<void> {
+    let answer: { status: number; json: unknown };
+    try {
+      answer = await request(offersOperation);
+    } catch (error) {
+      if (error instanceof RequestError && error.kind === 'socket') this.noInternet();
+      else if (error instanceof RequestError && error.kind === 'notJson') {
+        log('offers answer is not JSON :- ', error.cause ?? error);
+        if (this.shown) runInAction(() => (this.offersFailed = true));
+      } else log('On fetch offers:- ', error);
+      return;
+    }
+    if (answer.status !== 200) return;
+    // An answer of the wrong shape is dropped without a word.
+    const read = z.object({ data: z.array(OfferModel.schema) }).safeParse(answer.json);
+    if (read.success && this.shown) runInAction(() => (this.offers = read.data.data));
+  }
 
-  dialogShowDryCleaningRate(): void {}
+  /** The carousel's endless scrolling: when its last card snaps in, the list doubles. */
+  onOfferSnapped(index: number): void {
+    if (index === this.offers.length - 1) this.offers = [...this.offers, ...this.offers];
+  }
 
-  /** Pull to refresh: the rate lists again; completes as soon as they are started. */
+  retryOffers(): void {
+    if (this.shown) this.offersFailed = false;
+    void this.fetchDataFromServer();
+  }
+
+  async fetchOnGoingDataFromServer(): Promise<void> {
+    try {
+      const { status, json } = await request(onGoingOrdersOperation);
+      if (status !== 200) return;
+      const answer = readAnswer(OnGoingOrdersModel.schema, json, 'ongoing orders');
+      if (this.shown) runInAction(() => (this.onGoingOrders = answer.data));
+    } catch (error) {
+      log('OnGoingOrders exception: - ', error);
+    }
+  }
+
+  saveOrderIdIntoSharePref(orderId: string | undefined): void {
+    void preferences.setString('sp_key_order_id', orderId);
+    log('OrderId HomeFragment Screen:- ', String(orderId));
+  }
+
+  /** The no-internet sheet's action: closes the sheet, then the minimum order and the rate lists again, not the offers. */
+  refreshData(): void {
+    navigator.pop();
+    void this.getMinimumOrderTextFromServer(this.selectedOrderType);
+    const store = (this.homeStore ??= locator.get(HomeStore));
+    void store.readDryCleaningRate();
+    void store.readWashFoldAndIronRate();
+    void store.readIronOnlyRate();
+  }
+
+  /** Pull to refresh: the rate lists and the offers again; completes as soon as they are started. */
   async refreshList(): Promise<void> {
     const store = (this.homeStore ??= locator.get(HomeStore));
     void store.readWashFoldAndIronRate();
     void store.readDryCleaningRate();
     void store.readIronOnlyRate();
+    void this.fetchDataFromServer();
+  }
+
+  /** The last answer to arrive sets the message, whichever service it was for. */
+  async getMinimumOrderTextFromServer(_type: string): Promise<void> {
+    try {
+      const { json } = await request(minimumOrderOperation, { key_order_type: this.selectedOrderType });
+      const answer = readAnswer(z.object({ success: bool, value: bool, message: text }), json, 'minimum_order');
+      if (answer.success === true) {
+        if (this.shown) {
+          runInAction(() => {
+            this.showMinimumOrderMessage = answer.value ?? false;
+            this.minimumOrderMessage = answer.message;
+          });
+        }
+      } else log('getMinimumOrderTextFromServer else :- ', String(answer.message));
+    } catch (error) {
+      if (error instanceof RequestError && error.kind === 'socket') this.noInternet();
+      else log('getMinimumOrderTextFromServer Exception :- ', error);
+    }
+  }
+
+  /** The dry-cleaning price list; the status is tested before the body is read; failures are silent. */
+  async fetchDryCleanRateCard(): Promise<void> {
+    try {
+      const { status, body } = await send(dryCleanRateCardOperation);
+      if (status !== 200) return;
+      const answer = readAnswer(DryCleanRateCardModel.schema, decodeJson(body), 'rate/dry_clean');
+      if (this.shown) runInAction(() => (this.dryCleanRates = answer.data));
+    } catch {
+      // nothing shown: the dialog keeps the list loaded earlier
+    }
+  }
+
+  /** Tells the backend about the spin offer; the answer is not used. */
+  async checkSpinOffers(): Promise<void> {
+    try {
+      const { body } = await send(spinOperation, { user_id: preferences.getString('user_id') });
+      decodeJson(body);
+    } catch (error) {
+      log('Print checkOffer Exception:- ', error);
+    }
+  }
+
+  /** Asks for the refer-and-earn picture; neither the answer nor a failure is used. */
+  async fetchReferAndEarnImageUrl(): Promise<void> {
+    try {
+      await send(referAndEarnImageOperation);
+    } catch {
+      // ignored
+    }
+  }
+
+  private noInternet(): void {
+    if (this.shown) new BottomSheets().noInternetBottomSheet(() => this.refreshData());
   }
 }

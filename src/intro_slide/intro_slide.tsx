@@ -80,6 +80,7 @@ export function IntroSlide() {
   const entry = useEntry();
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  const [pagerHeight, setPagerHeight] = useState<number | undefined>(undefined);
 
   const skip = () => {
     // Close the slides, then the screen that opened them gives way to a fresh home screen.
@@ -89,7 +90,7 @@ export function IntroSlide() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.pagerArea}>
+      <View style={styles.pagerArea} onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}>
         <ScrollView
           testID="intro-pager"
           horizontal
@@ -102,7 +103,8 @@ export function IntroSlide() {
           }}
         >
           {PAGES.map((Page, i) => (
-            <View key={i} style={{ width }}>
+            // Each page fills the pager, so its content centres on the screen.
+            <View key={i} style={{ width, height: pagerHeight }}>
               <Page />
             </View>
           ))}

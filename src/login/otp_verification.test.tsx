@@ -11,8 +11,8 @@ import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { registerHomeServices } from '../testing/home_services';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { registerHomeServices } from '../testing/home_services';
 import { request } from '../utils/api/request';
 import { Login } from './login';
 import { loginOperation } from './login_operations';
@@ -22,14 +22,12 @@ import { TEMP_ADDRESS_KEYS } from './otp_verification_state';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
-  // The verified code can open the home screen, which needs its services.
-  registerHomeServices();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
-  // Routes that end on the home screen draw the real one.
+  // The home screen these screens lead to looks its store up.
   registerHomeServices();
+  backend.reset();
   setHostLookup(undefined);
   await preferences.clear();
   await credentials.clear();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { createContext, type ReactElement, useContext, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -244,7 +244,15 @@ export const NavigatorHost = observer(function NavigatorHost() {
       });
       return true;
     });
-    return () => subscription.remove();
+    // A browser has no back button of the app's own: Escape stands in for the system back.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void navigator.back();
+    };
+    if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      if (Platform.OS === 'web' && typeof window !== 'undefined') window.removeEventListener('keydown', onKey);
+    };
   }, []);
 
   return (

@@ -9,8 +9,8 @@ import { MyApp } from '../main';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { registerHomeServices } from '../testing/home_services';
 import { renderApp, stackNames } from '../testing/app';
+import { registerHomeServices } from '../testing/home_services';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
 import { FullImageScreen } from './full_image_screen';
 import { HomePageScreen } from './home_page_screen';
@@ -20,14 +20,12 @@ import { Splash } from './splash';
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
-  // The splash and the intro slides open the home screen, which needs its services.
-  registerHomeServices();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.reset();
-  // Routes that end on the home screen draw the real one.
+  // The home screen these screens lead to looks its store up.
   registerHomeServices();
+  backend.reset();
   await preferences.clear();
 });
 afterEach(() => jest.useRealTimers());

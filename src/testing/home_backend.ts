@@ -1,4 +1,4 @@
-import { homeOperations } from '../../backend/operations/home';
+import { homeOperations, homeTabOperations } from '../../backend/operations/home';
 import type { OperationSpec, Reply } from '../../backend/protocol';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { overrideSettings } from '../platform/settings';
@@ -17,7 +17,7 @@ export interface HomeTestBackend extends TestBackend {
  */
 export async function startHomeBackend(extra: OperationSpec[] = []): Promise<HomeTestBackend> {
   const overrides = new Map<string, Reply | ((form: Record<string, string>) => Reply | Promise<Reply>)>();
-  const operations = [...homeOperations, ...extra].map(
+  const operations = [...homeOperations, ...homeTabOperations, ...extra].map(
     (spec): OperationSpec => ({
       ...spec,
       handle: (ctx) => {

@@ -21,4 +21,9 @@ export class DryCleaning {
   toJson(): Record<string, string | undefined> {
     return { id: this.id, hours: this.hours, rate: this.rate };
   }
+
+  // For the store's log lines.
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
 }

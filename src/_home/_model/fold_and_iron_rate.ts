@@ -31,4 +31,9 @@ export class FoldAndIronRate {
       rate_wash_iron: this.rateWashIron,
     };
   }
+
+  // For the store's log lines.
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
 }

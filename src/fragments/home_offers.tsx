@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
+import { argb, Colours } from '../_style/theme';
+import type { OfferModel } from '../model/OfferModel';
+import type { OnGoingOrdersData } from '../model/ongoing_orders_model';
+import { navigator } from '../platform/navigation';
+import { OfferDetailsScreen } from '../screens/offer_details_screen';
+import { OrderDetailsScreen } from '../screens/order_details_screen';
+import type { HomeFragmentScreenState } from './home_fragment_state';
+
+const LEADING = 8;
+const GAP = 10;
+const ripple = { color: argb(Colours.chosen) };
+
+/** The picture of a service at the end of a row; nothing for a text that names no service. */
+export function loadOrderWiseImages(type: string | undefined) {
+  switch (type) {
+    case 'Wash & Fold':
+      return <ShirtPicture size={36} />;
+    case 'Wash & Iron':
+      return <IronPicture size={36} />;
+    case 'Iron Only':
+      return <IronOnlyPicture size={44} />;
+    case 'Dry Cleaning':
+      return <FoldedClothPicture size={36} />;
+    default:
+      return null;
+  }
+}
+
+/** Whether a tap on an offer opens its details: only for "0". */
+export const isOfferClickable = (offer: OfferModel) => offer.isClickable === '0';
+
+/** The offers section: "Retry" after an unreadable answer, nothing while empty, else the carousel. */
+export const OffersSection = observer(function OffersSection({ state, width, height }: { state: HomeFragmentScreenState; width: number; height: number }) {
+  if (state.offersFailed) {
+    return (
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={() => state.retryOffers()}>
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    );
+  }
+  if (state.offers.length === 0) return null;
+  return loadSnapList(state, width, height);
+});
+
+/** A horizontal list that snaps the nearest card to its centre; the neighbours peek in. */
+function loadSnapList(state: HomeFragmentScreenState, width: number, height: number) {
+  const cardWidth = width / 1.3;
+  const cardHeight = height / 4;
+  const offsets = state.offers.map((_, i) => Math.max(0, LEADING + i * (cardWidth + GAP) + cardWidth / 2 - width / 2));
+  const onSnapped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    let nearest = 0;
+    offsets.forEach((offset, i) => {
+      if (Math.abs(offset - x) < Math.abs(offsets[nearest] - x)) nearest = i;
+    });
+    state.onOfferSnapped(nearest);
+  };
+  return (
+    <FlatList
+      testID="offers-carousel"
+      horizontal
+      data={state.offers}
+      keyExtractor={(_, index) => String(index)}
+      style={{ height: cardHeight, marginTop: 8 }}
+      contentContainerStyle={{ paddingLeft: LEADING, paddingRight: LEADING }}
+      ItemSeparatorComponent={() => <View style={{ width: GAP }} />}
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={offsets}
+      decelerationRate="fast"
+      onMomentumScrollEnd={onSnapped}
+      renderItem={({ item }) => <OfferCard offer={item} width={cardWidth} height={cardHeight} />}
+    />
+  );
+}
+
+function OfferCard({ offer, width, height }: { offer: OfferModel; width: number; height: number }) {
+  const open = () => {
+    if (isOfferClickable(offer)) void navigator.push(<OfferDetailsScreen offerId={offer.id} imageUrl={offer.imageUrl} />);
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Offer ${offer.id ?? ''}`} android_ripple={ripple} style={[styles.offer, { width, height }]} onPress={open}>
+      {offer.imageUrl ? <Image source={{ uri: offer.imageUrl }} style={styles.offerPicture} contentFit="fill" cachePolicy="memory-disk" /> : null}
+    </Pressable>
+  );
+}
+
+/** The ongoing orders of a logged-in customer, one page each. */
+export const OnGoingOrdersSection = observer(function OnGoingOrdersSection({ state, width }: { state: HomeFragmentScreenState; width: number }) {
+  if (!state.isLoggedIn || state.onGoingOrders.length === 0) return null;
+  return loadOnGoingOrders(state, state.onGoingOrders, width);
+});
+
+function loadOnGoingOrders(state: HomeFragmentScreenState, orders: OnGoingOrdersData[], width: number) {
+  return (
+    <FlatList
+      testID="ongoing-orders"
+      horizontal
+      pagingEnabled
+      data={orders}
+      keyExtractor={(_, index) => String(index)}
+      style={styles.pager}
+      showsHorizontalScrollIndicator={false}
+      renderItem={({ item }) => <OnGoingOrderCard state={state} order={item} width={width} />}
+    />
+  );
+}
+
+function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenState; order: OnGoingOrdersData; width: number }) {
+  const picture = loadOrderWiseImages(order.orderType);
+  const { houseNo, landmark, googleMapAddress } = order.orderLocation;
+  const open = () => {
+    // Stored before the push: the order details read it when they start.
+    state.saveOrderIdIntoSharePref(order.orderId);
+    void navigator.push(<OrderDetailsScreen keyCallBy="key_call_by_home_frag_order_details_screen" />);
+  };
+  return (
+    <View style={{ width, height: 200, padding: 8 }}>
+      <Pressable accessibilityRole="button" style={styles.orderCard} onPress={open}>
+        {order.orderId ? <Text style={styles.orderNo}>{`Ongoing Order No :${order.orderId}`}</Text> : null}
+        {picture && (
+          <View style={styles.titleRow}>
+            <Text style={styles.orderType} numberOfLines={1}>
+              {order.orderType}
+            </Text>
+            <View style={styles.titlePicture}>{picture}</View>
+          </View>
+        )}
+        <View style={{ height: 2 }} />
+        {googleMapAddress ? (
+          <>
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">{`🏡 ${houseNo},${landmark},`}</Text>
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              {googleMapAddress}
+            </Text>
+          </>
+        ) : null}
+        <View style={{ height: 8 }} />
+        {order.orderStatus !== undefined && (
+          <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
+            {order.orderStatus}
+          </Text>
+        )}
+        <View style={{ height: 8 }} />
+        <View style={styles.moreRow}>
+          <Text style={styles.more}>More Details</Text>
+          <View style={{ width: 8 }} />
+          <RightArrowCircularPicture />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { alignSelf: 'center', padding: 12 },
+  retryText: { fontFamily: 'productsans', fontSize: 16, color: argb(Colours.brand), fontWeight: 'bold' },
+  offer: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  offerPicture: { width: '100%', height: '100%', borderRadius: 8 },
+  pager: { height: 200, marginTop: 12 },
+  orderCard: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  orderNo: { fontFamily: 'productsans', fontSize: 15, fontWeight: 'bold', color: '#212121' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  orderType: { fontFamily: 'productsans', flex: 2, fontSize: 15, color: '#212121' },
+  titlePicture: { flex: 1, alignItems: 'flex-end' },
+  address: { fontFamily: 'productsans', fontSize: 13, color: '#595959' },
+  status: { fontFamily: 'productsans', fontSize: 14, color: argb(Colours.brand) },
+  moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  more: { fontFamily: 'productsans', fontSize: 14, color: '#212121' },
+});

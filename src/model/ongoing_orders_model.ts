@@ -1,0 +1,80 @@
+import { z } from 'zod';
+
+import { bool, int, text } from '../utils/api/reader';
+
+/** The address of an ongoing order (the order details keep their own class of this name). */
+export class OrderAddress {
+  static readonly schema = z
+    .object({
+      id: text,
+      user_id: text,
+      lat_long: text,
+      house_no: text,
+      landmark: text,
+      instructions: text,
+      address_as: text,
+      google_map_address: text,
+      pincode: text,
+    })
+    .transform((json) => new OrderAddress(json.house_no, json.landmark, json.google_map_address));
+
+  constructor(
+    readonly houseNo: string | undefined,
+    readonly landmark: string | undefined,
+    readonly googleMapAddress: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): OrderAddress {
+    return OrderAddress.schema.parse(json);
+  }
+}
+
+/** One ongoing order: the order summary object, of which the card keeps four fields. */
+export class OnGoingOrdersData {
+  static readonly schema = z
+    .object({
+      id: text,
+      order_id: text,
+      userId: text,
+      orderType: text,
+      orderTime: text,
+      deliveryPlan: text,
+      pickUpSlot: text,
+      pickUpDate: text,
+      estimateAmount: text,
+      orderAmount: text,
+      deliverySlot: text,
+      orderStatus: text,
+      pickupQuantity: text,
+      ironQuantity: text,
+      sortedClothes: text,
+      pickupBy: text,
+      deliveryBy: text,
+      // Every order must carry its location.
+      orderLocation: OrderAddress.schema,
+    })
+    .transform((json) => new OnGoingOrdersData(json.order_id, json.orderType, json.orderStatus, json.orderLocation));
+
+  constructor(
+    readonly orderId: string | undefined,
+    readonly orderType: string | undefined,
+    readonly orderStatus: string | undefined,
+    readonly orderLocation: OrderAddress,
+  ) {}
+}
+
+/** The ongoing-orders answer. */
+export class OnGoingOrdersModel {
+  static readonly schema = z
+    .object({ success: bool, status: int, message: text, data: z.array(OnGoingOrdersData.schema).nullish() })
+    .transform((json) => new OnGoingOrdersModel(json.message, json.data ?? []));
+
+  constructor(
+    readonly message: string | undefined,
+    readonly data: OnGoingOrdersData[],
+  ) {}
+
+  static fromJson(json: unknown): OnGoingOrdersModel {
+    return OnGoingOrdersModel.schema.parse(json);
+  }
+}

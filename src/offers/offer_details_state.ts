@@ -1,0 +1,69 @@
+import * as Clipboard from 'expo-clipboard';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { RequestError } from '../platform/http';
+import { log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { request, post } from '../utils/api/request';
+import { BottomSheets } from '../utils/bottom_sheets';
+import { OfferDetailModel, type OfferInstructions } from './offer_detail_model';
+
+export const offerByIdOperation = post('offer/offerById', ['key_offer_id']);
+
+/** The platform's default snack-bar display time. */
+const DEFAULT_SNACK_BAR_MS = 4000;
+
+export class OfferDetailsScreenState {
+  title: string | undefined = undefined;
+  description: string | undefined = undefined;
+  couponCode: string | undefined = undefined;
+  offerInstructions: OfferInstructions[] = [];
+  private shown = true;
+  private started = false;
+
+  constructor(readonly offerId: string | undefined) {
+    makeObservable(this, {
+      title: observable,
+      description: observable,
+      couponCode: observable,
+      offerInstructions: observableRef,
+      fill: action,
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.fetchOffersDataFromServer();
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  /** Also the no-internet sheet's retry, which leaves the sheet open. */
+  async fetchOffersDataFromServer(): Promise<void> {
+    try {
+      const { json } = await request(offerByIdOperation, { key_offer_id: this.offerId });
+      const answer = OfferDetailModel.fromJson(json);
+      if (answer.success === true && this.shown) this.fill(answer);
+    } catch (error) {
+      if (error instanceof RequestError && error.kind === 'socket') {
+        if (this.shown) new BottomSheets().noInternetBottomSheet(() => void this.fetchOffersDataFromServer());
+      } else log('offer details failed :- ', error);
+    }
+  }
+
+  fill(answer: OfferDetailModel): void {
+    this.title = answer.data.title;
+    this.description = answer.data.offerDescp;
+    this.couponCode = answer.data.couponCode;
+    this.offerInstructions = answer.data.offerInstructions;
+  }
+
+  async copyCouponCode(): Promise<void> {
+    const code = this.couponCode ?? '';
+    await Clipboard.setStringAsync(code);
+    showSnackBar(`Coupon Code ${code} copied successfully!`, DEFAULT_SNACK_BAR_MS);
+  }
+}
