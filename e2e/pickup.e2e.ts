@@ -39,7 +39,8 @@ test('from the home tab through the pickup and delivery slots to the login scree
 
   await page.getByText('Continue  ->').click();
   await expect(page.getByText('Select PickUp Time Slot')).toBeHidden();
-  await expect(page.getByText('key_call_by_pickup_time_slot_screen_login')).toBeVisible();
+  // Logged out: the login screen, which is the first step of the road on from here.
+  await expect(page.getByText('Verify your Mobile Number')).toBeVisible();
   await screenshot(page, 'pickup-login');
 
   const slotRequests = (await backendLog()).filter((r) => SLOT_PATHS.includes(r.path));

@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     elevation: 1,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
-  title: { fontSize: 20, textAlign: 'center', color: '#000000' },
-  subtitle: { fontSize: 16, textAlign: 'center', color: '#595959' },
+  title: { fontFamily: 'productsans', fontSize: 20, textAlign: 'center', color: '#000000' },
+  subtitle: { fontFamily: 'productsans', fontSize: 16, textAlign: 'center', color: '#595959' },
 });

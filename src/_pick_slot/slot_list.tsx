@@ -37,13 +37,9 @@ export class SlotListState {
     });
   }
 
-  /** The grid's latest values; the store's flags, not these, decide what is drawn. */
+  /** Keeps the values the grid was last drawn with, for the work after a tap's frame. */
   setProps(props: SlotListProps): void {
     this.props = props;
-  }
-
-  get slotList(): readonly string[] | undefined {
-    return this.props.slotList;
   }
 
   isChosen(index: number): boolean {

@@ -23,5 +23,5 @@ export const slotCell = StyleSheet.create({
     elevation: 1,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
-  text: { textAlign: 'center', color: '#000000' },
+  text: { fontFamily: 'productsans', textAlign: 'center', color: '#000000' },
 });
