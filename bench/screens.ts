@@ -121,6 +121,19 @@ export const SCREENS: ScreenEntry[] = [
     pushed: { screen: 'RateCardScreen', props: { keyCallBy: 'key_call_by_profile_frag_login' }, shows: 'Rate Card' },
   }),
   {
+    name: 'Offer details',
+    source: 'src/screens/offer_details_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['offer/offerById'],
+    open: async (page) => {
+      // the first offer of the local backend's fixtures, which opens its details
+      await page.getByLabel('Offer 1', { exact: true }).filter({ visible: true }).first().click();
+      await shows(page, 'FIRST20');
+    },
+    close: (page) => popScreen(page),
+  },
+  {
     name: 'Pickup slots',
     source: 'src/screens/wash_and_fold_screen.tsx',
     start: 'returning',
@@ -143,7 +156,7 @@ export const SCREENS: ScreenEntry[] = [
 ];
 
 /** The screen opened and closed over and over for the memory figure: the first one built. */
-export const MEMORY_SCREENS = ['Rate card', 'Login'];
+export const MEMORY_SCREENS = ['Rate card', 'Offer details', 'Login'];
 
 export function entryNamed(name: string): ScreenEntry {
   const entry = SCREENS.find((e) => e.name === name);
