@@ -205,8 +205,12 @@ export interface MemoryFigure {
   cycles: number;
   /** JS heap in use after a full collection, in bytes. */
   afterStart: number;
+  /** After the first cycle: what the screen's first opening leaves for good (modules, caches). */
+  afterFirstCycle: number;
   afterCycles: number;
   growthPercent: number;
+  /** Growth per cycle after the first: what a leak would show. */
+  bytesPerLaterCycle: number;
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -238,11 +242,13 @@ export async function memoryGrowth(
     await backend.settledLog(quietMs);
     const depth = await stackDepth(live.page);
     const afterStart = await heapUsed(live.page);
+    let afterFirstCycle = afterStart;
     for (let i = 0; i < cycles; i++) {
       await pushScreen(live.page, pushed.screen, pushed.props);
       await shows(live.page, pushed.shows);
       await popScreen(live.page);
       await live.page.waitForFunction(`window.__bench.depth() === ${depth}`);
+      if (i === 0) afterFirstCycle = await heapUsed(live.page);
     }
     await backend.settledLog(quietMs);
     const afterCycles = await heapUsed(live.page);
@@ -250,8 +256,10 @@ export async function memoryGrowth(
       screen: entry.name,
       cycles,
       afterStart,
+      afterFirstCycle,
       afterCycles,
       growthPercent: ((afterCycles - afterStart) / afterStart) * 100,
+      bytesPerLaterCycle: cycles > 1 ? (afterCycles - afterFirstCycle) / (cycles - 1) : 0,
     };
   } catch (error) {
     return notAvailable(`${entry.name} did not cycle: ${reasonOf(error)}`);

@@ -67,9 +67,14 @@ export function printTable(report: Report): void {
   out.push(rows(screens, true));
 
   const notes = [
-    ...(isNA(home.readinessMs) ? [`home readiness: ${home.readinessMs.notAvailable}`] : []),
-    ...(isNA(memory) ? [`memory: ${memory.notAvailable}`] : []),
+    ...(isNA(memory)
+      ? []
+      : [
+          `heap: ${MB(memory.afterFirstCycle)} after the first cycle, then ${kB(memory.bytesPerLaterCycle)} a cycle`,
+        ]),
+    ...(isNA(home.readinessMs) ? [`n/a: home readiness: ${home.readinessMs.notAvailable}`] : []),
+    ...(isNA(memory) ? [`n/a: memory: ${memory.notAvailable}`] : []),
   ];
-  if (notes.length) out.push('', ...notes.map((n) => `n/a: ${n}`));
+  if (notes.length) out.push('', ...notes);
   console.log(out.join('\n'));
 }
