@@ -4,6 +4,12 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeApiClient } from './_home/home_api_client';
+import { HomeRepo } from './_home/home_repo';
+import { HomeStore } from './_home/home_store';
+import { SlotApiClient } from './_pick_slot/slot_api_client';
+import { SlotRepo } from './_pick_slot/slot_repo';
+import { SlotStore } from './_pick_slot/slot_store';
 import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
@@ -11,6 +17,7 @@ import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { preferences } from './platform/preferences';
 import { Splash } from './screens/splash';
+import { locator } from './utils/service_locator';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -34,12 +41,16 @@ export const APP_TITLE = 'Rinsevelle';
 export async function main(): Promise<void> {
   // The preferences mirror is loaded before the first screen reads it, and the fonts before it draws.
   await Promise.all([preferences.load(), loadFonts()]);
+  locator.register(HomeStore, new HomeStore());
+  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
   try {
     await MyApp.analytics.initialize();
   } catch (error) {
     // Analytics is not worth a dead app: report it and go on.
     console.log('analytics initialisation failed :- ' + String(error));
   }
+  locator.register(SlotStore, new SlotStore());
+  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
 }
 
 function lockPortrait(): void {

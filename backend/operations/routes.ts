@@ -1,3 +1,4 @@
+import geocodingFixture from '../fixtures/geocoding.json';
 import type { Reply } from '../protocol';
 import type { BackendState } from '../state';
 
@@ -8,4 +9,45 @@ export interface ExtraRoute {
   handle(url: URL, state: BackendState): Reply | Promise<Reply>;
 }
 
-export const extraRoutes: ExtraRoute[] = [];
+type Place = (typeof geocodingFixture.places)[number] & { premise?: string };
+
+function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (bLat - aLat) * rad;
+  const dLng = (bLng - aLng) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+function geocodeResult(place: Place) {
+  const component = (name: string | undefined, type: string) =>
+    name === undefined ? [] : [{ long_name: name, short_name: name, types: [type] }];
+  return {
+    formatted_address: place.formatted_address,
+    address_components: [
+      ...component(place.premise, 'premise'),
+      ...component(place.sublocality, 'sublocality'),
+      ...component(place.locality, 'locality'),
+      ...component(place.postal_code, 'postal_code'),
+    ],
+  };
+}
+
+/** A stand-in reverse geocoder: the fixture places within their radius of the asked point, nearest first. */
+function reverseGeocode(url: URL): Reply {
+  if (!url.searchParams.get('key')) {
+    return { status: 403, json: { status: 'REQUEST_DENIED', error_message: 'The request is missing a key.', results: [] } };
+  }
+  const [lat, lng] = (url.searchParams.get('latlng') ?? '').split(',').map((v) => Number(v.trim()));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
+    return { status: 400, json: { status: 'INVALID_REQUEST', error_message: 'latlng must be "latitude,longitude".', results: [] } };
+  }
+  const near = (geocodingFixture.places as Place[])
+    .map((place) => ({ place, km: distanceKm(lat, lng, place.latitude, place.longitude) }))
+    .filter(({ km }) => km <= geocodingFixture.radiusKm)
+    .sort((a, b) => a.km - b.km);
+  if (near.length === 0) return { json: { status: 'ZERO_RESULTS', results: [] } };
+  return { json: { status: 'OK', results: near.map(({ place }) => geocodeResult(place)) } };
+}
+
+export const extraRoutes: ExtraRoute[] = [{ method: 'GET', path: '/maps/api/geocode/json', handle: reverseGeocode }];

@@ -11,6 +11,7 @@ import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
+import { registerHomeServices } from '../testing/home_services';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { request } from '../utils/api/request';
 import { Login } from './login';
@@ -25,6 +26,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
+  // Routes that end on the home screen draw the real one.
+  registerHomeServices();
   setHostLookup(undefined);
   await preferences.clear();
   await credentials.clear();

@@ -1,32 +1,92 @@
-import React from 'react';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MapMarkerPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
-import { Login } from '../login/login';
-import { navigator } from '../platform/navigation';
-import { preferences } from '../platform/preferences';
+import { NewAddress2Screen } from '../new_address/new_address_2_screen';
+import { navigator, useBackHandler } from '../platform/navigation';
+import { HomePageState } from './home_page_state';
 
-/** The tabbed home screen (stand-in until the home screen lands; its profile tab offers the login). */
-export function HomePageScreen({ keyCallBy }: { keyCallBy?: string }) {
-  const loggedIn = preferences.getBool('key_is_logging') === true;
+/** The main screen: the location header, the view of the current tab and the bottom bar. */
+export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: string | null }) {
+  const [state] = useState(() => new HomePageState(keyCallBy));
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useBackHandler(useCallback(() => state.onBackPress(), [state]));
+
+  const Tab = state.tabs[state.currentTab].view;
+  const openMapPicker = () => void navigator.push(<NewAddress2Screen globalKeyCallBy="" />);
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Home</Text>
-      <Text testID="home-key">{keyCallBy ?? ''}</Text>
-      {loggedIn ? (
-        <Text style={styles.state}>Logged in</Text>
-      ) : (
-        <Pressable accessibilityRole="button" onPress={() => void navigator.push(<Login keyCallBy="key_call_by_profile_frag_login" />)}>
-          <Text style={styles.link}>Login</Text>
+      <View style={styles.header}>
+        <Pressable accessibilityLabel="Change location" onPress={openMapPicker} style={styles.marker}>
+          <MapMarkerPicture />
         </Pressable>
-      )}
+        <Pressable onPress={openMapPicker} style={styles.title}>
+          <Text style={styles.youAreHere}>You are here</Text>
+          <View style={styles.placeRow}>
+            <Text style={styles.place} numberOfLines={1} ellipsizeMode="tail">
+              {state.placeText ?? 'Getting your location'}
+            </Text>
+            <MaterialCommunityIcons name="chevron-down" size={20} color={argb(Colours.brand)} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {/* A new key per tab: leaving a tab closes its view, selecting it again starts a fresh one. */}
+        <Tab key={state.currentTab} />
+      </View>
+      <View style={styles.bottomBar} accessibilityRole="tablist">
+        {state.tabs.map((tab, index) => {
+          const colour = index === state.currentTab ? argb(Colours.brand) : '#757575';
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === state.currentTab }}
+              style={styles.tab}
+              onPress={() => state.selectTab(index)}
+            >
+              <MaterialCommunityIcons name={tab.icon} size={24} color={colour} />
+              <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 24, color: argb(Colours.brand) },
-  state: { fontSize: 16 },
-  link: { fontSize: 18, color: argb(Colours.brand), fontWeight: 'bold' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  marker: { paddingRight: 10 },
+  title: { flex: 1 },
+  youAreHere: { fontSize: 12, color: '#9E9E9E' },
+  placeRow: { flexDirection: 'row', alignItems: 'center' },
+  place: { flexShrink: 1, fontSize: 15, color: '#000000' },
+  body: { flex: 1 },
+  bottomBar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 6,
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  tabLabel: { fontSize: 11, marginTop: 2 },
 });
+
+HomePageScreen.displayName = 'HomePageScreen';

@@ -9,6 +9,7 @@ import { MyApp } from '../main';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
+import { registerHomeServices } from '../testing/home_services';
 import { renderApp, stackNames } from '../testing/app';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
 import { FullImageScreen } from './full_image_screen';
@@ -23,6 +24,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
+  // Routes that end on the home screen draw the real one.
+  registerHomeServices();
   await preferences.clear();
 });
 afterEach(() => jest.useRealTimers());

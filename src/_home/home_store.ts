@@ -1,0 +1,86 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { IObservableValue } from 'mobx';
+
+import { FutureStore } from '../_store/future_store';
+import { observableFuture } from '../_store/observable_future';
+import { readInto } from '../_store/store_utils';
+import { locator } from '../utils/service_locator';
+import type { DryCleaning } from './_model/dry_cleaning';
+import type { FoldAndIronRate } from './_model/fold_and_iron_rate';
+import type { IronOnly } from './_model/iron_only';
+import { HomeRepo } from './home_repo';
+
+export enum ServiceType {
+  WASH_FOLD = 'ServiceType.WASH_FOLD',
+}
+
+/**
+ * The app-wide store of the four services' plans and the service-area check.
+ * Its members are observables named "HomeBase.<member>"; the read actions look
+ * the repository up each time they run. The answer that arrives last wins.
+ */
+export class HomeStore {
+  private readonly toShowPickupButtonAtom: IObservableValue<boolean> = observable.box(true, { name: 'HomeBase.toShowPickupButton' });
+  readonly serviceType: ServiceType = ServiceType.WASH_FOLD;
+  readonly checkServiceFuture = new FutureStore<boolean | undefined>();
+  readonly futureDryCleaningRate = new FutureStore<DryCleaning[]>();
+  readonly futureWashFoldAndIronRate = new FutureStore<FoldAndIronRate[]>();
+  readonly futureIronOnlyRate = new FutureStore<IronOnly[]>();
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        serviceType: observable,
+        checkServiceFuture: observableRef,
+        futureDryCleaningRate: observableRef,
+        futureWashFoldAndIronRate: observableRef,
+        futureIronOnlyRate: observableRef,
+      },
+      { name: 'HomeBase' },
+    );
+  }
+
+  get toShowPickupButton(): boolean {
+    return this.toShowPickupButtonAtom.get();
+  }
+
+  set toShowPickupButton(value: boolean) {
+    action('HomeBase.toShowPickupButton_set', () => this.toShowPickupButtonAtom.set(value))();
+  }
+
+  /** Tests the service area of a place (coordinates as decimal texts) and sets `toShowPickupButton`. */
+  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<void> {
+    const store = this.checkServiceFuture;
+    store.data = undefined;
+    try {
+      const future = observableFuture(locator.get(HomeRepo).checkProvideService(pincode, latitude, longitude));
+      store.future = future;
+      store.data = await future.promise;
+    } catch (error) {
+      // The repository answers false for every failure; this guards a missing registration.
+      console.log('checkProvideService exception :- ' + String(error));
+    }
+    this.toShowPickupButton = store.data === true;
+  }
+
+  readDryCleaningRate(): Promise<void> {
+    return readInto(this.futureDryCleaningRate, () => locator.get(HomeRepo).readDryCleaningRate(), 'futureDryCleaningRate ');
+  }
+
+  readWashFoldAndIronRate(): Promise<void> {
+    return readInto(this.futureWashFoldAndIronRate, () => locator.get(HomeRepo).readFoldAndIronRate(), 'futureWashFoldAndIronRate ');
+  }
+
+  readIronOnlyRate(): Promise<void> {
+    return readInto(this.futureIronOnlyRate, () => locator.get(HomeRepo).readIronOnlyRate(), 'futureIronOnlyRate ');
+  }
+
+  toString(): string {
+    return (
+      `toShowPickupButton: ${this.toShowPickupButton},\nserviceType: ${this.serviceType},\ncheckServiceFuture: ${this.checkServiceFuture},\n` +
+      `futureDryCleaningRate: ${this.futureDryCleaningRate},\nfutureWashFoldAndIronRate: ${this.futureWashFoldAndIronRate},\n` +
+      `futureIronOnlyRate: ${this.futureIronOnlyRate}\n    `
+    );
+  }
+}

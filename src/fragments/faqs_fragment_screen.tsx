@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The "FAQs" tab view; its own feature fills it in. */
+export function FAQsFragmentScreen() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>FAQs show here.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, color: '#595959' },
+});

@@ -1,0 +1,106 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+
+/** The app's location permission. */
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+
+/** One position fix, in degrees. */
+export interface PositionFix {
+  latitude?: number;
+  longitude?: number;
+}
+
+export interface LocationSettings {
+  accuracy: 'high';
+  intervalMs: number;
+  distanceFilterM: number;
+}
+
+export interface LocationSubscription {
+  remove(): void;
+}
+
+/** Device location: permission, the location service, settings and a stream of fixes. */
+export interface LocationClient {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** Whether the device's location service is on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user, through the platform's dialog where there is one, to switch the location service on. */
+  requestService(): Promise<boolean>;
+  /** Answers whether the platform took the settings. */
+  changeSettings(settings: LocationSettings): Promise<boolean>;
+  /** Fixes under the last settings taken, until `remove`. */
+  onLocationChanged(listener: (fix: PositionFix) => void): LocationSubscription;
+}
+
+async function permissionOf(response: Location.LocationPermissionResponse): Promise<LocationPermission> {
+  if (!response.granted) return response.canAskAgain ? 'denied' : 'deniedForever';
+  if (Platform.OS === 'web') return 'whileInUse';
+  const background = await Location.getBackgroundPermissionsAsync().catch(() => undefined);
+  return background?.granted ? 'always' : 'whileInUse';
+}
+
+class ExpoLocationClient implements LocationClient {
+  private settings: LocationSettings = { accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 };
+
+  async checkPermission(): Promise<LocationPermission> {
+    return permissionOf(await Location.getForegroundPermissionsAsync());
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return permissionOf(await Location.requestForegroundPermissionsAsync());
+  }
+
+  isServiceEnabled(): Promise<boolean> {
+    return Location.hasServicesEnabledAsync();
+  }
+
+  async requestService(): Promise<boolean> {
+    // Only Android has a dialog that switches the service on; elsewhere the user goes to the settings.
+    if (Platform.OS === 'android') {
+      try {
+        await Location.enableNetworkProviderAsync();
+      } catch {
+        return false;
+      }
+    }
+    return Location.hasServicesEnabledAsync();
+  }
+
+  async changeSettings(settings: LocationSettings): Promise<boolean> {
+    this.settings = settings;
+    return true;
+  }
+
+  onLocationChanged(listener: (fix: PositionFix) => void): LocationSubscription {
+    let removed = false;
+    const options: Location.LocationOptions = {
+      accuracy: Location.Accuracy.High,
+      timeInterval: this.settings.intervalMs,
+      distanceInterval: this.settings.distanceFilterM,
+    };
+    const watch = Location.watchPositionAsync(options, (position) => {
+      if (!removed) listener({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+    });
+    watch.catch((error: unknown) => console.log('location stream failed :- ' + String(error)));
+    return {
+      remove: () => {
+        removed = true;
+        watch.then((subscription) => subscription.remove()).catch(() => undefined);
+      },
+    };
+  }
+}
+
+let factory: () => LocationClient = () => new ExpoLocationClient();
+
+/** A new location client (each screen that follows the position holds its own). */
+export function createLocationClient(): LocationClient {
+  return factory();
+}
+
+/** For tests: put another client behind `createLocationClient`. */
+export function setLocationClientFactory(next: (() => LocationClient) | undefined): void {
+  factory = next ?? (() => new ExpoLocationClient());
+}
