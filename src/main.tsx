@@ -7,6 +7,9 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { HomeApiClient } from './_home/home_api_client';
 import { HomeRepo } from './_home/home_repo';
 import { HomeStore } from './_home/home_store';
+import { SlotApiClient } from './_pick_slot/slot_api_client';
+import { SlotRepo } from './_pick_slot/slot_repo';
+import { SlotStore } from './_pick_slot/slot_store';
 import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
@@ -46,6 +49,8 @@ export async function main(): Promise<void> {
     // Analytics is not worth a dead app: report it and go on.
     console.log('analytics initialisation failed :- ' + String(error));
   }
+  locator.register(SlotStore, new SlotStore());
+  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
 }
 
 function lockPortrait(): void {

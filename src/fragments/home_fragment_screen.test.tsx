@@ -5,6 +5,9 @@ import { ActivityIndicator } from 'react-native';
 import { HomeApiClient } from '../_home/home_api_client';
 import { HomeRepo } from '../_home/home_repo';
 import { HomeStore } from '../_home/home_store';
+import { SlotApiClient } from '../_pick_slot/slot_api_client';
+import { SlotRepo } from '../_pick_slot/slot_repo';
+import { SlotStore } from '../_pick_slot/slot_store';
 import { credentials } from '../platform/credentials';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
@@ -17,6 +20,7 @@ import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend'
 import { locator } from '../utils/service_locator';
 import { HomeFragmentScreen } from './home_fragment_screen';
 import { orderProcessTextOf } from './home_services';
+import { pickSlotOperations } from '../../backend/operations/pick_slot';
 
 let backend: HomeTestBackend;
 let store: HomeStore;
@@ -26,7 +30,8 @@ const START_REQUESTS = ['offer/read/offer', 'offer/refer_earn', 'rate/dry_clean_
 const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate', 'order_type'];
 
 beforeAll(async () => {
-  backend = await startHomeBackend();
+  // The pickup button opens the pickup screen, which reads its slot lists.
+  backend = await startHomeBackend(pickSlotOperations);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -39,6 +44,8 @@ beforeEach(async () => {
   store = new HomeStore();
   locator.register(HomeStore, store);
   locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  locator.register(SlotStore, new SlotStore());
+  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
   const location = new FakeLocationClient();
   location.permission = 'deniedForever';
   setLocationClientFactory(() => location);
@@ -180,7 +187,8 @@ describe('the pickup button and the service-area notice', () => {
     expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
     fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
     expect(stackNames()).toEqual(['HomeFragmentScreen', 'WashAndFoldScreen']);
-    await waitFor(() => expect(backend.paths()).toHaveLength(5));
+    await waitFor(() => expect(backend.paths()).toEqual(expect.arrayContaining(['pickup_slot/today', 'pickup_slot/tomorrow'])));
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
   });
 });
 
