@@ -73,12 +73,18 @@ test.describe('offers, minimum order and the rate card', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'home-offers');
 
+    // Scrolling to the last offer doubles the carousel.
+    await page.getByTestId('offers-carousel').evaluate((list) => {
+      list.scrollLeft = list.scrollWidth;
+    });
+    await expect(page.getByLabel('Offer 1')).toHaveCount(2);
+
     const paths = (await backendLog()).map((r) => r.path);
     for (const path of [...rateOps, '/v1_2_3/offer/read/offer/index.php', '/v1_2_3/offer/refer_earn/index.php']) {
       expect(paths.filter((p) => p === path)).toHaveLength(1);
     }
 
-    await page.getByLabel('Offer 1').click();
+    await page.getByLabel('Offer 1').first().click();
     await expect(page.getByText('Flat 20% off your first order')).toBeVisible();
     await expect(page.getByText('FIRST20')).toBeVisible();
     await expect(page.getByText('Maximum discount ₹ 100.')).toBeVisible();

@@ -5,10 +5,4 @@ import { sharedOperations } from './shared';
 import { shellOperations } from './shell';
 
 /** Every operation the local backend serves; each feature adds its own list. */
-export const allOperations: OperationSpec[] = [
-  ...sharedOperations,
-  ...shellOperations,
-  ...homeOperations,
-  ...homeTabOperations,
-  ...pickSlotOperations,
-];
+export const allOperations: OperationSpec[] = [...sharedOperations, ...shellOperations, ...homeOperations, ...homeTabOperations, ...pickSlotOperations];

@@ -187,7 +187,6 @@ describe('the pickup button and the service-area notice', () => {
     expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
     fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
     expect(stackNames()).toEqual(['HomeFragmentScreen', 'WashAndFoldScreen']);
-    // the tab's five start requests, then the pickup screen's two slot lists
     await waitFor(() => expect(backend.paths()).toEqual(expect.arrayContaining(['pickup_slot/today', 'pickup_slot/tomorrow'])));
     await waitFor(() => expect(backend.paths()).toHaveLength(7));
   });

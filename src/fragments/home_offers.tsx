@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
@@ -50,33 +50,53 @@ export const OffersSection = observer(function OffersSection({ state, width, hei
 
 /** A horizontal list that snaps the nearest card to its centre; the neighbours peek in. */
 function loadSnapList(state: HomeFragmentScreenState, width: number, height: number) {
+  return <SnapList state={state} width={width} height={height} />;
+}
+
+const SnapList = observer(function SnapList({ state, width, height }: { state: HomeFragmentScreenState; width: number; height: number }) {
+  const list = useRef<FlatList<OfferModel>>(null);
+  const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(idle.current), []);
   const cardWidth = width / 1.3;
   const cardHeight = height / 4;
   const offsets = state.offers.map((_, i) => Math.max(0, LEADING + i * (cardWidth + GAP) + cardWidth / 2 - width / 2));
-  const onSnapped = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const nearest = (x: number) => offsets.reduce((best, offset, i) => (Math.abs(offset - x) < Math.abs(offsets[best] - x) ? i : best), 0);
+  const onSnapped = (event: NativeSyntheticEvent<NativeScrollEvent>) => state.onOfferSnapped(nearest(event.nativeEvent.contentOffset.x));
+  // A browser neither snaps to offsets nor reports the end of a fling: a pause in scrolling stands in for both.
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
-    let nearest = 0;
-    offsets.forEach((offset, i) => {
-      if (Math.abs(offset - x) < Math.abs(offsets[nearest] - x)) nearest = i;
-    });
-    state.onOfferSnapped(nearest);
+    clearTimeout(idle.current);
+    idle.current = setTimeout(() => {
+      const index = nearest(x);
+      if (Math.abs(offsets[index] - x) > 1) list.current?.scrollToOffset({ offset: offsets[index], animated: true });
+      state.onOfferSnapped(index);
+    }, WEB_SCROLL_IDLE_MS);
   };
   return (
     <FlatList
+      ref={list}
       testID="offers-carousel"
       horizontal
       data={state.offers}
       keyExtractor={(_, index) => String(index)}
       style={{ height: cardHeight, marginTop: 8 }}
       contentContainerStyle={{ paddingLeft: LEADING, paddingRight: LEADING }}
-      ItemSeparatorComponent={() => <View style={{ width: GAP }} />}
+      ItemSeparatorComponent={Separator}
       showsHorizontalScrollIndicator={false}
       snapToOffsets={offsets}
       decelerationRate="fast"
       onMomentumScrollEnd={onSnapped}
+      onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+      scrollEventThrottle={16}
       renderItem={({ item }) => <OfferCard offer={item} width={cardWidth} height={cardHeight} />}
     />
   );
+});
+
+const WEB_SCROLL_IDLE_MS = 150;
+
+function Separator() {
+  return <View style={{ width: GAP }} />;
 }
 
 function OfferCard({ offer, width, height }: { offer: OfferModel; width: number; height: number }) {

@@ -11,8 +11,8 @@ import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/home_services';
+import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { request } from '../utils/api/request';
 import { Login } from './login';
 import { loginOperation } from './login_operations';
@@ -25,9 +25,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  // The home screen these screens lead to looks its store up.
-  registerHomeServices();
   backend.reset();
+  // Routes that end on the home screen draw the real one.
+  registerHomeServices();
   setHostLookup(undefined);
   await preferences.clear();
   await credentials.clear();

@@ -9,8 +9,8 @@ import { MyApp } from '../main';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/home_services';
+import { renderApp, stackNames } from '../testing/app';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
 import { FullImageScreen } from './full_image_screen';
 import { HomePageScreen } from './home_page_screen';
@@ -23,9 +23,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
-  // The home screen these screens lead to looks its store up.
-  registerHomeServices();
   backend.reset();
+  // Routes that end on the home screen draw the real one.
+  registerHomeServices();
   await preferences.clear();
 });
 afterEach(() => jest.useRealTimers());
