@@ -33,7 +33,10 @@ const PAGE_SCRIPT = String.raw`
       if (!(name in marks) && texts.every((t) => text.includes(t))) marks[name] = now;
     }
   }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  // Only when something is timed: the paint figures load the page untouched.
+  if (Object.keys(watches).length) {
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  }
 
   // The harness build hands over the navigation stack and the screens that
   // the bench opens: it opens them as the app does, by constructing one and
