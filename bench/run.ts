@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +20,7 @@ import {
   requestsPerScreen,
   roundTrips,
 } from './measure';
-import { APP_EXPORT, BLANK_EXPORT, built, HARNESS_EXPORT, RESULTS } from './paths';
+import { APP_EXPORT, BLANK_EXPORT, built, HARNESS_EXPORT, RESULTS, ROOT } from './paths';
 import { entryNamed, MEMORY_SCREENS, roadTo } from './screens';
 import { printTable } from './table';
 
@@ -36,6 +37,16 @@ async function sample<T>(runs: number, take: () => Promise<T>): Promise<T[]> {
   const samples: T[] = [];
   for (let i = 0; i < runs; i++) samples.push(await take());
   return samples;
+}
+
+/** The commit measured, marked when the tree holds changes beyond it. */
+function commit(): string | undefined {
+  try {
+    const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+    return git('rev-parse', '--short', 'HEAD') + (git('status', '--porcelain', '--untracked-files=no') ? ' (changed)' : '');
+  } catch {
+    return undefined;
+  }
 }
 
 const begun = Date.now();
@@ -100,6 +111,7 @@ async function main(): Promise<void> {
     const report = {
       date: new Date().toISOString(),
       mode: quick ? 'quick' : 'full',
+      commit: commit(),
       machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version, browser: b.version() },
       runs: RUNS,
       bundle,
