@@ -148,6 +148,7 @@ async function main(): Promise<void> {
 
 export type Report = {
   mode: string;
+  commit?: string;
   runs: typeof RUNS;
   bundle: { app: ExportSize; blank: ExportSize };
   firstContentfulPaint: { appMs: number; blankMs: number };

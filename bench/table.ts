@@ -20,7 +20,7 @@ function rows(table: string[][], alignLastLeft = false): string {
 export function printTable(report: Report): void {
   const { bundle, firstContentfulPaint: fcp, homeReadiness: home, memory, runs } = report;
   const out: string[] = [];
-  out.push(`Rinsevelle bench, ${report.mode} run`);
+  out.push(`Rinsevelle bench, ${report.mode} run${report.commit ? ` of ${report.commit}` : ''}`);
   out.push('');
 
   const figures: string[][] = [['Figure', 'App', 'Baseline', 'App / baseline']];
