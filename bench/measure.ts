@@ -4,7 +4,7 @@ import { operationOf, type BenchBackend } from './backend';
 import { freshPage, marks, popScreen, pushScreen, shows, stackDepth } from './browser';
 import { built } from './paths';
 import { entryNamed, HOME_READY, HOME_SHOWN, roadTo, type ScreenEntry, SCREENS, START_PREFERENCES, type Start } from './screens';
-import { difference, median } from './stats';
+import { difference } from './stats';
 
 /** A figure that could not be taken, and why (a screen not built yet, a screen that did not show). */
 export interface NotAvailable {
@@ -268,4 +268,3 @@ export async function memoryGrowth(
   }
 }
 
-export { median };

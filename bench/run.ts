@@ -11,7 +11,6 @@ import { exportAll, type ExportSize, measureExport } from './exports';
 import {
   coldPaint,
   homeReadiness,
-  median,
   memoryGrowth,
   type NotAvailable,
   notAvailable,
@@ -22,6 +21,7 @@ import {
 } from './measure';
 import { APP_EXPORT, BLANK_EXPORT, built, HARNESS_EXPORT, RESULTS, ROOT } from './paths';
 import { entryNamed, MEMORY_SCREENS, roadTo } from './screens';
+import { median } from './stats';
 import { printTable } from './table';
 
 // `npm run bench` measures; `npm run bench -- --quick` (or RV_BENCH_QUICK=1)
