@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { findChromium } from '../e2e/chromium';
 import { BenchBackend } from './backend';
 import { launchBrowser } from './browser';
 import { exportAll, type ExportSize, measureExport } from './exports';
@@ -56,6 +57,7 @@ function step(text: string): void {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  findChromium(); // before the exports: no browser, no bench
   step(`${quick ? 'quick mode, ' : ''}exporting the app and the blank app`);
   const app = new BenchBackend(PORT, APP_EXPORT);
   const blank = new BenchBackend(PORT + 1, BLANK_EXPORT);
@@ -156,6 +158,9 @@ export type Report = {
   requestsPerScreen: Awaited<ReturnType<typeof requestsPerScreen>>;
   memory: Awaited<ReturnType<typeof memoryGrowth>>;
 };
+
+// Stopped halfway: exit, so that the backends go with the bench (see BenchBackend.start).
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(130));
 
 main().catch((error: unknown) => {
   // A broken harness fails; the figures themselves never do.
