@@ -2,21 +2,19 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
 import { z } from 'zod';
 
-import { lookupProbeHost } from '../platform/connectivity';
 import { deviceId, deviceModel, isAndroid } from '../platform/device';
-import { isSocketError } from '../platform/http';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
-import { type Entry, navigator, showDialog } from '../platform/navigation';
+import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { bool, readAnswer, text } from '../utils/api/reader';
 import { decodeJson, send } from '../utils/api/request';
 import { Utils } from '../utils/utils';
-import { DialogScreen } from '../widget/dialog_screen';
 import { LoginModel } from './login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
+import { probeConnection } from './connection_check';
 import { API_KEY_STORE } from './session_store';
 
 export const KEY_CALL_BY_PICKUP_LOGIN = 'key_call_by_pickup_time_slot_screen_login';
@@ -120,15 +118,7 @@ export class LoginState {
 
   async internetConnection(): Promise<void> {
     this.referralCodeToSend = this.referralCode;
-    let addresses: Uint8Array[];
-    try {
-      addresses = await lookupProbeHost();
-    } catch (error) {
-      if (isSocketError(error)) void showDialog(React.createElement(DialogScreen));
-      else log('Exception ', error);
-      return;
-    }
-    if (addresses.length === 0 || addresses[0].length === 0) return;
+    if (!(await probeConnection())) return;
     if (!this.validate()) return;
     this.setBusy(true);
     await this.userLogin();

@@ -2,11 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 import { z } from 'zod';
 
-import { lookupProbeHost } from '../platform/connectivity';
-import { isSocketError } from '../platform/http';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
-import { type Entry, navigator, showDialog } from '../platform/navigation';
+import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { AllAddressListScreen } from '../screens/all_address_list_screen';
 import { HomePageScreen } from '../screens/home_page_screen';
@@ -16,9 +14,9 @@ import { bool, readAnswer, text } from '../utils/api/reader';
 import { request } from '../utils/api/request';
 import { Utils } from '../utils/utils';
 import { Wallet } from '../wallet/wallet';
-import { DialogScreen } from '../widget/dialog_screen';
 import { GeneralResponse } from '../widget/general_response';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
+import { probeConnection } from './connection_check';
 import { API_KEY_STORE } from './session_store';
 
 export const KEY_CALL_BY_NUMBER_VERIFICATION = 'key_call_by_number_verification';
@@ -126,15 +124,7 @@ export class NumberVerificationState {
   }
 
   async internetConnection(): Promise<void> {
-    let addresses: Uint8Array[];
-    try {
-      addresses = await lookupProbeHost();
-    } catch (error) {
-      if (isSocketError(error)) void showDialog(React.createElement(DialogScreen));
-      else log('Exception ', error);
-      return;
-    }
-    if (addresses.length === 0 || addresses[0].length === 0) return;
+    if (!(await probeConnection())) return;
     this.setVerifying(true);
     await this.isVerify();
   }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 
-/** Lays a spinner over its content while busy; when idle the spinner layer is invisible and lets touches through. */
+/** Lays a spinner over its content while busy; the content under it still takes touches, and when idle the layer is invisible. */
 export function LoadingContainer({ isLoading, children }: { isLoading: boolean; children?: ReactNode }) {
   return (
     <View style={isLoading && styles.busy}>
@@ -11,7 +11,7 @@ export function LoadingContainer({ isLoading, children }: { isLoading: boolean; 
       <View
         testID="loading-container-spinner"
         style={[StyleSheet.absoluteFill, styles.layer, !isLoading && styles.hidden]}
-        pointerEvents={isLoading ? 'auto' : 'none'}
+        pointerEvents={isLoading ? 'box-none' : 'none'}
         accessibilityElementsHidden={!isLoading}
       >
         {isLoading && <ActivityIndicator accessibilityLabel="Loading" color={argb(Colours.brand)} />}
