@@ -1,5 +1,5 @@
 import { addDays, addHours, format, getHours, set, startOfDay } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { preferences } from '../platform/preferences';
 
