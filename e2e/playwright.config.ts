@@ -15,7 +15,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: '../e2e-results/results.json' }]],
   use: {
     baseURL: E2E_URL,
     viewport: { width: 390, height: 844 },
