@@ -21,3 +21,18 @@ export async function probeConnection(): Promise<boolean> {
   }
   return addresses.length > 0 && addresses[0].length > 0;
 }
+
+/** Runs one piece of work at a time: a tap while it runs starts nothing more. */
+export class SingleFlight {
+  private running = false;
+
+  async run(work: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await work();
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -14,7 +14,7 @@ import { Utils } from '../utils/utils';
 import { LoginModel } from './login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
-import { probeConnection } from './connection_check';
+import { probeConnection, SingleFlight } from './connection_check';
 import { API_KEY_STORE } from './session_store';
 
 export const KEY_CALL_BY_PICKUP_LOGIN = 'key_call_by_pickup_time_slot_screen_login';
@@ -42,7 +42,7 @@ export class LoginState {
   isChecked = false;
   errors: LoginErrors = {};
   /** A connectivity test or a request is running: further taps are ignored. */
-  private inFlight = false;
+  private readonly flight = new SingleFlight();
 
   constructor(
     private readonly entry: Entry,
@@ -107,13 +107,8 @@ export class LoginState {
     Utils.hideKeyBoard();
     if (!this.validate()) return;
     // One test and one request at a time: more taps would send more codes and open more code screens.
-    if (this.inFlight || this.busy) return;
-    this.inFlight = true;
-    try {
-      await this.internetConnection();
-    } finally {
-      this.inFlight = false;
-    }
+    if (this.busy) return;
+    await this.flight.run(() => this.internetConnection());
   }
 
   async internetConnection(): Promise<void> {

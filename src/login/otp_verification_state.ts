@@ -16,7 +16,7 @@ import { Utils } from '../utils/utils';
 import { Wallet } from '../wallet/wallet';
 import { GeneralResponse } from '../widget/general_response';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
-import { probeConnection } from './connection_check';
+import { probeConnection, SingleFlight } from './connection_check';
 import { API_KEY_STORE } from './session_store';
 
 export const KEY_CALL_BY_NUMBER_VERIFICATION = 'key_call_by_number_verification';
@@ -51,7 +51,7 @@ export class NumberVerificationState {
   deviceInfo = '';
   referralFlag: number | undefined = undefined;
   /** A connectivity test or verification is running: further taps are ignored. */
-  private inFlight = false;
+  private readonly flight = new SingleFlight();
 
   constructor(
     private readonly entry: Entry,
@@ -114,13 +114,8 @@ export class NumberVerificationState {
     Utils.hideKeyBoard();
     if (!this.validate()) return;
     // One verification at a time, however often the button is tapped.
-    if (this.inFlight || this.verifying) return;
-    this.inFlight = true;
-    try {
-      await this.internetConnection();
-    } finally {
-      this.inFlight = false;
-    }
+    if (this.verifying) return;
+    await this.flight.run(() => this.internetConnection());
   }
 
   async internetConnection(): Promise<void> {
