@@ -1,16 +1,8 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from '../e2e/chromium';
 
-/** The phone-sized window of the browser tests. */
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  isMobile: false,
-  hasTouch: true,
-  locale: 'en-IN',
-  timezoneId: 'Asia/Kolkata',
-} as const;
+const CONTEXT = PHONE_CONTEXT;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium, PHONE_CONTEXT } from './chromium';
 
 // Browser tests run the web export against the local backend in Debian's chromium.
 export const E2E_PORT = Number(process.env.RV_E2E_PORT ?? 8799);
@@ -18,12 +18,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '../e2e-results/results.json' }]],
   use: {
     baseURL: E2E_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: false,
-    hasTouch: true,
-    locale: 'en-IN',
-    timezoneId: 'Asia/Kolkata',
+    ...PHONE_CONTEXT,
     launchOptions: {
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,

@@ -14,6 +14,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { HomePageScreen } from '../screens/home_page_screen';
+import { logInAs } from '../testing/session';
 import { renderApp, stackNames } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
@@ -69,14 +70,7 @@ const stored = () => PLAN_KEYS.map((key) => preferences.getString(key));
 const selected = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected ?? screen.getByText(text).parent?.props.accessibilityState?.selected;
 const cardOf = (text: string) => screen.getByText(text);
 
-async function logIn() {
-  await preferences.setBool('key_is_logging', true);
-  await preferences.setString('user_id', '101');
-  await preferences.setString('user_url', 'rv-user-101');
-  await preferences.setString('device_uuid', 'test-device-uuid');
-  await preferences.setString('device_info', 'Test Phone');
-  await credentials.setApiKey('k-7f3c9a51d2e84b06');
-}
+const logIn = () => logInAs();
 
 /** Holds one operation's answer until released. */
 function hold(path: string) {

@@ -10,6 +10,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
+import { logInAs } from '../testing/session';
 import { renderApp, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { locator } from '../utils/service_locator';
@@ -41,14 +42,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function logIn() {
-  await preferences.setBool('key_is_logging', true);
-  await preferences.setString('user_id', '101');
-  await preferences.setString('user_url', 'rv-user-101');
-  await preferences.setString('device_uuid', 'test-device-uuid');
-  await preferences.setString('device_info', 'Test Phone');
-  await credentials.setApiKey('k-7f3c9a51d2e84b06');
-}
+const logIn = () => logInAs();
 
 const settle = async () => {
   await screen.findByText('48 hours');

@@ -3,6 +3,7 @@ import { envelope, type OperationSpec } from '../../../backend/protocol';
 import { credentials } from '../../platform/credentials';
 import { RequestError } from '../../platform/http';
 import { preferences } from '../../platform/preferences';
+import { logInAs } from '../../testing/session';
 import { GeneralResponse } from '../../widget/general_response';
 import { get, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, post, request, send } from './request';
 
@@ -22,15 +23,7 @@ const ops: OperationSpec[] = [
 ];
 
 let backend: TestBackend;
-const session = { user_id: '101', user_url: 'rv-user-101', api_key: 'k-7f3c9a51d2e84b06', device_uuid: 'test-device-uuid', device_info: 'Test Phone' };
-
-async function logIn(values = session) {
-  await preferences.setString('user_id', values.user_id);
-  await preferences.setString('user_url', values.user_url);
-  await preferences.setString('device_uuid', values.device_uuid);
-  await preferences.setString('device_info', values.device_info);
-  await credentials.setApiKey(values.api_key);
-}
+const logIn = () => logInAs();
 
 beforeAll(async () => {
   backend = await startTestBackend({ operations: ops });
