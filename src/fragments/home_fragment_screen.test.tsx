@@ -28,7 +28,7 @@ let store: HomeStore;
 let writes: [string, unknown][];
 
 const START_REQUESTS = ['offer/read/offer', 'offer/refer_earn', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read'];
-const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate', 'order_type'];
+const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate', 'order_type'] as const;
 
 beforeAll(async () => {
   // The pickup button opens the pickup screen, which reads its slot lists.
@@ -65,7 +65,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const planWrites = () => writes.filter(([key]) => PLAN_KEYS.includes(key));
+const planWrites = () => writes.filter(([key]) => (PLAN_KEYS as readonly string[]).includes(key));
 const stored = () => PLAN_KEYS.map((key) => preferences.getString(key));
 const selected = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected ?? screen.getByText(text).parent?.props.accessibilityState?.selected;
 const cardOf = (text: string) => screen.getByText(text);

@@ -9,7 +9,7 @@ import type { OfferModel } from '../model/OfferModel';
 import type { OnGoingOrdersData } from '../model/ongoing_orders_model';
 import { navigator } from '../platform/navigation';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
-import { OrderDetailsScreen } from '../screens/order_details_screen';
+import { OrderDetailsScreen } from '../screens/lazy';
 import type { HomeFragmentScreenState } from './home_fragment_state';
 
 const LEADING = 8;

@@ -8,7 +8,7 @@ import { credentials } from '../platform/credentials';
 import { deviceId } from '../platform/device';
 import { RequestError } from '../platform/http';
 import { navigator } from '../platform/navigation';
-import { preferences } from '../platform/preferences';
+import { type Preferences, preferences } from '../platform/preferences';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { Login } from './login';
 
@@ -110,7 +110,8 @@ describe('the login request', () => {
     expect(preferences.getString('user_full_name')).toBe('Ravi Patil');
     expect(preferences.getString('device_uuid')).toBe('device-9');
     expect(preferences.getInt('is_verified_referal_code')).toBe(1);
-    expect(preferences.getString('api_key')).toBeUndefined();
+    // The API key is never a preference, whatever the key's type allows.
+    expect((preferences as Preferences).getString('api_key')).toBeUndefined();
     expect(await credentials.getApiKey()).toMatch(/^k-/);
     // The login screen stays beneath with its fields as typed.
     expect(screen.getByDisplayValue('Ravi', { includeHiddenElements: true })).toBeTruthy();

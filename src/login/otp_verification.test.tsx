@@ -162,7 +162,7 @@ describe('the waiting guest address', () => {
 
   beforeEach(async () => {
     await loggedInRequest();
-    for (const [key, value] of Object.entries(guest)) await preferences.setString(key, value);
+    for (const key of TEMP_ADDRESS_KEYS) await preferences.setString(key, guest[key]);
     await preferences.setBool('key_sp_is_temp_address', true);
   });
 

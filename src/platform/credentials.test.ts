@@ -7,7 +7,7 @@ import { Utils } from '../utils/utils';
 import { IDENTITY_A, post, request } from '../utils/api/request';
 import { credentials, memoryCredentialStore, setCredentialStore } from './credentials';
 import { messages } from './messages';
-import { preferences } from './preferences';
+import { type Preferences, preferences } from './preferences';
 
 const API_KEY = 'k-7f3c9a51d2e84b06';
 
@@ -31,7 +31,7 @@ it('keeps the API key out of the preferences store and out of every log line', a
     expect(backend.requests()[0].body).toContain(`key_api_key=${API_KEY}`);
     const disk = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(disk)).not.toContain(API_KEY);
-    expect(preferences.getString('api_key')).toBeUndefined();
+    expect((preferences as Preferences).getString('api_key')).toBeUndefined();
     expect(lines.join('\n')).not.toContain(API_KEY);
   } finally {
     messages.hideSnackBar();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { createContext, type ReactElement, useContext, useEffect } from 'react';
+import React, { createContext, type ReactElement, Suspense, useContext, useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
@@ -208,7 +208,12 @@ export function useMountedEntry(): () => boolean {
 }
 
 const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry; visible: boolean }) {
-  const content = <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>;
+  // A lazily loaded screen draws an empty page until its code has arrived.
+  const content = (
+    <EntryContext.Provider value={entry}>
+      <Suspense fallback={null}>{entry.element}</Suspense>
+    </EntryContext.Provider>
+  );
   if (entry.isPage) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.page, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>

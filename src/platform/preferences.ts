@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { PreferenceKey } from '../utils/keys/preference_keys';
 
 type Stored = string | boolean | number;
 
@@ -21,7 +22,7 @@ function decode(raw: string | null): Stored | undefined {
  * once and go to AsyncStorage in the background, so the next screen sees a
  * value written without waiting.
  */
-export class Preferences {
+export class Preferences<K extends string = string> {
   private readonly values = new Map<string, Stored>();
   private pending: Promise<unknown> = Promise.resolve();
   private loaded = false;
@@ -37,40 +38,40 @@ export class Preferences {
     this.loaded = true;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: K): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: K): boolean | undefined {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: K): number | undefined {
     const value = this.values.get(key);
     return typeof value === 'number' ? value : undefined;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: K): boolean {
     return this.values.has(key);
   }
 
   /** Writing an absent text removes the key. */
-  setString(key: string, value: string | null | undefined): Promise<void> {
+  setString(key: K, value: string | null | undefined): Promise<void> {
     return value == null ? this.remove(key) : this.put(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: K, value: boolean): Promise<void> {
     return this.put(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: K, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new TypeError(`not an integer: ${value}`);
     return this.put(key, value);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: K): Promise<void> {
     this.values.delete(key);
     return this.enqueue(() => AsyncStorage.removeItem(key));
   }
@@ -85,7 +86,7 @@ export class Preferences {
     return this.pending.then(() => undefined);
   }
 
-  private put(key: string, value: Stored): Promise<void> {
+  private put(key: K, value: Stored): Promise<void> {
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     return this.enqueue(() => AsyncStorage.setItem(key, raw));
@@ -99,4 +100,4 @@ export class Preferences {
   }
 }
 
-export const preferences = new Preferences();
+export const preferences = new Preferences<PreferenceKey>();

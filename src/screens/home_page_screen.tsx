@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapMarkerPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
-import { NewAddress2Screen } from '../new_address/new_address_2_screen';
+import { NewAddress2Screen } from '../screens/lazy';
 import { navigator, useBackHandler } from '../platform/navigation';
 import { HomePageState } from './home_page_state';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import type { PreferenceKey } from '../utils/keys/preference_keys';
 
 import { slotLists } from '../../backend/operations/pick_slot';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
@@ -55,7 +56,7 @@ function Beneath() {
 const chosen = () =>
   screen.queryAllByRole('button', { selected: true }).map((button) => within(button).queryAllByText(/./)[0]?.props.children as string);
 
-const pref = (key: string) => preferences.getString(key);
+const pref = (key: PreferenceKey) => preferences.getString(key);
 const requested = (path: string) => backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`).length;
 
 /** Opens the screen and waits until both pickup lists have been read. */

@@ -17,7 +17,7 @@ import { Login } from '../login/login';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { locator } from '../utils/service_locator';
-import { AllAddressListScreen } from './all_address_list_screen';
+import { AllAddressListScreen } from './lazy';
 
 export const PICKUP_LOGIN_KEY = 'key_call_by_pickup_time_slot_screen_login';
 

@@ -21,3 +21,6 @@ export function readAnswer<T extends z.ZodType>(schema: T, json: unknown, what: 
   }
   return result.data;
 }
+
+/** The envelope every backend answer comes in; each model extends it with its own fields. */
+export const envelope = z.object({ success: bool, status: int, message: text });

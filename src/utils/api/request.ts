@@ -2,6 +2,7 @@ import { credentials } from '../../platform/credentials';
 import { type HttpResponse, RequestError, sendHttp } from '../../platform/http';
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
+import type { PreferenceKey } from '../keys/preference_keys';
 
 /** The five identity keys in the three orders that operations carry them. */
 export const IDENTITY_A = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info'] as const;
@@ -9,7 +10,7 @@ export const IDENTITY_B = ['key_device_uuid', 'key_device_info', 'key_api_key', 
 export const IDENTITY_C = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_info', 'key_device_uuid'] as const;
 
 /** Where each identity key's value is kept; "api_key" lives in the credential store. */
-const IDENTITY_SOURCE: Record<string, string> = {
+const IDENTITY_SOURCE: Record<string, PreferenceKey | 'api_key'> = {
   key_user_id: 'user_id',
   key_user_url: 'user_url',
   key_api_key: 'api_key',
@@ -26,13 +27,20 @@ export interface Operation {
   readonly method: 'GET' | 'POST';
   readonly fields: readonly string[];
   readonly exactPath?: boolean;
+  /** The answer is used only when the HTTP status is 200. */
+  readonly okOnly?: boolean;
 }
 
-export function get(path: string): Operation {
-  return { path, method: 'GET', fields: [] };
+export interface OperationOptions {
+  exactPath?: boolean;
+  okOnly?: boolean;
 }
 
-export function post(path: string, fields: readonly string[], options: { exactPath?: boolean } = {}): Operation {
+export function get(path: string, options: OperationOptions = {}): Operation {
+  return { path, method: 'GET', fields: [], ...options };
+}
+
+export function post(path: string, fields: readonly string[], options: OperationOptions = {}): Operation {
   return { path, method: 'POST', fields, ...options };
 }
 

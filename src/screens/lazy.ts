@@ -1,0 +1,23 @@
+import { lazyScreen } from '../platform/lazy_screen';
+
+// Screens opened after the first frame, each loaded with its own code when it
+// is first opened (or preloaded). Open them through these constructors only:
+// a static import of the screen's module would pull it into the first bundle.
+// One section a feature.
+
+// Addresses and order placement
+export const AllAddressListScreen = lazyScreen('AllAddressListScreen', () => import('./all_address_list_screen').then((m) => m.AllAddressListScreen));
+
+// Map address picker
+export const NewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('../new_address/new_address_2_screen').then((m) => m.NewAddress2Screen));
+
+// Orders
+export const OrderDetailsScreen = lazyScreen('OrderDetailsScreen', () => import('./order_details_screen').then((m) => m.OrderDetailsScreen));
+
+// Payments
+
+// Wallet
+export const Wallet = lazyScreen('Wallet', () => import('../wallet/wallet').then((m) => m.Wallet));
+
+// Account
+export const ReferAndEarn = lazyScreen('ReferAndEarn', () => import('./refer_and_earn').then((m) => m.ReferAndEarn));
