@@ -1,0 +1,35 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** The info window's title and text, shown when the marker is tapped. */
+  title?: string;
+  snippet?: string;
+}
+
+/** What a screen may do with the map once it has been created. */
+export interface MapController {
+  animateCamera(camera: CameraPosition): void;
+}
+
+export interface MapViewProps {
+  initialCamera: CameraPosition;
+  markers?: MapMarker[];
+  onMapCreated?(controller: MapController): void;
+  /** Each camera move while the map moves. */
+  onCameraMove?(camera: CameraPosition): void;
+  /** The camera has come to rest. */
+  onCameraIdle?(): void;
+  style?: StyleProp<ViewStyle>;
+}
