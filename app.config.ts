@@ -21,6 +21,10 @@ export const settings = {
   instagramUrl: env.RV_INSTAGRAM_URL ?? 'https://instagram.test/rinsevelle',
   twitterUrl: env.RV_TWITTER_URL ?? 'https://twitter.test/rinsevelle',
   probeUrl: env.RV_PROBE_URL ?? `${backendUrl}/probe`,
+  // An empty address turns shortening off: invitations then carry the long link.
+  shortLinkUrl: env.RV_SHORT_LINK_URL ?? `${backendUrl}/short-links`,
+  storeDownloadLink: env.RV_STORE_DOWNLOAD_LINK ?? 'https://rinsevelle.test/download',
+  serviceLocality: env.RV_SERVICE_LOCALITY ?? 'Pimpri-Chinchwad',
   mapCentre: {
     latitude: Number(env.RV_MAP_CENTRE_LAT ?? 18.605073),
     longitude: Number(env.RV_MAP_CENTRE_LNG ?? 73.775439),

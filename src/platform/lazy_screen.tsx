@@ -1,4 +1,4 @@
-import React, { type ComponentType, lazy, type ReactElement } from 'react';
+import React, { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 
 /**
  * A screen whose code loads when it is first opened: the web export splits
@@ -20,4 +20,15 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
   (screen as { displayName?: string }).displayName = name;
   screen.preload = () => start();
   return screen;
+}
+
+/** A part of a screen loaded the same way, under a boundary of its own: the rest of the screen stays while it loads. */
+export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const inner = lazyScreen(name, load);
+  const view = ((props: P) => (
+    <Suspense fallback={null}>{inner(props)}</Suspense>
+  )) as LazyScreen<P>;
+  (view as { displayName?: string }).displayName = name;
+  view.preload = inner.preload;
+  return view;
 }

@@ -21,6 +21,9 @@ const defaults: BuildSettings = {
   instagramUrl: 'https://instagram.test/rinsevelle',
   twitterUrl: 'https://twitter.test/rinsevelle',
   probeUrl: 'http://127.0.0.1:8787/probe',
+  shortLinkUrl: 'http://127.0.0.1:8787/short-links',
+  storeDownloadLink: 'https://rinsevelle.test/download',
+  serviceLocality: 'Pimpri-Chinchwad',
   mapCentre: { latitude: 18.605073, longitude: 73.775439 },
 };
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../platform/lazy_screen';
+import { lazyScreen, lazyView } from '../platform/lazy_screen';
 
 // Screens opened after the first frame, each loaded with its own code when it
 // is first opened (or preloaded). Open them through these constructors only:
@@ -21,3 +21,11 @@ export const Wallet = lazyScreen('Wallet', () => import('../wallet/wallet').then
 
 // Account
 export const ReferAndEarn = lazyScreen('ReferAndEarn', () => import('./refer_and_earn').then((m) => m.ReferAndEarn));
+export const FAQsScreen = lazyScreen('FAQsScreen', () => import('./faqs_screen').then((m) => m.FAQsScreen));
+export const ContactUsScreen = lazyScreen('ContactUsScreen', () => import('./contact_us_screen').then((m) => m.ContactUsScreen));
+export const OwnFranchiseScreen = lazyScreen('OwnFranchiseScreen', () => import('../own_franchise/own_franchise_screen').then((m) => m.OwnFranchiseScreen));
+export const RateCardScreen = lazyScreen('RateCardScreen', () => import('./rate_card_screen').then((m) => m.RateCardScreen));
+export const IntroSlide = lazyScreen('IntroSlide', () => import('../intro_slide/intro_slide').then((m) => m.IntroSlide));
+// Tab bodies of the home screen, each drawn under its own boundary so the host's bars stay while one loads.
+export const ProfileFragmentScreen = lazyView('ProfileFragmentScreen', () => import('../fragments/profile_fragment_screen').then((m) => m.ProfileFragmentScreen));
+export const FAQsFragmentScreen = lazyView('FAQsFragmentScreen', () => import('../fragments/faqs_fragment_screen').then((m) => m.FAQsFragmentScreen));
