@@ -3,6 +3,8 @@ import { homeOperations, homeTabOperations } from './home';
 import { pickSlotOperations } from './pick_slot';
 import { sharedOperations } from './shared';
 import { shellOperations } from './shell';
+import { walletOperations } from './wallet';
+import { walletAddTempOperations } from './wallet_add_temp';
 
 /** Every operation the local backend serves; each feature adds its own list. */
-export const allOperations: OperationSpec[] = [...sharedOperations, ...shellOperations, ...homeOperations, ...homeTabOperations, ...pickSlotOperations];
+export const allOperations: OperationSpec[] = [...sharedOperations, ...shellOperations, ...homeOperations, ...homeTabOperations, ...pickSlotOperations, ...walletOperations, ...walletAddTempOperations];

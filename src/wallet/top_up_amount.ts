@@ -1,0 +1,31 @@
+/** The amount typed into the add-money dialog, as checked before a checkout opens. */
+export type AmountCheck =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'invalid'; readonly message: string }
+  | { readonly kind: 'ok'; readonly amount: TopUpAmount };
+
+/** One top-up's amount: the text as typed (what the backend is told) and whole paise (what the gateway charges). */
+export interface TopUpAmount {
+  readonly text: string;
+  readonly paise: number;
+}
+
+export const ENTER_AMOUNT = 'Please enter amount';
+export const NOT_A_NUMBER = 'Please enter a valid amount';
+export const NOT_ABOVE_ZERO = 'Please enter an amount above 0';
+export const TOO_MANY_DECIMALS = 'Please enter an amount with at most two decimals';
+
+const invalid = (message: string): AmountCheck => ({ kind: 'invalid', message });
+
+/** Only an amount above zero with at most two decimals opens a checkout; the text itself is never changed. */
+export function checkAmount(text: string): AmountCheck {
+  if (text === '') return { kind: 'empty' };
+  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return invalid(NOT_A_NUMBER);
+  const value = Number(text);
+  if (!(value > 0)) return invalid(NOT_ABOVE_ZERO);
+  if (/\.\d{3,}$/.test(text)) return invalid(TOO_MANY_DECIMALS);
+  // Two decimals at most, so rounding only removes the binary fraction's error (0.29 × 100).
+  const paise = Math.round(value * 100);
+  if (!Number.isSafeInteger(paise)) return invalid(NOT_A_NUMBER);
+  return { kind: 'ok', amount: { text, paise } };
+}
