@@ -39,7 +39,7 @@ export class Data {
  */
 export class WalletModel {
   static readonly schema = envelope
-    .extend({ wallet_balance: z.unknown(), data: z.array(Data.schema) })
+    .extend({ wallet_balance: z.unknown().optional(), data: z.array(Data.schema) })
     .transform((json) => new WalletModel(json.wallet_balance, json.message, json.data));
 
   constructor(
