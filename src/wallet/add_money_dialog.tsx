@@ -18,7 +18,7 @@ export const AddMoneyDialog = observer(function AddMoneyDialog({ state }: { stat
   }, [grow]);
 
   return (
-    <Animated.View style={[styles.dialog, { opacity: grow, transform: [{ scale: grow }] }]}>
+    <Animated.View testID="add-money-dialog" style={[styles.dialog, { opacity: grow, transform: [{ scale: grow }] }]}>
       <Text style={styles.title}>Add RVCASH</Text>
       <View style={styles.content}>
         <TextInput
