@@ -6,8 +6,9 @@ import { userOf } from './wallet';
 
 /** Rupees with at most two decimals, above zero; anything else is refused. */
 function paiseOf(amount: string): number | undefined {
-  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(amount)) return undefined;
-  const paise = Math.round(Number(amount) * 100);
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(amount);
+  if (!match) return undefined;
+  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
   return paise > 0 ? paise : undefined;
 }
 
@@ -21,7 +22,7 @@ export const walletAddTempOperations: OperationSpec[] = [
       const paise = paiseOf(ctx.form.key_amount);
       if (paise === undefined) return envelope(false, 'Please enter a valid amount');
       moveMoney(ctx.state, user, paise, 'credit', 'Added to RV Wallet');
-      return envelope(true, 'Money added to your RV Wallet');
+      return envelope(true, 'RV Cash added to your wallet');
     },
   },
 ];

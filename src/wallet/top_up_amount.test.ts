@@ -6,9 +6,8 @@ describe('the top-up amount', () => {
     ['10.55', 1055],
     ['0.29', 29],
     ['149.5', 14950],
-    ['.5', 50],
-    ['7.', 700],
     ['0.01', 1],
+    ['007', 700],
   ])('%p opens a checkout for %p paise and keeps its text', (text, paise) => {
     expect(checkAmount(text)).toEqual({ kind: 'ok', amount: { text, paise } });
   });
@@ -21,6 +20,9 @@ describe('the top-up amount', () => {
     ['1.2.3', NOT_A_NUMBER],
     [' 500', NOT_A_NUMBER],
     ['1e3', NOT_A_NUMBER],
+    ['.5', NOT_A_NUMBER],
+    ['7.', NOT_A_NUMBER],
+    ['+5', NOT_A_NUMBER],
     ['99999999999999999999', NOT_A_NUMBER],
     ['0', NOT_ABOVE_ZERO],
     ['0.00', NOT_ABOVE_ZERO],

@@ -17,15 +17,19 @@ export const TOO_MANY_DECIMALS = 'Please enter an amount with at most two decima
 
 const invalid = (message: string): AmountCheck => ({ kind: 'invalid', message });
 
-/** Only an amount above zero with at most two decimals opens a checkout; the text itself is never changed. */
+/**
+ * Only digits with at most two decimals, above zero, open a checkout (the
+ * form the backend takes as an amount); the text itself is never changed.
+ */
 export function checkAmount(text: string): AmountCheck {
   if (text === '') return { kind: 'empty' };
-  if (!/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return invalid(NOT_A_NUMBER);
-  const value = Number(text);
-  if (!(value > 0)) return invalid(NOT_ABOVE_ZERO);
-  if (/\.\d{3,}$/.test(text)) return invalid(TOO_MANY_DECIMALS);
-  // Two decimals at most, so rounding only removes the binary fraction's error (0.29 × 100).
-  const paise = Math.round(value * 100);
+  if (/^-\d+(\.\d+)?$/.test(text)) return invalid(NOT_ABOVE_ZERO);
+  if (/^\d+\.\d{3,}$/.test(text)) return invalid(TOO_MANY_DECIMALS);
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) return invalid(NOT_A_NUMBER);
+  // Read from the digits: 0.29 × 100 as a binary real is 28.999999999999996.
+  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
   if (!Number.isSafeInteger(paise)) return invalid(NOT_A_NUMBER);
+  if (paise === 0) return invalid(NOT_ABOVE_ZERO);
   return { kind: 'ok', amount: { text, paise } };
 }

@@ -152,7 +152,7 @@ describe.each(views)('%s', (_name, view) => {
     expect(screen.queryByText('Add RVCASH')).toBeNull();
 
     gateway.finish(SUCCESS);
-    await waitFor(() => expect(toastText()).toBe('Money added to your RV Wallet'));
+    await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
     expect(sent(ADD).map((r) => r.fields)).toEqual([[...IDENTITY, ['key_amount', '500']]]);
     expect(sent(READ)).toHaveLength(1);
     later(1000);
@@ -275,7 +275,7 @@ describe('both views at once', () => {
     fireEvent.press(screen.getByText('ADD'));
     await checkoutOpened();
     gateway.finish(SUCCESS);
-    await waitFor(() => expect(toastText()).toBe('Money added to your RV Wallet'));
+    await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
     later(1000);
     await waitFor(() => expect(screen.getAllByText('370.00', { includeHiddenElements: true })).toHaveLength(2));
     expect(sent(ADD).map((r) => r.fields.at(-1))).toEqual([['key_amount', '120']]);
@@ -357,7 +357,7 @@ describe('the top-up', () => {
     expect(sent(ADD)).toHaveLength(0);
     overrideSettings({ backendUrl: url });
     fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(toastText()).toBe('Money added to your RV Wallet'));
+    await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
     expect(screen.queryByText('Need Internet Access')).toBeNull();
     expect(sent(ADD).map((r) => r.fields.at(-1))).toEqual([['key_amount', '500']]);
     fireEvent.press(screen.getByText('Add Money'));
