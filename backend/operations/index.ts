@@ -1,4 +1,5 @@
 import type { OperationSpec } from '../protocol';
+import { addressOperations } from './address';
 import { homeOperations, homeTabOperations } from './home';
 import { pickSlotOperations } from './pick_slot';
 import { sharedOperations } from './shared';
@@ -6,3 +7,4 @@ import { shellOperations } from './shell';
 
 /** Every operation the local backend serves; each feature adds its own list. */
 export const allOperations: OperationSpec[] = [...sharedOperations, ...shellOperations, ...homeOperations, ...homeTabOperations, ...pickSlotOperations];
+allOperations.push(...addressOperations);
