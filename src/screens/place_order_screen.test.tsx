@@ -46,6 +46,8 @@ const ORDER: [PreferenceKey, string][] = [
 ];
 
 beforeEach(async () => {
+  // Timers run with the clock, and the order-placed screen's pending hand-over is dropped after each test.
+  jest.useFakeTimers({ advanceTimers: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reset();
   backend.clearOverrides();
@@ -55,6 +57,8 @@ beforeEach(async () => {
   for (const [key, value] of ORDER) await preferences.setString(key, value);
 });
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   act(() => navigator.reset());
   messages.hideSnackBar();
   jest.restoreAllMocks();
@@ -103,6 +107,15 @@ describe('the order summary', () => {
     expect(screen.getByText('Tomorrow, 22-December-2026\n between 7 AM - 9 AM')).toBeTruthy();
     expect(screen.getByText('24-December-2026\n between 8 PM - 10 PM')).toBeTruthy();
     await screen.findByText('Apply');
+  });
+
+  it('shows no coupon row while the backend offers no coupons', async () => {
+    backend.override('UI/coupon_code', { json: { success: false, status: 400, message: 'No coupon codes at the moment' } });
+    await openScreen();
+    await waitFor(() => expect(backend.paths()).toContain('UI/coupon_code'));
+    await act(async () => undefined);
+    expect(screen.queryByLabelText('Coupon code')).toBeNull();
+    expect(screen.queryByText('Apply')).toBeNull();
   });
 });
 
