@@ -1,4 +1,5 @@
 import { log } from '../platform/log';
+import { navigator } from '../platform/navigation';
 import { call, describeFailure } from '../utils/api/call';
 import { BottomSheets } from '../utils/bottom_sheets';
 import { type AddressModel, addressModelReader } from './address_model';
@@ -7,7 +8,7 @@ import { readAddressOperation } from './address_operations';
 /** The screen asking for the list: the no-internet sheet opens only while it is still shown. */
 export interface AddressContext {
   isShown(): boolean;
-  /** "Retry" of the no-internet sheet: the caller closes the sheet and asks again. */
+  /** "Retry" of the no-internet sheet, once the sheet is closed: asks again. */
   retry(): void;
 }
 
@@ -24,7 +25,14 @@ export class AddressApiProvider {
         // A refusal carries no list: drawn as an empty one with its message.
         return { kind: 'model', model: { message: result.message, addresses: [] } };
       case 'socket':
-        if (context.isShown()) new BottomSheets().noInternetBottomSheet(() => context.retry());
+        if (context.isShown()) {
+          // "Retry" closes this sheet, wherever it stands by then, and asks again.
+          new BottomSheets().noInternetBottomSheet(() => {
+            if (sheet) navigator.removeEntry(sheet);
+            context.retry();
+          });
+          const sheet = navigator.top;
+        }
         return { kind: 'model', model: undefined };
       case 'badAnswer':
         return { kind: 'unreadable' };

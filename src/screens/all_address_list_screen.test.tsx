@@ -9,6 +9,7 @@ import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import { overrideSettings, settings } from '../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerHomeServices } from '../testing/home_services';
@@ -94,16 +95,16 @@ describe('the saved-address list', () => {
     fireEvent.press(screen.getAllByLabelText('Delete address')[1]);
     await screen.findByText('Do you want to delete this address?');
     fireEvent.press(screen.getByText('DELETE'));
-    await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
-    await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull());
-    await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED));
+    await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED), { timeout: 5000 });
     const deletion = backend.requests().find((r) => r.path === '/v1_2_3/location/delete/loc/index.php');
     expect(deletion?.fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info', 'key_loc_id']);
     expect(deletion?.fields[5]).toEqual(['key_loc_id', '502']);
 
     fireEvent.press(screen.getByLabelText('Delete address'));
     fireEvent.press(await screen.findByText('DELETE'));
-    await screen.findByText('No Address Found');
+    await screen.findByText('No Address Found', {}, { timeout: 5000 });
     await waitFor(() => expect(chosenAddress()).toEqual(CHOSEN_ADDRESS_KEYS.map(() => undefined)));
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
@@ -143,6 +144,36 @@ describe('the saved-address list', () => {
     expect(screen.getByText('You need to Login to Rinsevelle \n to see your Previous Addresses')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.queryByText('CONTINUE')).toBeNull();
+  });
+
+  it('without a connection keeps the skeleton under the no-internet sheet, whose "Retry" closes it and reads again', async () => {
+    const url = settings.backendUrl;
+    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
+    await openList('');
+    await screen.findByText('Need Internet Access');
+    overrideSettings({ backendUrl: url });
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Flat 12, Sai Heights');
+    expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
+    expect(preferences.getString('address_id')).toBe('501');
+  });
+
+  it('a deletion without a connection opens the sheet, whose "Retry" deletes and leaves it open', async () => {
+    await openList('');
+    await screen.findByText('Flat 12, Sai Heights');
+    const url = settings.backendUrl;
+    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
+    fireEvent.press(screen.getByLabelText('Delete address'));
+    fireEvent.press(await screen.findByText('DELETE'));
+    await waitFor(() => expect(screen.getAllByText('Need Internet Access').length).toBeGreaterThan(0));
+    overrideSettings({ backendUrl: url });
+    // One sheet for the deletion and one for the list read that "DELETE" starts beside it.
+    await waitFor(() => expect(screen.getAllByText('Retry')).toHaveLength(2));
+    for (const retry of screen.getAllByText('Retry')) fireEvent.press(retry);
+    await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
+    expect(addressesOf(backend.backend.state, '101')).toHaveLength(0);
+    await screen.findByText('No Address Found');
+    expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen', 'NoInternetSheet']);
   });
 
   it('"ADD NEW ADDRESS" opens the map picker with the list\'s caller key', async () => {

@@ -49,10 +49,7 @@ export class AllAddressListScreenState {
 
   readonly context: AddressContext = {
     isShown: () => this.shown && navigator.entries.includes(this.entry),
-    retry: () => {
-      if (navigator.top?.kind === 'sheet') navigator.pop();
-      void bloc().fetchAddressSlot(this.context);
-    },
+    retry: () => void bloc().fetchAddressSlot(this.context),
   };
 
   constructor(readonly entry: Entry) {
@@ -94,6 +91,8 @@ export class AllAddressListScreenState {
   /** One answer of the stream; drawn only while logged in. */
   receive(model: AddressModel | undefined): void {
     if (!this.isLoggedIn) return;
+    // A list read before a deletion here may arrive after it: it would offer the deleted address again.
+    if (model?.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id))) return;
     this.model = model;
     if (model === undefined) return;
     this.lastMessage = model.message;
@@ -102,10 +101,9 @@ export class AllAddressListScreenState {
       this.continueFlag = 0;
       return;
     }
-    const stale = model.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id));
     if (this.chosen) this.continueFlag = 1;
     // Until the customer taps one, the first address is the chosen one.
-    else if (!stale) this.saveAddressIntoLocalStorage(first);
+    else this.saveAddressIntoLocalStorage(first);
   }
 
   saveAddressIntoLocalStorage(address: AddressData): void {

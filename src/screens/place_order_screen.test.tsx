@@ -10,6 +10,7 @@ import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import { overrideSettings, settings } from '../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -231,6 +232,24 @@ describe('placing the order', () => {
     expect(snackBarText()).toBe(message);
     await act(async () => undefined);
     expect(orderRequests()).toHaveLength(0);
+  });
+
+  it('without a connection gives the button back and shows nothing, and the coupon button reads "Apply" again', async () => {
+    await openScreen();
+    await screen.findByText('Apply');
+    const url = settings.backendUrl;
+    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
+    try {
+      fireEvent.press(screen.getByText('Apply'));
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+      await screen.findByText('CONFIRM & PLACE ORDER');
+      await screen.findByText('Apply');
+    } finally {
+      overrideSettings({ backendUrl: url });
+    }
+    expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
+    expect(snackBarText()).toBeUndefined();
+    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
   });
 
   it('with no stored plan rate sends "0"', async () => {
