@@ -35,6 +35,12 @@ test('from the pickup screen through the login, the saved address and the order 
   await expect(page.getByText(/^Tomorrow, \d\d-\w+-\d{4}\s+between 7 AM - 9 AM$/)).toBeVisible();
   await expect(page.getByText(/between 8 PM - 10 PM$/)).toBeVisible();
   await expect(page.getByText(/Building Name : Flat 12, Sai Heights/)).toBeVisible();
+  await page.getByText('Terms and Conditions', { exact: true }).click();
+  await expect(page.getByText(/^Clothes are weighed or counted at pickup/)).toBeVisible();
+  await screenshot(page, 'order-terms');
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(page.getByText('Order Summary')).toBeVisible();
+
   await page.getByLabel('Coupon code').fill('first20');
   await page.getByText('Apply', { exact: true }).click();
   await expect(page.getByText('Coupon FIRST20 applied: 20% off, up to ₹ 100')).toBeVisible();
