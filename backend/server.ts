@@ -189,7 +189,8 @@ export class Backend {
     if (charset && charset !== 'charset=utf-8') throw new ProtocolError(`form charset must be utf-8, got "${charset}"`);
     entry.fields = parseForm(body);
     const names = entry.fields.map(([name]) => name);
-    const expected = spec.fields ?? [];
+    const omittable = spec.mayOmit ?? [];
+    const expected = (spec.fields ?? []).filter((f) => !omittable.includes(f) || names.includes(f));
     const tail = spec.optionalTail ?? [];
     const allowed = [expected, ...tail.map((_, i) => [...expected, ...tail.slice(0, i + 1)])];
     if (!allowed.some((fields) => names.join('&') === fields.join('&'))) {

@@ -182,6 +182,31 @@ export const SCREENS: ScreenEntry[] = [
     },
     pushed: { screen: 'Wallet', props: {}, shows: 'Login to check your' },
   },
+  pushedEntry({
+    name: 'Address list',
+    source: 'src/screens/all_address_list_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    // Logged out there are no login values to send the list request with.
+    named: [],
+    pushed: { screen: 'AllAddressListScreen', props: { keyCallBy: '' }, shows: 'Login to see your Address' },
+  }),
+  pushedEntry({
+    name: 'Place order',
+    source: 'src/screens/place_order_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['UI/coupon_code'],
+    pushed: { screen: 'PlaceOrderScreen', props: {}, shows: 'CONFIRM & PLACE ORDER' },
+  }),
+  pushedEntry({
+    name: 'Terms and conditions',
+    source: 'src/screens/terms_and_conditions_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['term_conditions/read'],
+    pushed: { screen: 'TermsAndConditionsScreen', props: {}, shows: 'Terms and Conditions' },
+  }),
 ];
 
 /** The screen opened and closed over and over for the memory figure: the first one built. */
