@@ -69,3 +69,14 @@ describe('malformed requests', () => {
     }
   });
 });
+
+describe('a cut backend', () => {
+  it('refuses connections until restored, then answers with its state kept', async () => {
+    await post('probe/count', 'key_a=1&key_b=2');
+    await backend.cut();
+    await expect(post('probe/count', 'key_a=1&key_b=2')).rejects.toThrow();
+    await backend.restore();
+    expect((await post('probe/count', 'key_a=1&key_b=2')).status).toBe(200);
+    expect(handled).toBe(2);
+  });
+});
