@@ -13,7 +13,7 @@ import { IDENTITY_A, post } from '../utils/api/request';
 
 export const referCodeOperation = post('refer/code', [...IDENTITY_A, 'key_mobile_no']);
 
-const referCodeAnswer = envelope.extend({ data: text });
+export const referCodeAnswer = envelope.extend({ data: text });
 
 /** The platform's standard snack-bar time: the copy notice sets none of its own. */
 const DEFAULT_SNACK_BAR_MS = 4000;
