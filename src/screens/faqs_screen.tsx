@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FAQsFragmentScreen } from '../fragments/faqs_fragment_screen';
 import { navigator, useEntry } from '../platform/navigation';
+// The list's code (with its HTML parser) stays in one chunk, loaded by whichever opens it first.
+import { FAQsFragmentScreen } from './lazy';
 
 /** The FAQs as a page of its own (opened from the order details): a title bar over the FAQs list. */
 export function FAQsScreen() {
