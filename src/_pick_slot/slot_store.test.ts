@@ -8,8 +8,8 @@ import { locator } from '../utils/service_locator';
 import { SlotApiClient } from './slot_api_client';
 import { SlotRepo } from './slot_repo';
 import { PickDay, SlotStore } from './slot_store';
-import { TodaySlot } from './today_slot';
-import { TomorrowSlot } from './tomorrow_slot';
+import { TodaySlot } from './_model/today_slot';
+import { TomorrowSlot } from './_model/tomorrow_slot';
 
 let backend: TestBackend;
 let store: SlotStore;

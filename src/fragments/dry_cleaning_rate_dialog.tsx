@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
-import type { DryCleanRate } from '../model/DryCleanRateCardModel';
+import type { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
 import { navigator, useEntry } from '../platform/navigation';
 
 /** The price of each garment; opens growing from nothing while fading in. */

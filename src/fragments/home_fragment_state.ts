@@ -1,20 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { z } from 'zod';
 
-import { HomeStore } from '../_home/home_store';
-import { DryCleanRate, DryCleanRateCardModel } from '../model/DryCleanRateCardModel';
-import { OfferModel } from '../model/OfferModel';
-import { OnGoingOrdersData, OnGoingOrdersModel } from '../model/ongoing_orders_model';
-import { RequestError } from '../platform/http';
-import { log } from '../platform/log';
-import { navigator, showDialog } from '../platform/navigation';
-import { preferences } from '../platform/preferences';
-import { bool, readAnswer, text } from '../utils/api/reader';
-import { decodeJson, request, send } from '../utils/api/request';
-import { BottomSheets } from '../utils/bottom_sheets';
-import { locator } from '../utils/service_locator';
-import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
+import { type DryCleanRate, DryCleanRateCardModel } from '../_home/_model/dry_clean_rate_card_model';
+import { type OfferModel, OffersModel } from '../_home/_model/offer_model';
+import { type OnGoingOrdersData, OnGoingOrdersModel } from '../_home/_model/ongoing_orders_model';
 import {
   dryCleanRateCardOperation,
   minimumOrderOperation,
@@ -22,7 +11,16 @@ import {
   onGoingOrdersOperation,
   referAndEarnImageOperation,
   spinOperation,
-} from './home_fragment_requests';
+} from '../_home/home_operations';
+import { HomeStore } from '../_home/home_store';
+import { log } from '../platform/log';
+import { navigator, showDialog } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
+import { call, describeFailure } from '../utils/api/call';
+import { bool, envelope } from '../utils/api/reader';
+import { BottomSheets } from '../utils/bottom_sheets';
+import { locator } from '../utils/service_locator';
+import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
 import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, SERVICES } from './home_services';
 
 /**
@@ -204,21 +202,26 @@ export class HomeFragmentScreenState {
 
   /** The offers; the answer is used only on status 200, but its body is decoded first. */
   async fetchDataFromServer(): Promise<void> {
-    let answer: { status: number; json: unknown };
-    try {
-      answer = await request(offersOperation);
-    } catch (error) {
-      if (error instanceof RequestError && error.kind === 'socket') this.noInternet();
-      else if (error instanceof RequestError && error.kind === 'notJson') {
-        log('offers answer is not JSON :- ', error.cause ?? error);
+    const result = await call(offersOperation, {}, OffersModel);
+    switch (result.kind) {
+      case 'ok':
+        if (this.shown) runInAction(() => (this.offers = result.value.data));
+        return;
+      case 'socket':
+        this.noInternet();
+        return;
+      case 'notJson':
+        log('offers answer is not JSON :- ', result.error.cause ?? result.error);
         if (this.shown) runInAction(() => (this.offersFailed = true));
-      } else log('On fetch offers:- ', error);
-      return;
+        return;
+      case 'absentValue':
+        log('On fetch offers:- ', result.error);
+        return;
+      // Another status, or an answer of the wrong shape, is dropped without a word.
+      case 'refused':
+      case 'badAnswer':
+        return;
     }
-    if (answer.status !== 200) return;
-    // An answer of the wrong shape is dropped without a word.
-    const read = z.object({ data: z.array(OfferModel.schema) }).safeParse(answer.json);
-    if (read.success && this.shown) runInAction(() => (this.offers = read.data.data));
   }
 
   /** The carousel's endless scrolling: when its last card snaps in, the list doubles. */
@@ -232,14 +235,10 @@ export class HomeFragmentScreenState {
   }
 
   async fetchOnGoingDataFromServer(): Promise<void> {
-    try {
-      const { status, json } = await request(onGoingOrdersOperation);
-      if (status !== 200) return;
-      const answer = readAnswer(OnGoingOrdersModel.schema, json, 'ongoing orders');
-      if (this.shown) runInAction(() => (this.onGoingOrders = answer.data));
-    } catch (error) {
-      log('OnGoingOrders exception: - ', error);
-    }
+    const result = await call(onGoingOrdersOperation, {}, OnGoingOrdersModel.schema, 'ongoing orders');
+    if (result.kind === 'ok') {
+      if (this.shown) runInAction(() => (this.onGoingOrders = result.value.data));
+    } else if (result.kind !== 'refused') log('OnGoingOrders exception: - ', result.error);
   }
 
   saveOrderIdIntoSharePref(orderId: string | undefined): void {
@@ -268,55 +267,51 @@ export class HomeFragmentScreenState {
 
   /** The last answer to arrive sets the message, whichever service it was for. */
   async getMinimumOrderTextFromServer(_type: string): Promise<void> {
-    try {
-      const { json } = await request(minimumOrderOperation, { key_order_type: this.selectedOrderType });
-      const answer = readAnswer(z.object({ success: bool, value: bool, message: text }), json, 'minimum_order');
-      if (answer.success === true) {
-        if (this.shown) {
-          runInAction(() => {
-            this.showMinimumOrderMessage = answer.value ?? false;
-            this.minimumOrderMessage = answer.message;
-          });
-        }
-      } else log('getMinimumOrderTextFromServer else :- ', String(answer.message));
-    } catch (error) {
-      if (error instanceof RequestError && error.kind === 'socket') this.noInternet();
-      else log('getMinimumOrderTextFromServer Exception :- ', error);
+    const result = await call(minimumOrderOperation, { key_order_type: this.selectedOrderType }, minimumOrderAnswer, 'minimum_order');
+    switch (result.kind) {
+      case 'ok': {
+        const answer = result.value;
+        if (answer.success === true) {
+          if (this.shown) {
+            runInAction(() => {
+              this.showMinimumOrderMessage = answer.value ?? false;
+              this.minimumOrderMessage = answer.message;
+            });
+          }
+        } else log('getMinimumOrderTextFromServer else :- ', String(answer.message));
+        return;
+      }
+      case 'refused':
+        log('getMinimumOrderTextFromServer else :- ', String(result.message));
+        return;
+      case 'socket':
+        this.noInternet();
+        return;
+      default:
+        log('getMinimumOrderTextFromServer Exception :- ', result.error);
     }
   }
 
-  /** The dry-cleaning price list; the status is tested before the body is read; failures are silent. */
+  /** The dry-cleaning price list, used only on status 200; failures are silent (the dialog keeps the list loaded earlier). */
   async fetchDryCleanRateCard(): Promise<void> {
-    try {
-      const { status, body } = await send(dryCleanRateCardOperation);
-      if (status !== 200) return;
-      const answer = readAnswer(DryCleanRateCardModel.schema, decodeJson(body), 'rate/dry_clean');
-      if (this.shown) runInAction(() => (this.dryCleanRates = answer.data));
-    } catch {
-      // nothing shown: the dialog keeps the list loaded earlier
-    }
+    const result = await call(dryCleanRateCardOperation, {}, DryCleanRateCardModel.schema, 'rate/dry_clean');
+    if (result.kind === 'ok' && this.shown) runInAction(() => (this.dryCleanRates = result.value.data));
   }
 
   /** Tells the backend about the spin offer; the answer is not used. */
   async checkSpinOffers(): Promise<void> {
-    try {
-      const { body } = await send(spinOperation, { user_id: preferences.getString('user_id') });
-      decodeJson(body);
-    } catch (error) {
-      log('Print checkOffer Exception:- ', error);
-    }
+    const result = await call(spinOperation, { user_id: preferences.getString('user_id') }, envelope);
+    if (result.kind !== 'ok' && result.kind !== 'refused') log('Print checkOffer Exception:- ', describeFailure(result));
   }
 
   /** Asks for the refer-and-earn picture; neither the answer nor a failure is used. */
   async fetchReferAndEarnImageUrl(): Promise<void> {
-    try {
-      await send(referAndEarnImageOperation);
-    } catch {
-      // ignored
-    }
+    await call(referAndEarnImageOperation, {}, envelope);
   }
 
   private noInternet(): void {
     if (this.shown) new BottomSheets().noInternetBottomSheet(() => this.refreshData());
   }
 }
+
+const minimumOrderAnswer = envelope.extend({ value: bool });

@@ -5,8 +5,8 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, 
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
-import type { OfferModel } from '../model/OfferModel';
-import type { OnGoingOrdersData } from '../model/ongoing_orders_model';
+import type { OfferModel } from '../_home/_model/offer_model';
+import type { OnGoingOrdersData } from '../_home/_model/ongoing_orders_model';
 import { navigator } from '../platform/navigation';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/lazy';

@@ -10,12 +10,15 @@ import { Images } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
-import { readAnswer, text } from '../utils/api/reader';
-import { get, request } from '../utils/api/request';
+import { call } from '../utils/api/call';
+import { text } from '../utils/api/reader';
+import { get } from '../utils/api/request';
 import { MarqueeWidget } from '../widget/marquee_widget';
 import { IntroSlide } from './intro_slide';
 
-export const serveLocationOperation = get('serve_location');
+// The places served are read whatever "success" says.
+export const serveLocationOperation = get('serve_location', { readsRefusal: true });
+const servingLocationsAnswer = z.object({ serving_locations: text });
 
 const BRAND = argb(Colours.brand);
 const nativeDriver = Platform.OS !== 'web';
@@ -62,15 +65,9 @@ export class MyHomePageState {
 
   /** Failures leave the serving section hidden and are not shown. */
   async fetchServingAreaFromServer(): Promise<void> {
-    try {
-      const { json } = await request(serveLocationOperation);
-      const { serving_locations } = readAnswer(z.object({ serving_locations: text }), json, 'serve_location');
-      runInAction(() => {
-        this.servingLocations = serving_locations;
-      });
-    } catch (error) {
-      log('serve location exception :- ', error);
-    }
+    const result = await call(serveLocationOperation, {}, servingLocationsAnswer);
+    if (result.kind === 'ok') runInAction(() => (this.servingLocations = result.value.serving_locations));
+    else if (result.kind !== 'refused') log('serve location exception :- ', result.error);
   }
 
   dispose(): void {

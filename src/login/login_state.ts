@@ -1,17 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import { z } from 'zod';
-
 import { deviceId, deviceModel, isAndroid } from '../platform/device';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
-import { bool, readAnswer, text } from '../utils/api/reader';
-import { decodeJson, send } from '../utils/api/request';
+import { call } from '../utils/api/call';
 import { Utils } from '../utils/utils';
-import { LoginModel } from './login_model';
+import { LoginModel } from './_model/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
 import { probeConnection, SingleFlight } from './connection_check';
@@ -144,17 +141,18 @@ export class LoginState {
         key_referral_code: this.referralCodeToSend,
       };
       const op = this.referralCodeToSend === '' ? loginOperation : loginWithReferralOperation;
-      const json = decodeJson((await send(op, values)).body);
-      const { success, message } = readAnswer(z.object({ success: bool, message: text }), json, 'user/login/login');
-      if (success === undefined) throw new Error('user/login/login: no "success" in the answer');
-      if (!success) {
+      const result = await call(op, values, LoginModel.schema, 'LoginModel');
+      if (result.kind === 'refused') {
         this.setBusy(false);
-        showSnackBar(message ?? '', 3000);
+        showSnackBar(result.message ?? '', 3000);
+        return;
+      }
+      if (result.kind !== 'ok') {
+        log('Exception ', result.error);
         return;
       }
       this.setBusy(false);
-      const model_ = LoginModel.fromJson(json);
-      await this.storeLoginValues(model_);
+      await this.storeLoginValues(result.value);
       this.openNumberVerification();
     } catch (error) {
       log('Exception ', error);

@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { DryCleaning } from '../_home/_model/dry_cleaning';
+import { DryCleaning, IronOnly } from '../_home/_model/service_plan';
 import { FoldAndIronRate } from '../_home/_model/fold_and_iron_rate';
-import { IronOnly } from '../_home/_model/iron_only';
 import { HomeStore } from '../_home/home_store';
 import { locator } from '../utils/service_locator';
 import { ControlledAnimation } from '../widget/animation/controlled_animation';

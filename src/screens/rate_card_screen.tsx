@@ -4,9 +4,8 @@ import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DryCleaning } from '../_home/_model/dry_cleaning';
+import type { DryCleaning, IronOnly } from '../_home/_model/service_plan';
 import type { FoldAndIronRate } from '../_home/_model/fold_and_iron_rate';
-import type { IronOnly } from '../_home/_model/iron_only';
 import { HomeStore } from '../_home/home_store';
 import { argb, Colours, roundHalfAway } from '../_style/theme';
 import { navigator } from '../platform/navigation';

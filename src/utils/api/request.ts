@@ -29,11 +29,14 @@ export interface Operation {
   readonly exactPath?: boolean;
   /** The answer is used only when the HTTP status is 200. */
   readonly okOnly?: boolean;
+  /** A "success" false answer is read like any other (its fields are still used). */
+  readonly readsRefusal?: boolean;
 }
 
 export interface OperationOptions {
   exactPath?: boolean;
   okOnly?: boolean;
+  readsRefusal?: boolean;
 }
 
 export function get(path: string, options: OperationOptions = {}): Operation {
@@ -83,7 +86,7 @@ export async function buildForm(op: Operation, values: FormValues): Promise<stri
 }
 
 /**
- * Sends an operation and gives the status with the body text. Identity keys
+ * Sends an operation and gives the status with the body text; only `call` uses it. Identity keys
  * not passed in `values` are filled from the stored login values.
  */
 export async function send(op: Operation, values: FormValues = {}): Promise<HttpResponse> {
@@ -91,23 +94,4 @@ export async function send(op: Operation, values: FormValues = {}): Promise<Http
   if (op.method === 'GET') return sendHttp({ url, method: 'GET', headers: { ...ACCEPT_HEADER } });
   const body = await buildForm(op, values);
   return sendHttp({ url, method: 'POST', headers: { ...ACCEPT_HEADER, 'Content-Type': FORM_TYPE }, body });
-}
-
-export function decodeJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch (error) {
-    throw new RequestError('notJson', 'The answer is not JSON', error);
-  }
-}
-
-export interface Answer {
-  status: number;
-  json: unknown;
-}
-
-/** Sends an operation and decodes its answer as JSON whatever the status. */
-export async function request(op: Operation, values: FormValues = {}): Promise<Answer> {
-  const response = await send(op, values);
-  return { status: response.status, json: decodeJson(response.body) };
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, text } from '../utils/api/reader';
+import { envelope, text } from '../../utils/api/reader';
 
 /** The address of an ongoing order (the order details keep their own class of this name). */
 export class OrderAddress {
@@ -23,10 +23,6 @@ export class OrderAddress {
     readonly landmark: string | undefined,
     readonly googleMapAddress: string | undefined,
   ) {}
-
-  static fromJson(json: unknown): OrderAddress {
-    return OrderAddress.schema.parse(json);
-  }
 }
 
 /** One ongoing order: the order summary object, of which the card keeps four fields. */
@@ -65,16 +61,12 @@ export class OnGoingOrdersData {
 
 /** The ongoing-orders answer. */
 export class OnGoingOrdersModel {
-  static readonly schema = z
-    .object({ success: bool, status: int, message: text, data: z.array(OnGoingOrdersData.schema).nullish() })
+  static readonly schema = envelope
+    .extend({ data: z.array(OnGoingOrdersData.schema).nullish() })
     .transform((json) => new OnGoingOrdersModel(json.message, json.data ?? []));
 
   constructor(
     readonly message: string | undefined,
     readonly data: OnGoingOrdersData[],
   ) {}
-
-  static fromJson(json: unknown): OnGoingOrdersModel {
-    return OnGoingOrdersModel.schema.parse(json);
-  }
 }

@@ -1,14 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { RequestError } from '../platform/http';
+import { OfferDetailModel, type OfferInstructions } from '../offers/_model/offer_detail_model';
+import { offerByIdOperation } from '../offers/offer_operations';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
-import { request, post } from '../utils/api/request';
+import { call } from '../utils/api/call';
 import { BottomSheets } from '../utils/bottom_sheets';
-import { OfferDetailModel, type OfferInstructions } from './offer_detail_model';
-
-export const offerByIdOperation = post('offer/offerById', ['key_offer_id']);
 
 /** The platform's default snack-bar display time. */
 const DEFAULT_SNACK_BAR_MS = 4000;
@@ -43,14 +41,18 @@ export class OfferDetailsScreenState {
 
   /** Also the no-internet sheet's retry, which leaves the sheet open. */
   async fetchOffersDataFromServer(): Promise<void> {
-    try {
-      const { json } = await request(offerByIdOperation, { key_offer_id: this.offerId });
-      const answer = OfferDetailModel.fromJson(json);
-      if (answer.success === true && this.shown) this.fill(answer);
-    } catch (error) {
-      if (error instanceof RequestError && error.kind === 'socket') {
+    const result = await call(offerByIdOperation, { key_offer_id: this.offerId }, OfferDetailModel.schema);
+    switch (result.kind) {
+      case 'ok':
+        if (result.value.success === true && this.shown) this.fill(result.value);
+        return;
+      case 'refused':
+        return;
+      case 'socket':
         if (this.shown) new BottomSheets().noInternetBottomSheet(() => void this.fetchOffersDataFromServer());
-      } else log('offer details failed :- ', error);
+        return;
+      default:
+        log('offer details failed :- ', result.error);
     }
   }
 

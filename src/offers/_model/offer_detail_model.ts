@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, text } from '../utils/api/reader';
+import { envelope, text } from '../../utils/api/reader';
 
 export class OfferInstructions {
   static readonly schema = z.object({ instruction: text }).transform((json) => new OfferInstructions(json.instruction));
@@ -27,16 +27,12 @@ export class OfferData {
     readonly couponCode: string | undefined,
     readonly offerInstructions: OfferInstructions[],
   ) {}
-
-  static fromJson(json: unknown): OfferData {
-    return OfferData.schema.parse(json);
-  }
 }
 
 /** The offer-details answer; its "data" must be present. */
 export class OfferDetailModel {
-  static readonly schema = z
-    .object({ success: bool, status: int, message: text, data: OfferData.schema })
+  static readonly schema = envelope
+    .extend({ data: OfferData.schema })
     .transform((json) => new OfferDetailModel(json.success, json.message, json.data));
 
   constructor(
@@ -44,8 +40,4 @@ export class OfferDetailModel {
     readonly message: string | undefined,
     readonly data: OfferData,
   ) {}
-
-  static fromJson(json: unknown): OfferDetailModel {
-    return OfferDetailModel.schema.parse(json);
-  }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, text } from '../utils/api/reader';
+import { envelope, text } from '../../utils/api/reader';
 
 /** One garment of the dry-cleaning price list; "id" must be text but is not kept. */
 export class DryCleanRate {
@@ -15,16 +15,12 @@ export class DryCleanRate {
 
 /** The dry-cleaning price-list answer. */
 export class DryCleanRateCardModel {
-  static readonly schema = z
-    .object({ success: bool, status: int, message: text, data: z.array(DryCleanRate.schema).nullish() })
+  static readonly schema = envelope
+    .extend({ data: z.array(DryCleanRate.schema).nullish() })
     .transform((json) => new DryCleanRateCardModel(json.message, json.data ?? []));
 
   constructor(
     readonly message: string | undefined,
     readonly data: DryCleanRate[],
   ) {}
-
-  static fromJson(json: unknown): DryCleanRateCardModel {
-    return DryCleanRateCardModel.schema.parse(json);
-  }
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { text } from '../utils/api/reader';
+import { envelope, text } from '../../utils/api/reader';
 
 /** One offer of the home carousel; "title" must be text but is not kept. */
 export class OfferModel {
@@ -14,8 +14,7 @@ export class OfferModel {
     /** "0" means a tap opens the offer's details. */
     readonly isClickable: string | undefined,
   ) {}
-
-  static fromJson(json: unknown): OfferModel {
-    return OfferModel.schema.parse(json);
-  }
 }
+
+/** The offers answer: a list of offers in "data". */
+export const OffersModel = envelope.extend({ data: z.array(OfferModel.schema) });

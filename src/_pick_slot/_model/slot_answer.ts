@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { bool, int, list, readAnswer, text } from '../utils/api/reader';
+import { envelope, list } from '../../utils/api/reader';
 
 // Every slot list answers in one envelope; "data" holds the slot texts.
-const schema = z.object({ success: bool, status: int, message: text, data: list(z.string()) });
+const schema = envelope.extend({ data: list(z.string()) });
 
 export interface SlotAnswerFields {
   success: boolean | undefined;
@@ -13,9 +13,9 @@ export interface SlotAnswerFields {
   slot: string[] | undefined;
 }
 
-export function readSlotAnswer(json: unknown, what: string): SlotAnswerFields {
-  const answer = readAnswer(schema, json, what);
-  return { success: answer.success, status: answer.status, message: answer.message, slot: answer.data };
+/** The reader of a slot answer, made into the given class. */
+export function slotAnswer<T>(make: (fields: SlotAnswerFields) => T) {
+  return schema.transform((answer) => make({ success: answer.success, status: answer.status, message: answer.message, slot: answer.data }));
 }
 
 /** The shape both slot answer classes share. */
