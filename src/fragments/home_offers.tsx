@@ -8,6 +8,7 @@ import { argb, Colours } from '../_style/theme';
 import type { OfferModel } from '../_home/_model/offer_model';
 import type { OnGoingOrdersData } from '../_home/_model/ongoing_orders_model';
 import { navigator } from '../platform/navigation';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/lazy';
 import type { HomeFragmentScreenState } from './home_fragment_state';
@@ -137,7 +138,7 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
   const open = () => {
     // Stored before the push: the order details read it when they start.
     state.saveOrderIdIntoSharePref(order.orderId);
-    void navigator.push(<OrderDetailsScreen keyCallBy="key_call_by_home_frag_order_details_screen" />);
+    void navigator.push(<OrderDetailsScreen keyCallBy={'key_call_by_home_frag_order_details_screen' satisfies CallerKey} />);
   };
   return (
     <View style={{ width, height: 200, padding: 8 }}>

@@ -7,14 +7,13 @@ import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { call } from '../utils/api/call';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { Utils } from '../utils/utils';
 import { LoginModel } from './_model/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
 import { probeConnection, SingleFlight } from './connection_check';
 import { API_KEY_STORE } from './session_store';
-
-export const KEY_CALL_BY_PICKUP_LOGIN = 'key_call_by_pickup_time_slot_screen_login';
 
 const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';
 const FALLBACK_DEVICE_ID = 'RIHAPKAKOAPABMAIBAIKPNA';
@@ -29,7 +28,7 @@ export interface LoginErrors {
 
 /** The login form, its checks and the login request. */
 export class LoginState {
-  keyCallBy: string | undefined;
+  keyCallBy: CallerKey | null | undefined;
   firstName = '';
   lastName = '';
   mobileNumber = '';
@@ -43,7 +42,7 @@ export class LoginState {
 
   constructor(
     private readonly entry: Entry,
-    keyCallBy: string | undefined,
+    keyCallBy: CallerKey | null | undefined,
   ) {
     this.keyCallBy = keyCallBy;
     makeObservable<LoginState, 'setBusy'>(this, {
@@ -180,7 +179,7 @@ export class LoginState {
 
   private openNumberVerification(): void {
     const screen = React.createElement(NumberVerification, { keyCallBy: this.keyCallBy });
-    if (this.keyCallBy !== KEY_CALL_BY_PICKUP_LOGIN) {
+    if (this.keyCallBy !== 'key_call_by_pickup_time_slot_screen_login') {
       void navigator.push(screen);
       return;
     }

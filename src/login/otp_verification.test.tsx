@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { addressesOf } from '../../backend/address_book';
 import { DEV_OTP } from '../../backend/operations/shell';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { setHostLookup } from '../platform/connectivity';
 import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
@@ -64,7 +65,7 @@ function Beneath() {
   return <Text>Beneath</Text>;
 }
 
-async function openCodeScreen(keyCallBy: string | undefined, { replacedLogin = false } = {}) {
+async function openCodeScreen(keyCallBy: CallerKey | undefined, { replacedLogin = false } = {}) {
   renderApp(<Beneath />);
   act(() => {
     if (!replacedLogin) void navigator.push(<Login keyCallBy={keyCallBy} />);
@@ -105,7 +106,7 @@ describe('verifying the code', () => {
     expect(topKey()).toBeUndefined();
   });
 
-  it.each([
+  it.each<[CallerKey, { replacedLogin?: boolean }, string[], CallerKey | undefined]>([
     ['key_call_by_track_order_frag_login', {}, ['HomePageScreen'], undefined],
     ['key_call_by_pickup_time_slot_screen_login', { replacedLogin: true }, ['Beneath', 'AllAddressListScreen'], 'key_call_by_number_verification'],
     ['key_call_by_refer_and_earn', {}, ['Beneath', 'Login', 'ReferAndEarn'], 'key_call_by_number_verification'],
@@ -117,7 +118,7 @@ describe('verifying the code', () => {
     expect(topKey()).toBe(nextKey);
   });
 
-  it.each([['key_call_by_number_verification'], [undefined]])('waits a second for %s, then replaces the stack with a home screen', async (key) => {
+  it.each<[CallerKey | undefined]>([['key_call_by_number_verification'], [undefined]])('waits a second for %s, then replaces the stack with a home screen', async (key) => {
     await openCodeScreen(key);
     jest.useFakeTimers();
     await confirm();

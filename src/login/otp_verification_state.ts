@@ -12,13 +12,12 @@ import { addLocationOperation } from '../utils/api/location_add';
 import { call } from '../utils/api/call';
 import { GeneralResponse } from '../utils/api/general_response';
 import { envelope } from '../utils/api/reader';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../utils/keys/preference_keys';
 import { Utils } from '../utils/utils';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
 import { API_KEY_STORE } from './session_store';
-
-export const KEY_CALL_BY_NUMBER_VERIFICATION = 'key_call_by_number_verification';
 
 const TRY_AGAIN = 'Pleas try again.!';
 
@@ -30,7 +29,7 @@ export class NumberVerificationState {
   otpError: string | undefined = undefined;
   verifying = false;
   resending = false;
-  keyCallBy: string | undefined = undefined;
+  keyCallBy: CallerKey | null | undefined = undefined;
   userId = '';
   mobileNumber = '';
   userUrl = '';
@@ -43,7 +42,7 @@ export class NumberVerificationState {
 
   constructor(
     private readonly entry: Entry,
-    private readonly openedWith: string | undefined,
+    private readonly openedWith: CallerKey | null | undefined,
   ) {
     makeObservable<NumberVerificationState, 'setVerifying' | 'setResending' | 'takeLoginDetails'>(this, {
       otp: observable,
@@ -159,11 +158,11 @@ export class NumberVerificationState {
         // The address list reads the saved addresses as it opens: the guest address must be there first.
         await upload;
         close();
-        void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: KEY_CALL_BY_NUMBER_VERIFICATION }));
+        void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
         return;
       case 'key_call_by_refer_and_earn':
         close();
-        void navigator.push(React.createElement(ReferAndEarn, { keyCallBy: KEY_CALL_BY_NUMBER_VERIFICATION }));
+        void navigator.push(React.createElement(ReferAndEarn, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
         return;
       case 'key_call_by_wallet_screen':
         close();

@@ -4,6 +4,7 @@ import React from 'react';
 import { HomeApiClient } from '../_home/home_api_client';
 import { HomeRepo } from '../_home/home_repo';
 import { HomeStore } from '../_home/home_store';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
@@ -49,7 +50,7 @@ const selectedTab = () => screen.getAllByRole('tab').findIndex((tab) => tab.prop
 const startChain = () => act(() => jest.advanceTimersByTime(1500));
 
 describe('the first tab', () => {
-  it.each([
+  it.each<[CallerKey | undefined, number]>([
     [undefined, 0],
     ['', 0],
     ['key_call_by_home_frag_order_details_screen', 0],

@@ -15,6 +15,7 @@ import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { coordinateText, latLngText } from '../utils/coordinates';
 import { locator } from '../utils/service_locator';
+import type { CallerKey } from '../utils/keys/caller_keys';
 
 export interface HomeTab {
   label: string;
@@ -32,7 +33,7 @@ export const HOME_TABS: readonly HomeTab[] = [
 ];
 
 /** The first tab by caller key; first match wins, anything else opens "Home". */
-const FIRST_TAB: readonly [string, number][] = [
+const FIRST_TAB: readonly [CallerKey, number][] = [
   ['key_call_by_all_address_list', 3],
   ['key_call_by_order_details_screen', 1],
   ['key_call_by_wallet_screen', 3],
@@ -73,7 +74,7 @@ export class HomePageState {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private subscription: LocationSubscription | undefined;
 
-  constructor(readonly keyCallBy?: string | null) {
+  constructor(readonly keyCallBy?: CallerKey | null) {
     makeObservable(this, {
       currentTab: observable,
       placeText: observable,

@@ -13,6 +13,7 @@ import { locator } from '../utils/service_locator';
 import { ControlledAnimation, Playback } from '../widget/animation/controlled_animation';
 import { MultiTrackTween, Track, type TrackValues } from '../widget/animation/multi_track_tween';
 import { Curves, Tween } from '../widget/animation/tween';
+import type { CallerKey } from '../utils/keys/caller_keys';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
 export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {
@@ -125,7 +126,7 @@ export const loadDryCleanRateCard = (list: DryCleaning[]) => (
 
 /** The plans and rates of the four services, from what the home store holds; it sends no request. */
 // The caller key is taken and never read.
-export const RateCardScreen = observer(function RateCardScreen(_props: { keyCallBy?: string | null }) {
+export const RateCardScreen = observer(function RateCardScreen(_props: { keyCallBy?: CallerKey | null }) {
   // The lists are copied before the first drawing, so each card's delay starts with the page.
   const [state] = useState(() => {
     const created = new RateCardScreenState();

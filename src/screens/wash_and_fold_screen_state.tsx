@@ -16,10 +16,9 @@ import { PickDay, SlotStore } from '../_pick_slot/slot_store';
 import { Login } from '../login/login';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { locator } from '../utils/service_locator';
 import { AllAddressListScreen } from './lazy';
-
-export const PICKUP_LOGIN_KEY = 'key_call_by_pickup_time_slot_screen_login';
 
 /** The plan text under the service, by the service text. */
 export function planDescription(orderType: string | undefined, hours: string | undefined, rate: string | undefined): string {
@@ -163,8 +162,8 @@ export class WashAndFoldScreenState {
   /** The login flag is read at each tap: a login since the screen opened counts. */
   onContinue(): void {
     this.isLogin();
-    if (this.isLoggedIn) void navigator.push(<AllAddressListScreen keyCallBy="" />);
-    else void navigator.push(<Login keyCallBy={PICKUP_LOGIN_KEY} />);
+    if (this.isLoggedIn) void navigator.push(<AllAddressListScreen keyCallBy={'' satisfies CallerKey} />);
+    else void navigator.push(<Login keyCallBy="key_call_by_pickup_time_slot_screen_login" />);
   }
 
   openOrderSummaryDialogBox(): void {
