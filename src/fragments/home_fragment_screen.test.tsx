@@ -20,7 +20,7 @@ import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { locator } from '../utils/service_locator';
 import { HomeFragmentScreen } from './home_fragment_screen';
-import { orderProcessTextOf } from './home_services';
+import { orderProcessTextOf } from '../_home/services';
 import { pickSlotOperations } from '../../backend/operations/pick_slot';
 
 let backend: HomeTestBackend;

@@ -13,6 +13,7 @@ import {
   spinOperation,
 } from '../_home/home_operations';
 import { HomeStore } from '../_home/home_store';
+import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from '../_home/services';
 import { log } from '../platform/log';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
@@ -21,7 +22,6 @@ import { bool, envelope } from '../utils/api/reader';
 import { BottomSheets } from '../utils/bottom_sheets';
 import { locator } from '../utils/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
-import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, SERVICES } from './home_services';
 
 /**
  * The home tab's state. A new one is made each time the tab is shown; the
@@ -120,7 +120,7 @@ export class HomeFragmentScreenState {
 
   /** The plans of a service as its grid shows them; absent while the list is missing. */
   planRows(type: OrderType): PlanRow[] | undefined {
-    return this.homeStore ? SERVICES[type].rows(this.homeStore) : undefined;
+    return this.homeStore ? SERVICES[type].rows(rateListsOf(this.homeStore)) : undefined;
   }
 
   planIndexOf(type: OrderType): number {

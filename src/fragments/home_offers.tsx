@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
+import { RightArrowCircularPicture } from '../_home/pictures';
+import { serviceOf } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
 import type { OfferModel } from '../_home/_model/offer_model';
 import type { OnGoingOrdersData } from '../_home/_model/ongoing_orders_model';
@@ -19,18 +20,10 @@ const ripple = { color: argb(Colours.chosen) };
 
 /** The picture of a service at the end of a row; nothing for a text that names no service. */
 export function loadOrderWiseImages(type: string | undefined) {
-  switch (type) {
-    case 'Wash & Fold':
-      return <ShirtPicture size={36} />;
-    case 'Wash & Iron':
-      return <IronPicture size={36} />;
-    case 'Iron Only':
-      return <IronOnlyPicture size={44} />;
-    case 'Dry Cleaning':
-      return <FoldedClothPicture size={36} />;
-    default:
-      return null;
-  }
+  const service = serviceOf(type);
+  if (!service) return null;
+  const Picture = service.pictures[service.pictures.length - 1];
+  return <Picture size={service.rowPictureSize} />;
 }
 
 /** Whether a tap on an offer opens its details: only for "0". */

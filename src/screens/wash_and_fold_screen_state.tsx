@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
 
+import { planDescription } from '../_home/services';
 import {
   clearDeliveryDate,
   DATE_PATTERN,
@@ -19,23 +20,6 @@ import { preferences } from '../platform/preferences';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { locator } from '../utils/service_locator';
 import { AllAddressListScreen } from './lazy';
-
-/** The plan text under the service, by the service text. */
-export function planDescription(orderType: string | undefined, hours: string | undefined, rate: string | undefined): string {
-  const h = hours ?? '';
-  const r = rate ?? '';
-  switch (orderType) {
-    case 'Iron Only':
-      return `${h}hrs - ₹ ${r}/piece`;
-    case 'Wash & Fold':
-    case 'Wash & Iron':
-      return `${h}hrs - ₹ ${r}/Kg`;
-    case 'Dry Cleaning':
-      return `${h}hrs`;
-    default:
-      return '';
-  }
-}
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {
