@@ -6,11 +6,11 @@ import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useW
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
-import { WashAndFoldScreen } from '../screens/wash_and_fold_screen';
+import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
-import { HomeFragmentScreenState } from './home_fragment_state';
+import { HomeFragmentScreenState } from './home_fragment_screen_state';
 
 type State = HomeFragmentScreenState;
 

@@ -12,7 +12,7 @@ import { navigator } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/lazy';
-import type { HomeFragmentScreenState } from './home_fragment_state';
+import type { HomeFragmentScreenState } from './home_fragment_screen_state';
 
 const LEADING = 8;
 const GAP = 10;

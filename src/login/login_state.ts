@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
+import { credentials } from '../platform/credentials';
 import { deviceId, deviceModel, isAndroid } from '../platform/device';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
@@ -13,7 +14,6 @@ import { LoginModel } from './_model/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
 import { probeConnection, SingleFlight } from './connection_check';
-import { API_KEY_STORE } from './session_store';
 
 const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';
 const FALLBACK_DEVICE_ID = 'RIHAPKAKOAPABMAIBAIKPNA';
@@ -169,7 +169,7 @@ export class LoginState {
     void preferences.setString('user_full_name', user.fullName);
     void preferences.setString('user_mobile_number', user.mobile);
     // The code screen reads the key from the credential store as it opens: let it land first.
-    await API_KEY_STORE.set(user.apiKey);
+    await credentials.setApiKey(user.apiKey);
     void preferences.setString('user_url', user.userUrl);
     void preferences.setString('device_uuid', user.deviceUuid);
     void preferences.setString('device_info', user.deviceInfo);

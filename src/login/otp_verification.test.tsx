@@ -57,7 +57,7 @@ async function loggedInRequest(mobile = '9876543210') {
   await preferences.setString('user_url', data.userUrl);
   await preferences.setString('device_uuid', data.deviceUuid);
   await preferences.setString('device_info', data.deviceInfo);
-  await credentials.setApiKey(data.apiKey ?? '');
+  await credentials.setApiKey(data.apiKey);
   backend.requests().length = 0;
 }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 import { z } from 'zod';
 
+import { credentials } from '../platform/credentials';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
@@ -17,7 +18,6 @@ import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../utils/keys/preference
 import { Utils } from '../utils/utils';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
-import { API_KEY_STORE } from './session_store';
 
 const TRY_AGAIN = 'Pleas try again.!';
 
@@ -72,7 +72,7 @@ export class NumberVerificationState {
   }
 
   async getLoginDetails(): Promise<void> {
-    const apiKey = await API_KEY_STORE.get();
+    const apiKey = await credentials.getApiKey();
     this.takeLoginDetails(apiKey);
   }
 

@@ -14,7 +14,7 @@ import { renderApp, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { locator } from '../utils/service_locator';
 import { HomePageScreen } from './home_page_screen';
-import { placeTextOf } from './home_page_state';
+import { placeTextOf } from './home_page_screen_state';
 
 let backend: HomeTestBackend;
 let location: FakeLocationClient;

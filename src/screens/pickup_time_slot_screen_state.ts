@@ -146,8 +146,8 @@ export class WashAndFoldScreenState {
   /** The login flag is read at each tap: a login since the screen opened counts. */
   onContinue(): void {
     this.isLogin();
-    if (this.isLoggedIn) void navigator.push(<AllAddressListScreen keyCallBy={'' satisfies CallerKey} />);
-    else void navigator.push(<Login keyCallBy="key_call_by_pickup_time_slot_screen_login" />);
+    if (this.isLoggedIn) void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: '' satisfies CallerKey }));
+    else void navigator.push(React.createElement(Login, { keyCallBy: 'key_call_by_pickup_time_slot_screen_login' }));
   }
 
   openOrderSummaryDialogBox(): void {
@@ -159,7 +159,7 @@ export class WashAndFoldScreenState {
       ['Delivery Date ', preferences.getString('sp_key_delivery_date')],
       ['Delivery time ', preferences.getString('order_delivery_slot')],
     ];
-    void showDialog(<OrderSummaryDialog rows={rows} />, true);
+    void showDialog(React.createElement(OrderSummaryDialog, { rows }), true);
   }
 
   private chooseDay(day: PickDay, date: string): void {

@@ -14,7 +14,7 @@ import { navigator, useBackHandler, useEntry } from '../platform/navigation';
 import { DatePicker } from '../widget/date_picker';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
-import { WashAndFoldScreenState } from './wash_and_fold_screen_state';
+import { WashAndFoldScreenState } from './pickup_time_slot_screen_state';
 
 const EXECUTIVE_NOTE = 'Laundry Executive will reach your location between specified time slot';
 const BLUE = argb(Colours.brand);

@@ -12,7 +12,7 @@ import { preferences } from '../platform/preferences';
 import { renderApp, stackNames } from '../testing/app';
 import { locator } from '../utils/service_locator';
 import { DatePicker } from '../widget/date_picker';
-import { WashAndFoldScreen } from './wash_and_fold_screen';
+import { WashAndFoldScreen } from './pickup_time_slot_screen';
 
 // Only the clock is fixed; timers stay real so that the requests reach the local backend.
 const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
