@@ -12,7 +12,7 @@ import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { call } from '../utils/api/call';
 import { TEMP_ADDRESS_KEYS } from '../utils/keys/preference_keys';

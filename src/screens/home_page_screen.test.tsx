@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { HomeApiClient } from '../_home/home_api_client';
-import { HomeRepo } from '../_home/home_repo';
-import { HomeStore } from '../_home/home_store';
+import type { HomeStore } from '../_home/home_store';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
@@ -12,7 +10,7 @@ import { preferences } from '../platform/preferences';
 import { FakeLocationClient } from '../testing/fake_location';
 import { renderApp, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
-import { locator } from '../utils/service_locator';
+import { registerServices } from '../testing/services';
 import { HomePageScreen } from './home_page_screen';
 import { placeTextOf } from './home_page_screen_state';
 
@@ -30,10 +28,7 @@ beforeEach(async () => {
   backend.reset();
   backend.clearOverrides();
   await preferences.clear();
-  locator.reset();
-  store = new HomeStore();
-  locator.register(HomeStore, store);
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  store = registerServices().homeStore;
   location = new FakeLocationClient();
   setLocationClientFactory(() => location);
 });

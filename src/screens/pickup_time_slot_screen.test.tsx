@@ -4,13 +4,11 @@ import type { PreferenceKey } from '../utils/keys/preference_keys';
 
 import { slotLists } from '../../backend/operations/pick_slot';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
-import { SlotApiClient } from '../_pick_slot/slot_api_client';
-import { SlotRepo } from '../_pick_slot/slot_repo';
-import { PickDay, SlotStore } from '../_pick_slot/slot_store';
+import { PickDay, type SlotStore } from '../_pick_slot/slot_store';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { renderApp, stackNames } from '../testing/app';
-import { locator } from '../utils/service_locator';
+import { registerServices } from '../testing/services';
 import { DatePicker } from '../widget/date_picker';
 import { WashAndFoldScreen } from './pickup_time_slot_screen';
 
@@ -30,10 +28,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reset();
-  locator.reset();
-  store = new SlotStore();
-  locator.register(SlotStore, store);
-  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
+  store = registerServices().slotStore;
   await preferences.clear();
   await choosePlan('Wash & Fold', '6', '60');
 });
@@ -170,9 +165,14 @@ describe('choosing the slots', () => {
     act(() => void navigator.push(<WashAndFoldScreen />));
     await screen.findByText(/Sorry, No pickup slots/);
     fireEvent.press(screen.getByText('Tomorrow'));
-    fireEvent.press(await screen.findByText('9 AM - 11 AM'));
-    act(() => void navigator.back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await screen.findByText('9 AM - 11 AM');
+    // The frames asked for from the tap on are held, and run once the screen has closed.
+    const frames = new Map<number, FrameRequestCallback>();
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => (frames.set(frames.size + 1, run), frames.size));
+    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(Number(id)));
+    fireEvent.press(screen.getByText('9 AM - 11 AM'));
+    await act(async () => void (await navigator.back()));
+    act(() => frames.forEach((run) => run(0)));
     expect(store.isPickUpSlotSelected).toBe(false);
     expect(requested('delivery_slot/tomorrow_slot')).toBe(0);
     expect(stackNames()).toEqual(['Beneath']);
