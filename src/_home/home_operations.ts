@@ -10,3 +10,4 @@ export const dryCleanRateCardOperation = get('rate/dry_clean', { okOnly: true, r
 // The spin request's one field has no "key_" prefix.
 export const spinOperation = post('spin/user_spin', ['user_id']);
 export const referAndEarnImageOperation = get('offer/refer_earn');
+export const offerByIdOperation = post('offer/offerById', ['key_offer_id']);

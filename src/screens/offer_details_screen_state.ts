@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { OfferDetailModel, type OfferInstructions } from '../offers/_model/offer_detail_model';
-import { offerByIdOperation } from '../offers/offer_operations';
+import { OfferDetailModel, type OfferInstructions } from '../_home/_model/offer_detail_model';
+import { offerByIdOperation } from '../_home/home_operations';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { call } from '../utils/api/call';
