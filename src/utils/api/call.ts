@@ -12,13 +12,13 @@ import { type FormValues, type Operation, send } from './request';
  * - socket: the connection could not be made or broke (the no-internet sheet);
  * - notJson, badAnswer: the answer could not be read;
  * - absentValue: a form value was absent, so nothing was sent.
+ * `json` is the decoded answer, where there was one, for the developer log
+ * lines that show it; nothing but the log reads it.
  */
 export type CallResult<T> =
   | { readonly kind: 'ok'; readonly status: number; readonly value: T; readonly json: unknown }
   | { readonly kind: 'refused'; readonly status: number; readonly message: string | undefined; readonly json: unknown }
   | { readonly kind: RequestErrorKind; readonly error: RequestError; readonly json?: unknown };
-
-// `json` is the decoded answer, kept for the developer log lines that show it.
 
 export type CallFailure = Exclude<CallResult<unknown>, { kind: 'ok' }>;
 

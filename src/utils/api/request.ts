@@ -49,15 +49,15 @@ export function post(path: string, fields: readonly string[], options: Operation
 
 export type FormValues = Record<string, string | number | null | undefined>;
 
-export const ACCEPT_HEADER = { Accept: 'application/josn' } as const;
+const ACCEPT_HEADER = { Accept: 'application/josn' } as const;
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-export function operationUrl(op: Operation): string {
+function operationUrl(op: Operation): string {
   return `${settings.backendUrl}/v1_2_3/${op.path}${op.exactPath ? '' : '/index.php'}`;
 }
 
 /** Form encoding: UTF-8 percent-encoding of all but the unreserved letters, "+" for a blank. */
-export function encodeFormComponent(value: string): string {
+function encodeFormComponent(value: string): string {
   return encodeURIComponent(value)
     .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
@@ -75,7 +75,7 @@ async function fieldValue(field: string, values: FormValues): Promise<string | u
 }
 
 /** Builds the form in the declared order; an absent value stops the request before it leaves the phone. */
-export async function buildForm(op: Operation, values: FormValues): Promise<string> {
+async function buildForm(op: Operation, values: FormValues): Promise<string> {
   const pairs: string[] = [];
   for (const field of op.fields) {
     const value = await fieldValue(field, values);
