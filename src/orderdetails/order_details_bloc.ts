@@ -1,0 +1,32 @@
+import type { Observable } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
+
+import type { OrderDetailsModel } from './order_details_model';
+import { OrderDetailsRepository } from './order_details_repository';
+
+/**
+ * Fetches one order's details and pushes each answer (null for any failure)
+ * to whoever listens at that moment; it keeps no last value.
+ */
+export class OrderDetailsBloc {
+  private readonly subject = new Subject<OrderDetailsModel | null>();
+
+  constructor(readonly repository = new OrderDetailsRepository()) {}
+
+  get orderDetailsData(): Observable<OrderDetailsModel | null> {
+    return this.subject.asObservable();
+  }
+
+  async fetchOrderDetails(orderId: string | undefined): Promise<void> {
+    const model = await this.repository.fetchSingleOrderDetailsData(orderId);
+    this.subject.next(model);
+  }
+}
+
+let bloc: OrderDetailsBloc | undefined;
+
+/** The one app-wide bloc, made the first time it is used and never closed. */
+export function orderDetailsBloc(): OrderDetailsBloc {
+  bloc ??= new OrderDetailsBloc();
+  return bloc;
+}
