@@ -17,9 +17,11 @@ export class OrderDetailsBloc {
     return this.subject.asObservable();
   }
 
-  async fetchOrderDetails(orderId: string | undefined): Promise<void> {
+  /** Gives the value it pushed, so that a caller can tell a fresh answer from a failure. */
+  async fetchOrderDetails(orderId: string | undefined): Promise<OrderDetailsModel | null> {
     const model = await this.repository.fetchSingleOrderDetailsData(orderId);
     this.subject.next(model);
+    return model;
   }
 }
 
