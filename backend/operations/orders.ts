@@ -137,18 +137,16 @@ export function controlOrder(state: BackendState, body: unknown): Reply {
   const values = body as Record<string, unknown>;
   const order = orderBook(state).orders.find((o) => o.order_id === values.order_id);
   if (!order) return bad(`no order ${String(values.order_id)}`);
-  for (const [key, value] of Object.entries(values)) {
-    if (key === 'order_id') continue;
-    if (value !== null && typeof value !== 'string') return bad(`${key} must be a text or null`);
-    if (key === 'orderStatusId') {
-      if (typeof value !== 'string') return bad('orderStatusId must be a text');
-      setOrderStatus(order, value, typeof values.orderStatus === 'string' ? values.orderStatus : undefined);
-    } else if ((CONTROLLED as readonly string[]).includes(key)) {
-      if (value === null) delete order[key];
-      else order[key] = value;
-    } else {
-      return bad(`${key} cannot be set`);
-    }
+  const changes = Object.entries(values).filter(([key]) => key !== 'order_id');
+  // Checked as a whole first: a refused change leaves the order as it was.
+  for (const [key, value] of changes) {
+    if (key === 'orderStatusId' ? typeof value !== 'string' : value !== null && typeof value !== 'string') return bad(`${key} must be a text${key === 'orderStatusId' ? '' : ' or null'}`);
+    if (key !== 'orderStatusId' && !(CONTROLLED as readonly string[]).includes(key)) return bad(`${key} cannot be set`);
+  }
+  for (const [key, value] of changes) {
+    if (key === 'orderStatusId') setOrderStatus(order, value as string, typeof values.orderStatus === 'string' ? values.orderStatus : undefined);
+    else if (value === null) delete order[key];
+    else order[key] = value;
   }
   return { json: { success: true, order } };
 }

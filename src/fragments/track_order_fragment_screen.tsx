@@ -102,7 +102,7 @@ function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; ord
           <Text style={styles.orderType} numberOfLines={1}>
             {order.orderType}
           </Text>
-          <View style={styles.typePicture}>{loadOrderWiseImages(state.orderType)}</View>
+          <TypePicture orderType={state.orderType} />
         </View>
       )}
       <View style={{ height: 2 }} />
@@ -117,6 +117,15 @@ function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; ord
         <RightArrowCircularPicture size={16} />
       </View>
     </Pressable>
+  );
+}
+
+function TypePicture({ orderType }: { orderType: string }) {
+  const picture = loadOrderWiseImages(orderType);
+  return (
+    <View style={styles.typePicture} testID={picture ? 'order-type-picture' : undefined}>
+      {picture}
+    </View>
   );
 }
 

@@ -42,8 +42,9 @@ export function parsePosition(text: string | undefined): LatLng | undefined {
   if (parts.length !== 2 || !parts.every((part) => DECIMAL.test(part))) return undefined;
   const [latitude, longitude] = parts.map(Number);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: longitude === 180 ? 180 : wrapped };
+  const inRange = longitude >= -180 && longitude <= 180;
+  const wrapped = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 
 export interface MapPlace {
