@@ -51,15 +51,16 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await page.waitForTimeout(500);
   await screenshot(page, 'orders-tab');
 
-  // A card opens its details: status 2, before pickup.
+  // A card opens its details: status 2, before pickup. The tab stays mounted beneath.
   await page.getByText('Ongoing Order No. RV1003').click();
-  await expect(page.getByText('#RV1003')).toBeVisible();
-  await expect(page.getByText('LIVE STATUS')).toBeVisible();
-  await expect(page.getByText('Pickup Executive Assigned')).toBeVisible();
-  await expect(page.getByText('Sanjay More has been assigned as your Laundry Executive for your Order.')).toBeVisible();
-  await expect(page.getByText('Well pick your clothes from here').first()).toBeAttached();
-  await expect(page.getByText('Grand Total')).toHaveCount(0);
-  await expect(page.getByText('FAQs', { exact: true })).toBeVisible();
+  const details = page.getByTestId('order-details-list');
+  await expect(details.getByText('#RV1003')).toBeVisible();
+  await expect(details.getByText('LIVE STATUS')).toBeVisible();
+  await expect(details.getByText('Pickup Executive Assigned')).toBeVisible();
+  await expect(details.getByText('Sanjay More has been assigned as your Laundry Executive for your Order.')).toBeVisible();
+  await expect(page.getByTestId('order-map')).toBeVisible();
+  await expect(details.getByText('Grand Total')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'FAQs', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'order-details-status-2');
 
@@ -67,27 +68,27 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await moveOrder({ order_id: 'RV1003', orderStatusId: '6', pickupWeight: '3.2', sortedClothes: 'Shirts 7, Trousers 4', total_sorted_count: '11', ironQuantity: '11', orderAmount: '310' });
   await pullToRefresh(page);
   await expect(page.getByText('Data Updated Successfully ')).toBeVisible();
-  await expect(page.getByText('Grand Total')).toBeVisible();
-  await expect(page.getByText('₹310')).toBeVisible();
-  await expect(page.getByText('3.2 KG')).toBeVisible();
-  await expect(page.getByText('In Process')).toBeVisible();
-  await expect(page.getByText('Your Order Proof')).toHaveCount(0);
+  await expect(details.getByText('Grand Total')).toBeVisible();
+  await expect(details.getByText('₹310')).toBeVisible();
+  await expect(details.getByText('3.2 KG')).toBeVisible();
+  await expect(details.getByText('In Process')).toBeVisible();
+  await expect(details.getByText('Your Order Proof')).toHaveCount(0);
   await page.waitForTimeout(300);
   await screenshot(page, 'order-details-amount');
 
   // Out for delivery and paid, with the proof photo.
   await moveOrder({ order_id: 'RV1003', orderStatusId: '9', deliverAgentLocation: '18.6011, 73.7702', payment_flag: '1', proof_image: '/images/proof-RV1003.svg' });
   await pullToRefresh(page);
-  await expect(page.getByText('Out for Delivery')).toBeVisible();
-  await expect(page.getByText('Paid', { exact: true })).toBeVisible();
-  await expect(page.getByText('Payment Status')).toBeVisible();
-  await expect(page.getByText('Your Order Proof')).toBeVisible();
-  await expect(page.getByText('Delivery Executive Live Location').first()).toBeAttached();
-  await page.getByTestId('order-details-list').evaluate((list) => {
+  await expect(details.getByText('Out for Delivery')).toBeVisible();
+  await expect(details.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(details.getByText('Payment Status')).toBeVisible();
+  await expect(details.getByText('Your Order Proof')).toBeVisible();
+  await expect(page.getByTestId('order-map')).toBeVisible();
+  await details.evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
   await expect(page.locator('img[src$="proof-RV1003.svg"]')).toBeVisible();
-  await expect(page.getByText('FAQs', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'FAQs', exact: true })).toHaveCount(0);
   await page.waitForTimeout(500);
   await screenshot(page, 'order-details-proof');
 

@@ -64,7 +64,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
         </View>
       )}
       {state.isFAQsButtonVisible && (
-        <Pressable accessibilityRole="button" style={styles.faqs} onPress={() => void navigator.push(<FAQsScreen />)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.push(<FAQsScreen />)}>
           <MaterialIcons name="forum" size={22} color="#FFFFFF" />
           <Text style={styles.faqsText}>FAQs</Text>
         </Pressable>
