@@ -56,7 +56,9 @@ export interface OrderRecord {
   proof_image?: string;
   lost_items?: string;
   cancellation_reason?: string;
-  /** The pickup address; its "lat_long" is the order's position. */
+  /** The order's position as placed; without it, the pickup address's "lat_long". */
+  orderLatlong?: string;
+  /** The pickup address. */
   orderLocation?: OrderAddressRecord;
   /** Every other answer field, by its answer name. */
   [field: string]: unknown;
@@ -98,6 +100,8 @@ export function statusTextOf(order: OrderRecord): string {
 /** Moves an order to a status; its shown text follows unless one is given. */
 export function setOrderStatus(order: OrderRecord, statusId: string, text?: string): void {
   order.order_status = statusId;
+  // An order placed through the app also keeps the id under its answer name.
+  if ('orderStatusId' in order) order.orderStatusId = statusId;
   if (text === undefined) delete order.orderStatus;
   else order.orderStatus = text;
 }
