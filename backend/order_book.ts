@@ -72,7 +72,20 @@ interface OrderBook {
 
 /** Every customer's orders: placing writes here; the order list, details, payment and cancellation read here. */
 export function orderBook(state: BackendState): OrderBook {
-  return state.slice<OrderBook>('orders', () => ({ orders: ordersFixture.orders as OrderRecord[], nextId: 500, nextNumber: 10001 }));
+  return state.slice<OrderBook>('orders', () => ({ orders: [], nextId: 500, nextNumber: 10001 }));
+}
+
+/**
+ * The orders the fixture customers had placed before the run, kept apart
+ * from the book so that the book holds only orders placed since.
+ */
+export function fixtureOrders(state: BackendState): OrderRecord[] {
+  return state.slice<OrderRecord[]>('fixture_orders', () => ordersFixture.orders as OrderRecord[]);
+}
+
+/** Every order: the fixture orders, then those placed since. */
+export function allOrders(state: BackendState): OrderRecord[] {
+  return [...fixtureOrders(state), ...orderBook(state).orders];
 }
 
 /** The status texts by status id; the order list and details show `orderStatus` or, without it, this. */
@@ -107,7 +120,7 @@ export function setOrderStatus(order: OrderRecord, statusId: string, text?: stri
 }
 
 export function ordersOf(state: BackendState, userId: string): OrderRecord[] {
-  return orderBook(state).orders.filter((o) => o.user_id === userId);
+  return allOrders(state).filter((o) => o.user_id === userId);
 }
 
 export function findOrder(state: BackendState, userId: string, orderId: string): OrderRecord | undefined {
