@@ -1,6 +1,7 @@
 import type { OperationSpec } from '../protocol';
 import { addressOperations } from './address';
 import { homeOperations, homeTabOperations } from './home';
+import { orderOperations } from './orders';
 import { pickSlotOperations } from './pick_slot';
 import { sharedOperations } from './shared';
 import { shellOperations } from './shell';
@@ -17,4 +18,5 @@ export const allOperations: OperationSpec[] = [
   ...addressOperations,
   ...walletOperations,
   ...walletAddTempOperations,
+  ...orderOperations,
 ];
