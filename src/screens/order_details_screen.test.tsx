@@ -12,7 +12,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { OrderDetailsScreen } from './order_details_screen';
