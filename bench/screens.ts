@@ -135,7 +135,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Pickup slots',
-    source: 'src/screens/wash_and_fold_screen.tsx',
+    source: 'src/screens/pickup_time_slot_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['pickup_slot/today', 'pickup_slot/tomorrow'],
