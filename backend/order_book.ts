@@ -1,4 +1,18 @@
+import ordersFixture from './fixtures/orders.json';
 import type { BackendState } from './state';
+
+/** An address object as the order answers carry it. */
+export interface OrderAddressRecord {
+  id: string;
+  user_id: string;
+  lat_long: string;
+  house_no: string;
+  landmark: string;
+  instructions: string;
+  address_as: string;
+  google_map_address: string;
+  pincode: string;
+}
 
 /**
  * An order as the backend keeps it. The fields the answers list are kept by
@@ -12,6 +26,38 @@ export interface OrderRecord {
   user_id: string;
   /** The status id as the answers carry it (a decimal text). */
   order_status: string;
+  /** The status text shown to the customer; when absent, the text of `order_status`. */
+  orderStatus?: string;
+  orderType?: string;
+  orderTime?: string;
+  /** The plan's number of hours. */
+  deliveryPlan?: string;
+  pickUpSlot?: string;
+  pickUpDate?: string;
+  estimateAmount?: string;
+  /** Rupees, as the answers write them. */
+  orderAmount?: string;
+  deliverySlot?: string;
+  delivery_slot_date?: string;
+  pickupQuantity?: string;
+  pickupWeight?: string;
+  sortedClothes?: string;
+  total_sorted_count?: string;
+  ironQuantity?: string;
+  dryCleaningQuantity?: string;
+  pickupBy?: string;
+  deliveryBy?: string;
+  /** Executives' positions: "latitude, longitude", or "" when unknown. */
+  pickUpAgentLocation?: string;
+  deliverAgentLocation?: string;
+  /** "1" when paid. */
+  payment_flag?: string;
+  /** A path on this backend ("/images/...") or a full address. */
+  proof_image?: string;
+  lost_items?: string;
+  cancellation_reason?: string;
+  /** The pickup address; its "lat_long" is the order's position. */
+  orderLocation?: OrderAddressRecord;
   /** Every other answer field, by its answer name. */
   [field: string]: unknown;
 }
@@ -24,7 +70,36 @@ interface OrderBook {
 
 /** Every customer's orders: placing writes here; the order list, details, payment and cancellation read here. */
 export function orderBook(state: BackendState): OrderBook {
-  return state.slice<OrderBook>('orders', () => ({ orders: [], nextId: 500, nextNumber: 10001 }));
+  return state.slice<OrderBook>('orders', () => ({ orders: ordersFixture.orders as OrderRecord[], nextId: 500, nextNumber: 10001 }));
+}
+
+/** The status texts by status id; the order list and details show `orderStatus` or, without it, this. */
+export const ORDER_STATUS_TEXT: Record<string, string> = {
+  '0': 'Order Placed',
+  '1': 'Pickup Scheduled',
+  '2': 'Pickup Executive Assigned',
+  '3': 'Pickup Executive on the way',
+  '4': 'Clothes Picked Up',
+  '5': 'Clothes Reached Laundry',
+  '6': 'In Process',
+  '7': 'Washing',
+  '8': 'Ironing',
+  '9': 'Out for Delivery',
+  '10': 'Delivered',
+  '18': 'Order Cancelled',
+};
+
+export const CANCELLED_STATUS = '18';
+
+export function statusTextOf(order: OrderRecord): string {
+  return order.orderStatus ?? ORDER_STATUS_TEXT[order.order_status] ?? 'In Process';
+}
+
+/** Moves an order to a status; its shown text follows unless one is given. */
+export function setOrderStatus(order: OrderRecord, statusId: string, text?: string): void {
+  order.order_status = statusId;
+  if (text === undefined) delete order.orderStatus;
+  else order.orderStatus = text;
 }
 
 export function ordersOf(state: BackendState, userId: string): OrderRecord[] {

@@ -21,3 +21,4 @@ export const Wallet = lazyScreen('Wallet', () => import('../wallet/wallet').then
 
 // Account
 export const ReferAndEarn = lazyScreen('ReferAndEarn', () => import('./refer_and_earn').then((m) => m.ReferAndEarn));
+export const FAQsScreen = lazyScreen('FAQsScreen', () => import('./faqs_screen').then((m) => m.FAQsScreen));
