@@ -42,7 +42,12 @@ test('an order paid from a short wallet, one through the gateway, and one cancel
 
   // The unpaid order of 236.50, from a wallet holding 150.0.
   await openOrder(page, 'RV1002');
-  await page.getByText('PAY', { exact: true }).click();
+  const pay = page.getByText('PAY', { exact: true });
+  await pay.scrollIntoViewIfNeeded();
+  await expect(page.getByText('₹236.50')).toBeVisible();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'payment-order-unpaid');
+  await pay.click();
   await expect(page.getByText('PAY ₹236.50')).toBeVisible();
   await expect(page.getByText('Get 25% CashBack If paid via RVWallet')).toBeVisible();
   await screenshot(page, 'payment-mode');
@@ -69,6 +74,7 @@ test('an order paid from a short wallet, one through the gateway, and one cancel
   await expect(details.getByText('Payment Status')).toBeVisible();
   await expect(details.getByText('Paid', { exact: true })).toBeVisible();
   await expect(page.getByText('Payment successful')).toBeVisible();
+  await details.getByText('Paid', { exact: true }).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await screenshot(page, 'payment-order-paid');
   expect(await fieldsOf('wallet/add_wallet')).toEqual([[['key_amount', '86.5']]]);
