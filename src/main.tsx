@@ -16,6 +16,8 @@ import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { preferences } from './platform/preferences';
+import { setScreenErrorFallback } from './platform/screen_error_boundary';
+import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
 import { locator } from './utils/service_locator';
 
@@ -36,6 +38,9 @@ export class MyApp {
 }
 
 export const APP_TITLE = 'Rinsevelle';
+
+// A screen that fails to draw offers the way home instead of a blank app.
+setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
