@@ -56,7 +56,9 @@ export interface OrderRecord {
   proof_image?: string;
   lost_items?: string;
   cancellation_reason?: string;
-  /** The pickup address; its "lat_long" is the order's position. */
+  /** The order's position as placed; without it, the pickup address's "lat_long". */
+  orderLatlong?: string;
+  /** The pickup address. */
   orderLocation?: OrderAddressRecord;
   /** Every other answer field, by its answer name. */
   [field: string]: unknown;
@@ -70,7 +72,20 @@ interface OrderBook {
 
 /** Every customer's orders: placing writes here; the order list, details, payment and cancellation read here. */
 export function orderBook(state: BackendState): OrderBook {
-  return state.slice<OrderBook>('orders', () => ({ orders: ordersFixture.orders as OrderRecord[], nextId: 500, nextNumber: 10001 }));
+  return state.slice<OrderBook>('orders', () => ({ orders: [], nextId: 500, nextNumber: 10001 }));
+}
+
+/**
+ * The orders the fixture customers had placed before the run, kept apart
+ * from the book so that the book holds only orders placed since.
+ */
+export function fixtureOrders(state: BackendState): OrderRecord[] {
+  return state.slice<OrderRecord[]>('fixture_orders', () => ordersFixture.orders as OrderRecord[]);
+}
+
+/** Every order: the fixture orders, then those placed since. */
+export function allOrders(state: BackendState): OrderRecord[] {
+  return [...fixtureOrders(state), ...orderBook(state).orders];
 }
 
 /** The status texts by status id; the order list and details show `orderStatus` or, without it, this. */
@@ -98,12 +113,14 @@ export function statusTextOf(order: OrderRecord): string {
 /** Moves an order to a status; its shown text follows unless one is given. */
 export function setOrderStatus(order: OrderRecord, statusId: string, text?: string): void {
   order.order_status = statusId;
+  // An order placed through the app also keeps the id under its answer name.
+  if ('orderStatusId' in order) order.orderStatusId = statusId;
   if (text === undefined) delete order.orderStatus;
   else order.orderStatus = text;
 }
 
 export function ordersOf(state: BackendState, userId: string): OrderRecord[] {
-  return orderBook(state).orders.filter((o) => o.user_id === userId);
+  return allOrders(state).filter((o) => o.user_id === userId);
 }
 
 export function findOrder(state: BackendState, userId: string, orderId: string): OrderRecord | undefined {

@@ -1,5 +1,5 @@
 import { type Context, envelope, type OperationSpec, ORDER_A, type Reply } from '../protocol';
-import { findOrder, orderBook, type OrderRecord, ordersOf, setOrderStatus, statusTextOf } from '../order_book';
+import { allOrders, findOrder, type OrderRecord, ordersOf, setOrderStatus, statusTextOf } from '../order_book';
 import type { BackendState } from '../state';
 
 const EMPTY_ADDRESS = {
@@ -73,10 +73,10 @@ function detailsOf(ctx: Context, order: OrderRecord) {
     pickUpAgentLocation: order.pickUpAgentLocation ?? '',
     deliveryBy: order.deliveryBy,
     deliverAgentLocation: order.deliverAgentLocation ?? '',
-    orderLatlong: address.lat_long,
+    orderLatlong: order.orderLatlong ?? address.lat_long,
     delivery_slot_date: order.delivery_slot_date,
     proof_image: proofAddress(ctx, order),
-    order_location: address.google_map_address,
+    order_location: typeof order.order_location === 'string' ? order.order_location : address.id,
     total_sorted_count: order.total_sorted_count,
     lost_items: order.lost_items,
     pickupWeight: order.pickupWeight,
@@ -135,7 +135,7 @@ const bad = (message: string): Reply => ({ status: 400, json: { success: false, 
 export function controlOrder(state: BackendState, body: unknown): Reply {
   if (typeof body !== 'object' || body === null) return bad('a JSON object expected');
   const values = body as Record<string, unknown>;
-  const order = orderBook(state).orders.find((o) => o.order_id === values.order_id);
+  const order = allOrders(state).find((o) => o.order_id === values.order_id);
   if (!order) return bad(`no order ${String(values.order_id)}`);
   const changes = Object.entries(values).filter(([key]) => key !== 'order_id');
   // Checked as a whole first: a refused change leaves the order as it was.

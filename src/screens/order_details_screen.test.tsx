@@ -276,6 +276,16 @@ describe('pull to refresh', () => {
     expect(detailsRequests()).toHaveLength(2);
   });
 
+  it('moves the one pin to the position of the new status', async () => {
+    await open(undefined, 'RV1004');
+    await shown();
+    expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.6011, longitude: 73.7702 }, title: 'Delivery Executive Live Location' })]]);
+    controlOrder(backend.backend.state, { order_id: 'RV1004', orderStatusId: '10' });
+    await pull();
+    await waitFor(() => expect(has('Delivered')).toBe(true));
+    expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.605073, longitude: 73.775439 }, title: 'Order has been delivered to this location. Thank You !!' })]]);
+  });
+
   it('tells of a failed refresh instead of reporting success', async () => {
     serve();
     await open();

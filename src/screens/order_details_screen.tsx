@@ -15,6 +15,7 @@ import { CheckIconPicture } from '../orderdetails/pictures';
 import { MapView } from '../platform/map_view';
 import { navigator, useBackHandler } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 import { FAQsScreen } from './lazy';
 import { OrderDetailsScreenState } from './order_details_screen_state';
 
@@ -37,6 +38,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
     void state.refreshList().then(() => setRefreshing(false));
   }, [state]);
 
+  const atStart = useCallback(() => state.isAtStart, [state]);
   const answer = state.latest;
   return (
     <View style={styles.page}>
@@ -48,20 +50,21 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
         <View style={styles.column}>
           <View style={{ height: TOP_GAP }} />
           <MapBlock state={state} data={answer.data} />
-          <ScrollView
-            testID="order-details-list"
-            style={styles.list}
-            contentContainerStyle={styles.listContent}
-            onScroll={(event) => state.onDetailsScroll(event.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={16}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND]} tintColor={BRAND} />}
-          >
-            <DetailsList state={state} data={answer.data} />
-          </ScrollView>
+          <WebPullToRefresh style={styles.list} onRefresh={refresh} refreshing={refreshing} atTop={atStart} colour={BRAND}>
+            <ScrollView
+              testID="order-details-list"
+              contentContainerStyle={styles.listContent}
+              onScroll={(event) => state.onDetailsScroll(event.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={16}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND]} tintColor={BRAND} />}
+            >
+              <DetailsList state={state} data={answer.data} />
+            </ScrollView>
+          </WebPullToRefresh>
         </View>
       )}
       {state.isFAQsButtonVisible && (
-        <Pressable accessibilityRole="button" style={styles.faqs} onPress={() => void navigator.push(<FAQsScreen />)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.push(<FAQsScreen />)}>
           <MaterialIcons name="forum" size={22} color="#FFFFFF" />
           <Text style={styles.faqsText}>FAQs</Text>
         </Pressable>

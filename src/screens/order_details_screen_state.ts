@@ -41,7 +41,7 @@ export class OrderDetailsScreenState {
   serviceName = '';
   markerPosition: LatLng | undefined = undefined;
   readonly initialCameraTarget = INITIAL_CAMERA_TARGET;
-  /** Lives as long as the screen: a moved position adds its pin beside the earlier ones. */
+  /** The pin the map shows; a new answer's pin takes the place of the last one. */
   mapMarkers: MapMarker[] = [];
   isFAQsButtonVisible = true;
   /** Nothing yet (undefined), a failed fetch (null) or the last answer. */
@@ -121,9 +121,9 @@ export class OrderDetailsScreenState {
     this.mapLongitude = place.position.longitude;
     this.markerPosition = place.position;
     const id = `${place.position.latitude},${place.position.longitude}`;
-    const others = this.mapMarkers.filter((m) => m.id !== id);
-    const same = this.mapMarkers.find((m) => m.id === id && m.title === place.title);
-    if (!same) this.mapMarkers = [...others, { id, position: place.position, title: place.title }];
+    const current = this.mapMarkers[0];
+    // One pin, of the latest answer: an earlier pin with its old title would tell of a status gone by.
+    if (current?.id !== id || current.title !== place.title) this.mapMarkers = [{ id, position: place.position, title: place.title }];
   }
 
   /** The map view is ready: the camera glides to the pin once. */
@@ -135,6 +135,11 @@ export class OrderDetailsScreenState {
   hideFAQsButton(): void {
     this.isFAQsButtonVisible = true;
     this.lastScrollY = 0;
+  }
+
+  /** Whether the details list rests at its start (a browser's stand-in pull begins only there). */
+  get isAtStart(): boolean {
+    return this.lastScrollY <= 0;
   }
 
   /** Scrolling toward the end hides the FAQs button, toward the start shows it; at rest nothing changes. */
