@@ -34,7 +34,6 @@ export class OrderCancelState {
   /** The typed reason; kept while the page lives, also when the field is hidden. */
   otherReasonText = '';
   private sending = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly page: Entry) {
     makeObservable(this, {
@@ -146,18 +145,12 @@ export class OrderCancelState {
   /** The notice, then a second later the way home over the page that lay beneath the details. */
   afterOrderCancelledOperation(): void {
     showSnackBar(ORDER_CANCELLED, 1000, { floating: true });
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    setTimeout(() => {
+      // Left meanwhile: the way home is no longer this page's to take.
       if (!this.isOpen) return;
       navigator.removeEntry(this.page);
       void navigator.push(React.createElement(HomePageScreen, {}));
     }, HOME_WAIT_MS);
-    this.timers.add(timer);
-  }
-
-  dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 }
 
