@@ -205,6 +205,15 @@ export const SCREENS: ScreenEntry[] = [
     pushed: { screen: 'OrderDetailsScreen', props: { keyCallBy: 'key_call_by_track_order_screen' }, shows: 'FAQs' },
   }),
   pushedEntry({
+    // It refreshes the gateway settings when it opens; the balance is read only when "RV Wallet" is tapped.
+    name: 'Payment mode',
+    source: 'src/screens/payment_mode_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['payment_gateway/details'],
+    pushed: { screen: 'PaymentModeScreen', props: {}, shows: 'Saved Payment Methods' },
+  }),
+  pushedEntry({
     name: 'Address list',
     source: 'src/screens/all_address_list_screen.tsx',
     start: 'returning',
