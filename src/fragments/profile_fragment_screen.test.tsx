@@ -11,7 +11,7 @@ import { overrideSettings, settings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { HomePageScreen } from '../screens/home_page_screen';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { call } from '../utils/api/call';
 import { envelope } from '../utils/api/reader';

@@ -11,7 +11,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { ReferAndEarn } from './refer_and_earn';
 
