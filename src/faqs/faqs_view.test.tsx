@@ -10,6 +10,8 @@ import { canOpen, openUrl } from '../platform/launcher';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { FAQsScreen } from '../screens/faqs_screen';
+import { HomePageScreen } from '../screens/home_page_screen';
+import { registerHomeServices } from '../testing/services';
 import { renderApp, stackNames } from '../testing/app';
 import type { Reply } from '../../backend/protocol';
 
@@ -95,6 +97,19 @@ describe('the FAQs list', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByText('Need Internet Access')).toBeNull();
     await waitFor(() => expect(faqReads()).toBe(2));
+  });
+
+  it('each selection of the FAQs tab starts afresh: the spinner, then a new request', async () => {
+    registerHomeServices();
+    renderApp(<HomePageScreen />);
+    const tab = (index: number) => screen.getAllByRole('tab')[index];
+    fireEvent.press(tab(4));
+    await screen.findByText('How do I reach support?');
+    fireEvent.press(tab(0));
+    fireEvent.press(tab(4));
+    expect(await screen.findByTestId('faqs-progress')).toBeTruthy();
+    await screen.findByText('How do I reach support?');
+    expect(faqReads()).toBe(2);
   });
 
   it('the FAQs page shows the same list under its title bar, and its back closes it', async () => {

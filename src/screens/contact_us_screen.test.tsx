@@ -10,6 +10,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { ContactUsScreen } from './contact_us_screen';
+import { ContactUsScreenState } from './contact_us_screen_state';
 
 let backend: TestBackend;
 
@@ -91,6 +92,21 @@ describe('the contact form', () => {
     expect(screen.getByText('Thank You')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(stackNames()).toEqual(['ContactUsScreen']);
+  });
+
+  it('a double tap, or a second Submit while one runs, sends one enquiry', async () => {
+    const state = new ContactUsScreenState();
+    state.setField('name', 'Asha');
+    state.setField('mobile', '98');
+    state.setField('message', 'Hi');
+    state.onSubmit();
+    state.onSubmit();
+    const retry = state.sendFeedback();
+    expect(state.busy).toBe(true);
+    await retry;
+    await waitFor(() => expect(state.busy).toBe(false));
+    expect(enquiries()).toHaveLength(1);
+    state.dispose();
   });
 
   it('keeps the fields after a refusal and shows its message for 5 seconds', async () => {
