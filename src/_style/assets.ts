@@ -10,6 +10,7 @@ export const Images = {
 
 export const Svgs = {
   loginPassword: require('../../assets/svgs/login_password.svg'),
+  locationPin: require('../../assets/svgs/location_pin.svg'),
 };
 
 export const Animations = {
