@@ -17,6 +17,8 @@ const BRAND = argb(Colours.brand);
 const SERVED_GREEN = argb(0xff388e3c);
 const NOT_SERVED_RED = argb(0xffc62828);
 const CONFIRM_GREEN = argb(0xff4caf50);
+// The map's controls stay clear of the top card and of the closed panel.
+const CONTROLS_INSET = { top: 150, bottom: PANEL_CLOSED_HEIGHT };
 
 /** The map address picker: a pin over a map, the place's address and the form that saves it. */
 export const NewAddress2Screen = observer(function NewAddress2Screen({ globalKeyCallBy }: { globalKeyCallBy?: CallerKey | null }) {
@@ -79,6 +81,7 @@ function MapArea({ state }: { state: NewAddress2ScreenState }) {
         onMapCreated={state.onMapCreated}
         onCameraMove={state.onCameraMove}
         onCameraIdle={state.onCameraIdle}
+        controlsInset={CONTROLS_INSET}
       />
       {/* The pin's tip stands on the map's centre. */}
       <View style={styles.pinLayer} pointerEvents="none">

@@ -37,4 +37,9 @@ export interface MapViewProps {
   /** The camera has come to rest. */
   onCameraIdle?(): void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Room kept clear of the map's own controls where the screen lays something over the map
+   * (the web map; the phones' maps place their controls themselves).
+   */
+  controlsInset?: { top?: number; bottom?: number };
 }

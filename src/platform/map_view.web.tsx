@@ -60,11 +60,12 @@ function drawMarkers({ L, layer }: { L: LeafletModule; layer: Leaflet.LayerGroup
 }
 
 /** The web build's map: Leaflet over the tiles of the build's tile address. */
-export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, onCameraIdle, style }: MapViewProps) {
+export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, onCameraIdle, style, controlsInset }: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<{ L: LeafletModule; map: Leaflet.Map; layer: Leaflet.LayerGroup } | undefined>(undefined);
   const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle });
   const initial = useRef(initialCamera);
+  const inset = useRef(controlsInset);
   const shownMarkers = useRef(markers);
   useEffect(() => {
     handlers.current = { onMapCreated, onCameraMove, onCameraIdle };
@@ -80,8 +81,12 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
         const element = host.current as unknown as HTMLElement | null;
         if (cancelled || !element) return;
         const { target, zoom } = initial.current;
-        created = L.map(element, { zoomControl: true, attributionControl: false, maxZoom: 20 }).setView([target.latitude, target.longitude], zoom);
+        created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([target.latitude, target.longitude], zoom);
         L.tileLayer(settings.mapTileUrl, { maxZoom: 20, tileSize: 256 }).addTo(created);
+        const corners = created.getContainer();
+        corners.querySelectorAll<HTMLElement>('.leaflet-top').forEach((c) => (c.style.top = `${inset.current?.top ?? 0}px`));
+        corners.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((c) => (c.style.bottom = `${inset.current?.bottom ?? 0}px`));
+        L.control.zoom({ position: 'topright' }).addTo(created);
         const layer = L.layerGroup().addTo(created);
         const leafletMap = created;
         map.current = { L, map: leafletMap, layer };
@@ -89,10 +94,26 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
           const centre = leafletMap.getCenter();
           handlers.current.onCameraMove?.({ target: { latitude: centre.lat, longitude: centre.lng }, zoom: leafletMap.getZoom() });
         });
-        leafletMap.on('moveend', () => handlers.current.onCameraIdle?.());
+        // Leaflet ends a flight a hair beside its target (its pixel rounding): the camera then
+        // reports the target itself, as the phones' maps do.
+        let flight: CameraPosition | undefined;
+        leafletMap.on('dragstart', () => {
+          flight = undefined;
+        });
+        leafletMap.on('moveend', () => {
+          const target = flight?.target;
+          flight = undefined;
+          const centre = leafletMap.getCenter();
+          if (target && Math.abs(centre.lat - target.latitude) < 1e-5 && Math.abs(centre.lng - target.longitude) < 1e-5) {
+            handlers.current.onCameraMove?.({ target, zoom: leafletMap.getZoom() });
+          }
+          handlers.current.onCameraIdle?.();
+        });
         const controller: MapController = {
-          animateCamera: (camera: CameraPosition) =>
-            leafletMap.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: ANIMATION_S }),
+          animateCamera: (camera: CameraPosition) => {
+            flight = camera;
+            leafletMap.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: ANIMATION_S });
+          },
         };
         drawMarkers(map.current, shownMarkers.current);
         handlers.current.onMapCreated?.(controller);

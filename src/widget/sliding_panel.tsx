@@ -137,7 +137,7 @@ export const SlidingPanel = React.forwardRef<PanelController, SlidingPanelProps>
       </Animated.View>
       <Animated.View
         testID="sliding-panel"
-        style={[styles.panel, { height: maxHeight, borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius }, panelStyle, { transform: [{ translateY: panelShift }] }]}
+        style={[styles.panel, NO_SELECT, { height: maxHeight, borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius }, panelStyle, { transform: [{ translateY: panelShift }] }]}
         {...handlers}
       >
         {panel}
@@ -163,7 +163,7 @@ export function DragToClose({ onClose, children }: { onClose: () => void; childr
     },
   });
   return (
-    <Animated.View style={{ transform: [{ translateY: offset }] }} {...handlers}>
+    <Animated.View style={[NO_SELECT, { transform: [{ translateY: offset }] }]} {...handlers}>
       <View
         testID="drag-to-close"
         onLayout={(e: LayoutChangeEvent) => {
@@ -175,6 +175,9 @@ export function DragToClose({ onClose, children }: { onClose: () => void; childr
     </Animated.View>
   );
 }
+
+// A drag must not select the texts it starts on: the browser would end the gesture.
+const NO_SELECT = { userSelect: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
