@@ -12,21 +12,22 @@ import { SlotRepo } from './_pick_slot/slot_repo';
 import { SlotStore } from './_pick_slot/slot_store';
 import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
-import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
+import { type Analytics, analytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { preferences } from './platform/preferences';
+import { setScreenErrorFallback } from './platform/screen_error_boundary';
+import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
 import { locator } from './utils/service_locator';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
-  private static analyticsInstance: Analytics | undefined;
   private static observerInstance: ReturnType<typeof screenViewObserver> | undefined;
 
+  /** The one instance lives in the platform module, so the screens need not import the root app. */
   static get analytics(): Analytics {
-    MyApp.analyticsInstance ??= new ConsoleAnalytics();
-    return MyApp.analyticsInstance;
+    return analytics;
   }
 
   static get observer(): ReturnType<typeof screenViewObserver> {
@@ -36,6 +37,9 @@ export class MyApp {
 }
 
 export const APP_TITLE = 'Rinsevelle';
+
+// A screen that fails to draw offers the way home instead of a blank app.
+setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {

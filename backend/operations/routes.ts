@@ -1,7 +1,9 @@
 import geocodingFixture from '../fixtures/geocoding.json';
 import placesFixture from '../fixtures/places.json';
+import ordersFixture from '../fixtures/orders.json';
 import type { Reply } from '../protocol';
 import type { BackendState } from '../state';
+import { proofPicture } from './orders';
 
 /** Routes outside the app's protocol that stand in for outside services (maps web services). */
 export interface ExtraRoute {
@@ -154,4 +156,5 @@ export const extraRoutes: ExtraRoute[] = [
   { method: 'GET', path: '/maps/api/place/details/json', handle: placeDetails },
   { method: 'GET', path: '/maps/tiles', handle: mapTile },
   ...BANNERS.map(([name, colour, line]): ExtraRoute => ({ method: 'GET', path: `/images/${name}.svg`, handle: () => banner(colour, line) })),
+  ...ordersFixture.orders.map(({ order_id }): ExtraRoute => ({ method: 'GET', path: `/images/proof-${order_id}.svg`, handle: () => proofPicture(order_id) })),
 ];

@@ -11,6 +11,7 @@ export const Images = {
 export const Svgs = {
   loginPassword: require('../../assets/svgs/login_password.svg'),
   locationPin: require('../../assets/svgs/location_pin.svg'),
+  addWallet: require('../../assets/svgs/add_wallet.svg'),
 };
 
 export const Animations = {

@@ -7,6 +7,9 @@ import { lazyScreen } from '../platform/lazy_screen';
 
 // Addresses and order placement
 export const AllAddressListScreen = lazyScreen('AllAddressListScreen', () => import('./all_address_list_screen').then((m) => m.AllAddressListScreen));
+export const PlaceOrderScreen = lazyScreen('PlaceOrderScreen', () => import('./place_order_screen').then((m) => m.PlaceOrderScreen));
+export const OrderPlacedScreen = lazyScreen('OrderPlacedScreen', () => import('./order_placed_screen').then((m) => m.OrderPlacedScreen));
+export const TermsAndConditionsScreen = lazyScreen('TermsAndConditionsScreen', () => import('./terms_and_conditions_screen').then((m) => m.TermsAndConditionsScreen));
 
 // Map address picker
 export const NewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('../new_address/new_address_2_screen').then((m) => m.NewAddress2Screen));
@@ -21,3 +24,4 @@ export const Wallet = lazyScreen('Wallet', () => import('../wallet/wallet').then
 
 // Account
 export const ReferAndEarn = lazyScreen('ReferAndEarn', () => import('./refer_and_earn').then((m) => m.ReferAndEarn));
+export const FAQsScreen = lazyScreen('FAQsScreen', () => import('./faqs_screen').then((m) => m.FAQsScreen));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
 import { MyHomePage } from '../intro_slide/my_home_page';
-import { MyApp } from '../main';
+import { analytics } from '../platform/analytics';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { VectorAnimation } from '../platform/vector_animation';
@@ -18,7 +18,7 @@ export async function registerUserIdToGoogleAnalytics(): Promise<void> {
   try {
     const prefs = await Utils.initSharedPreference();
     const userId = prefs.getString('user_id');
-    if (userId !== undefined) await MyApp.analytics.setUserId(userId);
+    if (userId !== undefined) await analytics.setUserId(userId);
   } catch (error) {
     log('analytics user id failed :- ', error);
   }

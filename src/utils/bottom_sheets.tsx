@@ -12,6 +12,7 @@ import { navigator, showDialog, showSheet, useEntry } from '../platform/navigati
 import { settings } from '../platform/settings';
 import { GradientButton } from '../widget/gradient_button';
 import { DragToClose } from '../widget/sliding_panel';
+import type { CallerKey } from './keys/caller_keys';
 
 const BRAND = argb(Colours.brand);
 
@@ -38,7 +39,7 @@ function NoInternetSheet({ retry }: { retry: () => void }) {
   );
 }
 
-function LoginSheet({ whatToSee, keyCallBy }: { whatToSee: string; keyCallBy: string }) {
+function LoginSheet({ whatToSee, keyCallBy }: { whatToSee: string; keyCallBy: CallerKey | null }) {
   return (
     <Draggable>
       <View style={styles.sheet}>
@@ -123,7 +124,7 @@ export class BottomSheets {
   }
 
   /** Not closed by a tap outside; back or a drag still closes it. */
-  loginBottomSheet(whatToSee: string, keyCallBy: string): void {
+  loginBottomSheet(whatToSee: string, keyCallBy: CallerKey | null): void {
     void showSheet(<LoginSheet whatToSee={whatToSee} keyCallBy={keyCallBy} />, false);
   }
 
