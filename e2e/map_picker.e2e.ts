@@ -190,11 +190,15 @@ async function addressListShows(page: Page, house: string): Promise<void> {
   await page.getByText('ADD NEW ADDRESS').click();
   await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk', { timeout: 15_000 });
   await searchHinjawadi(page);
   await page.getByLabel('Confirm').click();
   await fillForm(page, 'Flat 14', 'Opposite The Park', 'Other');
   await page.getByText('SAVE THIS ADDRESS').click();
   await expect(page.getByText('New address added successfully')).toBeVisible();
   await expect(page.getByText('Your Pickup & Delivery Location')).toHaveCount(0);
-  await expect(page.getByText('Flat 14', { exact: false }).first()).toBeVisible();
+  // A new list stands above the old one, which stays beneath it.
+  await expect(page.getByText('Flat 14', { exact: false }).last()).toBeVisible();
+  await expect(page.getByText('Your Address', { exact: true })).toHaveCount(2);
+  await screenshot(page, 'map-picker-address-list-again');
 }
