@@ -238,6 +238,13 @@ describe('the map at rest', () => {
     await preferences.setString('order_lat_lng', '1.0, 2.0');
     const geocode = jest.spyOn(geocoding, 'reverseGeocode');
     await openPicker();
+    // The map opens on the build's map centre at zoom 12, without the device-location layer.
+    expect(latestMap().props).toMatchObject({
+      initialCamera: { center: settings.mapCentre, zoom: 12, heading: 0, pitch: 0 },
+      showsUserLocation: false,
+      showsCompass: true,
+      zoomControlEnabled: true,
+    });
     // A rest before any move does nothing.
     act(() => restMap());
     advance(2000);
