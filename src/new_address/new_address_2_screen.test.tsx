@@ -414,6 +414,13 @@ describe('the panel', () => {
     advance(300);
     expect(buttonsBottom()).toBe(120);
     expect(screen.getByLabelText('Open the form')).toBeTruthy();
+    // A tap on the backdrop over the map closes it too.
+    fireEvent.press(screen.getByLabelText('Open the form'));
+    advance(300);
+    expect(screen.queryByLabelText('Confirm')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close panel'));
+    advance(300);
+    expect(screen.getByLabelText('Confirm')).toBeTruthy();
   });
 
   it.each([
