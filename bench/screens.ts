@@ -135,7 +135,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Pickup slots',
-    source: 'src/screens/wash_and_fold_screen.tsx',
+    source: 'src/screens/pickup_time_slot_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['pickup_slot/today', 'pickup_slot/tomorrow'],
@@ -203,6 +203,15 @@ export const SCREENS: ScreenEntry[] = [
     from: 'Home tab',
     named: [],
     pushed: { screen: 'OrderDetailsScreen', props: { keyCallBy: 'key_call_by_track_order_screen' }, shows: 'FAQs' },
+  }),
+  pushedEntry({
+    // It refreshes the gateway settings when it opens; the balance is read only when "RV Wallet" is tapped.
+    name: 'Payment mode',
+    source: 'src/screens/payment_mode_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['payment_gateway/details'],
+    pushed: { screen: 'PaymentModeScreen', props: {}, shows: 'Saved Payment Methods' },
   }),
   pushedEntry({
     name: 'Address list',

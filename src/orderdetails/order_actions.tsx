@@ -1,4 +1,8 @@
+import React from 'react';
+
+import { OrderCancelSection } from './order_cancel';
 import type { OrderDetailsData } from './order_details_model';
+import { OrderPayButton } from './order_pay';
 
 export interface OrderActionProps {
   details: OrderDetailsData;
@@ -6,12 +10,12 @@ export interface OrderActionProps {
   refresh: () => void;
 }
 
-/** The cancel section of the order details; its own feature fills it in. */
-export function OrderCancelSlot(_props: OrderActionProps) {
-  return null;
+/** The cancel section of the order details. */
+export function OrderCancelSlot({ details }: OrderActionProps) {
+  return <OrderCancelSection details={details} />;
 }
 
-/** The "PAY" hand-over beside the grand total; its own feature fills it in. */
-export function OrderPaySlot(_props: OrderActionProps) {
-  return null;
+/** The "PAY" hand-over beside the grand total. */
+export function OrderPaySlot({ details }: OrderActionProps) {
+  return <OrderPayButton details={details} />;
 }

@@ -18,6 +18,7 @@ export const NewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('.
 export const OrderDetailsScreen = lazyScreen('OrderDetailsScreen', () => import('./order_details_screen').then((m) => m.OrderDetailsScreen));
 
 // Payments
+export const PaymentModeScreen = lazyScreen('PaymentModeScreen', () => import('./payment_mode_screen').then((m) => m.PaymentModeScreen));
 
 // Wallet
 export const Wallet = lazyScreen('Wallet', () => import('../wallet/wallet').then((m) => m.Wallet));
