@@ -12,6 +12,10 @@ export const settings = {
   placesUrl: env.RV_PLACES_URL ?? `${backendUrl}/maps/api/place`,
   geocodingKey: env.RV_GEOCODING_KEY ?? 'dev-geocoding-key',
   placesKey: env.RV_PLACES_KEY ?? 'dev-places-key',
+  // The web build's map tiles; the phones draw the platform's own map.
+  mapTileUrl: env.RV_MAP_TILE_URL ?? `${backendUrl}/maps/tiles?z={z}&x={x}&y={y}`,
+  // The Android map's key (Google's maps SDK); empty in development builds.
+  mapsSdkKey: env.RV_MAPS_SDK_KEY ?? '',
   deviceKey: env.RV_DEVICE_KEY ?? 'dev-device-key',
   supportPhone: env.RV_SUPPORT_PHONE ?? '+910000000000',
   inviteLinkDomain: env.RV_INVITE_LINK_DOMAIN ?? 'https://invite.rinsevelle.test',
@@ -50,6 +54,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-image',
     'expo-screen-orientation',
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.mapsSdkKey }],
   ],
   extra: { settings },
 };

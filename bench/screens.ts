@@ -222,6 +222,19 @@ export const SCREENS: ScreenEntry[] = [
     named: [],
     pushed: { screen: 'AllAddressListScreen', props: { keyCallBy: '' }, shows: 'Login to see your Address' },
   }),
+  {
+    // The bench's browser grants no location: the picker asks nothing until its map is moved.
+    name: 'Map picker',
+    source: 'src/new_address/new_address_2_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: [],
+    open: async (page) => {
+      await page.getByLabel('Change location').click();
+      await shows(page, 'Your Pickup & Delivery Location');
+    },
+    close: (page) => popScreen(page),
+  },
   pushedEntry({
     name: 'Place order',
     source: 'src/screens/place_order_screen.tsx',

@@ -15,6 +15,7 @@ export const Svgs = {
   loginPassword: require('../../assets/svgs/login_password.svg'),
   rupeeIndian: require('../../assets/svgs/rupee_indian.svg'),
   thnx: require('../../assets/svgs/thnx.svg'),
+  locationPin: require('../../assets/svgs/location_pin.svg'),
   addWallet: require('../../assets/svgs/add_wallet.svg'),
 };
 
