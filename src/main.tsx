@@ -1,23 +1,16 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeApiClient } from './_home/home_api_client';
-import { HomeRepo } from './_home/home_repo';
-import { HomeStore } from './_home/home_store';
-import { SlotApiClient } from './_pick_slot/slot_api_client';
-import { SlotRepo } from './_pick_slot/slot_repo';
-import { SlotStore } from './_pick_slot/slot_store';
 import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
+import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
 import { Splash } from './screens/splash';
-import { locator } from './utils/service_locator';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -37,27 +30,42 @@ export class MyApp {
 
 export const APP_TITLE = 'Rinsevelle';
 
+let stores: Promise<void> | undefined;
+
+/**
+ * Registers the stores and their repositories once their code has arrived:
+ * it comes in the chunk of the screens after the splash, which are the only
+ * readers of the stores (a failed fetch is tried again at the next call).
+ */
+export function registerStores(): Promise<void> {
+  stores ??= import('./screens/after_splash').then(
+    (shell) => shell.registerStores(),
+    (error: unknown) => {
+      stores = undefined;
+      throw error;
+    },
+  );
+  return stores;
+}
+
+/** Resolves once the stores are registered (at once when start-up has not asked for them, as in a screen's test). */
+export function storesRegistered(): Promise<void> {
+  return stores ?? Promise.resolve();
+}
+
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The preferences mirror is loaded before the first screen reads it, and the fonts before it draws.
-  await Promise.all([preferences.load(), loadFonts()]);
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  // The preferences mirror is loaded before the first screen reads it; the
+  // fonts and the stores arrive behind the splash, which needs neither.
+  void loadFonts();
+  registerStores().catch((error: unknown) => console.log('store registration failed :- ' + String(error)));
+  await preferences.load();
   try {
     await MyApp.analytics.initialize();
   } catch (error) {
     // Analytics is not worth a dead app: report it and go on.
     console.log('analytics initialisation failed :- ' + String(error));
   }
-  locator.register(SlotStore, new SlotStore());
-  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
-}
-
-function lockPortrait(): void {
-  if (Platform.OS === 'web') return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) => {
-    console.log('orientation lock failed :- ' + String(error));
-  });
 }
 
 // Edge-to-edge phones draw the status bar over the app: paint its strip in the brand colour.

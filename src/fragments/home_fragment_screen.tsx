@@ -6,7 +6,7 @@ import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useW
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
-import { WashAndFoldScreen } from '../screens/wash_and_fold_screen';
+import { WashAndFoldScreen } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';

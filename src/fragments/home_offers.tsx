@@ -8,8 +8,7 @@ import { argb, Colours } from '../_style/theme';
 import type { OfferModel } from '../model/OfferModel';
 import type { OnGoingOrdersData } from '../model/ongoing_orders_model';
 import { navigator } from '../platform/navigation';
-import { OfferDetailsScreen } from '../screens/offer_details_screen';
-import { OrderDetailsScreen } from '../screens/lazy';
+import { OfferDetailsScreen, OrderDetailsScreen } from '../screens/lazy';
 import type { HomeFragmentScreenState } from './home_fragment_state';
 
 const LEADING = 8;

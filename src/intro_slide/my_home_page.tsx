@@ -12,8 +12,8 @@ import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { readAnswer, text } from '../utils/api/reader';
 import { get, request } from '../utils/api/request';
+import { IntroSlide } from '../screens/lazy';
 import { MarqueeWidget } from '../widget/marquee_widget';
-import { IntroSlide } from './intro_slide';
 
 export const serveLocationOperation = get('serve_location');
 

@@ -10,10 +10,10 @@ import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { bool, readAnswer, text } from '../utils/api/reader';
 import { decodeJson, send } from '../utils/api/request';
+import { NumberVerification } from '../screens/lazy';
 import { Utils } from '../utils/utils';
 import { LoginModel } from './login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
-import { NumberVerification } from './otp_verification';
 import { probeConnection, SingleFlight } from './connection_check';
 import { API_KEY_STORE } from './session_store';
 

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapMarkerPicture } from '../_home/pictures';
@@ -37,8 +37,10 @@ export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { 
         </Pressable>
       </View>
       <View style={styles.body}>
-        {/* A new key per tab: leaving a tab closes its view, selecting it again starts a fresh one. */}
-        <Tab key={state.currentTab} />
+        {/* A new key per tab: leaving a tab closes its view, selecting it again starts a fresh one. A tab whose code is loading leaves the bar and header in place. */}
+        <Suspense fallback={null}>
+          <Tab key={state.currentTab} />
+        </Suspense>
       </View>
       <View style={styles.bottomBar} accessibilityRole="tablist">
         {state.tabs.map((tab, index) => {

@@ -5,6 +5,18 @@ import { lazyScreen } from '../platform/lazy_screen';
 // a static import of the screen's module would pull it into the first bundle.
 // One section a feature.
 
+// Shell and home: the first frame draws only the splash; these share one
+// chunk (after_splash.ts), which the splash fetches while it plays.
+export const MyHomePage = lazyScreen('MyHomePage', () => import('./after_splash').then((m) => m.MyHomePage));
+export const IntroSlide = lazyScreen('IntroSlide', () => import('./after_splash').then((m) => m.IntroSlide));
+export const HomePageScreen = lazyScreen('HomePageScreen', () => import('./after_splash').then((m) => m.HomePageScreen));
+export const Login = lazyScreen('Login', () => import('./after_splash').then((m) => m.Login));
+export const NumberVerification = lazyScreen('NumberVerification', () => import('./after_splash').then((m) => m.NumberVerification));
+export const WashAndFoldScreen = lazyScreen('WashAndFoldScreen', () => import('./after_splash').then((m) => m.WashAndFoldScreen));
+export const RateCardScreen = lazyScreen('RateCardScreen', () => import('./after_splash').then((m) => m.RateCardScreen));
+export const OfferDetailsScreen = lazyScreen('OfferDetailsScreen', () => import('./after_splash').then((m) => m.OfferDetailsScreen));
+export const FullImageScreen = lazyScreen('FullImageScreen', () => import('./after_splash').then((m) => m.FullImageScreen));
+
 // Addresses and order placement
 export const AllAddressListScreen = lazyScreen('AllAddressListScreen', () => import('./all_address_list_screen').then((m) => m.AllAddressListScreen));
 

@@ -13,11 +13,10 @@ import {
 } from '../_pick_slot/delivery_date';
 import { OrderSummaryDialog, type SummaryRow } from '../_pick_slot/order_summary_dialog';
 import { PickDay, SlotStore } from '../_pick_slot/slot_store';
-import { Login } from '../login/login';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { locator } from '../utils/service_locator';
-import { AllAddressListScreen } from './lazy';
+import { AllAddressListScreen, Login } from './lazy';
 
 export const PICKUP_LOGIN_KEY = 'key_call_by_pickup_time_slot_screen_login';
 

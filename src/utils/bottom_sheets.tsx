@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
-import { Login } from '../login/login';
 import { openUrl } from '../platform/launcher';
 import { log } from '../platform/log';
 import { navigator, showDialog, showSheet, useEntry } from '../platform/navigation';
 import { settings } from '../platform/settings';
+import { Login } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 
 const BRAND = argb(Colours.brand);

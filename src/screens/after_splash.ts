@@ -1,0 +1,15 @@
+// Everything a start draws after the splash, as one chunk of the web export,
+// fetched while the splash plays. The bundler moves every module that two
+// lazily loaded chunks share into a common chunk that loads with the first
+// frame, so screens that share most of their code share one chunk too.
+// Open these screens through their constructors in lazy.ts.
+export { MyHomePage } from '../intro_slide/my_home_page';
+export { IntroSlide } from '../intro_slide/intro_slide';
+export { HomePageScreen } from './home_page_screen';
+export { Login } from '../login/login';
+export { NumberVerification } from '../login/otp_verification';
+export { WashAndFoldScreen } from './wash_and_fold_screen';
+export { RateCardScreen } from './rate_card_screen';
+export { OfferDetailsScreen } from './offer_details_screen';
+export { FullImageScreen } from './full_image_screen';
+export { registerStores } from '../shell_stores';
