@@ -11,6 +11,12 @@ const PER_ITEM_IMPORTS = {
     { name: '@expo-google-fonts/poppins', message: "Import the one weight: '@expo-google-fonts/poppins/400Regular'." },
     { name: '@expo-google-fonts/roboto', message: "Import the one weight: '@expo-google-fonts/roboto/400Regular'." },
   ],
+  patterns: [
+    {
+      group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+      message: "Draw icons with src/widget/icons (MaterialIcons, MaterialCommunityIcons): each icon font ships whole, up to 1.3 MB. Add a name in scripts/icon_glyphs.ts.",
+    },
+  ],
 };
 
 module.exports = defineConfig([

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 import type { DryCleanRate } from '../model/DryCleanRateCardModel';
 import { navigator, useEntry } from '../platform/navigation';
+import { MaterialIcons } from '../widget/icons';
 
 /** The price of each garment; opens growing from nothing while fading in. */
 export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[] }) {

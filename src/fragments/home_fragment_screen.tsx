@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,7 @@ import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_state';
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from './home_services';
+import { MaterialCommunityIcons } from '../widget/icons';
 
 type State = HomeFragmentScreenState;
 

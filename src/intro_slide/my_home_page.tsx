@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +13,7 @@ import { readAnswer, text } from '../utils/api/reader';
 import { get, request } from '../utils/api/request';
 import { IntroSlide } from '../screens/lazy';
 import { MarqueeWidget } from '../widget/marquee_widget';
+import { MaterialIcons } from '../widget/icons';
 
 export const serveLocationOperation = get('serve_location');
 

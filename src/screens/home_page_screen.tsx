@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { Suspense, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { argb, Colours } from '../_style/theme';
 import { NewAddress2Screen } from '../screens/lazy';
 import { navigator, useBackHandler } from '../platform/navigation';
 import { HomePageState } from './home_page_state';
+import { MaterialCommunityIcons } from '../widget/icons';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
 export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: string | null }) {

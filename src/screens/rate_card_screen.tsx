@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
@@ -14,6 +13,7 @@ import { locator } from '../utils/service_locator';
 import { ControlledAnimation, Playback } from '../widget/animation/controlled_animation';
 import { MultiTrackTween, Track, type TrackValues } from '../widget/animation/multi_track_tween';
 import { Curves, Tween } from '../widget/animation/tween';
+import { MaterialIcons } from '../widget/icons';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
 export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {

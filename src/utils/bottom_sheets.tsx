@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { navigator, showDialog, showSheet, useEntry } from '../platform/navigati
 import { settings } from '../platform/settings';
 import { Login } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
+import { MaterialIcons } from '../widget/icons';
 
 const BRAND = argb(Colours.brand);
 
