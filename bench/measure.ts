@@ -22,9 +22,18 @@ function reasonOf(error: unknown): string {
 
 // ---- first contentful paint ------------------------------------------------
 
+// The JavaScript counted is what had arrived by the first contentful paint
+// (the resource timings of the page's .js files), in bytes as served.
 const PAINT = String.raw`new Promise((resolve, reject) => {
   const found = {};
-  const done = () => found.fcp !== undefined && resolve(found);
+  const done = () => {
+    if (found.fcp === undefined) return;
+    const js = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+    const before = js.filter((e) => e.responseEnd <= found.fcp);
+    found.jsBeforeFcpBytes = before.reduce((sum, e) => sum + e.decodedBodySize, 0);
+    found.jsFilesBeforeFcp = before.length;
+    resolve(found);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name === 'first-paint') found.fp = e.startTime;
@@ -38,6 +47,9 @@ const PAINT = String.raw`new Promise((resolve, reject) => {
 export interface PaintSample {
   fcp: number;
   fp?: number;
+  /** JavaScript files fetched, and their bytes, by the first contentful paint. */
+  jsBeforeFcpBytes: number;
+  jsFilesBeforeFcp: number;
 }
 
 /** One cold load (fresh context: empty cache and store); paint times are from navigation start. */

@@ -35,7 +35,9 @@ let stores: Promise<void> | undefined;
 /**
  * Registers the stores and their repositories once their code has arrived:
  * it comes in the chunk of the screens after the splash, which are the only
- * readers of the stores (a failed fetch is tried again at the next call).
+ * readers of the stores. Start-up leaves it to the splash, which asks once
+ * it has drawn and waits for it before it routes on (a failed fetch is tried
+ * again at the next call).
  */
 export function registerStores(): Promise<void> {
   stores ??= import('./screens/after_splash').then(
@@ -48,17 +50,11 @@ export function registerStores(): Promise<void> {
   return stores;
 }
 
-/** Resolves once the stores are registered (at once when start-up has not asked for them, as in a screen's test). */
-export function storesRegistered(): Promise<void> {
-  return stores ?? Promise.resolve();
-}
-
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
   // The preferences mirror is loaded before the first screen reads it; the
-  // fonts and the stores arrive behind the splash, which needs neither.
+  // fonts and the stores (see registerStores) arrive behind the splash, which needs neither.
   void loadFonts();
-  registerStores().catch((error: unknown) => console.log('store registration failed :- ' + String(error)));
   await preferences.load();
   try {
     await MyApp.analytics.initialize();

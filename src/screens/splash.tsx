@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
 import { fontsSettled } from '../_style/fonts';
-import { MyApp, storesRegistered } from '../main';
+import { MyApp, registerStores } from '../main';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
@@ -75,8 +75,10 @@ export class SplashScreenState {
     this.preloadTimer = setTimeout(() => this.preloadNext(), PRELOAD_FALLBACK_MS);
     this.timer = setTimeout(() => {
       const next = this.isFirstTime === true ? <HomePageScreen /> : <MyHomePage />;
-      // The fonts are in by now, or were given up on after 3 seconds; the stores are in.
-      void Promise.all([fontsSettled(), storesRegistered().catch(() => undefined)]).then(() => navigator.replaceAll(next));
+      // The fonts are in by now (or were given up on after 3 seconds), and so are the stores.
+      void Promise.all([fontsSettled(), registerStores().catch((error: unknown) => log('store registration failed :- ', error))]).then(() =>
+        navigator.replaceAll(next),
+      );
     }, SPLASH_MS);
   }
 
@@ -88,6 +90,7 @@ export class SplashScreenState {
     void (this.flagRead ?? Promise.resolve()).then(async () => {
       const home = this.isFirstTime === true;
       try {
+        await registerStores();
         await (home ? HomePageScreen : MyHomePage).preload();
         await Promise.all((home ? AFTER_HOME : [...AFTER_LANDING, ...AFTER_HOME]).map((screen) => screen.preload()));
       } catch (error) {
