@@ -1,10 +1,24 @@
-// Expo's preset; under Jest (NODE_ENV "test") also the stand-in for import()
-// (jest/dynamic_import.js). The bundler's workers look like Jest's, so the
-// environment, not the worker, tells them apart.
-module.exports = function babelConfig(api) {
-  const jest = api.env('test');
+// Jest runs modules as CommonJS, where `import()` needs a callback Node gives
+// only behind a flag: under test, a dynamic import becomes a deferred require.
+// The bundler keeps real `import()`, which splits the web export.
+function dynamicImportToRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (!t.isImport(path.node.callee)) return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments);
+        const deferred = t.arrowFunctionExpression([], required);
+        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [deferred]));
+      },
+    },
+  };
+}
+
+module.exports = function (api) {
+  api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    plugins: jest ? ['./jest/dynamic_import.js'] : [],
+    env: { test: { plugins: [dynamicImportToRequire] } },
   };
 };

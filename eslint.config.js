@@ -11,10 +11,14 @@ const PER_ITEM_IMPORTS = {
     { name: '@expo-google-fonts/poppins', message: "Import the one weight: '@expo-google-fonts/poppins/400Regular'." },
     { name: '@expo-google-fonts/roboto', message: "Import the one weight: '@expo-google-fonts/roboto/400Regular'." },
   ],
+};
+
+// Each icon font ships whole (up to 1.3 MB); the icons drawn as paths do not.
+const ICON_FONTS = {
   patterns: [
     {
       group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-      message: "Draw icons with src/widget/icons (MaterialIcons, MaterialCommunityIcons): each icon font ships whole, up to 1.3 MB. Add a name in scripts/icon_glyphs.ts.",
+      message: 'Draw icons with src/widget/icons (the same names; add a new one in scripts/icon_glyphs.ts).',
     },
   ],
 };
@@ -22,5 +26,12 @@ const PER_ITEM_IMPORTS = {
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'e2e-results/*', 'bench-results/*', 'node_modules/*', 'bench/blank/dist/*'] },
-  { files: ['src/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', PER_ITEM_IMPORTS] } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', PER_ITEM_IMPORTS],
+      // A warning until every screen draws its icons from src/widget/icons.
+      '@typescript-eslint/no-restricted-imports': ['warn', ICON_FONTS],
+    },
+  },
 ]);

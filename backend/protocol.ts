@@ -42,6 +42,8 @@ export interface OperationSpec {
   fields?: readonly string[];
   /** Fields that may follow `fields`, in this order, each only with all those before it. */
   optionalTail?: readonly string[];
+  /** Fields of `fields` that the app leaves out when it has no value for them, wherever they stand. */
+  mayOmit?: readonly string[];
   /** The path is matched as written, without "/index.php". */
   exactPath?: boolean;
   /** Set false for operations whose identity keys are not yet a session's (e.g. before the code is verified). */

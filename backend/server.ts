@@ -54,11 +54,22 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** No form of the app comes near this; a larger body is refused unread. */
+export const MAX_BODY_BYTES = 256 * 1024;
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Past the limit the rest is drained and dropped, so memory stays bounded.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => {
+      if (size > MAX_BODY_BYTES) reject(new ProtocolError(`body of ${size} bytes is over the limit of ${MAX_BODY_BYTES}`, 413));
+      else resolveBody(Buffer.concat(chunks).toString('utf8'));
+    });
     request.on('error', reject);
   });
 }
@@ -145,7 +156,14 @@ export class Backend {
   }
 
   private async operation(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = await readBody(req);
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (!(error instanceof ProtocolError)) throw error;
+      this.report(`${req.method} ${url.pathname}: ${error.message}`);
+      return this.write(res, { status: error.status, json: { success: false, message: error.message } });
+    }
     const entry: LoggedRequest = {
       method: req.method ?? '',
       path: url.pathname,
@@ -189,7 +207,8 @@ export class Backend {
     if (charset && charset !== 'charset=utf-8') throw new ProtocolError(`form charset must be utf-8, got "${charset}"`);
     entry.fields = parseForm(body);
     const names = entry.fields.map(([name]) => name);
-    const expected = spec.fields ?? [];
+    const omittable = spec.mayOmit ?? [];
+    const expected = (spec.fields ?? []).filter((f) => !omittable.includes(f) || names.includes(f));
     const tail = spec.optionalTail ?? [];
     const allowed = [expected, ...tail.map((_, i) => [...expected, ...tail.slice(0, i + 1)])];
     if (!allowed.some((fields) => names.join('&') === fields.join('&'))) {
@@ -215,7 +234,13 @@ export class Backend {
     const root = this.options.staticDir;
     if (!root) return this.write(res, { status: 404, json: { success: false, message: 'not found' } });
     const base = resolve(root);
-    let file = normalize(join(base, decodeURIComponent(path)));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return this.write(res, { status: 400, body: 'bad path', contentType: 'text/plain' });
+    }
+    let file = normalize(join(base, decoded));
     if (file !== base && !file.startsWith(base + sep)) return this.write(res, { status: 403, body: 'forbidden', contentType: 'text/plain' });
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     // The export may be rewriting the folder: a file gone by now is a 404, not a dead server.

@@ -8,6 +8,10 @@ export interface TestBackend {
   requests(): LoggedRequest[];
   reset(): void;
   close(): Promise<void>;
+  /** Stops answering, as a lost connection: every request fails to connect until `restore`. */
+  cut(): Promise<void>;
+  /** Answers again on the same address, with the state as it was. */
+  restore(): Promise<void>;
 }
 
 /** Starts the local backend on a free loopback port and points the app's settings at it. */
@@ -23,5 +27,9 @@ export async function startTestBackend(options: BackendOptions = {}): Promise<Te
     requests: () => backend.requests,
     reset: () => backend.reset(),
     close: () => backend.close(),
+    cut: () => backend.close(),
+    restore: async () => {
+      await backend.listen(port);
+    },
   };
 }

@@ -1,3 +1,4 @@
+import walletFixture from './fixtures/wallet.json';
 import type { BackendState } from './state';
 
 /** One wallet entry as "wallet/read_wallet" lists it ("credited_debited": "0" credit, "1" debit). */
@@ -7,6 +8,12 @@ export interface WalletTransaction {
   payment_amount: string;
   description: string;
   payment_time: string;
+  /** The date of the entry, when it is kept apart from its time. */
+  payment_timestamp?: string;
+  /** Cashback credited with this entry. */
+  cashback_amount?: string;
+  order_id?: string;
+  payment_id?: string;
   [field: string]: unknown;
 }
 
@@ -23,7 +30,8 @@ interface WalletBook {
 
 /** Every customer's RV Wallet: top-ups, order payments and the wallet views share it. */
 export function walletBook(state: BackendState): WalletBook {
-  return state.slice<WalletBook>('wallets', () => ({ byUser: {}, nextId: 700 }));
+  // Seeded with the fixture customer's wallet; every other customer starts empty.
+  return state.slice<WalletBook>('wallets', () => walletFixture as WalletBook);
 }
 
 export function walletOf(state: BackendState, userId: string): Wallet {

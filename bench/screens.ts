@@ -153,6 +153,60 @@ export const SCREENS: ScreenEntry[] = [
     named: [],
     pushed: { screen: 'Login', props: { keyCallBy: 'key_call_by_profile_frag_login' }, shows: 'Verify Mobile Number' },
   }),
+  {
+    // Logged out: the gateway settings are read and the login sheet is offered; the wallet is not read.
+    name: 'Wallet tab',
+    source: 'src/fragments/wallet_details_fragment_body.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['payment_gateway/details'],
+    open: async (page) => {
+      await page.getByText('My Wallet', { exact: true }).click();
+      await shows(page, 'Login to check your');
+    },
+  },
+  {
+    name: 'Wallet screen',
+    source: 'src/wallet/wallet.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['payment_gateway/details'],
+    open: async (page) => {
+      await pushScreen(page, 'Wallet', {});
+      await shows(page, 'Login to check your');
+    },
+    // The login sheet over the screen, then the screen.
+    close: async (page) => {
+      await popScreen(page);
+      await popScreen(page);
+    },
+    pushed: { screen: 'Wallet', props: {}, shows: 'Login to check your' },
+  },
+  pushedEntry({
+    name: 'Address list',
+    source: 'src/screens/all_address_list_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    // Logged out there are no login values to send the list request with.
+    named: [],
+    pushed: { screen: 'AllAddressListScreen', props: { keyCallBy: '' }, shows: 'Login to see your Address' },
+  }),
+  pushedEntry({
+    name: 'Place order',
+    source: 'src/screens/place_order_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['UI/coupon_code'],
+    pushed: { screen: 'PlaceOrderScreen', props: {}, shows: 'CONFIRM & PLACE ORDER' },
+  }),
+  pushedEntry({
+    name: 'Terms and conditions',
+    source: 'src/screens/terms_and_conditions_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['term_conditions/read'],
+    pushed: { screen: 'TermsAndConditionsScreen', props: {}, shows: 'Terms and Conditions' },
+  }),
 ];
 
 /** The screen opened and closed over and over for the memory figure: the first one built. */

@@ -10,6 +10,8 @@ import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
+import { setScreenErrorFallback } from './platform/screen_error_boundary';
+import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
@@ -49,6 +51,9 @@ export function registerStores(): Promise<void> {
   );
   return stores;
 }
+
+// A screen that fails to draw offers the way home instead of a blank app.
+setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {

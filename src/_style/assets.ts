@@ -10,6 +10,7 @@ export const Images = {
 
 export const Svgs = {
   loginPassword: require('../../assets/svgs/login_password.svg'),
+  addWallet: require('../../assets/svgs/add_wallet.svg'),
 };
 
 export const Animations = {

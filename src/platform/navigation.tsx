@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { createContext, type ReactElement, Suspense, useContext, useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { ScreenErrorBoundary } from './screen_error_boundary';
+
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
 export type EntryKind = 'page' | 'sheet' | 'dialog';
 
@@ -211,7 +213,9 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
   // A lazily loaded screen draws an empty page until its code has arrived.
   const content = (
     <EntryContext.Provider value={entry}>
-      <Suspense fallback={null}>{entry.element}</Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>{entry.element}</Suspense>
+      </ScreenErrorBoundary>
     </EntryContext.Provider>
   );
   if (entry.isPage) {

@@ -19,6 +19,9 @@ export const FullImageScreen = lazyScreen('FullImageScreen', () => import('./aft
 
 // Addresses and order placement
 export const AllAddressListScreen = lazyScreen('AllAddressListScreen', () => import('./all_address_list_screen').then((m) => m.AllAddressListScreen));
+export const PlaceOrderScreen = lazyScreen('PlaceOrderScreen', () => import('./place_order_screen').then((m) => m.PlaceOrderScreen));
+export const OrderPlacedScreen = lazyScreen('OrderPlacedScreen', () => import('./order_placed_screen').then((m) => m.OrderPlacedScreen));
+export const TermsAndConditionsScreen = lazyScreen('TermsAndConditionsScreen', () => import('./terms_and_conditions_screen').then((m) => m.TermsAndConditionsScreen));
 
 // Map address picker
 export const NewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('../new_address/new_address_2_screen').then((m) => m.NewAddress2Screen));

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+
+import { DEV_OTP } from '../backend/operations/shell';
+import { backendLog, openApp, screenshot } from './support';
+
+test('from the pickup screen through the login, the saved address and the order summary to a placed order', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
+  await openApp(page);
+
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
+  await page.getByText('Tomorrow', { exact: true }).click();
+  await page.getByText('7 AM - 9 AM', { exact: true }).click();
+  await page.getByText('8 PM - 10 PM', { exact: true }).click();
+  await page.getByText('Continue  ->').click();
+
+  // The fixture customer logs in from the pickup screen.
+  await expect(page.getByText('Verify your Mobile Number')).toBeVisible();
+  await page.getByLabel('First Name').fill('Asha');
+  await page.getByLabel('Last Name').fill('Kulkarni');
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByText('Verify Mobile Number', { exact: true }).click();
+  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
+  await page.getByLabel('Confirm OTP').click();
+
+  await expect(page.getByText('Your Address')).toBeVisible();
+  await expect(page.getByText('Flat 12, Sai Heights')).toBeVisible();
+  await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
+  await screenshot(page, 'order-address-list');
+  await page.getByText('CONTINUE', { exact: true }).click();
+
+  await expect(page.getByText('Order Summary')).toBeVisible();
+  await expect(page.getByText('Your Address')).toBeHidden();
+  await expect(page.getByText(/^Tomorrow, \d\d-\w+-\d{4}\s+between 7 AM - 9 AM$/)).toBeVisible();
+  await expect(page.getByText(/between 8 PM - 10 PM$/)).toBeVisible();
+  await expect(page.getByText(/Building Name : Flat 12, Sai Heights/)).toBeVisible();
+  await page.getByText('Terms and Conditions', { exact: true }).click();
+  await expect(page.getByText(/^Clothes are weighed or counted at pickup/)).toBeVisible();
+  await screenshot(page, 'order-terms');
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(page.getByText('Order Summary')).toBeVisible();
+
+  await page.getByLabel('Coupon code').fill('first20');
+  await page.getByText('Apply', { exact: true }).click();
+  await expect(page.getByText('Coupon FIRST20 applied: 20% off, up to ₹ 100')).toBeVisible();
+  await screenshot(page, 'order-summary-coupon');
+
+  await page.getByText('CONFIRM & PLACE ORDER').click();
+  await expect(page.getByText('Your Order Placed Successfully')).toBeVisible();
+  await screenshot(page, 'order-placed');
+  // Three seconds later the order's details take its place.
+  await expect(page.getByText('Your Order Placed Successfully')).toBeHidden({ timeout: 6_000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_key_order_id'))).toBe('"RV10001"');
+  await screenshot(page, 'order-details-hand-over');
+
+  const orders = (await backendLog()).filter((r) => r.path === '/v1_2_3/order/add/new/index.php');
+  expect(orders).toHaveLength(1);
+  const form = Object.fromEntries(orders[0].fields);
+  expect(orders[0].fields).toHaveLength(17);
+  expect(form).toMatchObject({ key_order_location: '501', key_pickup_slot: '7 AM - 9 AM', key_delivery_slot: '8 PM - 10 PM', key_coupon_order: 'FIRST20', key_order_status: '1' });
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,44 @@
+import { log } from '../platform/log';
+import { navigator } from '../platform/navigation';
+import { call, describeFailure } from '../utils/api/call';
+import { BottomSheets } from '../utils/bottom_sheets';
+import { type AddressModel, addressModelReader } from './address_model';
+import { readAddressOperation } from './address_operations';
+
+/** The screen asking for the list: the no-internet sheet opens only while it is still shown. */
+export interface AddressContext {
+  isShown(): boolean;
+  /** "Retry" of the no-internet sheet, once the sheet is closed: asks again. */
+  retry(): void;
+}
+
+/** What one read comes to: a model, nothing (no answer had), or an unreadable answer. */
+export type AddressRead = { kind: 'model'; model: AddressModel | undefined } | { kind: 'unreadable' };
+
+export class AddressApiProvider {
+  async fetchAddressDataList(context: AddressContext): Promise<AddressRead> {
+    const result = await call(readAddressOperation, {}, addressModelReader);
+    switch (result.kind) {
+      case 'ok':
+        return { kind: 'model', model: result.value };
+      case 'refused':
+        // A refusal carries no list: drawn as an empty one with its message.
+        return { kind: 'model', model: { message: result.message, addresses: [] } };
+      case 'socket':
+        if (context.isShown()) {
+          // "Retry" closes this sheet, wherever it stands by then, and asks again.
+          new BottomSheets().noInternetBottomSheet(() => {
+            if (sheet) navigator.removeEntry(sheet);
+            context.retry();
+          });
+          const sheet = navigator.top;
+        }
+        return { kind: 'model', model: undefined };
+      case 'badAnswer':
+        return { kind: 'unreadable' };
+      default:
+        log(describeFailure(result));
+        return { kind: 'model', model: undefined };
+    }
+  }
+}

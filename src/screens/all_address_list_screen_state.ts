@@ -1,0 +1,205 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import React from 'react';
+import type { Subscription } from 'rxjs';
+
+import type { AddressContext } from '../address/address_api_provider';
+import { bloc } from '../address/address_bloc';
+import type { AddressData, AddressModel } from '../address/address_model';
+import { deleteAddressOperation } from '../address/address_operations';
+import { log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { type Entry, navigator } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
+import { call, describeFailure } from '../utils/api/call';
+import { envelope } from '../utils/api/reader';
+import { BottomSheets } from '../utils/bottom_sheets';
+import type { CallerKey } from '../utils/keys/caller_keys';
+import type { PreferenceKey } from '../utils/keys/preference_keys';
+import { HomePageScreen } from './home_page_screen';
+import { NewAddress2Screen, PlaceOrderScreen } from './lazy';
+
+export const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
+export const KEY_NUMBER_VERIFICATION: CallerKey = 'key_call_by_number_verification';
+const LOGIN_SHEET_KEY: CallerKey = 'key_call_by_track_order_frag_login';
+
+/** The chosen address, always written together and in this order. */
+export const CHOSEN_ADDRESS_KEYS = ['address_id', 'address_as', 'house_no', 'land_mark', 'instruction', 'map_address', 'order_lat_lng'] as const satisfies readonly PreferenceKey[];
+
+const SNACK_MS = 3000;
+const REFRESH_WAIT_MS = 1000;
+
+/** The changing state of the saved-address list and what its taps do. */
+export class AllAddressListScreenState {
+  selectedIndex = 0;
+  /** An address was tapped since the screen opened. */
+  chosen = false;
+  /** Copied from the screen each time it draws. */
+  keyCallBy: string | null | undefined = undefined;
+  lastMessage: string | undefined = undefined;
+  isLoggedIn = false;
+  continueFlag: 0 | 1 = 0;
+  /** The last answer drawn; absent until one arrives (the skeleton). */
+  model: AddressModel | undefined = undefined;
+  refreshing = false;
+  /** Addresses deleted here: a list still holding one is an answer from before the deletion. */
+  private readonly deleted = new Set<string>();
+  private subscription: Subscription | undefined;
+  private shown = true;
+  private started = false;
+
+  readonly context: AddressContext = {
+    isShown: () => this.shown && navigator.entries.includes(this.entry),
+    retry: () => void bloc().fetchAddressSlot(this.context),
+  };
+
+  constructor(readonly entry: Entry) {
+    makeObservable<AllAddressListScreenState>(this, {
+      selectedIndex: observable,
+      chosen: observable,
+      lastMessage: observable,
+      isLoggedIn: observable,
+      continueFlag: observable,
+      model: observableRef,
+      refreshing: observable,
+      receive: action,
+      isLogin: action,
+      saveAddressIntoLocalStorage: action,
+      changeState: action,
+      forgetChoice: action,
+      setRefreshing: action,
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.subscription = bloc().addressData.subscribe((model) => this.receive(model));
+    void bloc().fetchAddressSlot(this.context);
+    this.isLogin();
+  }
+
+  dispose(): void {
+    this.shown = false;
+    this.subscription?.unsubscribe();
+  }
+
+  isLogin(): void {
+    this.isLoggedIn = preferences.getBool('key_is_logging') ?? false;
+    if (!this.isLoggedIn) new BottomSheets().loginBottomSheet('your Previous Addresses', LOGIN_SHEET_KEY);
+  }
+
+  /** One answer of the stream; drawn only while logged in. */
+  receive(model: AddressModel | undefined): void {
+    if (!this.isLoggedIn) return;
+    // A list read before a deletion here may arrive after it: it would offer the deleted address again.
+    if (model?.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id))) return;
+    this.model = model;
+    if (model === undefined) return;
+    this.lastMessage = model.message;
+    const first = model.addresses[0];
+    if (first === undefined) {
+      this.continueFlag = 0;
+      return;
+    }
+    if (this.chosen) this.continueFlag = 1;
+    // Until the customer taps one, the first address is the chosen one.
+    else this.saveAddressIntoLocalStorage(first);
+  }
+
+  saveAddressIntoLocalStorage(address: AddressData): void {
+    const values = [address.id, address.addressAs, address.houseNo, address.landmark, address.instructions, address.googleMapAddress, address.latLong];
+    CHOSEN_ADDRESS_KEYS.forEach((key, i) => void preferences.setString(key, values[i]));
+    this.continueFlag = 1;
+  }
+
+  /** A tap on card i or its radio. */
+  changeState(index: number): void {
+    const address = this.model?.addresses[index];
+    if (address === undefined) return;
+    this.chosen = true;
+    this.selectedIndex = index;
+    this.saveAddressIntoLocalStorage(address);
+  }
+
+  /** After a deletion the choice falls back to the first address of the next list, or to none. */
+  forgetChoice(id: string): void {
+    this.deleted.add(id);
+    this.chosen = false;
+    this.selectedIndex = 0;
+    this.continueFlag = 0;
+    for (const key of CHOSEN_ADDRESS_KEYS) void preferences.remove(key);
+  }
+
+  /** "DELETE" of the dialog: the deletion and a fresh list, side by side. */
+  confirmDelete(id: string): void {
+    void this.deleteAddress(id);
+    void bloc().fetchAddressSlot(this.context);
+  }
+
+  async deleteAddress(id: string): Promise<void> {
+    const result = await call(deleteAddressOperation, { key_loc_id: id }, envelope);
+    switch (result.kind) {
+      case 'ok':
+        if (result.value.success !== true) return;
+        this.forgetChoice(id);
+        void bloc().fetchAddressSlot(this.context);
+        showSnackBar(result.value.message ?? '', SNACK_MS);
+        return;
+      case 'refused':
+        showSnackBar(result.message ?? '', SNACK_MS);
+        return;
+      case 'socket':
+        // "Retry" sends the same deletion again and leaves the sheet open.
+        if (this.context.isShown()) new BottomSheets().noInternetBottomSheet(() => void this.deleteAddress(id));
+        return;
+      default:
+        log('delete address failed :- ', describeFailure(result));
+    }
+  }
+
+  /** The pull to refresh: a short wait, a fresh list, and the message of the list drawn before it. */
+  async refreshList(): Promise<void> {
+    this.setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    void bloc().fetchAddressSlot(this.context);
+    showSnackBar(this.lastMessage ?? '', SNACK_MS);
+    this.setRefreshing(false);
+  }
+
+  setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+
+  showsContinue(): boolean {
+    if (this.keyCallBy === KEY_ALL_ADDRESS_LIST) return false;
+    if (this.keyCallBy === KEY_NUMBER_VERIFICATION) return this.continueFlag === 1 && this.isLoggedIn;
+    return this.continueFlag === 1;
+  }
+
+  continueToPlaceOrder(): void {
+    const next = React.createElement(PlaceOrderScreen);
+    if (this.keyCallBy !== KEY_NUMBER_VERIFICATION) {
+      void navigator.push(next);
+    } else if (navigator.top === this.entry) {
+      void navigator.replace(next);
+    } else {
+      navigator.removeEntry(this.entry);
+      void navigator.push(next);
+    }
+  }
+
+  addNewAddress(): void {
+    void navigator.push(React.createElement(NewAddress2Screen, { globalKeyCallBy: this.keyCallBy ?? null }));
+  }
+
+  /** The system back: answers whether the list may simply close. */
+  back = (): boolean => {
+    if (this.keyCallBy !== KEY_ALL_ADDRESS_LIST) return true;
+    void navigator.replaceAll(React.createElement(HomePageScreen, { keyCallBy: KEY_ALL_ADDRESS_LIST }));
+    return false;
+  };
+
+  backArrow(): void {
+    if (this.back()) navigator.removeEntry(this.entry);
+  }
+}

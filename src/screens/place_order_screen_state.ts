@@ -1,0 +1,275 @@
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
+
+import { type PlaceOrderModel, placeOrderModelReader } from '../placeorder/place_order_model';
+import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../placeorder/place_order_operations';
+import { log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { type Entry, navigator } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
+import { call, describeFailure } from '../utils/api/call';
+import { envelope } from '../utils/api/reader';
+import { Utils } from '../utils/utils';
+import { OrderPlacedScreen, TermsAndConditionsScreen } from './lazy';
+
+export const TERMS_REMINDER = 'Please accept Terms and Condition';
+export const UNKNOWN_RESULT =
+  'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
+
+/** The plan line under the service, by the service text. */
+export function planText(orderType: string, hours: string, rate: string): string {
+  if (orderType === 'Dry Cleaning') return `${hours}hrs`;
+  if (orderType === 'Iron Only') return `${hours}hrs - ₹ ${rate}/piece`;
+  return `${hours}hrs - ₹ ${rate}/Kg`;
+}
+
+/** What an order needs from the pickup screen and the address list, named for the customer. */
+const NEEDED: readonly [string, () => string | undefined][] = [
+  ['pickup address', () => preferences.getString('address_id')],
+  ['pickup date', () => preferences.getString('pickup_date')],
+  ['pickup slot', () => preferences.getString('order_pickup_slot')],
+  ['delivery date', () => preferences.getString('key_sp_delivery_date_time_stamp')],
+  ['delivery slot', () => preferences.getString('order_delivery_slot')],
+];
+
+function joinNames(names: string[]): string {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** The order being built, read from the preferences store, and the coupon and order requests. */
+export class PlaceOrderScreenState {
+  pickupSlot = '';
+  planHours = '';
+  planRate = '';
+  house = '';
+  landmark = '';
+  pickupDay = '';
+  pickupDate = '';
+  orderType = '';
+  addressId = '';
+  planId = '';
+  mobileNumber = '';
+  fullName = '';
+  orderLatLng = '';
+  instruction = '';
+  deliveryDate = '';
+  deliverySlot = '';
+  couponMessage = '';
+  termsAccepted = true;
+  placing = false;
+  couponAccepted = false;
+  applying = false;
+  couponOffered = false;
+  couponCode = '';
+  /** An order was sent and its answer could not be read. */
+  resultUnknown = false;
+  /** Stored values the order needs, as they are read from the store (absent ones stay absent). */
+  private stored: Record<string, string | undefined> = {};
+  private shown = true;
+  private started = false;
+
+  constructor(readonly entry: Entry) {
+    makeObservable<PlaceOrderScreenState>(this, {
+      pickupSlot: observable,
+      planHours: observable,
+      planRate: observable,
+      house: observable,
+      landmark: observable,
+      pickupDay: observable,
+      pickupDate: observable,
+      orderType: observable,
+      addressId: observable,
+      planId: observable,
+      mobileNumber: observable,
+      fullName: observable,
+      orderLatLng: observable,
+      instruction: observable,
+      deliveryDate: observable,
+      deliverySlot: observable,
+      couponMessage: observable,
+      termsAccepted: observable,
+      placing: observable,
+      couponAccepted: observable,
+      applying: observable,
+      couponOffered: observable,
+      couponCode: observable,
+      resultUnknown: observable,
+      getOrderDetailsData: action,
+      setCouponOffered: action,
+      setTermsAccepted: action,
+      setCouponCode: action,
+      setApplying: action,
+      couponAnswer: action,
+      placeNewOrder: action,
+      orderFailed: action,
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.askCouponOffered();
+    this.getOrderDetailsData();
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  private async askCouponOffered(): Promise<void> {
+    try {
+      const offered = await Utils.checkCouponCodeAvailable();
+      this.setCouponOffered(offered === true);
+    } catch (error) {
+      log('coupon availability failed :- ', error);
+    }
+  }
+
+  setCouponOffered(value: boolean): void {
+    this.couponOffered = value;
+  }
+
+  getOrderDetailsData(): void {
+    const get = (key: Parameters<typeof preferences.getString>[0]) => preferences.getString(key);
+    this.stored = {
+      order_type: get('order_type'),
+      delivery_plan_id: get('delivery_plan_id'),
+      delivery_plan_rate: get('delivery_plan_rate'),
+      address_id: get('address_id'),
+      order_pickup_slot: get('order_pickup_slot'),
+      pickup_date: get('pickup_date'),
+      order_lat_lng: get('order_lat_lng'),
+      order_delivery_slot: get('order_delivery_slot'),
+      delivery_plan_hours: get('delivery_plan_hours'),
+    };
+    this.pickupSlot = get('order_pickup_slot') ?? '';
+    this.planHours = get('delivery_plan_hours') ?? '';
+    this.planRate = get('delivery_plan_rate') ?? '';
+    this.house = get('house_no') ?? '';
+    this.landmark = get('land_mark') ?? '';
+    this.pickupDay = get('pickup_day') ?? '';
+    this.pickupDate = get('pickup_date') ?? '';
+    this.orderType = get('order_type') ?? '';
+    this.addressId = get('address_id') ?? '';
+    this.planId = get('delivery_plan_id') ?? '';
+    this.mobileNumber = get('user_mobile_number') ?? '';
+    this.fullName = get('user_full_name') ?? '';
+    this.orderLatLng = get('order_lat_lng') ?? '';
+    this.instruction = get('instruction') ?? '';
+    this.deliveryDate = get('sp_key_delivery_date') ?? '';
+    this.deliverySlot = get('order_delivery_slot') ?? '';
+  }
+
+  setTermsAccepted(value: boolean): void {
+    this.termsAccepted = value;
+  }
+
+  setCouponCode(value: string): void {
+    this.couponCode = value.toUpperCase();
+  }
+
+  setApplying(value: boolean): void {
+    this.applying = value;
+  }
+
+  openTerms(): void {
+    void navigator.push(React.createElement(TermsAndConditionsScreen));
+  }
+
+  /** "Apply": the button reads "Applying" until this request ends, however it ends. */
+  async applyCouponCode(): Promise<void> {
+    this.setApplying(true);
+    const result = await call(
+      applyCouponOperation,
+      { key_order_type: this.stored.order_type, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.delivery_plan_hours },
+      envelope,
+    );
+    if (result.kind === 'ok') this.couponAnswer(result.value.message ?? '', result.value.success === true);
+    else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
+    else log('coupon failed :- ', describeFailure(result));
+    this.setApplying(false);
+  }
+
+  couponAnswer(message: string, accepted: boolean): void {
+    this.couponMessage = message;
+    this.couponAccepted = accepted;
+    if (!accepted) this.couponCode = '';
+  }
+
+  /** "CONFIRM & PLACE ORDER": one order at a time, only with the terms accepted and the slots chosen. */
+  placeNewOrder(): void {
+    if (this.placing) return;
+    if (!this.termsAccepted) {
+      showSnackBar(TERMS_REMINDER, 2000, {
+        floating: true,
+        backgroundColor: 'rgba(0,0,0,0.87)',
+        borderWidth: 5,
+        action: { label: 'OKAY', textColor: '#86BDD5' },
+      });
+      return;
+    }
+    const missing = NEEDED.filter(([, read]) => (read() ?? '') === '').map(([name]) => name);
+    if (missing.length > 0) {
+      showSnackBar(`Please choose the ${joinNames(missing)} before placing the order.`, 3000);
+      return;
+    }
+    this.placing = true;
+    this.resultUnknown = false;
+    void this.placeOrder();
+  }
+
+  async placeOrder(): Promise<void> {
+    const code = this.couponCode.trim();
+    const values = {
+      key_order_type: this.stored.order_type,
+      key_delivery_plan: this.stored.delivery_plan_id,
+      key_order_location: this.stored.address_id,
+      key_pickup_slot: this.stored.order_pickup_slot,
+      key_pickup_slot_date: this.stored.pickup_date,
+      key_order_status: '1',
+      key_rate_per_kg: this.stored.delivery_plan_rate ?? '0',
+      key_order_latlong: this.stored.order_lat_lng,
+      key_order_platform: '1',
+      key_coupon_order: code,
+      key_delivery_slot: this.stored.order_delivery_slot,
+      // Read now: a delivery date changed since the screen opened is the one sent.
+      key_delivery_date: preferences.getString('key_sp_delivery_date_time_stamp'),
+    };
+    const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
+    const result = await call(op, values, placeOrderModelReader);
+    switch (result.kind) {
+      case 'ok':
+        if (result.value.success === true) return this.orderPlaced(result.value);
+        // An answer that does not say the order was made, after it was sent.
+        return this.orderFailed(true);
+      case 'refused':
+        this.orderFailed(false);
+        showSnackBar(result.message ?? '', 1000, { textStyle: { color: '#FFFFFF', fontSize: 16 } });
+        return;
+      case 'notJson':
+      case 'badAnswer':
+        log('place order answer unreadable :- ', describeFailure(result));
+        return this.orderFailed(true);
+      default:
+        log('place order failed :- ', describeFailure(result));
+        return this.orderFailed(false);
+    }
+  }
+
+  orderFailed(unknown: boolean): void {
+    this.placing = false;
+    this.resultUnknown = unknown;
+  }
+
+  private orderPlaced(answer: PlaceOrderModel): void {
+    void preferences.setString('order_number', answer.data);
+    if (!this.shown || !navigator.entries.includes(this.entry)) return;
+    const next = React.createElement(OrderPlacedScreen);
+    if (navigator.top === this.entry) {
+      void navigator.replace(next);
+    } else {
+      navigator.removeEntry(this.entry);
+      void navigator.push(next);
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { addressOperations, placement } from '../../backend/operations/address';
+import { navigator } from '../platform/navigation';
+import { renderApp } from '../testing/app';
+import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
+import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
+
+let backend: HomeTestBackend;
+
+beforeAll(async () => {
+  backend = await startHomeBackend(addressOperations);
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.reset();
+  backend.clearOverrides();
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  jest.restoreAllMocks();
+});
+
+const termRequests = () => backend.requests().filter((r) => r.path === '/v1_2_3/term_conditions/read/index.php');
+
+describe('the terms and conditions', () => {
+  it('are asked for once, when the page starts, and numbered by their ids', async () => {
+    placement(backend.backend.state).terms = [
+      { id: '3', term_condition: 'Pockets are <b>your</b> care.' },
+      { id: '1', term_condition: 'Slots are kept.' },
+    ];
+    renderApp(<TermsAndConditionsScreen />);
+    await screen.findByText('Pockets are <b>your</b> care.');
+    expect(screen.getByText('3.')).toBeTruthy();
+    expect(screen.getByText('1.')).toBeTruthy();
+    // The answer has redrawn the page; a redraw sends nothing.
+    await act(async () => undefined);
+    expect(termRequests()).toHaveLength(1);
+    expect(termRequests()[0].method).toBe('GET');
+  });
+
+  it.each([
+    ['without "data"', { json: { success: true, status: 200, message: 'x' } }],
+    ['with a numeric id', { json: { success: true, status: 200, message: 'x', data: [{ id: 1, term_condition: 'T' }] } }],
+  ])('keep the progress indicator for an answer %s', async (_name, reply) => {
+    backend.override('term_conditions/read', reply);
+    renderApp(<TermsAndConditionsScreen />);
+    await waitFor(() => expect(termRequests()[0]?.status).toBe(200));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { argb, Colours } from '../_style/theme';
+import { navigator, useEntry } from '../platform/navigation';
+import { TermsAndConditionsScreenState } from './terms_and_conditions_screen_state';
+
+/** The backend's terms and conditions, numbered by their own ids. */
+export const TermsAndConditionsScreen = observer(function TermsAndConditionsScreen() {
+  const entry = useEntry();
+  const [state] = useState(() => new TermsAndConditionsScreenState());
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <View style={[styles.page, { paddingTop: top }]}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <Text style={styles.title}>Terms and Conditions</Text>
+      </View>
+      {state.terms === undefined ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={argb(Colours.brand)} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {state.terms.map((term, i) => (
+            <View key={i} style={styles.row}>
+              <Text style={styles.number}>{`${term.id ?? ''}.`}</Text>
+              <Text style={styles.term}>{term.term ?? ''}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+TermsAndConditionsScreen.displayName = 'TermsAndConditionsScreen';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  title: { marginLeft: 32, fontSize: 20, color: '#000000', fontWeight: '500' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  number: { fontSize: 16, color: '#000000', marginRight: 8 },
+  term: { flex: 1, fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,50 @@
+import { type Observable, Subject } from 'rxjs';
+
+import { log } from '../platform/log';
+import { call, describeFailure } from '../utils/api/call';
+import { get } from '../utils/api/request';
+import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './terms_and_conditions_model';
+
+export const termsOperation = get('term_conditions/read');
+
+export class TermsAndConditionApiProvider {
+  /** The terms, or nothing when the request or its reading fails. */
+  async fetchTNCList(): Promise<TermsAndConditionsModel | undefined> {
+    const result = await call(termsOperation, {}, termsAndConditionsModelReader);
+    if (result.kind === 'ok') return result.value;
+    log('terms failed :- ', describeFailure(result));
+    return undefined;
+  }
+}
+
+export class Repository {
+  constructor(private readonly provider: TermsAndConditionApiProvider) {}
+
+  fetchTNC(): Promise<TermsAndConditionsModel | undefined> {
+    return this.provider.fetchTNCList();
+  }
+}
+
+/** The terms as a stream; a failed fetch pushes nothing and tells nobody. */
+export class TNCBloc {
+  private readonly subject = new Subject<TermsAndConditionsModel>();
+
+  constructor(private readonly repository: Repository) {}
+
+  get tnc(): Observable<TermsAndConditionsModel> {
+    return this.subject.asObservable();
+  }
+
+  async fetchTNC(): Promise<void> {
+    const model = await this.repository.fetchTNC();
+    if (model !== undefined) this.subject.next(model);
+  }
+}
+
+let appBloc: TNCBloc | undefined;
+
+/** The app-wide terms bloc, made on first use. */
+export function blocTNC(): TNCBloc {
+  appBloc ??= new TNCBloc(new Repository(new TermsAndConditionApiProvider()));
+  return appBloc;
+}

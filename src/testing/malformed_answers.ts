@@ -1,0 +1,110 @@
+import * as fc from 'fast-check';
+import type { z } from 'zod';
+
+import type { OperationSpec, Reply } from '../../backend/protocol';
+import { startTestBackend, type TestBackend } from '../../backend/testing';
+import { call } from '../utils/api/call';
+import type { FormValues, Operation } from '../utils/api/request';
+import { fieldCases, sampleOf, withFault } from './answer_cases';
+
+/** One declared backend read: the operation and the reader its caller passes to `call`. */
+export interface DeclaredRead {
+  op: Operation;
+  reader: z.ZodType;
+}
+
+/** Answers a real backend sends by mistake, whole-body faults first. */
+const BODIES: [string, Reply, string[]][] = [
+  ['an empty body', { body: '' }, ['notJson']],
+  ['truncated JSON', { body: '{"success":true,"data":[{"id":' }, ['notJson']],
+  ['an HTML error page with status 200', { body: '<html><body>Server Error</body></html>', contentType: 'text/html' }, ['notJson']],
+  ['an HTML error page with status 500', { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' }, ['notJson']],
+  ['a JSON text instead of an object', { json: 'ok' }, ['badAnswer', 'ok']],
+  ['a JSON list instead of an object', { json: [] }, ['badAnswer', 'ok']],
+  ['a refusal with status 500', { status: 500, json: { success: false, message: 'Try later' } }, ['refused']],
+];
+
+/**
+ * Runs every declared read against a backend that answers each malformed
+ * case: `call` must end on a kind (never throw), a field of the wrong kind
+ * must end on "badAnswer", and long lists must read in good time.
+ */
+export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): void {
+  let backend: TestBackend;
+  let reply: Reply = { json: {} };
+  const values = (op: Operation): FormValues => Object.fromEntries(op.fields.map((f) => [f, 'x']));
+
+  beforeAll(async () => {
+    const ops: OperationSpec[] = Object.values(reads).map(({ op }) => ({
+      path: op.path,
+      method: op.method,
+      fields: op.fields,
+      exactPath: op.exactPath,
+      checkSession: false,
+      handle: () => reply,
+    }));
+    // One operation may be read by several readers: serve each path once.
+    const unique = [...new Map(ops.map((o) => [`${o.method} ${o.path}`, o])).values()];
+    backend = await startTestBackend({ operations: unique });
+  });
+  afterAll(() => backend.close());
+
+  describe.each(Object.entries(reads))('%s', (_, { op, reader }) => {
+    it.each(BODIES)('%s ends on a failure kind', async (__, body, kinds) => {
+      reply = body;
+      const result = await call(op, values(op), reader);
+      expect(kinds).toContain(result.kind);
+    });
+
+    it('field faults end on "badAnswer" where the field is strict, and never throw', async () => {
+      const cases = fieldCases(reader);
+      const answer = accepted(fc.sample(sampleOf(reader, true), { numRuns: 1, seed: 42 })[0]);
+      for (const fault of cases) {
+        reply = { json: withFault(answer, fault) };
+        const result = await call(op, values(op), reader);
+        // A fault that makes "success" false is a refusal, whatever else is wrong.
+        if (result.kind === 'refused') continue;
+        expect([fault.path.join('.'), fault.fault, result.kind]).toEqual([fault.path.join('.'), fault.fault, fault.mustFail ? 'badAnswer' : 'ok']);
+      }
+    });
+
+    it('valid answers, long texts and other scripts included, read', async () => {
+      await fc.assert(
+        fc.asyncProperty(sampleOf(reader), async (answer) => {
+          reply = { json: answer };
+          const result = await call(op, values(op), reader);
+          return result.kind === 'ok' || result.kind === 'refused';
+        }),
+        { numRuns: 15 },
+      );
+    });
+
+    it('a list of 10,000 entries reads in good time', async () => {
+      const answer = accepted(fc.sample(sampleOf(reader, true), { numRuns: 1, seed: 7 })[0]);
+      const grown = growLists(answer, 10_000);
+      if (grown === answer) return;
+      reply = { json: grown };
+      const started = Date.now();
+      const result = await call(op, values(op), reader);
+      expect(result.kind === 'ok' || result.kind === 'refused').toBe(true);
+      expect(Date.now() - started).toBeLessThan(5000);
+    });
+  });
+}
+
+/** The answer as an accepting backend sends it, so that its fields are read rather than refused. */
+function accepted(answer: unknown): unknown {
+  if (typeof answer === 'object' && answer !== null && 'success' in answer) return { ...answer, success: true };
+  return answer;
+}
+
+/** The first list found, repeated to `size` entries; the answer itself when it holds none. */
+function growLists(answer: unknown, size: number): unknown {
+  if (Array.isArray(answer)) return answer.length ? Array.from({ length: size }, () => answer[0]) : answer;
+  if (typeof answer !== 'object' || answer === null) return answer;
+  for (const [key, value] of Object.entries(answer)) {
+    const grown = growLists(value, size);
+    if (grown !== value) return { ...answer, [key]: grown };
+  }
+  return answer;
+}

@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+
+import { Svgs } from '../_style/assets';
+import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
+import type { Data, WalletModel } from './_model/wallet_model';
+import type { WalletVariant, WalletViewState } from './wallet_view_state';
+
+const BRAND = argb(Colours.brand);
+const GROUND = argb(0xfffafafa);
+const GREEN = argb(0xff4caf50);
+const RED = argb(0xfff44336);
+const GREY = argb(0x73000000);
+const REFRESH_COLOUR = argb(0x9086bdd5);
+/** Brand at the left, the light shade at the right. */
+const BAND_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as const;
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+const ADD_MONEY_LABEL: Record<WalletVariant, { text: TextStyle; gap: number }> = {
+  tab: { text: { fontSize: 12, fontWeight: '500' }, gap: 4 },
+  screen: { text: { fontSize: 16, fontWeight: '600' }, gap: 6 },
+};
+
+/** The wallet as both views draw it: balance header, transaction list, pull to refresh. */
+export const WalletView = observer(function WalletView({ state }: { state: WalletViewState }) {
+  const { width, height } = useWindowDimensions();
+  const value = state.walletData;
+  let content: React.ReactNode;
+  if (value == null) {
+    content = (
+      <View style={[styles.centred, { height }]}>
+        {state.isLoggedIn ? <ActivityIndicator accessibilityLabel="Loading wallet" color={BRAND} size="large" /> : <LoggedOutText />}
+      </View>
+    );
+  } else if (!state.isLoggedIn) {
+    content = <LoggedOutText />;
+  } else {
+    content = <WalletDetails state={state} model={value} width={width} height={height} />;
+  }
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
+    >
+      {content}
+    </ScrollView>
+  );
+});
+
+function LoggedOutText() {
+  return <Text style={styles.loggedOut}>{'Login to check your \n Rinsevelle Wallet.'}</Text>;
+}
+
+function WalletDetails({ state, model, width, height }: { state: WalletViewState; model: WalletModel; width: number; height: number }) {
+  const tall = Math.max(width, height) > 775;
+  const headerHeight = (height * 2) / 5;
+  const label = ADD_MONEY_LABEL[state.variant];
+  return (
+    <View>
+      <View style={[styles.header, { height: headerHeight }]}>
+        <LinearGradient colors={BAND_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.band, { height: (headerHeight * 5) / 6 }]}>
+          <Text style={[styles.title, { marginTop: tall ? (height * 35) / 650 : (height * 20) / 650, fontSize: tall ? 36 : 35 }]}>Rinsevelle Wallet</Text>
+        </LinearGradient>
+        <View style={[styles.card, { height: tall ? height / 6 : height / 4 }]}>
+          <Pressable accessibilityRole="button" style={styles.addMoney} onPress={() => state.dialogAlertForAddRVCash()} hitSlop={8}>
+            <Image source={Svgs.addWallet} style={styles.addMoneyPicture} contentFit="contain" />
+            <Text style={[styles.addMoneyText, label.text, { marginLeft: label.gap }]}>Add Money</Text>
+          </Pressable>
+          <View style={styles.balanceColumn}>
+            <Text style={styles.available}>Available RVCASH </Text>
+            {/* A refusal may carry no balance: a dash rather than a made-up figure. */}
+            <Text style={styles.balance}>{model.balanceText ?? '--'}</Text>
+          </View>
+        </View>
+      </View>
+      <TransactionList transactions={model.transactions} />
+    </View>
+  );
+}
+
+function TransactionList({ transactions }: { transactions: readonly Data[] }) {
+  if (transactions.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      <Text style={styles.all}>All</Text>
+      {transactions.map((entry, index) => (
+        <TransactionCard key={index} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+export function TransactionCard({ entry }: { entry: Data }) {
+  return (
+    <View style={styles.row} testID="wallet-transaction">
+      <View style={styles.badgeColumn}>
+        <LinearGradient colors={PRIMARY_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.badge}>
+          <MaterialCommunityIcons name="basket" size={22} color="#FFFFFF" />
+        </LinearGradient>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.startColumn}>
+        {present(entry.description) && <Text style={styles.bold}>{entry.description}</Text>}
+        {present(entry.timestamp) && <Text style={styles.grey}>{entry.timestamp}</Text>}
+        {present(entry.time) && <Text style={styles.grey}>{entry.time}</Text>}
+      </View>
+      <View style={styles.endColumn}>
+        {entry.amount !== undefined && <Text style={styles.bold}>{(entry.isCredit ? '+' : '-') + ' RVCASH ' + entry.amount}</Text>}
+        {present(entry.direction) && <Text style={[styles.small, { color: entry.isCredit ? GREEN : RED }]}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>}
+        {entry.cashback !== undefined && (
+          <>
+            <Text style={styles.bold}>{'RVCashBack ' + entry.cashback}</Text>
+            <Text style={[styles.small, { color: GREEN }]}>Credited</Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const raised = { elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GROUND },
+  content: { flexGrow: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loggedOut: { fontFamily: 'ProductSans', fontSize: 18, fontWeight: '500', color: BRAND, textAlign: 'center', padding: 16 },
+  header: { backgroundColor: GROUND },
+  band: { ...raised, alignItems: 'center' },
+  title: { fontFamily: 'ProductSans', fontWeight: 'bold', color: '#FFFFFF' },
+  card: {
+    ...raised,
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingHorizontal: 16,
+  },
+  addMoney: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  addMoneyPicture: { width: 25, height: 25 },
+  addMoneyText: { fontFamily: 'ProductSans', color: BRAND },
+  balanceColumn: { flex: 1, justifyContent: 'center' },
+  available: { fontFamily: 'ProductSans', fontSize: 18, color: BRAND },
+  balance: { fontFamily: 'ProductSans', fontSize: 22, fontWeight: 'bold', color: '#000000', marginTop: 6 },
+  list: { backgroundColor: GROUND, paddingHorizontal: 12, paddingBottom: 16 },
+  all: { fontFamily: 'ProductSans', fontSize: 17, fontWeight: 'bold', color: '#000000', marginVertical: 10, marginLeft: 4 },
+  row: {
+    ...raised,
+    elevation: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+  },
+  badgeColumn: { flex: 1, alignItems: 'center' },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 6 },
+  startColumn: { flex: 3, alignItems: 'flex-start' },
+  endColumn: { flex: 3, alignItems: 'flex-end' },
+  bold: { fontFamily: 'ProductSans', fontSize: 15, fontWeight: 'bold', color: '#000000' },
+  grey: { fontFamily: 'ProductSans', fontSize: 12, color: GREY, marginTop: 2 },
+  small: { fontFamily: 'ProductSans', fontSize: 12 },
+});
