@@ -20,4 +20,5 @@ export { NewAddress2Screen } from '../new_address/new_address_2_screen';
 export { OrderDetailsScreen } from './order_details_screen';
 export { Wallet } from '../wallet/wallet';
 export { ReferAndEarn } from './refer_and_earn';
+export { developmentCheckout } from '../platform/development_checkout';
 export { registerStores } from '../shell_stores';
