@@ -7,6 +7,12 @@ const { getDefaultConfig } = require('expo/metro-config');
  * package index that re-exports more than the app uses costs its whole size.
  */
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod_locales.js');
+// The icon families the screens use, drawn as vector paths of the glyphs in
+// use (src/widget/icons) in place of fonts of every glyph (up to 1.3 MB each).
+const ICON_FAMILIES = {
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'metro', 'material_icons.ts'),
+  '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'metro', 'material_community_icons.ts'),
+};
 
 function withAppResolver(config) {
   const upstream = config.resolver.resolveRequest;
@@ -14,6 +20,9 @@ function withAppResolver(config) {
     // zod's index re-exports all of its locales as `z.locales`, which the app never reads.
     if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: ZOD_LOCALES };
+    }
+    if (ICON_FAMILIES[moduleName] && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+      return { type: 'sourceFile', filePath: ICON_FAMILIES[moduleName] };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
   };

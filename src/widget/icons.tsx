@@ -26,6 +26,9 @@ export interface IconProps<Name extends string> {
 function iconFamily<G extends Glyphs>(glyphs: G, displayName: string) {
   function Icon({ name, size = 24, color = '#000000', style, accessibilityLabel, testID }: IconProps<Extract<keyof G['paths'], string>>) {
     const { width, height } = glyphs.box;
+    const path = glyphs.paths[name];
+    // An icon whose glyph was not read (scripts/icon_glyphs.ts) keeps its place, empty.
+    if (path === undefined && __DEV__) console.warn(`icon "${name}" has no glyph: add it in scripts/icon_glyphs.ts`);
     return (
       <Svg
         width={size}
@@ -36,7 +39,7 @@ function iconFamily<G extends Glyphs>(glyphs: G, displayName: string) {
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
-        <Path d={glyphs.paths[name]} fill={color} />
+        {path !== undefined && <Path d={path} fill={color} />}
       </Svg>
     );
   }
