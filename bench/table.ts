@@ -54,6 +54,13 @@ export function printTable(report: Report): void {
       `${MB(memory.afterStart)} after start`,
       `${memory.growthPercent >= 0 ? '+' : ''}${memory.growthPercent.toFixed(1)} %`,
     ]);
+    const objects = memory.objects;
+    figures.push([
+      '  of which objects (no compiled code)',
+      MB(objects.afterCycles),
+      `${MB(objects.afterStart)} after start`,
+      `${objects.growthPercent >= 0 ? '+' : ''}${objects.growthPercent.toFixed(1)} %`,
+    ]);
   }
   out.push(rows(figures));
 
@@ -82,7 +89,8 @@ export function printTable(report: Report): void {
     ...(isNA(memory)
       ? []
       : [
-          `heap: ${MB(memory.afterFirstCycle)} after the first cycle, then ${kB(memory.bytesPerLaterCycle)} a cycle`,
+          `heap: ${MB(memory.afterFirstCycle)} after the first cycle, then ${kB(memory.bytesPerLaterCycle)} a cycle; ` +
+            `objects: ${MB(memory.objects.afterFirstCycle)} after the first cycle, then ${kB(memory.objects.bytesPerLaterCycle)} a cycle`,
         ]),
     ...(isNA(home.readinessMs) ? [`n/a: home readiness: ${home.readinessMs.notAvailable}`] : []),
     ...(isNA(memory) ? [`n/a: memory: ${memory.notAvailable}`] : []),
