@@ -10,6 +10,7 @@ import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
+import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
@@ -57,6 +58,8 @@ setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
+  // The splash's animation is its first contentful frame: its player is fetched at once.
+  loadVectorPlayer().catch(() => undefined);
   // The preferences mirror is loaded before the first screen reads it; the
   // fonts and the stores (see registerStores) arrive behind the splash, which needs neither.
   void loadFonts();

@@ -14,7 +14,13 @@ let player: Promise<LottiePlayer> | undefined;
  * expressions.
  */
 export function loadVectorPlayer(): Promise<LottiePlayer> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (m) => m.default,
+    (error: unknown) => {
+      player = undefined; // fetched again by the next animation
+      throw error;
+    },
+  );
   return player;
 }
 
