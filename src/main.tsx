@@ -58,11 +58,12 @@ setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The splash's animation is its first contentful frame: its player is fetched at once.
-  loadVectorPlayer().catch(() => undefined);
-  // The preferences mirror is loaded before the first screen reads it; the
-  // fonts and the stores (see registerStores) arrive behind the splash, which needs neither.
-  void loadFonts();
+  // The splash's animation is its first contentful frame: its player is fetched at once, and the
+  // fonts behind it (the splash draws no text). The preferences mirror is loaded before the first
+  // screen reads it; the stores arrive behind the splash (see registerStores).
+  void loadVectorPlayer()
+    .catch(() => undefined)
+    .then(() => loadFonts());
   await preferences.load();
   try {
     await MyApp.analytics.initialize();
