@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { allOperations } from './operations';
+import { controlRoutes } from './operations/control';
 import { extraRoutes } from './operations/routes';
 import {
   type Context,
@@ -145,13 +146,24 @@ export class Backend {
     return this.serveStatic(res, path);
   }
 
-  private control(req: IncomingMessage, res: ServerResponse, path: string): void {
+  private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!this.options.control) return this.write(res, { status: 404, json: { success: false, message: 'not found' } });
     if (path === '/__control/reset' && req.method === 'POST') {
       this.reset();
       return this.write(res, { json: { success: true } });
     }
     if (path === '/__control/log' && req.method === 'GET') return this.write(res, { json: this.requests });
+    const route = controlRoutes.find((r) => r.path === path && r.method === req.method);
+    if (route) {
+      const body = await readBody(req);
+      let json: unknown;
+      try {
+        json = JSON.parse(body);
+      } catch {
+        json = undefined;
+      }
+      return this.write(res, route.handle(this.state, json));
+    }
     return this.write(res, { status: 404, json: { success: false, message: 'no such control route' } });
   }
 

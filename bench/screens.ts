@@ -135,7 +135,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Pickup slots',
-    source: 'src/screens/wash_and_fold_screen.tsx',
+    source: 'src/screens/pickup_time_slot_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['pickup_slot/today', 'pickup_slot/tomorrow'],
@@ -182,6 +182,37 @@ export const SCREENS: ScreenEntry[] = [
     },
     pushed: { screen: 'Wallet', props: {}, shows: 'Login to check your' },
   },
+  {
+    // Logged out: the login sheet is offered and no list is read.
+    name: 'Orders tab',
+    source: 'src/fragments/track_order_fragment_body.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: [],
+    open: async (page) => {
+      await page.getByText('My Orders', { exact: true }).click();
+      await shows(page, 'Login to see your orders');
+    },
+    close: (page) => popScreen(page),
+  },
+  pushedEntry({
+    // Logged out there are no login values to send the details request with.
+    name: 'Order details',
+    source: 'src/screens/order_details_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: [],
+    pushed: { screen: 'OrderDetailsScreen', props: { keyCallBy: 'key_call_by_track_order_screen' }, shows: 'FAQs' },
+  }),
+  pushedEntry({
+    // It refreshes the gateway settings when it opens; the balance is read only when "RV Wallet" is tapped.
+    name: 'Payment mode',
+    source: 'src/screens/payment_mode_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['payment_gateway/details'],
+    pushed: { screen: 'PaymentModeScreen', props: {}, shows: 'Saved Payment Methods' },
+  }),
   pushedEntry({
     name: 'Address list',
     source: 'src/screens/all_address_list_screen.tsx',

@@ -24,14 +24,15 @@ test('from the pickup screen through the login, the saved address and the order 
   await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
   await page.getByLabel('Confirm OTP').click();
 
-  await expect(page.getByText('Your Address')).toBeVisible();
+  // The list's first frame, before it has read the login flag, says "Login to see your Address".
+  await expect(page.getByText('Your Address', { exact: true })).toBeVisible();
   await expect(page.getByText('Flat 12, Sai Heights')).toBeVisible();
   await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
   await screenshot(page, 'order-address-list');
   await page.getByText('CONTINUE', { exact: true }).click();
 
   await expect(page.getByText('Order Summary')).toBeVisible();
-  await expect(page.getByText('Your Address')).toBeHidden();
+  await expect(page.getByText('Your Address', { exact: true })).toBeHidden();
   await expect(page.getByText(/^Tomorrow, \d\d-\w+-\d{4}\s+between 7 AM - 9 AM$/)).toBeVisible();
   await expect(page.getByText(/between 8 PM - 10 PM$/)).toBeVisible();
   await expect(page.getByText(/Building Name : Flat 12, Sai Heights/)).toBeVisible();

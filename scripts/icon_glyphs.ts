@@ -15,7 +15,7 @@ const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-na
 const ICONS: Record<'MaterialIcons' | 'MaterialCommunityIcons', string[]> = {
   MaterialIcons: [
     'arrow-back', 'arrow-drop-down', 'arrow-forward', 'broken-image', 'check', 'check-box',
-    'add-location', 'check-box-outline-blank', 'close', 'delete', 'edit', 'error',
+    'account-balance-wallet', 'add-location', 'check-box-outline-blank', 'close', 'delete', 'edit', 'error', 'forum', 'payment',
   ],
   MaterialCommunityIcons: [
     'account-outline', 'arrow-right', 'basket', 'chevron-down', 'content-copy', 'forum-outline', 'home', 'wallet',

@@ -1,13 +1,18 @@
-import { main, MyApp } from './main';
+import { SlotRepo } from './_pick_slot/slot_repo';
+import { SlotStore } from './_pick_slot/slot_store';
+import { main, MyApp, registerStores } from './main';
 import { preferences } from './platform/preferences';
+import { locator } from './utils/service_locator';
 
 it('goes on with start-up when the analytics platform fails to start', async () => {
-  const lines: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  locator.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(MyApp.analytics, 'initialize').mockRejectedValue(new Error('no analytics service'));
   const load = jest.spyOn(preferences, 'load');
   await expect(main()).resolves.toBeUndefined();
   expect(load).toHaveBeenCalled();
-  expect(lines).toContain('analytics initialisation failed :- Error: no analytics service');
+  // The stores come behind the splash (it asks for them once it has drawn), whatever analytics did.
+  await registerStores();
+  expect([locator.isRegistered(SlotStore), locator.isRegistered(SlotRepo)]).toEqual([true, true]);
   jest.restoreAllMocks();
 });

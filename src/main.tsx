@@ -5,7 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
-import { type Analytics, ConsoleAnalytics, screenViewObserver } from './platform/analytics';
+import { type Analytics, analytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
@@ -17,12 +17,11 @@ import { Splash } from './screens/splash';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
-  private static analyticsInstance: Analytics | undefined;
   private static observerInstance: ReturnType<typeof screenViewObserver> | undefined;
 
+  /** The one instance lives in the platform module, so the screens need not import the root app. */
   static get analytics(): Analytics {
-    MyApp.analyticsInstance ??= new ConsoleAnalytics();
-    return MyApp.analyticsInstance;
+    return analytics;
   }
 
   static get observer(): ReturnType<typeof screenViewObserver> {

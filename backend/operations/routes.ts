@@ -1,6 +1,8 @@
 import geocodingFixture from '../fixtures/geocoding.json';
+import ordersFixture from '../fixtures/orders.json';
 import type { Reply } from '../protocol';
 import type { BackendState } from '../state';
+import { proofPicture } from './orders';
 
 /** Routes outside the app's protocol that stand in for outside services (maps web services). */
 export interface ExtraRoute {
@@ -69,4 +71,5 @@ const banner = (colour: string, line: string): Reply => ({
 export const extraRoutes: ExtraRoute[] = [
   { method: 'GET', path: '/maps/api/geocode/json', handle: reverseGeocode },
   ...BANNERS.map(([name, colour, line]): ExtraRoute => ({ method: 'GET', path: `/images/${name}.svg`, handle: () => banner(colour, line) })),
+  ...ordersFixture.orders.map(({ order_id }): ExtraRoute => ({ method: 'GET', path: `/images/proof-${order_id}.svg`, handle: () => proofPicture(order_id) })),
 ];

@@ -1,44 +1,33 @@
-import { z } from 'zod';
+import { call, type CallResult } from '../utils/api/call';
+import { get, post } from '../utils/api/request';
+import { IsServiceProvide } from './_model/check_service_model';
+import { FoldAndIronRate } from './_model/fold_and_iron_rate';
+import { planList, ServicePlan } from './_model/service_plan';
 
-import type { HttpResponse } from '../platform/http';
-import { IsServiceProvide } from '../isserviceprovided/model/check_service_model';
-import { readAnswer } from '../utils/api/reader';
-import { decodeJson, get, post, send } from '../utils/api/request';
-
-export const dryCleaningRateOperation = get('rate/dry_clean_slot');
-export const foldAndIronRateOperation = get('user/Rate/read');
-export const ironOnlyRateOperation = get('rate/read');
+// Only "data" of a rate answer is read, whatever its "success" says.
+export const dryCleaningRateOperation = get('rate/dry_clean_slot', { readsRefusal: true });
+export const foldAndIronRateOperation = get('user/Rate/read', { readsRefusal: true });
+export const ironOnlyRateOperation = get('rate/read', { readsRefusal: true });
 export const checkServiceOperation = post('service/checkservice', ['key_latitude', 'key_longitude', 'key_pincode']);
+
+const servicePlans = planList(ServicePlan.schema);
+const foldAndIronPlans = planList(FoldAndIronRate.schema);
 
 /** The home store's requests; none carries identity keys. */
 export class HomeApiClient {
-  fetchDryCleaningRate(): Promise<HttpResponse> {
-    return send(dryCleaningRateOperation);
+  fetchDryCleaningRate() {
+    return call(dryCleaningRateOperation, {}, servicePlans);
   }
 
-  fetchFoldAndIronRate(): Promise<HttpResponse> {
-    return send(foldAndIronRateOperation);
+  fetchFoldAndIronRate() {
+    return call(foldAndIronRateOperation, {}, foldAndIronPlans);
   }
 
-  fetchIronOnlyRate(): Promise<HttpResponse> {
-    return send(ironOnlyRateOperation);
+  fetchIronOnlyRate() {
+    return call(ironOnlyRateOperation, {}, servicePlans);
   }
 
-  /**
-   * Whether the backend serves the place: every failure and every refusal is
-   * false; an accepted answer without "serviceProvided" gives no value.
-   */
-  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined> {
-    if (pincode == null) return false;
-    try {
-      const { body } = await send(checkServiceOperation, { key_latitude: latitude, key_longitude: longitude, key_pincode: pincode });
-      const json = decodeJson(body);
-      const { success } = readAnswer(z.object({ success: z.boolean() }), json, 'service/checkservice');
-      if (!success) return false;
-      return IsServiceProvide.fromJson(json).serviceProvided;
-    } catch (error) {
-      console.log('checkProvideService exception :- ' + String(error));
-      return false;
-    }
+  checkProvideService(pincode: string, latitude: string, longitude: string): Promise<CallResult<IsServiceProvide>> {
+    return call(checkServiceOperation, { key_latitude: latitude, key_longitude: longitude, key_pincode: pincode }, IsServiceProvide.schema);
   }
 }

@@ -1,38 +1,41 @@
-import { z } from 'zod';
-
 import { log } from '../platform/log';
-import type { HttpResponse } from '../platform/http';
-import { readAnswer } from '../utils/api/reader';
-import { decodeJson } from '../utils/api/request';
-import { DryCleaning } from './_model/dry_cleaning';
-import { FoldAndIronRate } from './_model/fold_and_iron_rate';
-import { IronOnly } from './_model/iron_only';
+import { type CallResult, describeFailure, failureError } from '../utils/api/call';
+import type { DryCleaning, IronOnly } from './_model/service_plan';
+import type { FoldAndIronRate } from './_model/fold_and_iron_rate';
 import type { HomeApiClient } from './home_api_client';
 
-// Only "data" of a rate answer is read: a list whose every element must read as a plan.
-async function readPlans<T>(answer: Promise<HttpResponse>, plan: z.ZodType<T>, what: string): Promise<T[]> {
-  const { body } = await answer;
-  const json = decodeJson(body);
-  log(`${what} data `, (json as { data?: unknown } | null)?.data);
-  return readAnswer(z.object({ data: z.array(plan) }), json, what).data;
+// A rate list, or the failure of its request or its reading.
+async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: string): Promise<T[]> {
+  const result = await answer;
+  if (result.json !== undefined) log(`${what} data `, (result.json as { data?: unknown } | null)?.data);
+  if (result.kind !== 'ok') throw failureError(result);
+  return result.value.data;
 }
 
 export class HomeRepo {
   constructor(readonly homeApiClient: HomeApiClient) {}
 
   readDryCleaningRate(): Promise<DryCleaning[]> {
-    return readPlans(this.homeApiClient.fetchDryCleaningRate(), DryCleaning.schema, 'rate/dry_clean_slot');
+    return readPlans(this.homeApiClient.fetchDryCleaningRate(), 'rate/dry_clean_slot');
   }
 
   readFoldAndIronRate(): Promise<FoldAndIronRate[]> {
-    return readPlans(this.homeApiClient.fetchFoldAndIronRate(), FoldAndIronRate.schema, 'user/Rate/read');
+    return readPlans(this.homeApiClient.fetchFoldAndIronRate(), 'user/Rate/read');
   }
 
   readIronOnlyRate(): Promise<IronOnly[]> {
-    return readPlans(this.homeApiClient.fetchIronOnlyRate(), IronOnly.schema, 'rate/read');
+    return readPlans(this.homeApiClient.fetchIronOnlyRate(), 'rate/read');
   }
 
-  checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined> {
-    return this.homeApiClient.checkProvideService(pincode, latitude, longitude);
+  /**
+   * Whether the backend serves the place: every failure and every refusal is
+   * false; an accepted answer without "serviceProvided" gives no value.
+   */
+  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined> {
+    if (pincode == null) return false;
+    const result = await this.homeApiClient.checkProvideService(pincode, latitude, longitude);
+    if (result.kind === 'ok') return result.value.serviceProvided;
+    if (result.kind !== 'refused') console.log('checkProvideService exception :- ' + describeFailure(result));
+    return false;
   }
 }

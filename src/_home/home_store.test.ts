@@ -3,10 +3,8 @@ import { FutureState } from '../_store/future_store';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { snackBarText } from '../testing/app';
 import { messages } from '../platform/messages';
-import { locator } from '../utils/service_locator';
-import { HomeApiClient } from './home_api_client';
-import { HomeRepo } from './home_repo';
-import { HomeStore } from './home_store';
+import { registerServices } from '../testing/services';
+import type { HomeStore } from './home_store';
 
 let backend: HomeTestBackend;
 let store: HomeStore;
@@ -19,11 +17,8 @@ beforeEach(() => {
   backend.reset();
   backend.clearOverrides();
   messages.hideSnackBar();
-  locator.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = new HomeStore();
-  locator.register(HomeStore, store);
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  store = registerServices().homeStore;
 });
 
 afterEach(() => {

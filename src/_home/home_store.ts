@@ -5,9 +5,8 @@ import { FutureStore } from '../_store/future_store';
 import { observableFuture } from '../_store/observable_future';
 import { readInto } from '../_store/store_utils';
 import { locator } from '../utils/service_locator';
-import type { DryCleaning } from './_model/dry_cleaning';
+import type { DryCleaning, IronOnly } from './_model/service_plan';
 import type { FoldAndIronRate } from './_model/fold_and_iron_rate';
-import type { IronOnly } from './_model/iron_only';
 import { HomeRepo } from './home_repo';
 
 export enum ServiceType {

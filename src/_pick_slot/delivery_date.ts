@@ -13,9 +13,6 @@ export const DATE_PATTERN = 'dd-MMMM-yyyy';
 /** Short day labels. */
 export const LABEL_PATTERN = 'MMM dd';
 
-export const DELIVERY_DATE_KEY = 'sp_key_delivery_date';
-export const DELIVERY_TIME_STAMP_KEY = 'key_sp_delivery_date_time_stamp';
-
 /** The plans counted in hours: the pickup slot decides their delivery date. */
 export const HOUR_PLANS: readonly string[] = ['12', '6', '3', '4'];
 /** The plans counted in days, with their number of days. */
@@ -83,12 +80,12 @@ export function deliveryDateForDayPlan(planHours: string | undefined, openedAt: 
 
 /** Stores the delivery date as text and as milliseconds since the epoch. */
 export function saveDeliveryDateIntoPref(date: Date): void {
-  void preferences.setString(DELIVERY_DATE_KEY, formatDate(date, DATE_PATTERN));
-  void preferences.setString(DELIVERY_TIME_STAMP_KEY, String(date.getTime()));
+  void preferences.setString('sp_key_delivery_date', formatDate(date, DATE_PATTERN));
+  void preferences.setString('key_sp_delivery_date_time_stamp', String(date.getTime()));
 }
 
 /** Forgets the delivery date of an earlier order. */
 export function clearDeliveryDate(): void {
-  void preferences.remove(DELIVERY_DATE_KEY);
-  void preferences.remove(DELIVERY_TIME_STAMP_KEY);
+  void preferences.remove('sp_key_delivery_date');
+  void preferences.remove('key_sp_delivery_date_time_stamp');
 }

@@ -1,43 +1,31 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../_home/pictures';
-import { argb, Colours } from '../_style/theme';
-
-const BRAND = argb(Colours.brand);
-
-function Pair({ first, second }: { first: React.ReactNode; second: React.ReactNode }) {
-  return (
-    <View style={styles.row}>
-      {first}
-      <Text style={styles.plus}>+</Text>
-      {second}
-    </View>
-  );
-}
+import { serviceOf } from '../_home/services';
 
 /** The pictures of a service, the home tab's own; nothing for a text that names none. */
 export function ServicePictures({ orderType }: { orderType: string | undefined }) {
-  switch (orderType) {
-    case 'Wash & Fold':
-      return <Pair first={<WashingMachinePicture size={44} />} second={<ShirtPicture size={44} />} />;
-    case 'Wash & Iron':
-      return <Pair first={<WashingMachinePicture size={46} />} second={<IronPicture size={46} />} />;
-    case 'Iron Only':
-      return (
-        <View style={styles.single}>
-          <IronOnlyPicture size={60} colour={BRAND} />
-        </View>
-      );
-    case 'Dry Cleaning':
-      return (
-        <View style={styles.single}>
-          <FoldedClothPicture size={60} colour={BRAND} />
-        </View>
-      );
-    default:
-      return null;
+  const service = serviceOf(orderType);
+  if (!service) return null;
+  const size = service.pickupPictureSize;
+  const [first, second] = service.pictures;
+  if (second === undefined) {
+    const Only = first;
+    return (
+      <View style={styles.single}>
+        <Only size={size} />
+      </View>
+    );
   }
+  const First = first;
+  const Second = second;
+  return (
+    <View style={styles.row}>
+      <First size={size} />
+      <Text style={styles.plus}>+</Text>
+      <Second size={size} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,29 +1,33 @@
-import type { HttpResponse } from '../platform/http';
 import { log } from '../platform/log';
-import { get, send } from '../utils/api/request';
+import { call } from '../utils/api/call';
+import { get } from '../utils/api/request';
+import { TodaySlot } from './_model/today_slot';
+import { TomorrowSlot } from './_model/tomorrow_slot';
 
-export const todaySlotOperation = get('pickup_slot/today');
-export const tomorrowSlotOperation = get('pickup_slot/tomorrow');
-export const todayDeliverySlotOperation = get('delivery_slot/slot');
-export const tomorrowDeliverySlotOperation = get('delivery_slot/tomorrow_slot');
+// A refusal is read like any answer: with an empty or absent "data" it is a list without slots.
+export const todaySlotOperation = get('pickup_slot/today', { readsRefusal: true });
+export const tomorrowSlotOperation = get('pickup_slot/tomorrow', { readsRefusal: true });
+export const todayDeliverySlotOperation = get('delivery_slot/slot', { readsRefusal: true });
+export const tomorrowDeliverySlotOperation = get('delivery_slot/tomorrow_slot', { readsRefusal: true });
 
-/** Sends the four slot list requests: GET, no body, no identity keys. */
+/** Sends the four slot list requests: GET, no body, no identity keys; the HTTP status is never examined. */
 export class SlotApiClient {
-  fetchTodaySlot(): Promise<HttpResponse> {
-    return send(todaySlotOperation);
+  fetchTodaySlot() {
+    return call(todaySlotOperation, {}, TodaySlot.schema, 'TodaySlot');
   }
 
-  async fetchTomorrowSlot(): Promise<HttpResponse> {
-    const response = await send(tomorrowSlotOperation);
-    log('response ', response.body);
-    return response;
+  async fetchTomorrowSlot() {
+    const result = await call(tomorrowSlotOperation, {}, TomorrowSlot.schema, 'TomorrowSlot');
+    if (result.json !== undefined) log('response ', result.json);
+    return result;
   }
 
-  fetchTodayDeliverySlot(): Promise<HttpResponse> {
-    return send(todayDeliverySlotOperation);
+  // Both delivery lists are read as today's answer class.
+  fetchTodayDeliverySlot() {
+    return call(todayDeliverySlotOperation, {}, TodaySlot.schema, 'TodaySlot');
   }
 
-  fetchTomorrowDeliverySlot(): Promise<HttpResponse> {
-    return send(tomorrowDeliverySlotOperation);
+  fetchTomorrowDeliverySlot() {
+    return call(tomorrowDeliverySlotOperation, {}, TodaySlot.schema, 'TodaySlot');
   }
 }

@@ -1,39 +1,37 @@
-import type { HttpResponse } from '../platform/http';
 import { log } from '../platform/log';
-import { decodeJson } from '../utils/api/request';
+import { type CallResult, failureError } from '../utils/api/call';
+import type { TodaySlot } from './_model/today_slot';
+import type { TomorrowSlot } from './_model/tomorrow_slot';
 import type { SlotApiClient } from './slot_api_client';
-import { TodaySlot } from './today_slot';
-import { TomorrowSlot } from './tomorrow_slot';
 
 function dataOf(json: unknown): unknown {
   return typeof json === 'object' && json !== null ? (json as Record<string, unknown>).data : undefined;
 }
 
-/** Turns the slot answers into models; the HTTP status is never examined. */
+/** Turns the slot answers into models; a failed request or reading fails the read. */
 export class SlotRepo {
   constructor(readonly slotApiClient: SlotApiClient) {}
 
-  readTodaySlot(): Promise<TodaySlot | undefined> {
-    return this.read(() => this.slotApiClient.fetchTodaySlot(), 'Today Slot :- ', TodaySlot.fromJson);
+  readTodaySlot(): Promise<TodaySlot> {
+    return this.read(this.slotApiClient.fetchTodaySlot(), 'Today Slot :- ');
   }
 
-  readTomorrowSlot(): Promise<TomorrowSlot | undefined> {
-    return this.read(() => this.slotApiClient.fetchTomorrowSlot(), 'Tomorrow Slot :- ', TomorrowSlot.fromJson);
+  readTomorrowSlot(): Promise<TomorrowSlot> {
+    return this.read(this.slotApiClient.fetchTomorrowSlot(), 'Tomorrow Slot :- ');
   }
 
-  readTodayDeliverySlot(): Promise<TodaySlot | undefined> {
-    return this.read(() => this.slotApiClient.fetchTodayDeliverySlot(), 'Deliver Today Slot :- ', TodaySlot.fromJson);
+  readTodayDeliverySlot(): Promise<TodaySlot> {
+    return this.read(this.slotApiClient.fetchTodayDeliverySlot(), 'Deliver Today Slot :- ');
   }
 
-  readTomorrowDeliverySlot(): Promise<TodaySlot | undefined> {
-    return this.read(() => this.slotApiClient.fetchTomorrowDeliverySlot(), 'Deliver Tomorrow Slot :- ', TodaySlot.fromJson);
+  readTomorrowDeliverySlot(): Promise<TodaySlot> {
+    return this.read(this.slotApiClient.fetchTomorrowDeliverySlot(), 'Deliver Tomorrow Slot :- ');
   }
 
-  private async read<T>(fetch: () => Promise<HttpResponse | undefined>, logPrefix: string, reader: (json: unknown) => T): Promise<T | undefined> {
-    const response = await fetch();
-    if (response === undefined) return undefined;
-    const json = decodeJson(response.body);
-    log(logPrefix, dataOf(json) ?? null);
-    return reader(json);
+  private async read<T>(answer: Promise<CallResult<T>>, logPrefix: string): Promise<T> {
+    const result = await answer;
+    if (result.json !== undefined) log(logPrefix, dataOf(result.json) ?? null);
+    if (result.kind !== 'ok') throw failureError(result);
+    return result.value;
   }
 }

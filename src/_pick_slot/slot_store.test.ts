@@ -1,15 +1,13 @@
-import { getDebugName } from 'mobx';
+import { getDebugName, when } from 'mobx';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { slotLists } from '../../backend/operations/pick_slot';
 import { FutureState } from '../_store/future_store';
 import { messages } from '../platform/messages';
-import { locator } from '../utils/service_locator';
-import { SlotApiClient } from './slot_api_client';
-import { SlotRepo } from './slot_repo';
-import { PickDay, SlotStore } from './slot_store';
-import { TodaySlot } from './today_slot';
-import { TomorrowSlot } from './tomorrow_slot';
+import { registerServices } from '../testing/services';
+import { PickDay, type SlotStore } from './slot_store';
+import { TodaySlot } from './_model/today_slot';
+import { TomorrowSlot } from './_model/tomorrow_slot';
 
 let backend: TestBackend;
 let store: SlotStore;
@@ -21,9 +19,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   backend.reset();
   messages.hideSnackBar();
-  locator.reset();
-  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
-  store = new SlotStore();
+  store = registerServices().slotStore;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -75,7 +71,7 @@ describe('slot lists', () => {
 
   it('empties the shown list at once when a new read starts, and keeps the answer that arrives', async () => {
     await store.readTomorrowSlot();
-    expect(store.futureTomorrowSlot.data?.slot).toHaveLength(6);
+    expect(store.futureTomorrowSlot.data?.slot).toEqual(lists().pickupTomorrow.data);
     lists().pickupTomorrow = { success: true, message: 'ok', data: ['6 PM - 8 PM'] };
     const read = store.readTomorrowSlot();
     expect(store.futureTomorrowSlot.data).toBeUndefined();
@@ -84,20 +80,17 @@ describe('slot lists', () => {
     expect(store.futureTomorrowSlot.data?.slot).toEqual(['6 PM - 8 PM']);
   });
 
-  it('logs the whole tomorrow body once in the client and its "data" once in the repository', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it("reads tomorrow's whole list with one request", async () => {
     await store.readTomorrowSlot();
-    const lines = log.mock.calls.map(([line]) => String(line));
-    expect(lines.filter((l) => l.startsWith('response {'))).toHaveLength(1);
-    expect(lines.filter((l) => l.startsWith('Tomorrow Slot :- ["7 AM - 9 AM"'))).toHaveLength(1);
-    expect(lines.filter((l) => l.startsWith('futureTomorrowSlot  {'))).toHaveLength(1);
+    expect(store.futureTomorrowSlot.data?.toJson()).toEqual(lists().pickupTomorrow);
+    expect(paths()).toEqual(['/v1_2_3/pickup_slot/tomorrow/index.php']);
   });
 });
 
 describe('changePickDay', () => {
   it('reads the current day again', async () => {
     store.changePickDay(PickDay.Today);
-    await waitForReads(1);
+    await loaded('futureTodaySlot');
     expect(store.currentPickDay).toBe(PickDay.Today);
     expect(paths()).toEqual(['/v1_2_3/pickup_slot/today/index.php']);
   });
@@ -106,7 +99,7 @@ describe('changePickDay', () => {
     store.changePickDay(PickDay.Tomorrow);
     expect(store.currentPickDay).toBe(PickDay.Tomorrow);
     expect(store.futureTomorrowSlot.futureState).toBe(FutureState.loading);
-    await waitForReads(1);
+    await loaded('futureTomorrowSlot');
     expect(paths()).toEqual(['/v1_2_3/pickup_slot/tomorrow/index.php']);
   });
 });
@@ -116,9 +109,5 @@ it('names its observables after the store base', () => {
   expect(members.map((m) => getDebugName(store, m))).toEqual(members.map((m) => `SlotBase.${m}`));
 });
 
-async function waitForReads(count: number) {
-  for (let i = 0; i < 100 && backend.requests().filter((r) => r.status !== 0).length < count; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  await new Promise((resolve) => setTimeout(resolve, 5));
-}
+/** Resolves once the read started without waiting has kept its answer. */
+const loaded = (holder: 'futureTodaySlot' | 'futureTomorrowSlot') => when(() => store[holder].futureState === FutureState.loaded);

@@ -4,8 +4,8 @@ import { FutureStore } from '../_store/future_store';
 import { readInto } from '../_store/store_utils';
 import { locator } from '../utils/service_locator';
 import { SlotRepo } from './slot_repo';
-import type { TodaySlot } from './today_slot';
-import type { TomorrowSlot } from './tomorrow_slot';
+import type { TodaySlot } from './_model/today_slot';
+import type { TomorrowSlot } from './_model/tomorrow_slot';
 
 export enum PickDay {
   Today = 'Today',

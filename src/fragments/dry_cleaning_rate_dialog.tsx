@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { argb, Colours } from '../_style/theme';
-import type { DryCleanRate } from '../model/DryCleanRateCardModel';
+import type { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
 import { navigator, useEntry } from '../platform/navigation';
 import { MaterialIcons } from '../widget/icons';
+import { RateTable } from '../widget/rate_table';
 
 /** The price of each garment; opens growing from nothing while fading in. */
 export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[] }) {
@@ -28,22 +28,16 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
       </View>
       <ScrollView style={size}>
         {rates.length > 0 && (
-          <View style={styles.table}>
-            <View style={styles.row}>
-              <Text style={[styles.half, styles.header]}>Clothes</Text>
-              <Text style={[styles.half, styles.header]}>Rate Per Piece.</Text>
-            </View>
-            <View style={styles.line} />
-            {rates.map((rate, index) => (
-              <View key={index}>
-                {index > 0 && <View style={styles.divider} />}
-                <View style={styles.row}>
-                  <Text style={[styles.half, styles.item]}>{rate.item}</Text>
-                  <Text style={[styles.half, styles.price]}>{`₹ ${rate.rate}`}</Text>
-                </View>
-              </View>
-            ))}
-          </View>
+          <RateTable
+            style={styles.table}
+            headers={['Clothes', 'Rate Per Piece.']}
+            rows={rates.map((rate) => [rate.item ?? '', `₹ ${rate.rate}`])}
+            headerStyle={[styles.half, styles.header]}
+            cellStyles={[
+              [styles.half, styles.item],
+              [styles.half, styles.price],
+            ]}
+          />
         )}
       </ScrollView>
     </Animated.View>
@@ -56,11 +50,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#000000' },
   close: { position: 'absolute', right: 8, top: -6, padding: 4 },
   table: { marginTop: 10, marginBottom: 20, paddingHorizontal: 12 },
-  row: { flexDirection: 'row', paddingVertical: 8 },
   half: { flex: 1, fontSize: 16, color: '#000000' },
   header: { textAlign: 'center', fontWeight: 'bold' },
   item: { textAlign: 'left' },
   price: { textAlign: 'center' },
-  line: { height: 1, backgroundColor: argb(Colours.brand) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colours.brandLight) },
 });

@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../_home/pictures';
+import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
 import { WashAndFoldScreen } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
-import { HomeFragmentScreenState } from './home_fragment_state';
-import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from './home_services';
+import { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { MaterialCommunityIcons } from '../widget/icons';
 
 type State = HomeFragmentScreenState;
@@ -84,17 +83,14 @@ function displayService(toShowPickupButton: boolean) {
   );
 }
 
+/** The tile's pictures at their own sizes, with a "+" between two. */
 function servicePictures(type: OrderType) {
-  switch (type) {
-    case 'Wash & Fold':
-      return [<WashingMachinePicture key="m" />, <Text key="p" style={styles.plus}>+</Text>, <ShirtPicture key="s" />];
-    case 'Wash & Iron':
-      return [<WashingMachinePicture key="m" />, <Text key="p" style={styles.plus}>+</Text>, <IronPicture key="i" />];
-    case 'Iron Only':
-      return [<IronOnlyPicture key="i" />];
-    case 'Dry Cleaning':
-      return [<FoldedClothPicture key="c" />];
-  }
+  return SERVICES[type].pictures.map((Picture, index) => (
+    <React.Fragment key={index}>
+      {index > 0 && <Text style={styles.plus}>+</Text>}
+      <Picture />
+    </React.Fragment>
+  ));
 }
 
 const ServiceTile = observer(function ServiceTile({ state, type }: { state: State; type: OrderType }) {

@@ -2,9 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { HomeApiClient } from '../_home/home_api_client';
-import { HomeRepo } from '../_home/home_repo';
-import { HomeStore } from '../_home/home_store';
 import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
@@ -13,8 +10,24 @@ import { overrideSettings, settings } from '../platform/settings';
 import { logInAs } from '../testing/session';
 import { renderApp, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
-import { locator } from '../utils/service_locator';
+import { registerServices } from '../testing/services';
+import homeFixture from '../../backend/fixtures/home.json';
 import { HomeFragmentScreen } from './home_fragment_screen';
+import { HomeFragmentScreenState } from './home_fragment_screen_state';
+
+const ongoingOrder = homeFixture.ongoingOrders['101'][0];
+
+/** The minimum-order reads the tab starts from now on, each awaited in turn. */
+function minimumOrderReads() {
+  const started: Promise<void>[] = [];
+  const read = HomeFragmentScreenState.prototype.getMinimumOrderTextFromServer;
+  jest.spyOn(HomeFragmentScreenState.prototype, 'getMinimumOrderTextFromServer').mockImplementation(function (this: HomeFragmentScreenState, type) {
+    const running = read.call(this, type);
+    started.push(running);
+    return running;
+  });
+  return { next: async () => void (await started.shift()) };
+}
 
 let backend: HomeTestBackend;
 let logs: string[];
@@ -32,9 +45,7 @@ beforeEach(async () => {
   backend.clearOverrides();
   await preferences.clear();
   await credentials.clear();
-  locator.reset();
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  registerServices();
 });
 afterEach(() => {
   act(() => navigator.reset());
@@ -138,10 +149,10 @@ describe('the ongoing orders', () => {
   });
 
   it.each([
-    ['a 500 with a valid body', { status: 500, json: { success: true, status: 200, message: 'ok', data: [] } }, false],
-    ['a 200 whose body is not JSON', { body: '<html></html>', contentType: 'text/html' }, true],
-    ['an order without its location', { json: { success: true, status: 200, message: 'ok', data: [{ order_id: 'RV9' }] } }, true],
-  ])('%s shows no orders', async (_name, reply, logged) => {
+    ['a 500 with a valid order', { status: 500, json: { success: true, status: 200, message: 'ok', data: [ongoingOrder] } }],
+    ['a 200 whose body is not JSON', { body: '<html></html>', contentType: 'text/html' }],
+    ['an order without its location', { json: { success: true, status: 200, message: 'ok', data: [{ order_id: 'RV9' }] } }],
+  ])('%s shows no orders', async (_name, reply) => {
     await logIn();
     backend.override('order/user/ongoing_order/order/', reply);
     renderApp(<HomeFragmentScreen />);
@@ -149,7 +160,7 @@ describe('the ongoing orders', () => {
     await waitFor(() => expect(backend.paths()).toContain('order/user/ongoing_order/order/'));
     await act(async () => undefined);
     expect(screen.queryByText(/Ongoing Order No/)).toBeNull();
-    expect(logs.some((line) => line.startsWith('OnGoingOrders exception: - '))).toBe(logged);
+    expect(backend.paths().filter((p) => p === 'order/user/ongoing_order/order/')).toHaveLength(1);
   });
 
   it('a logged-out customer sends neither the ongoing-orders nor the spin request', async () => {
@@ -192,8 +203,9 @@ describe('the minimum order', () => {
     fireEvent.press(screen.getByText('Wash & Iron'));
     await screen.findByText('Minimum order for Wash & Iron is 3 kg.');
     backend.override('minimum_order', { json: { success: false, status: 400, message: 'Try later' } });
+    const reads = minimumOrderReads();
     fireEvent.press(screen.getByText('Wash & Fold'));
-    await waitFor(() => expect(logs).toContain('getMinimumOrderTextFromServer else :- Try later'));
+    await act(() => reads.next());
     expect(screen.getByText('Minimum order for Wash & Iron is 3 kg.')).toBeTruthy();
   });
 });

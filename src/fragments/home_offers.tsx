@@ -3,13 +3,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
+import { RightArrowCircularPicture } from '../_home/pictures';
+import { serviceOf } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
-import type { OfferModel } from '../model/OfferModel';
-import type { OnGoingOrdersData } from '../model/ongoing_orders_model';
+import type { OfferModel } from '../_home/_model/offer_model';
+import type { OnGoingOrdersData } from '../_home/_model/ongoing_orders_model';
 import { navigator } from '../platform/navigation';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { OfferDetailsScreen, OrderDetailsScreen } from '../screens/lazy';
-import type { HomeFragmentScreenState } from './home_fragment_state';
+import type { HomeFragmentScreenState } from './home_fragment_screen_state';
 
 const LEADING = 8;
 const GAP = 10;
@@ -17,18 +19,10 @@ const ripple = { color: argb(Colours.chosen) };
 
 /** The picture of a service at the end of a row; nothing for a text that names no service. */
 export function loadOrderWiseImages(type: string | undefined) {
-  switch (type) {
-    case 'Wash & Fold':
-      return <ShirtPicture size={36} />;
-    case 'Wash & Iron':
-      return <IronPicture size={36} />;
-    case 'Iron Only':
-      return <IronOnlyPicture size={44} />;
-    case 'Dry Cleaning':
-      return <FoldedClothPicture size={36} />;
-    default:
-      return null;
-  }
+  const service = serviceOf(type);
+  if (!service) return null;
+  const Picture = service.pictures[service.pictures.length - 1];
+  return <Picture size={service.rowPictureSize} />;
 }
 
 /** Whether a tap on an offer opens its details: only for "0". */
@@ -136,7 +130,7 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
   const open = () => {
     // Stored before the push: the order details read it when they start.
     state.saveOrderIdIntoSharePref(order.orderId);
-    void navigator.push(<OrderDetailsScreen keyCallBy="key_call_by_home_frag_order_details_screen" />);
+    void navigator.push(<OrderDetailsScreen keyCallBy={'key_call_by_home_frag_order_details_screen' satisfies CallerKey} />);
   };
   return (
     <View style={{ width, height: 200, padding: 8 }}>

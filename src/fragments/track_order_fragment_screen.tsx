@@ -1,16 +1,26 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { lazy, Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-/** The "My Orders" tab view; its own feature fills it in. */
+import { argb, Colours } from '../_style/theme';
+
+// The tab's code loads when "My Orders" is first selected, not with the first frame.
+const TrackOrderFragmentBody = lazy(() => import('./track_order_fragment_body').then((m) => ({ default: m.TrackOrderFragmentBody })));
+
+/** The "My Orders" tab view of the home screen; constructed without arguments. */
 export function TrackOrderFragmentScreen() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Your orders show here.</Text>
-    </View>
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator color={argb(Colours.brand)} />
+        </View>
+      }
+    >
+      <TrackOrderFragmentBody />
+    </Suspense>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#595959' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,83 +1,17 @@
 import { Image, type ImageSource } from 'expo-image';
-import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { z } from 'zod';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
-import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
-import { readAnswer, text } from '../utils/api/reader';
-import { get, request } from '../utils/api/request';
-import { IntroSlide } from '../screens/lazy';
 import { MarqueeWidget } from '../widget/marquee_widget';
+import { MyHomePageState } from './my_home_page_state';
+import { IntroSlide } from '../screens/lazy';
 import { MaterialIcons } from '../widget/icons';
 
-export const serveLocationOperation = get('serve_location');
-
 const BRAND = argb(Colours.brand);
-const nativeDriver = Platform.OS !== 'web';
-
-export class MyHomePageState {
-  servingLocations: string | undefined = undefined;
-  /** 0 to 1 over the last nine tenths of the first second, fast out and slow in. */
-  readonly entrance = new Animated.Value(0);
-  /** 0 to 1 and back, 500 ms each way, from one second after the page starts. */
-  readonly arrow = new Animated.Value(0);
-  private readonly running: Animated.CompositeAnimation[] = [];
-  private arrowTimer: ReturnType<typeof setTimeout> | undefined;
-  private started = false;
-
-  constructor() {
-    makeObservable(this, { servingLocations: observable });
-  }
-
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.arrowTimer = setTimeout(() => {
-      const curve = Easing.bezier(0.42, 0, 1, 1);
-      const loop = Animated.loop(
-        Animated.sequence([
-          Animated.timing(this.arrow, { toValue: 1, duration: 500, easing: curve, useNativeDriver: nativeDriver }),
-          Animated.timing(this.arrow, { toValue: 0, duration: 500, easing: curve, useNativeDriver: nativeDriver }),
-        ]),
-      );
-      this.running.push(loop);
-      loop.start();
-    }, 1000);
-    const entrance = Animated.timing(this.entrance, {
-      toValue: 1,
-      delay: 100,
-      duration: 900,
-      easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: nativeDriver,
-    });
-    this.running.push(entrance);
-    entrance.start();
-    void this.fetchServingAreaFromServer();
-  }
-
-  /** Failures leave the serving section hidden and are not shown. */
-  async fetchServingAreaFromServer(): Promise<void> {
-    try {
-      const { json } = await request(serveLocationOperation);
-      const { serving_locations } = readAnswer(z.object({ serving_locations: text }), json, 'serve_location');
-      runInAction(() => {
-        this.servingLocations = serving_locations;
-      });
-    } catch (error) {
-      log('serve location exception :- ', error);
-    }
-  }
-
-  dispose(): void {
-    clearTimeout(this.arrowTimer);
-    for (const animation of this.running) animation.stop();
-  }
-}
 
 function Tile({ picture, label, style }: { picture: ImageSource; label: string; style: object }) {
   return (

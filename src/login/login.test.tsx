@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { setHostLookup } from '../platform/connectivity';
 import { credentials } from '../platform/credentials';
 import { deviceId } from '../platform/device';
@@ -31,7 +32,7 @@ function PickupPage() {
   return <Text>Pickup</Text>;
 }
 
-function openLogin(keyCallBy = 'key_call_by_profile_frag_login') {
+function openLogin(keyCallBy: CallerKey = 'key_call_by_profile_frag_login') {
   renderApp(<PickupPage />);
   act(() => void navigator.push(<Login keyCallBy={keyCallBy} />));
 }

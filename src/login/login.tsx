@@ -9,11 +9,12 @@ import { FormField } from '../widget/form_field';
 import { GradientButton } from '../widget/gradient_button';
 import { LoginState } from './login_state';
 import { MaterialIcons } from '../widget/icons';
+import type { CallerKey } from '../utils/keys/caller_keys';
 
 const BRAND = argb(Colours.brand);
 
 /** The mobile-number login screen; it hands its caller key to the code screen. */
-export const Login = observer(function Login({ keyCallBy }: { keyCallBy?: string }) {
+export const Login = observer(function Login({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
   const [state] = useState(() => new LoginState(entry, keyCallBy));
   state.keyCallBy = keyCallBy;

@@ -1,23 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import { z } from 'zod';
-
+import { credentials } from '../platform/credentials';
 import { deviceId, deviceModel, isAndroid } from '../platform/device';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
-import { bool, readAnswer, text } from '../utils/api/reader';
-import { decodeJson, send } from '../utils/api/request';
+import { call } from '../utils/api/call';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { NumberVerification } from '../screens/lazy';
 import { Utils } from '../utils/utils';
-import { LoginModel } from './login_model';
+import { LoginModel } from './_model/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
-import { API_KEY_STORE } from './session_store';
-
-export const KEY_CALL_BY_PICKUP_LOGIN = 'key_call_by_pickup_time_slot_screen_login';
 
 const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';
 const FALLBACK_DEVICE_ID = 'RIHAPKAKOAPABMAIBAIKPNA';
@@ -32,7 +28,7 @@ export interface LoginErrors {
 
 /** The login form, its checks and the login request. */
 export class LoginState {
-  keyCallBy: string | undefined;
+  keyCallBy: CallerKey | null | undefined;
   firstName = '';
   lastName = '';
   mobileNumber = '';
@@ -46,7 +42,7 @@ export class LoginState {
 
   constructor(
     private readonly entry: Entry,
-    keyCallBy: string | undefined,
+    keyCallBy: CallerKey | null | undefined,
   ) {
     this.keyCallBy = keyCallBy;
     makeObservable<LoginState, 'setBusy'>(this, {
@@ -144,17 +140,18 @@ export class LoginState {
         key_referral_code: this.referralCodeToSend,
       };
       const op = this.referralCodeToSend === '' ? loginOperation : loginWithReferralOperation;
-      const json = decodeJson((await send(op, values)).body);
-      const { success, message } = readAnswer(z.object({ success: bool, message: text }), json, 'user/login/login');
-      if (success === undefined) throw new Error('user/login/login: no "success" in the answer');
-      if (!success) {
+      const result = await call(op, values, LoginModel.schema, 'LoginModel');
+      if (result.kind === 'refused') {
         this.setBusy(false);
-        showSnackBar(message ?? '', 3000);
+        showSnackBar(result.message ?? '', 3000);
+        return;
+      }
+      if (result.kind !== 'ok') {
+        log('Exception ', result.error);
         return;
       }
       this.setBusy(false);
-      const model_ = LoginModel.fromJson(json);
-      await this.storeLoginValues(model_);
+      await this.storeLoginValues(result.value);
       this.openNumberVerification();
     } catch (error) {
       log('Exception ', error);
@@ -172,7 +169,7 @@ export class LoginState {
     void preferences.setString('user_full_name', user.fullName);
     void preferences.setString('user_mobile_number', user.mobile);
     // The code screen reads the key from the credential store as it opens: let it land first.
-    await API_KEY_STORE.set(user.apiKey);
+    await credentials.setApiKey(user.apiKey);
     void preferences.setString('user_url', user.userUrl);
     void preferences.setString('device_uuid', user.deviceUuid);
     void preferences.setString('device_info', user.deviceInfo);
@@ -182,7 +179,7 @@ export class LoginState {
 
   private openNumberVerification(): void {
     const screen = React.createElement(NumberVerification, { keyCallBy: this.keyCallBy });
-    if (this.keyCallBy !== KEY_CALL_BY_PICKUP_LOGIN) {
+    if (this.keyCallBy !== 'key_call_by_pickup_time_slot_screen_login') {
       void navigator.push(screen);
       return;
     }

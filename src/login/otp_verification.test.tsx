@@ -6,18 +6,20 @@ import { Text } from 'react-native';
 import { addressesOf } from '../../backend/address_book';
 import { DEV_OTP } from '../../backend/operations/shell';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { setHostLookup } from '../platform/connectivity';
 import { credentials } from '../platform/credentials';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
-import { request } from '../utils/api/request';
+import { call } from '../utils/api/call';
+import { TEMP_ADDRESS_KEYS } from '../utils/keys/preference_keys';
 import { Login } from './login';
+import { LoginModel } from './_model/login_model';
 import { loginOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
-import { TEMP_ADDRESS_KEYS } from './otp_verification_state';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -36,21 +38,26 @@ afterEach(() => jest.useRealTimers());
 
 /** What a successful login request leaves behind for the code screen. */
 async function loggedInRequest(mobile = '9876543210') {
-  const { json } = await request(loginOperation, {
-    key_mobile_number: mobile,
-    key_name: 'Asha Kulkarni',
-    key_device_info: 'Test Phone',
-    key_device_uuid: 'uuid-1',
-    key_device_key: settings.deviceKey,
-    key_fcm_token: 'FCM_TOKEN',
-  });
-  const data = (json as { data: Record<string, string> }).data;
+  const result = await call(
+    loginOperation,
+    {
+      key_mobile_number: mobile,
+      key_name: 'Asha Kulkarni',
+      key_device_info: 'Test Phone',
+      key_device_uuid: 'uuid-1',
+      key_device_key: settings.deviceKey,
+      key_fcm_token: 'FCM_TOKEN',
+    },
+    LoginModel.schema,
+  );
+  if (result.kind !== 'ok') throw new Error(`login failed: ${result.kind}`);
+  const data = result.value.data;
   await preferences.setString('user_id', data.id);
   await preferences.setString('user_mobile_number', data.mobile);
-  await preferences.setString('user_url', data.user_url);
-  await preferences.setString('device_uuid', data.device_uuid);
-  await preferences.setString('device_info', data.device_info);
-  await credentials.setApiKey(data.api_key);
+  await preferences.setString('user_url', data.userUrl);
+  await preferences.setString('device_uuid', data.deviceUuid);
+  await preferences.setString('device_info', data.deviceInfo);
+  await credentials.setApiKey(data.apiKey);
   backend.requests().length = 0;
 }
 
@@ -58,7 +65,7 @@ function Beneath() {
   return <Text>Beneath</Text>;
 }
 
-async function openCodeScreen(keyCallBy: string | undefined, { replacedLogin = false } = {}) {
+async function openCodeScreen(keyCallBy: CallerKey | undefined, { replacedLogin = false } = {}) {
   renderApp(<Beneath />);
   act(() => {
     if (!replacedLogin) void navigator.push(<Login keyCallBy={keyCallBy} />);
@@ -99,7 +106,7 @@ describe('verifying the code', () => {
     expect(topKey()).toBeUndefined();
   });
 
-  it.each([
+  it.each<[CallerKey, { replacedLogin?: boolean }, string[], CallerKey | undefined]>([
     ['key_call_by_track_order_frag_login', {}, ['HomePageScreen'], undefined],
     ['key_call_by_pickup_time_slot_screen_login', { replacedLogin: true }, ['Beneath', 'AllAddressListScreen'], 'key_call_by_number_verification'],
     ['key_call_by_refer_and_earn', {}, ['Beneath', 'Login', 'ReferAndEarn'], 'key_call_by_number_verification'],
@@ -111,7 +118,7 @@ describe('verifying the code', () => {
     expect(topKey()).toBe(nextKey);
   });
 
-  it.each([['key_call_by_number_verification'], [undefined]])('waits a second for %s, then replaces the stack with a home screen', async (key) => {
+  it.each<[CallerKey | undefined]>([['key_call_by_number_verification'], [undefined]])('waits a second for %s, then replaces the stack with a home screen', async (key) => {
     await openCodeScreen(key);
     jest.useFakeTimers();
     await confirm();

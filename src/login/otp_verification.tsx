@@ -9,11 +9,12 @@ import { navigator, useEntry } from '../platform/navigation';
 import { GradientButton } from '../widget/gradient_button';
 import { NumberVerificationState } from './otp_verification_state';
 import { MaterialIcons } from '../widget/icons';
+import type { CallerKey } from '../utils/keys/caller_keys';
 
 const BRAND = argb(Colours.brand);
 
 /** The one-time-code screen that completes the sign-in. */
-export const NumberVerification = observer(function NumberVerification({ keyCallBy }: { keyCallBy?: string }) {
+export const NumberVerification = observer(function NumberVerification({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
   const [state] = useState(() => new NumberVerificationState(entry, keyCallBy));
 

@@ -2,32 +2,21 @@ import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 import { z } from 'zod';
 
+import { credentials } from '../platform/credentials';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { AllAddressListScreen, HomePageScreen, ReferAndEarn, Wallet } from '../screens/lazy';
 import { addLocationOperation } from '../utils/api/location_add';
-import { bool, readAnswer, text } from '../utils/api/reader';
-import { request } from '../utils/api/request';
+import { call } from '../utils/api/call';
+import { GeneralResponse } from '../utils/api/general_response';
+import { envelope } from '../utils/api/reader';
+import type { CallerKey } from '../utils/keys/caller_keys';
+import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../utils/keys/preference_keys';
 import { Utils } from '../utils/utils';
-import { GeneralResponse } from '../widget/general_response';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
-import { API_KEY_STORE } from './session_store';
-
-export const KEY_CALL_BY_NUMBER_VERIFICATION = 'key_call_by_number_verification';
-
-/** The waiting guest address, in the order its keys are removed. */
-export const TEMP_ADDRESS_KEYS = [
-  'key_sp_temp_lat_lng',
-  'key_sp_temp_google_map_address',
-  'key_sp_temp_house_number',
-  'key_sp_temp_landmark',
-  'key_sp_temp_instruction_to_reach',
-  'key_sp_temp_pincode',
-  'key_sp_temp_address_as',
-] as const;
 
 const TRY_AGAIN = 'Pleas try again.!';
 
@@ -39,7 +28,7 @@ export class NumberVerificationState {
   otpError: string | undefined = undefined;
   verifying = false;
   resending = false;
-  keyCallBy: string | undefined = undefined;
+  keyCallBy: CallerKey | null | undefined = undefined;
   userId = '';
   mobileNumber = '';
   userUrl = '';
@@ -52,7 +41,7 @@ export class NumberVerificationState {
 
   constructor(
     private readonly entry: Entry,
-    private readonly openedWith: string | undefined,
+    private readonly openedWith: CallerKey | null | undefined,
   ) {
     makeObservable<NumberVerificationState, 'setVerifying' | 'setResending' | 'takeLoginDetails'>(this, {
       otp: observable,
@@ -82,7 +71,7 @@ export class NumberVerificationState {
   }
 
   async getLoginDetails(): Promise<void> {
-    const apiKey = await API_KEY_STORE.get();
+    const apiKey = await credentials.getApiKey();
     this.takeLoginDetails(apiKey);
   }
 
@@ -122,9 +111,9 @@ export class NumberVerificationState {
   }
 
   async isVerify(): Promise<void> {
-    let answer: GeneralResponse;
-    try {
-      const { json } = await request(verifyOtpOperation, {
+    const result = await call(
+      verifyOtpOperation,
+      {
         key_user_id: this.userId,
         key_mobile_number: this.mobileNumber,
         key_otp: this.otp,
@@ -134,22 +123,23 @@ export class NumberVerificationState {
         key_device_info: this.deviceInfo,
         // An absent flag goes out as the text "null", as the backend has always received it.
         key_is_verified_referal_code: this.referralFlag === undefined ? 'null' : String(this.referralFlag),
-      });
-      answer = GeneralResponse.fromJson(json);
-      if (answer.success === undefined) throw new Error('user/verify/otp: no "success" in the answer');
-    } catch (error) {
-      log('verify otp exception :- ', error);
+      },
+      verifyAnswer,
+      'GeneralResponse',
+    );
+    if (result.kind === 'refused') {
+      this.showSnackBarMethod(result.message ?? '');
+      this.setVerifying(false);
+      return;
+    }
+    if (result.kind !== 'ok') {
+      log('verify otp exception :- ', result.error);
       this.showSnackBarMethod(TRY_AGAIN);
       this.setVerifying(false);
       return;
     }
-    if (!answer.success) {
-      this.showSnackBarMethod(answer.message ?? '');
-      this.setVerifying(false);
-      return;
-    }
     void this.setUserIsLoggedInSP(true);
-    this.showSnackBarMethod(answer.message ?? '');
+    this.showSnackBarMethod(result.value.message ?? '');
     this.setVerifying(false);
     const upload = this.checkIsAnyTempAddressInSharedPref();
     await this.routeAfterVerification(upload);
@@ -167,11 +157,11 @@ export class NumberVerificationState {
         // The address list reads the saved addresses as it opens: the guest address must be there first.
         await upload;
         close();
-        void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: KEY_CALL_BY_NUMBER_VERIFICATION }));
+        void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
         return;
       case 'key_call_by_refer_and_earn':
         close();
-        void navigator.push(React.createElement(ReferAndEarn, { keyCallBy: KEY_CALL_BY_NUMBER_VERIFICATION }));
+        void navigator.push(React.createElement(ReferAndEarn, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
         return;
       case 'key_call_by_wallet_screen':
         close();
@@ -187,21 +177,20 @@ export class NumberVerificationState {
   async resendOtp(): Promise<void> {
     if (this.resending) return;
     this.setResending(true);
-    try {
-      const { json } = await request(resendOtpOperation, {
-        key_user_id: preferences.getString('user_id'),
-        key_mobile_no: preferences.getString('user_mobile_number'),
-      });
-      const answer = readAnswer(z.object({ success: bool, message: text }), json, 'user/login/resend');
-      if (answer.success === undefined) throw new Error('user/login/resend: no "success" in the answer');
-      this.setResending(false);
-      this.showSnackBarMethod(answer.message ?? '');
-    } catch (error) {
-      log('ReSend exception:- ', error);
-      // Without this the link would stay a spinner for good.
-      this.setResending(false);
-      this.showSnackBarMethod(TRY_AGAIN);
+    const result = await call(
+      resendOtpOperation,
+      { key_user_id: preferences.getString('user_id'), key_mobile_no: preferences.getString('user_mobile_number') },
+      resendAnswer,
+      'user/login/resend',
+    );
+    // Every outcome gives the link back: without that it would stay a spinner for good.
+    this.setResending(false);
+    if (result.kind === 'ok' || result.kind === 'refused') {
+      this.showSnackBarMethod((result.kind === 'ok' ? result.value.message : result.message) ?? '');
+      return;
     }
+    log('ReSend exception:- ', result.error);
+    this.showSnackBarMethod(TRY_AGAIN);
   }
 
   async setUserIsLoggedInSP(value: boolean): Promise<void> {
@@ -216,15 +205,11 @@ export class NumberVerificationState {
 
   /** Refusals and failures are silent and leave the guest address stored. */
   async saveTempAddressIntoDatabase(): Promise<UploadOutcome> {
-    try {
-      const apiKey = await API_KEY_STORE.get();
-      const temp = (key: (typeof TEMP_ADDRESS_KEYS)[number]) => preferences.getString(key);
-      const { json } = await request(addLocationOperation, {
-        key_device_uuid: preferences.getString('device_uuid'),
-        key_device_info: preferences.getString('device_info'),
-        key_api_key: apiKey,
-        key_user_id: preferences.getString('user_id'),
-        key_user_url: preferences.getString('user_url'),
+    const temp = (key: TempAddressKey) => preferences.getString(key);
+    // The identity keys are filled by the request frame from the stored login values.
+    const result = await call(
+      addLocationOperation,
+      {
         key_location: temp('key_sp_temp_lat_lng'),
         key_house_no: temp('key_sp_temp_house_number'),
         key_google_map_address: temp('key_sp_temp_google_map_address'),
@@ -232,13 +217,18 @@ export class NumberVerificationState {
         key_instructions: temp('key_sp_temp_instruction_to_reach'),
         key_addressAs: temp('key_sp_temp_address_as'),
         key_pincode: temp('key_sp_temp_pincode'),
-      });
-      const answer = GeneralResponse.fromJson(json);
-      if (answer.success !== true) return 'refused';
-      for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
-      return 'accepted';
-    } catch {
-      return 'failed';
-    }
+      },
+      GeneralResponse.schema,
+    );
+    if (result.kind === 'refused') return 'refused';
+    if (result.kind !== 'ok') return 'failed';
+    if (result.value.success !== true) return 'refused';
+    for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
+    return 'accepted';
   }
 }
+
+// An acceptance must say so: an answer without "success" is unreadable.
+const verifyAnswer = envelope.extend({ success: z.boolean() });
+// The resend answer's "status" is not read.
+const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolean() });

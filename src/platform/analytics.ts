@@ -41,3 +41,6 @@ export function screenViewObserver(analytics: Analytics): NavigationObserver {
     didPop: (_entry, current) => report(current),
   };
 }
+
+/** The app's one analytics instance, for the whole run. */
+export const analytics: Analytics = new ConsoleAnalytics();

@@ -4,7 +4,9 @@ import type { OperationSpec } from '../../backend/protocol';
 import { envelope, ORDER_A } from '../../backend/protocol';
 import { startTestBackend } from '../../backend/testing';
 import { Utils } from '../utils/utils';
-import { IDENTITY_A, post, request } from '../utils/api/request';
+import { call } from '../utils/api/call';
+import { envelope as answerEnvelope } from '../utils/api/reader';
+import { IDENTITY_A, post } from '../utils/api/request';
 import { credentials, memoryCredentialStore, setCredentialStore } from './credentials';
 import { messages } from './messages';
 import { type Preferences, preferences } from './preferences';
@@ -23,11 +25,11 @@ it('keeps the API key out of the preferences store and out of every log line', a
     await preferences.setString('device_info', 'Test Phone');
     await credentials.setApiKey(API_KEY);
 
-    const { json } = await request(post('wallet/read_wallet', IDENTITY_A));
+    const result = await call(post('wallet/read_wallet', IDENTITY_A), {}, answerEnvelope);
     Utils.showError('Something went wrong. Please try again.', new Error('failed'));
     await preferences.flush();
 
-    expect(json).toMatchObject({ success: false });
+    expect(result).toMatchObject({ kind: 'refused', message: 'Session expired' });
     expect(backend.requests()[0].body).toContain(`key_api_key=${API_KEY}`);
     const disk = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(JSON.stringify(disk)).not.toContain(API_KEY);

@@ -36,9 +36,10 @@ export const API_KEY = 'api_key';
 
 let store: CredentialStore = Platform.OS === 'web' ? memoryCredentialStore() : secureStore;
 
+/** The one way to the API key; setting an absent key removes it. */
 export const credentials = {
   getApiKey: () => store.get(API_KEY),
-  setApiKey: (value: string) => store.set(API_KEY, value),
+  setApiKey: (value: string | undefined) => (value === undefined ? store.remove(API_KEY) : store.set(API_KEY, value)),
   clear: () => store.remove(API_KEY),
 };
 

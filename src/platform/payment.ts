@@ -8,9 +8,10 @@ export interface CheckoutOptions {
   key: string;
   /** Whole paise (rupees × 100). */
   amount: number;
-  name: string;
-  description: string;
-  prefill: { contact: string; email: string };
+  /** The customer's name. */
+  name: string | undefined;
+  description: string | undefined;
+  prefill: { contact: string | undefined; email: string | undefined };
 }
 
 /** The three events a checkout ends with. */
@@ -23,6 +24,36 @@ export interface PaymentGateway {
   /** Opens one checkout; its promise is that checkout's own outcome, so handlers never cross checkouts. */
   open(options: CheckoutOptions): Promise<CheckoutEvent>;
 }
+
+/** What the paying screens show for each error code the gateway reports; other codes show nothing. */
+export interface PaymentErrorRow {
+  readonly title: string;
+  readonly message: string;
+  readonly button: string;
+}
+
+const NO_INTERNET: PaymentErrorRow = { title: 'Try again', message: 'Internet connection required', button: 'Retry' };
+
+export const PAYMENT_ERRORS: Readonly<Record<number, PaymentErrorRow>> = {
+  0: NO_INTERNET,
+  1: NO_INTERNET,
+  2: { title: 'Cancel Payment', message: 'Oops! You have cancelled the process. Do you want to Retry?', button: 'Yes' },
+  3: { title: 'Try again', message: "Couldn't connect to server", button: 'Retry' },
+  4: {
+    title: 'Server Unavailable',
+    message: 'Its look like your bank is temporarily not accepting payment request,Try again later.',
+    button: 'Retry',
+  },
+  100: {
+    title: 'Server Error',
+    message:
+      'If the amount was deducted, we will refund it automatically. Your bank might take upto 72 working hours for the amount to be reflected in your bank account.',
+    button: 'Retry',
+  },
+};
+
+/** The code a checkout reports when the customer leaves it. */
+export const CHECKOUT_CANCELLED_CODE = 2;
 
 let gateway: PaymentGateway | undefined;
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { HomeApiClient } from '../_home/home_api_client';
-import { HomeRepo } from '../_home/home_repo';
-import { HomeStore } from '../_home/home_store';
+import type { HomeStore } from '../_home/home_store';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
@@ -11,9 +10,9 @@ import { preferences } from '../platform/preferences';
 import { FakeLocationClient } from '../testing/fake_location';
 import { renderApp, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
-import { locator } from '../utils/service_locator';
+import { registerServices } from '../testing/services';
 import { HomePageScreen } from './home_page_screen';
-import { placeTextOf } from './home_page_state';
+import { placeTextOf } from './home_page_screen_state';
 
 let backend: HomeTestBackend;
 let location: FakeLocationClient;
@@ -29,10 +28,7 @@ beforeEach(async () => {
   backend.reset();
   backend.clearOverrides();
   await preferences.clear();
-  locator.reset();
-  store = new HomeStore();
-  locator.register(HomeStore, store);
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  store = registerServices().homeStore;
   location = new FakeLocationClient();
   setLocationClientFactory(() => location);
 });
@@ -49,7 +45,7 @@ const selectedTab = () => screen.getAllByRole('tab').findIndex((tab) => tab.prop
 const startChain = () => act(() => jest.advanceTimersByTime(1500));
 
 describe('the first tab', () => {
-  it.each([
+  it.each<[CallerKey | undefined, number]>([
     [undefined, 0],
     ['', 0],
     ['key_call_by_home_frag_order_details_screen', 0],

@@ -6,11 +6,12 @@ import { MapMarkerPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
 import { NewAddress2Screen } from '../screens/lazy';
 import { navigator, useBackHandler } from '../platform/navigation';
-import { HomePageState } from './home_page_state';
+import { HomePageState } from './home_page_screen_state';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { MaterialCommunityIcons } from '../widget/icons';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
-export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: string | null }) {
+export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const [state] = useState(() => new HomePageState(keyCallBy));
   useEffect(() => {
     state.start();

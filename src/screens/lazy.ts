@@ -32,9 +32,11 @@ export const NewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('.
 export const OrderDetailsScreen = lazyScreen('OrderDetailsScreen', () => import('./after_splash').then((m) => m.OrderDetailsScreen));
 
 // Payments
+export const PaymentModeScreen = lazyScreen('PaymentModeScreen', () => import('./payment_mode_screen').then((m) => m.PaymentModeScreen));
 
 // Wallet
 export const Wallet = lazyScreen('Wallet', () => import('./after_splash').then((m) => m.Wallet));
 
 // Account
 export const ReferAndEarn = lazyScreen('ReferAndEarn', () => import('./after_splash').then((m) => m.ReferAndEarn));
+export const FAQsScreen = lazyScreen('FAQsScreen', () => import('./after_splash').then((m) => m.FAQsScreen));

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TickPicture } from '../_home/pictures';
-import { OfferDetailsScreenState } from '../offers/offer_details_state';
+import { OfferDetailsScreenState } from './offer_details_screen_state';
 import { ShimmerScreen } from '../utils/shimmer_screen';
 import { MaterialCommunityIcons } from '../widget/icons';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { renderApp, stackNames } from '../testing/app';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { OrderPlacedScreen } from './order_placed_screen';
 
 beforeEach(async () => {

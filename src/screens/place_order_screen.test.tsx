@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { addressesOf } from '../../backend/address_book';
 import { addressOperations } from '../../backend/operations/address';
 import { sharedOperations } from '../../backend/operations/shared';
+import ordersFixture from '../../backend/fixtures/orders.json';
 import { orderBook } from '../../backend/order_book';
 import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
@@ -17,6 +18,10 @@ import { logInAs } from '../testing/session';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
 import { PlaceOrderScreen } from './place_order_screen';
 import { TERMS_REMINDER, UNKNOWN_RESULT } from './place_order_screen_state';
+
+/** The orders placed by the test: the book also holds the fixture customer's earlier orders. */
+const FIXTURE_ORDERS = new Set(ordersFixture.orders.map((o) => o.order_id));
+const placedOrders = () => orderBook(backend.backend.state).orders.filter((o) => !FIXTURE_ORDERS.has(o.order_id));
 
 let backend: HomeTestBackend;
 
@@ -137,7 +142,7 @@ describe('the coupon', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
     expect(orderRequests()[0].fields).toEqual([...FIELDS_BEFORE_COUPON, ['key_coupon_order', 'FIRST20'], ...FIELDS_AFTER_COUPON]);
     expect(preferences.getString('order_number')).toBe('RV10001');
-    expect(orderBook(backend.backend.state).orders[0]).toMatchObject({ order_id: 'RV10001', user_id: '101', order_status: '1', coupon_code: 'FIRST20' });
+    expect(placedOrders()[0]).toMatchObject({ order_id: 'RV10001', user_id: '101', order_status: '1', coupon_code: 'FIRST20' });
   });
 
   it('a refused code is shown and emptied, so the order carries 16 fields', async () => {
@@ -186,7 +191,7 @@ describe('placing the order', () => {
     fireEvent.press(button);
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
     expect(orderRequests()).toHaveLength(1);
-    expect(orderBook(backend.backend.state).orders).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
   });
 
   it('accepts the order number as a number', async () => {
@@ -218,7 +223,7 @@ describe('placing the order', () => {
     await waitFor(() => expect(snackBarText()).toBe('Please select a valid pickup address'));
     expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
     expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
-    expect(orderBook(backend.backend.state).orders).toHaveLength(0);
+    expect(placedOrders()).toHaveLength(0);
   });
 
   it.each<[string, PreferenceKey[], string]>([

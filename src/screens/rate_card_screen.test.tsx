@@ -2,11 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { DryCleaning } from '../_home/_model/dry_cleaning';
+import { DryCleaning, IronOnly } from '../_home/_model/service_plan';
 import { FoldAndIronRate } from '../_home/_model/fold_and_iron_rate';
-import { IronOnly } from '../_home/_model/iron_only';
-import { HomeStore } from '../_home/home_store';
-import { locator } from '../utils/service_locator';
+import type { HomeStore } from '../_home/home_store';
+import { registerServices } from '../testing/services';
 import { ControlledAnimation } from '../widget/animation/controlled_animation';
 import { fadeInDelayMs, RateCardScreen } from './rate_card_screen';
 
@@ -14,9 +13,7 @@ let store: HomeStore;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
-  locator.reset();
-  store = new HomeStore();
-  locator.register(HomeStore, store);
+  store = registerServices().homeStore;
 });
 afterEach(() => jest.useRealTimers());
 

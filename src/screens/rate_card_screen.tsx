@@ -1,18 +1,18 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DryCleaning } from '../_home/_model/dry_cleaning';
+import type { DryCleaning, IronOnly } from '../_home/_model/service_plan';
 import type { FoldAndIronRate } from '../_home/_model/fold_and_iron_rate';
-import type { IronOnly } from '../_home/_model/iron_only';
-import { HomeStore } from '../_home/home_store';
-import { argb, Colours, roundHalfAway } from '../_style/theme';
+import { type OrderType, type RateLists, SERVICES } from '../_home/services';
+import { roundHalfAway } from '../_style/theme';
 import { navigator } from '../platform/navigation';
-import { locator } from '../utils/service_locator';
 import { ControlledAnimation, Playback } from '../widget/animation/controlled_animation';
 import { MultiTrackTween, Track, type TrackValues } from '../widget/animation/multi_track_tween';
 import { Curves, Tween } from '../widget/animation/tween';
+import { RateTable } from '../widget/rate_table';
+import { RateCardScreenState } from './rate_card_screen_state';
+import type { CallerKey } from '../utils/keys/caller_keys';
 import { MaterialIcons } from '../widget/icons';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
@@ -43,90 +43,27 @@ export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {
 /** Half seconds to whole milliseconds, halves away from zero. */
 export const fadeInDelayMs = (delay: number) => roundHalfAway(500 * delay);
 
-export class RateCardScreenState {
-  foldAndIronRates: FoldAndIronRate[] = [];
-  ironOnlyRates: IronOnly[] = [];
-  dryCleaningRates: DryCleaning[] = [];
-  homeStore: HomeStore | undefined = undefined;
-
-  constructor() {
-    makeObservable(this, {
-      foldAndIronRates: observableRef,
-      ironOnlyRates: observableRef,
-      dryCleaningRates: observableRef,
-      fetchRateCardList: action,
-      fetchIORateFromServer: action,
-      fetchDryCleanRateCard: action,
-    });
-  }
-
-  /** Copies the store's lists once: the page does not follow later reads. */
-  start(): void {
-    this.homeStore = locator.get(HomeStore);
-    this.fetchRateCardList();
-    this.fetchIORateFromServer();
-    this.fetchDryCleanRateCard();
-  }
-
-  fetchRateCardList(): void {
-    this.foldAndIronRates = this.homeStore?.futureWashFoldAndIronRate.data ?? [];
-  }
-
-  fetchIORateFromServer(): void {
-    this.ironOnlyRates = this.homeStore?.futureIronOnlyRate.data ?? [];
-  }
-
-  fetchDryCleanRateCard(): void {
-    this.dryCleaningRates = this.homeStore?.futureDryCleaningRate.data ?? [];
-  }
-}
-
-interface CardRow {
-  first: string;
-  second: string;
-}
-
-function RateCard({ title, headers, rows }: { title: string; headers: [string, string]; rows: CardRow[] }) {
+/** A service's card: nothing while its list is empty. */
+function RateCard({ type, lists }: { type: OrderType; lists: RateLists }) {
+  const service = SERVICES[type];
+  const rows = service.rows(lists) ?? [];
   if (rows.length === 0) return null;
   return (
     <View style={styles.cardBlock}>
-      <Text style={styles.cardTitle}>{title}</Text>
-      <View style={styles.card}>
-        <View style={styles.row}>
-          <Text style={styles.cell}>{headers[0]}</Text>
-          <Text style={styles.cell}>{headers[1]}</Text>
-        </View>
-        <View style={styles.brandLine} />
-        {rows.map((row, index) => (
-          <View key={index}>
-            {index > 0 && <View style={styles.divider} />}
-            <View style={styles.row}>
-              <Text style={styles.cell}>{row.first}</Text>
-              <Text style={styles.cell}>{row.second}</Text>
-            </View>
-          </View>
-        ))}
-      </View>
+      <Text style={styles.cardTitle}>{type}</Text>
+      <RateTable style={styles.card} headers={service.rateCard.headers} rows={rows.map(service.rateCard.cells)} headerStyle={styles.cell} cellStyles={[styles.cell, styles.cell]} />
     </View>
   );
 }
 
-export const loadWashAndFoldRateCard = (list: FoldAndIronRate[]) => (
-  <RateCard title="Wash & Fold" headers={['Deliver', 'Rate Per Kg.']} rows={list.map((p) => ({ first: `${p.washHours}hrs`, second: `₹ ${p.rateWashFold}` }))} />
-);
-export const loadWashAndIronRateCard = (list: FoldAndIronRate[]) => (
-  <RateCard title="Wash & Iron" headers={['Deliver', 'Rate Per Kg.']} rows={list.map((p) => ({ first: `${p.ironHours}hrs`, second: `₹ ${p.rateWashIron}` }))} />
-);
-export const loadIronOnlyRateCard = (list: IronOnly[]) => (
-  <RateCard title="Iron Only" headers={['Deliver', 'Rate Per Piece.']} rows={list.map((p) => ({ first: `${p.hours}hrs`, second: `₹ ${p.rate}/piece` }))} />
-);
-export const loadDryCleanRateCard = (list: DryCleaning[]) => (
-  <RateCard title="Dry Cleaning" headers={['Clothes', 'Rate Per Piece.']} rows={list.map((p) => ({ first: `${p.hours}`, second: `₹ ${p.rate}` }))} />
-);
+export const loadWashAndFoldRateCard = (list: FoldAndIronRate[]) => <RateCard type="Wash & Fold" lists={{ foldAndIron: list }} />;
+export const loadWashAndIronRateCard = (list: FoldAndIronRate[]) => <RateCard type="Wash & Iron" lists={{ foldAndIron: list }} />;
+export const loadIronOnlyRateCard = (list: IronOnly[]) => <RateCard type="Iron Only" lists={{ ironOnly: list }} />;
+export const loadDryCleanRateCard = (list: DryCleaning[]) => <RateCard type="Dry Cleaning" lists={{ dryCleaning: list }} />;
 
 /** The plans and rates of the four services, from what the home store holds; it sends no request. */
 // The caller key is taken and never read.
-export const RateCardScreen = observer(function RateCardScreen(_props: { keyCallBy?: string | null }) {
+export const RateCardScreen = observer(function RateCardScreen(_props: { keyCallBy?: CallerKey | null }) {
   // The lists are copied before the first drawing, so each card's delay starts with the page.
   const [state] = useState(() => {
     const created = new RateCardScreenState();
@@ -172,9 +109,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     paddingVertical: 4,
   },
-  row: { flexDirection: 'row', paddingVertical: 8 },
   cell: { fontFamily: 'productsans', flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
-  brandLine: { height: 1, backgroundColor: argb(Colours.brand) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(Colours.brandLight) },
   closing: { fontFamily: 'productsans', textAlign: 'center', fontSize: 15, color: '#595959', marginTop: 8 },
 });

@@ -5,11 +5,12 @@ import { Dimensions } from 'react-native';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { IntroSlide } from '../intro_slide/intro_slide';
 import { MyHomePage } from '../intro_slide/my_home_page';
+import { MyHomePageState } from '../intro_slide/my_home_page_state';
 import { MyApp } from '../main';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { registerHomeServices } from '../testing/home_services';
+import { registerHomeServices } from '../testing/services';
 import { renderApp, stackNames } from '../testing/app';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
 import { FullImageScreen } from './full_image_screen';
@@ -80,8 +81,16 @@ describe('MyHomePage', () => {
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     try {
+      const read = MyHomePageState.prototype.fetchServingAreaFromServer;
+      const reads: Promise<void>[] = [];
+      jest.spyOn(MyHomePageState.prototype, 'fetchServingAreaFromServer').mockImplementation(function (this: MyHomePageState) {
+        const running = read.call(this);
+        reads.push(running);
+        return running;
+      });
       renderApp(<MyHomePage />);
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await act(() => reads[0]);
+      expect(reads).toHaveLength(1);
       expect(screen.queryByText('Now Serving in')).toBeNull();
     } finally {
       overrideSettings({ backendUrl: url });
@@ -125,10 +134,9 @@ describe('IntroSlide', () => {
 });
 
 describe('FullImageScreen', () => {
-  it('logs the address and loads it without its double quotes', () => {
+  it('loads the address without its double quotes', () => {
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     renderApp(<FullImageScreen imageUrl={'"https://img.test/proof"1.jpg"'} />);
-    expect(lines).toHaveBeenCalledWith('IMAGE :-"https://img.test/proof"1.jpg"');
     expect([screen.getByTestId('full-image').props.source].flat()).toEqual([{ uri: 'https://img.test/proof1.jpg' }]);
     lines.mockRestore();
   });

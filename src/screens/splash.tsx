@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
 import { fontsSettled } from '../_style/fonts';
-import { MyApp, registerStores } from '../main';
+import { registerStores } from '../main';
+import { analytics } from '../platform/analytics';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
@@ -29,7 +30,7 @@ export async function registerUserIdToGoogleAnalytics(): Promise<void> {
   try {
     const prefs = await openPreferences();
     const userId = prefs.getString('user_id');
-    if (userId !== undefined) await MyApp.analytics.setUserId(userId);
+    if (userId !== undefined) await analytics.setUserId(userId);
   } catch (error) {
     log('analytics user id failed :- ', error);
   }

@@ -11,6 +11,7 @@ import { settings } from '../platform/settings';
 import { Login } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 import { MaterialIcons } from '../widget/icons';
+import type { CallerKey } from './keys/caller_keys';
 
 const BRAND = argb(Colours.brand);
 
@@ -29,7 +30,7 @@ function NoInternetSheet({ retry }: { retry: () => void }) {
   );
 }
 
-function LoginSheet({ whatToSee, keyCallBy }: { whatToSee: string; keyCallBy: string }) {
+function LoginSheet({ whatToSee, keyCallBy }: { whatToSee: string; keyCallBy: CallerKey | null }) {
   return (
     <View style={styles.sheet}>
       <View style={styles.block}>
@@ -109,7 +110,7 @@ export class BottomSheets {
   }
 
   /** Not closed by a tap outside; back or a drag still closes it. */
-  loginBottomSheet(whatToSee: string, keyCallBy: string): void {
+  loginBottomSheet(whatToSee: string, keyCallBy: CallerKey | null): void {
     void showSheet(<LoginSheet whatToSee={whatToSee} keyCallBy={keyCallBy} />, false);
   }
 

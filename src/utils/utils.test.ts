@@ -22,6 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
+  backend.reset();
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
   await preferences.clear();
@@ -75,7 +76,7 @@ describe('Utils.checkCouponCodeAvailable', () => {
   ])('gives "success" of %p whatever the status', async (json, status, expected) => {
     couponReply = { status, json };
     await expect(Utils.checkCouponCodeAvailable()).resolves.toBe(expected);
-    expect(logs[0]).toBe('jsonResponse ' + JSON.stringify(json));
+    expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path: '/v1_2_3/UI/coupon_code/index.php', body: '', accept: 'application/josn' })]);
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('Utils.getPaymentGatwayDetails', () => {
     gatewayReply = { json: { success: false, data: { key: 'rzp_1', description: 'Laundry', email: 'pay@rv.test' } } };
     await Utils.getPaymentGatwayDetails();
     expect(stored()).toEqual(['rzp_1', 'Laundry', 'pay@rv.test']);
-    expect(logs[0]).toMatch(/^jsonResponse PAY /);
+    expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path: '/v1_2_3/payment_gateway/details/index.php', body: '' })]);
   });
 
   it('removes the e-mail when the answer has none and keeps the other two', async () => {

@@ -7,11 +7,16 @@ import { hideKeyboard } from '../platform/keyboard';
 import { describe, log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Preferences, preferences } from '../platform/preferences';
-import { bool, readAnswer, text } from './api/reader';
-import { get, request } from './api/request';
+import { call, failureError } from './api/call';
+import { envelope, text } from './api/reader';
+import { get } from './api/request';
 
 export const couponCodeOperation = get('UI/coupon_code');
-export const paymentGatewayOperation = get('payment_gateway/details');
+// The gateway's values are stored even from a "success" false answer.
+export const paymentGatewayOperation = get('payment_gateway/details', { readsRefusal: true });
+
+// Only "data" is read.
+const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
 
 const DEFAULT_ERROR = 'Something went wrong. Please try again.';
 
@@ -58,17 +63,20 @@ export class Utils {
 
   /** Whether the coupon field is offered; absent when the answer has no "success". */
   static async checkCouponCodeAvailable(): Promise<boolean | undefined> {
-    const { json } = await request(couponCodeOperation);
-    log('jsonResponse ', json);
-    return readAnswer(z.object({ success: bool }), json, 'UI/coupon_code').success;
+    const result = await call(couponCodeOperation, {}, envelope.pick({ success: true }));
+    if (result.json !== undefined) log('jsonResponse ', result.json);
+    if (result.kind === 'ok') return result.value.success;
+    if (result.kind === 'refused') return false;
+    throw result.error;
   }
 
   /** Stores the gateway's key identifier, description and e-mail, whatever "success" says. */
   static async getPaymentGatwayDetails(): Promise<void> {
-    const { json } = await request(paymentGatewayOperation);
-    log('jsonResponse PAY ', json);
+    const result = await call(paymentGatewayOperation, {}, gatewayAnswer);
+    if (result.json !== undefined) log('jsonResponse PAY ', result.json);
+    if (result.kind !== 'ok') throw failureError(result);
     const prefs = await Utils.initSharedPreference();
-    const data = readAnswer(z.object({ data: z.record(z.string(), z.unknown()) }), json, 'payment_gateway/details').data;
+    const data = result.value.data;
     // One key after the other: a bad value stops here and the keys before it stay stored.
     for (const [field, key] of GATEWAY_KEYS) {
       const value = text.safeParse(data[field]);

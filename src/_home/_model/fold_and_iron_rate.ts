@@ -18,10 +18,6 @@ export class FoldAndIronRate {
     readonly rateWashIron: string | undefined,
   ) {}
 
-  static fromJson(json: unknown): FoldAndIronRate {
-    return FoldAndIronRate.schema.parse(json);
-  }
-
   toJson(): Record<string, string | undefined> {
     return {
       id: this.id,

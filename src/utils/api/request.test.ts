@@ -1,11 +1,13 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { envelope, type OperationSpec } from '../../../backend/protocol';
 import { credentials } from '../../platform/credentials';
-import { RequestError } from '../../platform/http';
+import { z } from 'zod';
+
 import { preferences } from '../../platform/preferences';
 import { logInAs } from '../../testing/session';
-import { GeneralResponse } from '../../widget/general_response';
-import { get, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, post, request, send } from './request';
+import { call } from './call';
+import { GeneralResponse } from './general_response';
+import { get, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, post } from './request';
 
 // A small backend of its own, so the frame is tested apart from any feature.
 const echo = (extra: Record<string, unknown> = {}) => () => envelope(true, 'ok', extra);
@@ -20,7 +22,19 @@ const ops: OperationSpec[] = [
   { path: 'probe/refuse', method: 'POST', fields: ['key_note'], handle: () => ({ status: 500, json: { success: false, status: 500, message: 'Order not found' } }) },
   { path: 'probe/html', method: 'GET', handle: () => ({ body: '<html>oops</html>', contentType: 'text/html' }) },
   { path: 'probe/latin', method: 'GET', handle: () => ({ body: '{"message":"₹ 50 Pimpri-Chinchwad Sātāra"}', contentType: 'application/json' }) },
+  { path: 'probe/answer', method: 'GET', handle: () => answer },
 ];
+
+// What "probe/answer" answers.
+let answer: { json: unknown } = { json: {} };
+// The whole decoded answer, for the tests of the frame itself.
+const anything = z.unknown();
+const request = (op: Operation, values = {}) => call(op, values, anything);
+const jsonOf = async (op: Operation, values = {}) => {
+  const result = await request(op, values);
+  if (result.kind !== 'ok') throw new Error(`not read: ${result.kind}`);
+  return result.json;
+};
 
 let backend: TestBackend;
 const logIn = () => logInAs();
@@ -44,8 +58,7 @@ describe('the request frame', () => {
     [post('order/user/ongoing_order/order/', IDENTITY_A, { exactPath: true }), '/v1_2_3/order/user/ongoing_order/order/'],
   ])('sends %p to its path', async (op: Operation, path) => {
     await logIn();
-    const answer = await request(op);
-    expect(answer.json).toMatchObject({ success: true });
+    expect(await jsonOf(op)).toMatchObject({ success: true });
     expect(last()).toMatchObject({ path, status: 200, accept: 'application/josn' });
   });
 
@@ -68,13 +81,13 @@ describe('the request frame', () => {
 
   it('percent-encodes UTF-8 with "+" for blanks, and the backend reads the value back', async () => {
     const note = 'Flat 4 & 5, Śrī Sāī Heights (near temple)!';
-    const { json } = await request(post('probe/plain', ['key_note']), { key_note: note });
+    const json = await jsonOf(post('probe/plain', ['key_note']), { key_note: note });
     expect(last().body).toBe('key_note=Flat+4+%26+5%2C+%C5%9Ar%C4%AB+S%C4%81%C4%AB+Heights+%28near+temple%29%21');
     expect(json).toMatchObject({ data: note });
   });
 
   it('reads the identity keys at each request, never from a cache', async () => {
-    await expect(request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' })).rejects.toMatchObject({ kind: 'absentValue' });
+    await expect(request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' })).resolves.toMatchObject({ kind: 'absentValue' });
     expect(backend.requests()).toHaveLength(0);
     await logIn();
     await request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' });
@@ -83,36 +96,37 @@ describe('the request frame', () => {
 
   it.each([undefined, null])('never sends a form with an absent value (%p)', async (value) => {
     await logIn();
-    await expect(request(post('probe/plain', ['key_note']), { key_note: value })).rejects.toMatchObject({ kind: 'absentValue' });
+    await expect(request(post('probe/plain', ['key_note']), { key_note: value })).resolves.toMatchObject({ kind: 'absentValue' });
     expect(backend.requests()).toHaveLength(0);
   });
 
-  it('reads a refusal with status 500 like any other answer', async () => {
-    const answer = await request(post('probe/refuse', ['key_note']), { key_note: 'x' });
-    expect(answer.status).toBe(500);
-    expect(GeneralResponse.fromJson(answer.json)).toEqual(new GeneralResponse(false, 'Order not found'));
+  it('reads a refusal with status 500 as a refusal with its message', async () => {
+    const result = await call(post('probe/refuse', ['key_note']), { key_note: 'x' }, GeneralResponse.schema);
+    expect(result).toMatchObject({ kind: 'refused', status: 500, message: 'Order not found' });
+  });
+
+  it.each([
+    ['used only on 200', { okOnly: true }, { kind: 'refused', status: 500, message: 'Order not found' }],
+    ['reading refusals', { readsRefusal: true }, { kind: 'ok', status: 500, value: new GeneralResponse(false, 'Order not found') }],
+  ])('an operation %s', async (_what, options, expected) => {
+    const result = await call(post('probe/refuse', ['key_note'], options), { key_note: 'x' }, GeneralResponse.schema);
+    expect(result).toMatchObject(expected);
   });
 
   it('decodes an answer without a charset as UTF-8', async () => {
-    const { json } = await request(get('probe/latin'));
+    const json = await jsonOf(get('probe/latin'));
     expect(json).toEqual({ message: '₹ 50 Pimpri-Chinchwad Sātāra' });
   });
 
   it('tells a lost connection, a body that is not JSON and a wrong-kind field apart', async () => {
     const kinds: string[] = [];
-    const kindOf = async (run: () => Promise<unknown>) => {
-      try {
-        await run();
-        kinds.push('none');
-      } catch (error) {
-        kinds.push(error instanceof RequestError ? error.kind : 'other');
-      }
-    };
+    const kindOf = async (run: () => Promise<{ kind: string }>) => kinds.push((await run()).kind);
     await kindOf(() => request(get('probe/html')));
-    await kindOf(async () => GeneralResponse.fromJson({ success: true, status: '200', message: 'ok' }));
+    answer = { json: { success: true, status: '200', message: 'ok' } };
+    await kindOf(() => call(get('probe/answer'), {}, GeneralResponse.schema));
     const url = backend.url;
     await backend.close();
-    await kindOf(() => send(get('probe/get')));
+    await kindOf(() => request(get('probe/get')));
     expect(kinds).toEqual(['notJson', 'badAnswer', 'socket']);
     backend = await startTestBackend({ operations: ops });
     expect(backend.url).not.toBe(url);
@@ -146,12 +160,17 @@ describe('the strict backend', () => {
 });
 
 describe('GeneralResponse', () => {
+  const read = async (json: unknown) => {
+    answer = { json };
+    return call(get('probe/answer', { readsRefusal: true }), {}, GeneralResponse.schema);
+  };
+
   it.each([
     [{ success: true, status: 200, message: 'Verified' }, new GeneralResponse(true, 'Verified')],
     [{ success: false }, new GeneralResponse(false, undefined)],
     [{}, new GeneralResponse(undefined, undefined)],
-  ])('reads %p', (json, expected) => {
-    expect(GeneralResponse.fromJson(json)).toEqual(expected);
+  ])('reads %p', async (json, expected) => {
+    expect(await read(json)).toMatchObject({ kind: 'ok', value: expected });
   });
 
   it.each([
@@ -159,7 +178,7 @@ describe('GeneralResponse', () => {
     { success: 'true', status: 200 },
     { success: true, message: 5 },
     'not an object',
-  ])('fails on %p', (json) => {
-    expect(() => GeneralResponse.fromJson(json)).toThrow(RequestError);
+  ])('fails on %p', async (json) => {
+    expect(await read(json)).toMatchObject({ kind: 'badAnswer' });
   });
 });

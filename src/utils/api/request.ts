@@ -29,11 +29,14 @@ export interface Operation {
   readonly exactPath?: boolean;
   /** The answer is used only when the HTTP status is 200. */
   readonly okOnly?: boolean;
+  /** A "success" false answer is read like any other (its fields are still used). */
+  readonly readsRefusal?: boolean;
 }
 
 export interface OperationOptions {
   exactPath?: boolean;
   okOnly?: boolean;
+  readsRefusal?: boolean;
 }
 
 export function get(path: string, options: OperationOptions = {}): Operation {
@@ -46,15 +49,15 @@ export function post(path: string, fields: readonly string[], options: Operation
 
 export type FormValues = Record<string, string | number | null | undefined>;
 
-export const ACCEPT_HEADER = { Accept: 'application/josn' } as const;
+const ACCEPT_HEADER = { Accept: 'application/josn' } as const;
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
-export function operationUrl(op: Operation): string {
+function operationUrl(op: Operation): string {
   return `${settings.backendUrl}/v1_2_3/${op.path}${op.exactPath ? '' : '/index.php'}`;
 }
 
 /** Form encoding: UTF-8 percent-encoding of all but the unreserved letters, "+" for a blank. */
-export function encodeFormComponent(value: string): string {
+function encodeFormComponent(value: string): string {
   return encodeURIComponent(value)
     .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
@@ -72,7 +75,7 @@ async function fieldValue(field: string, values: FormValues): Promise<string | u
 }
 
 /** Builds the form in the declared order; an absent value stops the request before it leaves the phone. */
-export async function buildForm(op: Operation, values: FormValues): Promise<string> {
+async function buildForm(op: Operation, values: FormValues): Promise<string> {
   const pairs: string[] = [];
   for (const field of op.fields) {
     const value = await fieldValue(field, values);
@@ -83,7 +86,7 @@ export async function buildForm(op: Operation, values: FormValues): Promise<stri
 }
 
 /**
- * Sends an operation and gives the status with the body text. Identity keys
+ * Sends an operation and gives the status with the body text; only `call` uses it. Identity keys
  * not passed in `values` are filled from the stored login values.
  */
 export async function send(op: Operation, values: FormValues = {}): Promise<HttpResponse> {
@@ -91,23 +94,4 @@ export async function send(op: Operation, values: FormValues = {}): Promise<Http
   if (op.method === 'GET') return sendHttp({ url, method: 'GET', headers: { ...ACCEPT_HEADER } });
   const body = await buildForm(op, values);
   return sendHttp({ url, method: 'POST', headers: { ...ACCEPT_HEADER, 'Content-Type': FORM_TYPE }, body });
-}
-
-export function decodeJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch (error) {
-    throw new RequestError('notJson', 'The answer is not JSON', error);
-  }
-}
-
-export interface Answer {
-  status: number;
-  json: unknown;
-}
-
-/** Sends an operation and decodes its answer as JSON whatever the status. */
-export async function request(op: Operation, values: FormValues = {}): Promise<Answer> {
-  const response = await send(op, values);
-  return { status: response.status, json: decodeJson(response.body) };
 }

@@ -1,0 +1,108 @@
+import { expect, type Page, request, test } from '@playwright/test';
+
+import { DEV_OTP } from '../backend/operations/shell';
+import { E2E_URL } from './playwright.config';
+import { backendLog, openApp, screenshot } from './support';
+
+/** Moves an order on through the backend's test-only control route. */
+async function moveOrder(values: Record<string, string | null>): Promise<void> {
+  const api = await request.newContext();
+  const response = await api.post(`${E2E_URL}/__control/order`, { data: values });
+  expect(response.status()).toBe(200);
+  await api.dispose();
+}
+
+/** A browser has no pull gesture of its own: a drag down the details list stands in for it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('order-details-list').boundingBox();
+  if (!box) throw new Error('no details list');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
+}
+
+test("the orders tab lists the fixture customer's orders; the details follow the order as it moves on", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
+  await openApp(page);
+
+  // Logged out, the tab asks for a login.
+  await page.getByText('My Orders', { exact: true }).click({ timeout: 15_000 });
+  await expect(page.getByText('Login to see your orders')).toBeVisible();
+  await expect(page.getByText('You need to Login to Rinsevelle \n to see your Previous Orders')).toBeVisible();
+  await screenshot(page, 'orders-logged-out');
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByLabel('First Name').fill('Asha');
+  await page.getByLabel('Last Name').fill('Kulkarni');
+  await page.getByLabel('Mobile Number').fill('9876543210');
+  await page.getByText('Verify Mobile Number', { exact: true }).click();
+  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
+  await page.getByLabel('Confirm OTP').click();
+  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+
+  // The new home screen opens on "Home"; the orders tab now lists the orders.
+  await page.getByText('My Orders', { exact: true }).click();
+  await expect(page.getByText('Ongoing Order No. RV1006')).toBeVisible();
+  for (const id of ['RV1005', 'RV1004', 'RV1003']) await expect(page.getByText(`Ongoing Order No. ${id}`)).toBeVisible();
+  await expect(page.getByText('Order Cancelled')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'orders-tab');
+
+  // A card opens its details: status 2, before pickup. The tab stays mounted beneath.
+  await page.getByText('Ongoing Order No. RV1003').click();
+  const details = page.getByTestId('order-details-list');
+  await expect(details.getByText('#RV1003')).toBeVisible();
+  await expect(details.getByText('LIVE STATUS')).toBeVisible();
+  await expect(details.getByText('Pickup Executive Assigned')).toBeVisible();
+  await expect(details.getByText('Sanjay More has been assigned as your Laundry Executive for your Order.')).toBeVisible();
+  await expect(page.getByTestId('order-map')).toBeVisible();
+  await expect(details.getByText('Grand Total')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'FAQs', exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'order-details-status-2');
+
+  // Picked up and weighed: a refresh shows the quantities and the amount to pay.
+  await moveOrder({ order_id: 'RV1003', orderStatusId: '6', pickupWeight: '3.2', sortedClothes: 'Shirts 7, Trousers 4', total_sorted_count: '11', ironQuantity: '11', orderAmount: '310' });
+  await pullToRefresh(page);
+  await expect(page.getByText('Data Updated Successfully ')).toBeVisible();
+  await expect(details.getByText('Grand Total')).toBeVisible();
+  await expect(details.getByText('₹310')).toBeVisible();
+  await expect(details.getByText('3.2 KG')).toBeVisible();
+  await expect(details.getByText('In Process')).toBeVisible();
+  await expect(details.getByText('Your Order Proof')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'order-details-amount');
+
+  // Out for delivery and paid, with the proof photo.
+  await moveOrder({ order_id: 'RV1003', orderStatusId: '9', deliverAgentLocation: '18.6011, 73.7702', payment_flag: '1', proof_image: '/images/proof-RV1003.svg' });
+  await pullToRefresh(page);
+  await expect(details.getByText('Out for Delivery')).toBeVisible();
+  await expect(details.getByText('Paid', { exact: true })).toBeVisible();
+  await expect(details.getByText('Payment Status')).toBeVisible();
+  await expect(details.getByText('Your Order Proof')).toBeVisible();
+  await expect(page.getByTestId('order-map')).toBeVisible();
+  await details.evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await expect(page.locator('img[src$="proof-RV1003.svg"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'FAQs', exact: true })).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'order-details-proof');
+
+  // The photo opens full screen; back returns; back again leaves the home screen on "My Orders".
+  await page.getByLabel('Your Order Proof').click();
+  await expect(page.getByTestId('full-image')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('#RV1003')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Ongoing Order No. RV1006')).toBeVisible();
+
+  const log = await backendLog();
+  const reads = log.filter((r) => r.path === '/v1_2_3/order/read_by_id/order/index.php');
+  expect(reads).toHaveLength(3);
+  expect(reads.every((r) => r.status === 200 && r.fields.at(-1)?.[1] === 'RV1003')).toBe(true);
+  expect(errors).toEqual([]);
+});

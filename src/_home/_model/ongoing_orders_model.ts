@@ -1,0 +1,72 @@
+import { z } from 'zod';
+
+import { envelope, text } from '../../utils/api/reader';
+
+/** The address of an ongoing order (the order details keep their own class of this name). */
+export class OrderAddress {
+  static readonly schema = z
+    .object({
+      id: text,
+      user_id: text,
+      lat_long: text,
+      house_no: text,
+      landmark: text,
+      instructions: text,
+      address_as: text,
+      google_map_address: text,
+      pincode: text,
+    })
+    .transform((json) => new OrderAddress(json.house_no, json.landmark, json.google_map_address));
+
+  constructor(
+    readonly houseNo: string | undefined,
+    readonly landmark: string | undefined,
+    readonly googleMapAddress: string | undefined,
+  ) {}
+}
+
+/** One ongoing order: the order summary object, of which the card keeps four fields. */
+export class OnGoingOrdersData {
+  static readonly schema = z
+    .object({
+      id: text,
+      order_id: text,
+      userId: text,
+      orderType: text,
+      orderTime: text,
+      deliveryPlan: text,
+      pickUpSlot: text,
+      pickUpDate: text,
+      estimateAmount: text,
+      orderAmount: text,
+      deliverySlot: text,
+      orderStatus: text,
+      pickupQuantity: text,
+      ironQuantity: text,
+      sortedClothes: text,
+      pickupBy: text,
+      deliveryBy: text,
+      // Every order must carry its location.
+      orderLocation: OrderAddress.schema,
+    })
+    .transform((json) => new OnGoingOrdersData(json.order_id, json.orderType, json.orderStatus, json.orderLocation));
+
+  constructor(
+    readonly orderId: string | undefined,
+    readonly orderType: string | undefined,
+    readonly orderStatus: string | undefined,
+    readonly orderLocation: OrderAddress,
+  ) {}
+}
+
+/** The ongoing-orders answer. */
+export class OnGoingOrdersModel {
+  static readonly schema = envelope
+    .extend({ data: z.array(OnGoingOrdersData.schema).nullish() })
+    .transform((json) => new OnGoingOrdersModel(json.message, json.data ?? []));
+
+  constructor(
+    readonly message: string | undefined,
+    readonly data: OnGoingOrdersData[],
+  ) {}
+}

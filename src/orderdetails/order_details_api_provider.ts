@@ -1,0 +1,19 @@
+import { call, describeFailure } from '../utils/api/call';
+import { IDENTITY_A, post } from '../utils/api/request';
+import { log } from '../platform/log';
+import { OrderDetailsModel } from './order_details_model';
+
+export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id']);
+
+/** Reads one order's details; every failure comes back as null and is logged. */
+export class OrderDetailsApiProvider {
+  async fetchOrderDetailsById(orderId: string | undefined): Promise<OrderDetailsModel | null> {
+    const result = await call(orderDetailsOperation, { key_order_id: orderId }, OrderDetailsModel.schema);
+    if (result.kind === 'ok') {
+      log('Order Details responce:- ', result.value);
+      return result.value;
+    }
+    log('Order details screen :- ', describeFailure(result));
+    return null;
+  }
+}
