@@ -39,7 +39,3 @@ jest.mock('react-native-maps', () =>
   require('../src/testing/fake_native_map'),
 );
 
-// A screen loaded lazily is transformed on its first import, which on a cold
-// cache or a busy machine takes longer than the default second of waiting.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

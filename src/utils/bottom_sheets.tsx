@@ -1,16 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
-import { Login } from '../login/login';
 import { openUrl } from '../platform/launcher';
 import { log } from '../platform/log';
 import { navigator, showDialog, showSheet, useEntry } from '../platform/navigation';
 import { settings } from '../platform/settings';
+import { Login } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
+import { MaterialIcons } from '../widget/icons';
 import { DragToClose } from '../widget/sliding_panel';
 import type { CallerKey } from './keys/caller_keys';
 
