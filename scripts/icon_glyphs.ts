@@ -16,6 +16,7 @@ const ICONS: Record<'MaterialIcons' | 'MaterialCommunityIcons', string[]> = {
   MaterialIcons: [
     'arrow-back', 'arrow-drop-down', 'arrow-forward', 'broken-image', 'check', 'check-box',
     'account-balance-wallet', 'add-location', 'check-box-outline-blank', 'close', 'delete', 'edit', 'error', 'forum', 'payment',
+    'card-giftcard', 'clear', 'contacts', 'exit-to-app', 'gps-fixed', 'home', 'info-outline', 'keyboard-arrow-down', 'keyboard-arrow-up', 'landscape', 'my-location', 'note', 'place', 'radio-button-checked', 'radio-button-unchecked', 'router', 'star', 'trip-origin',
   ],
   MaterialCommunityIcons: [
     'account-outline', 'arrow-right', 'basket', 'chevron-down', 'content-copy', 'forum-outline', 'home', 'wallet',
