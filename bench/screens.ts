@@ -56,7 +56,7 @@ const SPLASH_WINDOW_MS = 3000;
 export const HOME_SHOWN = ['You are here'];
 export const HOME_READY = ['Wash & Fold', 'Iron Only', '/kg'];
 
-function pushedEntry(entry: Omit<ScreenEntry, 'open' | 'close'> & { pushed: Pushed }): ScreenEntry {
+function pushedEntry(entry: Omit<ScreenEntry, 'open' | 'close'> & { pushed: Pushed; entries?: number }): ScreenEntry {
   const { pushed } = entry;
   return {
     ...entry,
@@ -64,7 +64,10 @@ function pushedEntry(entry: Omit<ScreenEntry, 'open' | 'close'> & { pushed: Push
       await pushScreen(page, pushed.screen, pushed.props);
       await shows(page, pushed.shows);
     },
-    close: (page) => popScreen(page),
+    // A screen that opens a sheet over itself closes with it.
+    close: async (page) => {
+      for (let i = 0; i < (entry.entries ?? 1); i++) await popScreen(page);
+    },
   };
 }
 
@@ -218,9 +221,10 @@ export const SCREENS: ScreenEntry[] = [
     source: 'src/screens/all_address_list_screen.tsx',
     start: 'returning',
     from: 'Home tab',
-    // Logged out there are no login values to send the list request with.
+    // Logged out there are no login values to send the list request with; the login sheet opens over the list.
     named: [],
     pushed: { screen: 'AllAddressListScreen', props: { keyCallBy: '' }, shows: 'Login to see your Address' },
+    entries: 2,
   }),
   {
     // The bench's browser grants no location: the picker asks nothing until its map is moved.
