@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { ORDER_ADDRESS_FIELDS } from '../utils/api/order_address_fields';
 import { envelope, text } from '../utils/api/reader';
 
 /**
@@ -15,17 +16,7 @@ export function decimalInt(value: string | undefined | null): number | undefined
 /** The address of an order as its details carry it (the ongoing orders keep their own class of this name). */
 export class OrderAddress {
   static readonly schema = z
-    .object({
-      id: text,
-      user_id: text,
-      lat_long: text,
-      house_no: text,
-      landmark: text,
-      instructions: text,
-      address_as: text,
-      google_map_address: text,
-      pincode: text,
-    })
+    .object(ORDER_ADDRESS_FIELDS)
     .transform((json) => new OrderAddress(json.house_no, json.landmark, json.instructions));
 
   constructor(
