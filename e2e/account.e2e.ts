@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEV_OTP } from '../backend/operations/shell';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 const opPath = (op: string) => `/v1_2_3/${op}/index.php`;
 
@@ -19,12 +18,7 @@ test('the account: profile of the fixture customer, refer and earn, contact and 
   await screenshot(page, 'account-profile-logged-out');
 
   await page.getByText('Tap to Login').click();
-  await page.getByLabel('First Name').fill('Asha');
-  await page.getByLabel('Last Name').fill('Kulkarni');
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByText('Verify Mobile Number', { exact: true }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
-  await page.getByLabel('Confirm OTP').click();
+  await logInFromLoginScreen(page);
   await expect(page.getByText('OTP verified successfully')).toBeVisible();
 
   // The login from the profile ends on a new home screen: its profile shows the fixture customer.

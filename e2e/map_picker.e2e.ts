@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEV_OTP } from '../backend/operations/shell';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 const PIMPLE_SAUDAGAR = { latitude: 18.605073, longitude: 73.775439 };
 const HINJAWADI_TEXT = 'Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra 411057, India';
@@ -20,12 +19,7 @@ async function openHome(page: Page): Promise<void> {
 async function logIn(page: Page): Promise<void> {
   await page.getByText('Profile', { exact: true }).click();
   await page.getByText('Tap to Login').click();
-  await page.getByLabel('First Name').fill('Meera');
-  await page.getByLabel('Last Name').fill('Joshi');
-  await page.getByLabel('Mobile Number').fill('9988776655');
-  await page.getByText('Verify Mobile Number', { exact: true }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
-  await page.getByLabel('Confirm OTP').click();
+  await logInFromLoginScreen(page, 'Meera', 'Joshi', '9988776655');
   await expect(page.getByText('OTP verified successfully')).toBeVisible();
   await page.getByText('Home', { exact: true }).click();
 }

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEV_OTP } from '../backend/operations/shell';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 test('from the pickup screen through the login, the saved address and the order summary to a placed order', async ({ page }) => {
   const errors: string[] = [];
@@ -17,12 +16,7 @@ test('from the pickup screen through the login, the saved address and the order 
 
   // The fixture customer logs in from the pickup screen.
   await expect(page.getByText('Verify your Mobile Number')).toBeVisible();
-  await page.getByLabel('First Name').fill('Asha');
-  await page.getByLabel('Last Name').fill('Kulkarni');
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByText('Verify Mobile Number', { exact: true }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
-  await page.getByLabel('Confirm OTP').click();
+  await logInFromLoginScreen(page);
 
   // The list's first frame, before it has read the login flag, says "Login to see your Address".
   await expect(page.getByText('Your Address', { exact: true })).toBeVisible();

@@ -1,8 +1,7 @@
 import { expect, type Page, request, test } from '@playwright/test';
 
-import { DEV_OTP } from '../backend/operations/shell';
 import { E2E_URL } from './playwright.config';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 /** Moves an order on through the backend's test-only control route. */
 async function moveOrder(values: Record<string, string | null>): Promise<void> {
@@ -35,12 +34,7 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await expect(page.getByText('You need to Login to Rinsevelle \n to see your Previous Orders')).toBeVisible();
   await screenshot(page, 'orders-logged-out');
   await page.getByText('Login', { exact: true }).click();
-  await page.getByLabel('First Name').fill('Asha');
-  await page.getByLabel('Last Name').fill('Kulkarni');
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByText('Verify Mobile Number', { exact: true }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
-  await page.getByLabel('Confirm OTP').click();
+  await logInFromLoginScreen(page);
   await expect(page.getByText('OTP verified successfully')).toBeVisible();
 
   // The new home screen opens on "Home"; the orders tab now lists the orders.

@@ -1,8 +1,7 @@
 import { expect, type Page, request, test } from '@playwright/test';
 
-import { DEV_OTP } from '../backend/operations/shell';
 import { E2E_URL } from './playwright.config';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 /** Sets the fixture customer's wallet balance through the backend's test-only control route. */
 async function setBalance(balance: string): Promise<void> {
@@ -15,12 +14,7 @@ async function setBalance(balance: string): Promise<void> {
 async function logIn(page: Page): Promise<void> {
   await page.getByText('My Orders', { exact: true }).click({ timeout: 15_000 });
   await page.getByText('Login', { exact: true }).click();
-  await page.getByLabel('First Name').fill('Asha');
-  await page.getByLabel('Last Name').fill('Kulkarni');
-  await page.getByLabel('Mobile Number').fill('9876543210');
-  await page.getByText('Verify Mobile Number', { exact: true }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
-  await page.getByLabel('Confirm OTP').click();
+  await logInFromLoginScreen(page);
   await expect(page.getByText('OTP verified successfully')).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page, request } from '@playwright/test';
+import { DEV_OTP } from '../backend/operations/shell';
 
 import { E2E_URL } from './playwright.config';
 
@@ -33,4 +34,15 @@ export async function openApp(page: Page): Promise<void> {
   await resetBackend();
   await page.goto('/');
   await expect(page.locator('#root')).toBeVisible();
+}
+
+/** From the login screen: a name, a mobile number and the development code, up to the verified code. */
+export async function logInFromLoginScreen(page: Page, first = 'Asha', last = 'Kulkarni', mobile = '9876543210'): Promise<void> {
+  await expect(page.getByText('Verify your Mobile Number')).toBeVisible();
+  await page.getByLabel('First Name').fill(first);
+  await page.getByLabel('Last Name').fill(last);
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByText('Verify Mobile Number', { exact: true }).click();
+  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
+  await page.getByLabel('Confirm OTP').click();
 }

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEV_OTP } from '../backend/operations/shell';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 // The fixture customer: his wallet holds 250.00 from a top-up of 500.0 and an order paid with 275.0.
 const MOBILE = '9876543210';
@@ -14,15 +13,7 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** From the login screen: the fixture customer's number and the development code. */
-async function logIn(page: Page): Promise<void> {
-  await expect(page.getByText('Verify your Mobile Number')).toBeVisible();
-  await page.getByLabel('First Name').fill('Asha');
-  await page.getByLabel('Last Name').fill('Kulkarni');
-  await page.getByLabel('Mobile Number').fill(MOBILE);
-  await page.getByText('Verify Mobile Number', { exact: true }).click();
-  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
-  await page.getByLabel('Confirm OTP').click();
-}
+const logIn = (page: Page) => logInFromLoginScreen(page, 'Asha', 'Kulkarni', MOBILE);
 
 async function expectFixtureWallet(page: Page): Promise<void> {
   await expect(page.getByText('250.00')).toBeVisible();
