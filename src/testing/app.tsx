@@ -43,3 +43,10 @@ reaction(
 
 /** The texts of the snack bars shown since `renderApp`, oldest first. */
 export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
+
+/**
+ * Requires the chunk after the splash (every screen module) ahead of a file's
+ * tests: its first load is slow work that, on a busy machine, can outlast the
+ * wait for what the first lazily opened screen draws.
+ */
+export const loadScreenChunk = (): Promise<unknown> => import('../screens/after_splash');
