@@ -10,7 +10,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { loadScreenChunk, renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
 import { TrackOrderFragmentScreen } from './track_order_fragment_screen';
@@ -19,6 +19,7 @@ let backend: HomeTestBackend;
 
 beforeAll(async () => {
   backend = await startHomeBackend(orderOperations);
+  await loadScreenChunk();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

@@ -13,7 +13,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { registerHomeServices } from '../testing/services';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, snackBarsShown, snackBarText, stackNames } from '../testing/app';
 import { call } from '../utils/api/call';
 import { TEMP_ADDRESS_KEYS } from '../utils/keys/preference_keys';
 import { Login } from './login';
@@ -102,7 +102,8 @@ describe('verifying the code', () => {
     ]);
     expect(Object.fromEntries(sent.fields)).toMatchObject({ key_otp: DEV_OTP, key_mobile_number: '9876543210', key_is_verified_referal_code: 'null' });
     expect(preferences.getBool('key_is_logging')).toBe(true);
-    expect(snackBarText()).toBe('OTP verified successfully');
+    // The bar may have run out while the home screen loaded: it is the last one shown.
+    expect(snackBarsShown().at(-1)).toBe('OTP verified successfully');
     expect(topKey()).toBeUndefined();
   });
 

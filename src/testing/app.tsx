@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { reaction } from 'mobx';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { navigator, NavigatorHost } from '../platform/navigation';
 export function renderApp(first: ReactElement) {
   messages.hideSnackBar();
   messages.hideToast();
+  shownSnackBars.length = 0;
   navigator.reset(first, { routeName: '/' });
   return render(
     <View style={{ flex: 1 }}>
@@ -28,3 +30,23 @@ export function stackNames(): string[] {
 
 /** The text of the snack bar shown now, if any. */
 export const snackBarText = () => messages.snackBar?.value.text;
+
+// Every snack bar shown since the app was drawn: a bar lives a few seconds of
+// real time, which a slow wait (a lazy screen's first opening) can outlast.
+const shownSnackBars: string[] = [];
+reaction(
+  () => messages.snackBar,
+  (shown) => {
+    if (shown !== undefined) shownSnackBars.push(shown.value.text);
+  },
+);
+
+/** The texts of the snack bars shown since `renderApp`, oldest first. */
+export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
+
+/**
+ * Requires the chunk after the splash (every screen module) ahead of a file's
+ * tests: its first load is slow work that, on a busy machine, can outlast the
+ * wait for what the first lazily opened screen draws.
+ */
+export const loadScreenChunk = (): Promise<unknown> => import('../screens/after_splash');
