@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { addressOperations } from '../../backend/operations/address';
+import { orderOperations } from '../../backend/operations/orders';
+import { controlWallet, paymentOperations } from '../../backend/operations/payments';
+import { pickSlotOperations } from '../../backend/operations/pick_slot';
+import { sharedOperations } from '../../backend/operations/shared';
+import { shellOperations } from '../../backend/operations/shell';
+import { walletOperations } from '../../backend/operations/wallet';
+import { Login } from '../login/login';
+import { NumberVerification } from '../login/otp_verification';
+import { credentials } from '../platform/credentials';
+import { messages } from '../platform/messages';
+import { navigator } from '../platform/navigation';
+import { setPaymentGateway } from '../platform/payment';
+import { preferences } from '../platform/preferences';
+import { AllAddressListScreen } from '../screens/all_address_list_screen';
+import { OrderDetailsScreen } from '../screens/order_details_screen';
+import { PaymentModeScreen } from '../screens/payment_mode_screen';
+import { PlaceOrderScreen } from '../screens/place_order_screen';
+import type { PreferenceKey } from '../utils/keys/preference_keys';
+import { Wallet } from '../wallet/wallet';
+import { renderApp } from './app';
+import { startHomeBackend, type HomeTestBackend } from './home_backend';
+import { registerHomeServices } from './services';
+import { logInAs } from './session';
+
+jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
+
+// Every button that sends a request, tapped twice while its request is in flight: one request.
+
+let backend: HomeTestBackend;
+
+beforeAll(async () => {
+  backend = await startHomeBackend([
+    ...sharedOperations,
+    ...shellOperations,
+    ...pickSlotOperations,
+    ...addressOperations,
+    ...walletOperations,
+    ...orderOperations,
+    ...paymentOperations,
+  ]);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.reset();
+  backend.clearOverrides();
+  registerHomeServices();
+  await preferences.clear();
+  await credentials.clear();
+  await logInAs();
+  for (const [key, value] of ORDER) await preferences.setString(key, value);
+  // The checkout succeeds at once: what follows it is the request under test.
+  setPaymentGateway({ open: async () => ({ event: 'payment.success', paymentId: 'pay_1' }) });
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  messages.hideSnackBar();
+  messages.hideToast();
+  setPaymentGateway(undefined);
+  jest.restoreAllMocks();
+});
+
+/** What the order screens read from the store, as the pickup and address screens leave it. */
+const ORDER: [PreferenceKey, string][] = [
+  ['order_type', 'Wash & Fold'],
+  ['delivery_plan_id', '1'],
+  ['delivery_plan_hours', '48'],
+  ['delivery_plan_rate', '60'],
+  ['address_id', '501'],
+  ['address_as', 'HOME'],
+  ['house_no', 'Flat 12, Sai Heights'],
+  ['order_lat_lng', '18.5912, 73.7389'],
+  ['pickup_day', 'Tomorrow'],
+  ['pickup_date', '22-December-2026'],
+  ['order_pickup_slot', '7 AM - 9 AM'],
+  ['sp_key_delivery_date', '24-December-2026'],
+  ['key_sp_delivery_date_time_stamp', '1766534400000'],
+  ['order_delivery_slot', '8 PM - 10 PM'],
+  ['user_full_name', 'Asha Kulkarni'],
+  ['user_mobile_number', '9876543210'],
+];
+
+const press = async (target: ReturnType<typeof screen.getByText>) => {
+  await act(async () => fireEvent.press(target));
+};
+/** A button by its text, or by its label where it draws none. */
+type Button = { text: string } | { label: string };
+const find = (b: Button) => ('text' in b ? screen.findByText(b.text) : screen.findByLabelText(b.label));
+const query = (b: Button) => ('text' in b ? screen.queryAllByText(b.text) : screen.queryAllByLabelText(b.label));
+
+async function open(element: React.ReactElement) {
+  renderApp(<View />);
+  act(() => void navigator.push(element));
+}
+
+async function openPaymentMode(balance: string) {
+  controlWallet(backend.backend.state, { user_id: '101', balance });
+  await preferences.setString('sp_key_order_details_screeb_order_id', 'RV1002');
+  await preferences.setString('sp_key_order_details_screeb_order_amount', '236.50');
+  await open(<PaymentModeScreen />);
+  await screen.findByText('PAY ₹236.50');
+}
+
+/** How the button is reached, how it is found, and the operation (by its path) it sends. */
+interface ButtonRow {
+  reach: () => Promise<void>;
+  button: Button;
+  path: string;
+}
+
+const BUTTONS: Record<string, ButtonRow> = {
+  'Verify Mobile Number (login)': {
+    reach: async () => {
+      await open(<Login keyCallBy="key_call_by_profile_frag_login" />);
+      fireEvent.changeText(await screen.findByLabelText('First Name'), 'Asha');
+      fireEvent.changeText(screen.getByLabelText('Last Name'), 'Kulkarni');
+      fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
+    },
+    button: { text: 'Verify Mobile Number' },
+    path: 'user/login/login',
+  },
+  'Confirm OTP': {
+    reach: async () => {
+      await open(<NumberVerification keyCallBy="key_call_by_profile_frag_login" />);
+      fireEvent.changeText(await screen.findByLabelText('OTP'), '1234');
+    },
+    button: { label: 'Confirm OTP' },
+    path: 'user/verify/otp',
+  },
+  'RESEND CODE': {
+    reach: () => open(<NumberVerification keyCallBy="key_call_by_profile_frag_login" />),
+    button: { text: 'RESEND CODE' },
+    path: 'user/login/resend',
+  },
+  'coupon Apply': {
+    reach: async () => {
+      await open(<PlaceOrderScreen />);
+      fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
+    },
+    button: { text: 'Apply' },
+    path: 'coupon_code/apply',
+  },
+  'CONFIRM & PLACE ORDER': {
+    reach: async () => {
+      await open(<PlaceOrderScreen />);
+      await screen.findByText('Order Summary');
+    },
+    button: { text: 'CONFIRM & PLACE ORDER' },
+    path: 'order/add/new',
+  },
+  'address DELETE': {
+    reach: async () => {
+      await open(<AllAddressListScreen keyCallBy="" />);
+      fireEvent.press((await screen.findAllByLabelText('Delete address'))[0]);
+    },
+    button: { text: 'DELETE' },
+    path: 'location/delete/loc',
+  },
+  'cancel SUBMIT': {
+    reach: async () => {
+      await preferences.setString('sp_key_order_id', 'RV1003');
+      await open(<OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
+      await press(await screen.findByText('CANCEL ORDER'));
+      await press(await screen.findByText('Yes'));
+      await press(await screen.findByText('Ordered by mistake'));
+    },
+    button: { text: 'SUBMIT' },
+    path: 'order/user/cancel/order',
+  },
+  'RV Wallet': { reach: () => openPaymentMode('300.0'), button: { text: 'RV Wallet' }, path: 'wallet/balance' },
+  Pay: {
+    reach: async () => {
+      await openPaymentMode('300.0');
+      await press(screen.getByText('RV Wallet'));
+    },
+    button: { text: 'Pay' },
+    path: 'wallet/payment',
+  },
+  'Add RV Cash & Pay': {
+    reach: async () => {
+      await openPaymentMode('150.0');
+      await press(screen.getByText('RV Wallet'));
+    },
+    button: { text: 'Add RV Cash 86.50 & Pay' },
+    path: 'wallet/add_wallet',
+  },
+  'Payment Gateway': { reach: () => openPaymentMode('300.0'), button: { text: 'Payment Gateway' }, path: 'wallet/gateway' },
+  'wallet ADD': {
+    reach: async () => {
+      await open(<Wallet />);
+      fireEvent.press(await screen.findByText('Add Money'));
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '120');
+    },
+    button: { text: 'ADD' },
+    path: 'wallet/add_wallet',
+  },
+};
+
+const sent = (path: string) => backend.paths().filter((p) => p === path).length;
+
+describe('a double tap sends one request', () => {
+  it.each(Object.entries(BUTTONS))('%s', async (_, { reach, button, path }) => {
+    await reach();
+    const target = await find(button);
+    const release = backend.hold(path);
+    // Both taps land before the screen redraws; a third comes once it has.
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(sent(path)).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const again = query(button);
+    if (again.length > 0) await press(again[0]);
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent(path)).toBe(1);
+  });
+});
