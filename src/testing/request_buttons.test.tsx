@@ -9,17 +9,25 @@ import { pickSlotOperations } from '../../backend/operations/pick_slot';
 import { sharedOperations } from '../../backend/operations/shared';
 import { shellOperations } from '../../backend/operations/shell';
 import { walletOperations } from '../../backend/operations/wallet';
+import { HomeFragmentScreen } from '../fragments/home_fragment_screen';
+import { TrackOrderFragmentScreen } from '../fragments/track_order_fragment_screen';
+import { WalletDetailsFragment } from '../fragments/wallet_details_fragment';
+import { MyHomePage } from '../intro_slide/my_home_page';
 import { Login } from '../login/login';
 import { NumberVerification } from '../login/otp_verification';
+import { CANCEL_FAILED } from '../orderdetails/order_cancel_state';
 import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
 import { AllAddressListScreen } from '../screens/all_address_list_screen';
+import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { PaymentModeScreen } from '../screens/payment_mode_screen';
+import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
 import { PlaceOrderScreen } from '../screens/place_order_screen';
+import { TermsAndConditionsScreen } from '../screens/terms_and_conditions_screen';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
 import { Wallet } from '../wallet/wallet';
 import { renderApp } from './app';
@@ -29,7 +37,9 @@ import { logInAs } from './session';
 
 jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
 
-// Every button that sends a request, tapped twice while its request is in flight: one request.
+// Every button that sends a request, tapped twice while its request is in flight, sends one;
+// every request, sent while the connection is lost, ends on its screen's sheet, dialog or
+// silence, and the sheet's "Retry" once the connection is back sends it once.
 
 let backend: HomeTestBackend;
 
@@ -111,6 +121,14 @@ interface ButtonRow {
   reach: () => Promise<void>;
   button: Button;
   path: string;
+  /** How the customer reaches the button again after a failure, where it leaves the screen. */
+  again?: () => Promise<void>;
+}
+
+async function chooseCancelReason() {
+  await press(await screen.findByText('CANCEL ORDER'));
+  await press(await screen.findByText('Yes'));
+  await press(await screen.findByText('Ordered by mistake'));
 }
 
 const BUTTONS: Record<string, ButtonRow> = {
@@ -165,10 +183,9 @@ const BUTTONS: Record<string, ButtonRow> = {
     reach: async () => {
       await preferences.setString('sp_key_order_id', 'RV1003');
       await open(<OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
-      await press(await screen.findByText('CANCEL ORDER'));
-      await press(await screen.findByText('Yes'));
-      await press(await screen.findByText('Ordered by mistake'));
+      await chooseCancelReason();
     },
+    again: chooseCancelReason,
     button: { text: 'SUBMIT' },
     path: 'order/user/cancel/order',
   },
@@ -220,5 +237,109 @@ describe('a double tap sends one request', () => {
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(sent(path)).toBe(1);
+  });
+});
+
+/** What a screen shows when its request finds no connection. */
+type LostEnd = 'no-internet sheet' | 'no-internet dialog' | 'silence' | { snack: string };
+
+const SHEET = 'Need Internet Access';
+const DIALOG = 'No Internet Connection';
+
+/** A request sent as the screen opens: how it opens, and the operation (by its path). */
+const OPENED: Record<string, { element: () => Promise<React.ReactElement>; path: string; end: LostEnd; retried?: string }> = {
+  'landing page: serving locations': { element: async () => <MyHomePage />, path: 'serve_location', end: 'silence' },
+  // The sheet's "Retry" reads the plans again, not the offers: those come back with a pull to refresh.
+  'home tab: offers': { element: async () => <HomeFragmentScreen />, path: 'offer/read/offer', end: 'no-internet sheet', retried: 'rate/read' },
+  'orders tab: all orders': { element: async () => <TrackOrderFragmentScreen />, path: 'order/user/all_order/order', end: 'no-internet sheet' },
+  'wallet tab: wallet': { element: async () => <WalletDetailsFragment />, path: 'wallet/read_wallet', end: 'no-internet sheet' },
+  'saved addresses': { element: async () => <AllAddressListScreen keyCallBy="" />, path: 'location/read/loc', end: 'no-internet sheet' },
+  'order details': {
+    element: async () => {
+      await preferences.setString('sp_key_order_id', 'RV1001');
+      return <OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />;
+    },
+    path: 'order/read_by_id/order',
+    end: 'silence',
+  },
+  'offer details': { element: async () => <OfferDetailsScreen offerId="1" imageUrl="" />, path: 'offer/offerById', end: 'no-internet sheet' },
+  terms: { element: async () => <TermsAndConditionsScreen />, path: 'term_conditions/read', end: 'silence' },
+  'pickup slots': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/today', end: 'silence' },
+};
+
+/** What each button's request ends on without a connection. */
+const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
+  'Verify Mobile Number (login)': 'no-internet dialog',
+  'Confirm OTP': 'no-internet dialog',
+  'RESEND CODE': { snack: 'Pleas try again.!' },
+  'coupon Apply': 'silence',
+  'CONFIRM & PLACE ORDER': 'silence',
+  'address DELETE': 'no-internet sheet',
+  'cancel SUBMIT': { snack: CANCEL_FAILED },
+  'RV Wallet': 'no-internet sheet',
+  Pay: 'no-internet sheet',
+  'Add RV Cash & Pay': 'no-internet sheet',
+  'Payment Gateway': 'no-internet sheet',
+  'wallet ADD': 'no-internet sheet',
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+/** Cuts the connection, runs `send`, checks the screen's end, brings the connection back and retries. */
+async function lostConnection(path: string, end: LostEnd, send: () => Promise<void>, retried = path) {
+  const before = sent(path);
+  const beforeRetry = sent(retried);
+  await backend.cut();
+  try {
+    await send();
+    if (end === 'no-internet sheet') await screen.findAllByText(SHEET, {}, { timeout: 3000 });
+    else if (end === 'no-internet dialog') await screen.findByText(DIALOG, {}, { timeout: 3000 });
+    else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack), { timeout: 3000 });
+    else {
+      await settle();
+      expect([screen.queryByText(SHEET), screen.queryByText(DIALOG)]).toEqual([null, null]);
+    }
+  } finally {
+    await backend.restore();
+  }
+  expect(sent(path)).toBe(before);
+  if (end !== 'no-internet sheet') return;
+  // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
+  for (const retry of screen.getAllByText('Retry').reverse()) await act(async () => fireEvent.press(retry));
+  await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1), { timeout: 3000 });
+  await settle();
+  expect(sent(retried)).toBe(beforeRetry + 1);
+}
+
+describe('a lost connection at every request', () => {
+  it.each(Object.entries(OPENED))('%s', async (_, { element, path, end, retried }) => {
+    renderApp(<View />);
+    const page = await element();
+    await lostConnection(
+      path,
+      end,
+      async () => {
+        act(() => void navigator.push(page));
+      },
+      retried,
+    );
+  });
+
+  it.each(Object.entries(BUTTONS))('%s', async (name, { reach, button, path, again }) => {
+    await reach();
+    const target = await find(button);
+    const before = sent(path);
+    const end = PRESSED_END[name];
+    await lostConnection(path, end, async () => {
+      await act(async () => fireEvent.press(target));
+    });
+    if (end === 'no-internet sheet') return;
+    // Without a "Retry", the customer taps the button again once the connection is back.
+    if (end === 'no-internet dialog') await act(async () => fireEvent.press(screen.getByText('OK')));
+    await again?.();
+    await act(async () => fireEvent.press(await find(button)));
+    await waitFor(() => expect(sent(path)).toBe(before + 1), { timeout: 3000 });
+    await settle();
+    expect(sent(path)).toBe(before + 1);
   });
 });
