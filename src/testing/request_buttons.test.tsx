@@ -56,6 +56,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
+  // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
+  jest.useFakeTimers({ advanceTimers: true });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reset();
   backend.clearOverrides();
@@ -68,6 +70,8 @@ beforeEach(async () => {
   setPaymentGateway({ open: async () => ({ event: 'payment.success', paymentId: 'pay_1' }) });
 });
 afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
   act(() => navigator.reset());
   messages.hideSnackBar();
   messages.hideToast();
