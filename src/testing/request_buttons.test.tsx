@@ -268,7 +268,18 @@ const OPENED: Record<string, { element: () => Promise<React.ReactElement>; path:
   },
   'offer details': { element: async () => <OfferDetailsScreen offerId="1" imageUrl="" />, path: 'offer/offerById', end: 'no-internet sheet' },
   terms: { element: async () => <TermsAndConditionsScreen />, path: 'term_conditions/read', end: 'silence' },
-  'pickup slots': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/today', end: 'silence' },
+  'pickup slots: today': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/today', end: 'silence' },
+  'pickup slots: tomorrow': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/tomorrow', end: 'silence' },
+  'place order: coupon availability': { element: async () => <PlaceOrderScreen />, path: 'UI/coupon_code', end: 'silence' },
+  'payment mode: gateway details': {
+    element: async () => {
+      await preferences.setString('sp_key_order_details_screeb_order_id', 'RV1002');
+      await preferences.setString('sp_key_order_details_screeb_order_amount', '236.50');
+      return <PaymentModeScreen />;
+    },
+    path: 'payment_gateway/details',
+    end: 'silence',
+  },
 };
 
 /** What each button's request ends on without a connection. */
@@ -293,9 +304,13 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)
 async function lostConnection(path: string, end: LostEnd, send: () => Promise<void>, retried = path) {
   const before = sent(path);
   const beforeRetry = sent(retried);
+  const attempts = jest.spyOn(globalThis, 'fetch');
+  const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${path}`)).length;
   await backend.cut();
   try {
     await send();
+    // The request was tried (and found no connection), or, on the login screens, the probe before it.
+    await waitFor(() => expect(tried() + (end === 'no-internet dialog' ? 1 : 0)).toBeGreaterThan(0), { timeout: 3000 });
     if (end === 'no-internet sheet') await screen.findAllByText(SHEET, {}, { timeout: 3000 });
     else if (end === 'no-internet dialog') await screen.findByText(DIALOG, {}, { timeout: 3000 });
     else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack), { timeout: 3000 });
@@ -305,6 +320,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
     }
   } finally {
     await backend.restore();
+    attempts.mockRestore();
   }
   expect(sent(path)).toBe(before);
   if (end !== 'no-internet sheet') return;
