@@ -58,6 +58,11 @@ import { envelope } from '../utils/api/reader';
 import { couponCodeAnswer, couponCodeOperation, gatewayAnswer, paymentGatewayOperation } from '../utils/utils';
 import { WalletModel } from '../wallet/_model/wallet_model';
 import { addWalletAnswer, addWalletOperation, readWalletOperation } from '../wallet/wallet_operations';
+import { faqReadOperation } from '../faqs/resources/faqs_api_provider';
+import { faqsAnswer } from '../faqs/model/faqs_model';
+import { logoutOperation } from '../fragments/profile_fragment_state';
+import { contactUsOperation } from '../own_franchise/enquiry';
+import { referCodeAnswer, referCodeOperation } from '../screens/refer_and_earn_state';
 import type { DeclaredRead } from './malformed_answers';
 
 /**
@@ -87,6 +92,7 @@ export const DECLARED_READS: Record<string, DeclaredRead> = {
   'code verification': { op: verifyOtpOperation, reader: verifyAnswer },
   'code resend': { op: resendOtpOperation, reader: resendAnswer },
   'guest address upload': { op: addLocationOperation, reader: GeneralResponse.schema },
+  'new address save': { op: addLocationOperation, reader: envelope },
   'saved addresses': { op: readAddressOperation, reader: addressModelReader },
   'address delete': { op: deleteAddressOperation, reader: envelope },
   'coupon availability': { op: couponCodeOperation, reader: couponCodeAnswer },
@@ -105,4 +111,8 @@ export const DECLARED_READS: Record<string, DeclaredRead> = {
   wallet: { op: readWalletOperation, reader: WalletModel.schema },
   'wallet top-up': { op: addWalletOperation, reader: addWalletAnswer },
   terms: { op: termsOperation, reader: termsAndConditionsModelReader },
+  faqs: { op: faqReadOperation, reader: faqsAnswer },
+  'referral code': { op: referCodeOperation, reader: referCodeAnswer },
+  'contact and franchise enquiry': { op: contactUsOperation, reader: envelope },
+  logout: { op: logoutOperation, reader: envelope },
 };
