@@ -2,13 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { addressOperations } from '../../backend/operations/address';
-import { orderOperations } from '../../backend/operations/orders';
-import { controlWallet, paymentOperations } from '../../backend/operations/payments';
-import { pickSlotOperations } from '../../backend/operations/pick_slot';
-import { sharedOperations } from '../../backend/operations/shared';
-import { shellOperations } from '../../backend/operations/shell';
-import { walletOperations } from '../../backend/operations/wallet';
+import { homeOperations, homeTabOperations } from '../../backend/operations/home';
+import { allOperations } from '../../backend/operations/index';
+import { controlWallet } from '../../backend/operations/payments';
 import { HomeFragmentScreen } from '../fragments/home_fragment_screen';
 import { TrackOrderFragmentScreen } from '../fragments/track_order_fragment_screen';
 import { WalletDetailsFragment } from '../fragments/wallet_details_fragment';
@@ -21,7 +17,10 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
+import { OwnFranchiseScreen } from '../own_franchise/own_franchise_screen';
 import { AllAddressListScreen } from '../screens/all_address_list_screen';
+import { ContactUsScreen } from '../screens/contact_us_screen';
+import { HomePageScreen } from '../screens/home_page_screen';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { PaymentModeScreen } from '../screens/payment_mode_screen';
@@ -35,6 +34,7 @@ import { startHomeBackend, type HomeTestBackend } from './home_backend';
 import { registerHomeServices } from './services';
 import { logInAs } from './session';
 
+jest.mock('../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
 
 // Every button that sends a request, tapped twice while its request is in flight, sends one;
@@ -44,15 +44,9 @@ jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(asy
 let backend: HomeTestBackend;
 
 beforeAll(async () => {
-  backend = await startHomeBackend([
-    ...sharedOperations,
-    ...shellOperations,
-    ...pickSlotOperations,
-    ...addressOperations,
-    ...walletOperations,
-    ...orderOperations,
-    ...paymentOperations,
-  ]);
+  // The home operations come with the home backend; every other operation beside them.
+  const home = new Set([...homeOperations, ...homeTabOperations]);
+  backend = await startHomeBackend(allOperations.filter((o) => !home.has(o)));
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -103,9 +97,10 @@ const press = async (target: ReturnType<typeof screen.getByText>) => {
   await act(async () => fireEvent.press(target));
 };
 /** A button by its text, or by its label where it draws none. */
-type Button = { text: string } | { label: string };
-const find = (b: Button) => ('text' in b ? screen.findByText(b.text) : screen.findByLabelText(b.label));
-const query = (b: Button) => ('text' in b ? screen.queryAllByText(b.text) : screen.queryAllByLabelText(b.label));
+type Button = { text: string; index?: number } | { label: string };
+const find = async (b: Button) => ('text' in b ? (await screen.findAllByText(b.text))[b.index ?? 0] : screen.findByLabelText(b.label));
+const query = (b: Button) => ('text' in b ? screen.queryAllByText(b.text).slice(b.index ?? 0) : screen.queryAllByLabelText(b.label));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
 async function open(element: React.ReactElement) {
   renderApp(<View />);
@@ -211,6 +206,36 @@ const BUTTONS: Record<string, ButtonRow> = {
     path: 'wallet/add_wallet',
   },
   'Payment Gateway': { reach: () => openPaymentMode('300.0'), button: { text: 'Payment Gateway' }, path: 'wallet/gateway' },
+  'contact Submit': {
+    reach: async () => {
+      await open(<ContactUsScreen />);
+      await screen.findByLabelText('Your name');
+      type('Your name', 'Asha');
+      type('Your Contact Number', '9876543210');
+      type('Your Message', 'Hi');
+    },
+    button: { text: 'Submit' },
+    path: 'contact_us/data',
+  },
+  'franchise Submit': {
+    reach: async () => {
+      await open(<OwnFranchiseScreen />);
+      await screen.findByLabelText('First Name');
+      const form = { 'First Name': 'Ali', 'Last Name': 'Khan', 'Your Contact Number': '9876543210', Email: 'ali@example.co', City: 'Pune', State: 'Maharashtra' };
+      for (const [label, text] of Object.entries(form)) type(label, text);
+    },
+    button: { text: 'Submit' },
+    path: 'contact_us/data',
+  },
+  // The menu row, the dialog's title, then its button.
+  Logout: {
+    reach: async () => {
+      renderApp(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+      fireEvent.press(await screen.findByText('Logout', {}, { timeout: 5000 }));
+    },
+    button: { text: 'Logout', index: 2 },
+    path: 'user/logout',
+  },
   'wallet ADD': {
     reach: async () => {
       await open(<Wallet />);
@@ -296,6 +321,9 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'Add RV Cash & Pay': 'no-internet sheet',
   'Payment Gateway': 'no-internet sheet',
   'wallet ADD': 'no-internet sheet',
+  'contact Submit': 'no-internet sheet',
+  'franchise Submit': 'no-internet sheet',
+  Logout: { snack: 'Something went wrong. Please try again.' },
 };
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
