@@ -4,13 +4,8 @@ import React, { type ReactElement } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import type { z } from 'zod';
 
-import { addressOperations } from '../../backend/operations/address';
-import { orderOperations } from '../../backend/operations/orders';
-import { paymentOperations } from '../../backend/operations/payments';
-import { pickSlotOperations } from '../../backend/operations/pick_slot';
-import { sharedOperations } from '../../backend/operations/shared';
-import { shellOperations } from '../../backend/operations/shell';
-import { walletOperations } from '../../backend/operations/wallet';
+import { homeOperations, homeTabOperations } from '../../backend/operations/home';
+import { allOperations } from '../../backend/operations/index';
 import type { Reply } from '../../backend/protocol';
 import type { Operation } from '../utils/api/request';
 import { HomeFragmentScreen } from '../fragments/home_fragment_screen';
@@ -23,6 +18,8 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { setScreenErrorFallback } from '../platform/screen_error_boundary';
 import { AllAddressListScreen } from '../screens/all_address_list_screen';
+import { FAQsScreen } from '../screens/faqs_screen';
+import { ReferAndEarn } from '../screens/refer_and_earn';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
@@ -40,15 +37,9 @@ import { logInAs } from './session';
 let backend: HomeTestBackend;
 
 beforeAll(async () => {
-  backend = await startHomeBackend([
-    ...sharedOperations,
-    ...shellOperations,
-    ...pickSlotOperations,
-    ...addressOperations,
-    ...walletOperations,
-    ...orderOperations,
-    ...paymentOperations,
-  ]);
+  // The home operations come with the home backend; every other operation beside them.
+  const home = new Set([...homeOperations, ...homeTabOperations]);
+  backend = await startHomeBackend(allOperations.filter((o) => !home.has(o)));
   setScreenErrorFallback(() => <Text>DRAWING FAILED</Text>);
 });
 afterAll(async () => {
@@ -105,6 +96,15 @@ const SCREENS: Record<string, ScreenRow> = {
   'offer details': { read: 'offer by id', open: async () => <OfferDetailsScreen offerId="1" imageUrl="" />, onFailure: 'placeholder' },
   terms: { read: 'terms', open: async () => <TermsAndConditionsScreen />, onFailure: 'placeholder' },
   'pickup slots': { read: 'pickup slots today', open: async () => <WashAndFoldScreen />, onFailure: 'placeholder' },
+  faqs: { read: 'faqs', open: async () => <FAQsScreen />, onFailure: 'nothing busy' },
+  'refer and earn': {
+    read: 'referral code',
+    open: async () => {
+      await preferences.setString('user_mobile_number', '9876543210');
+      return <ReferAndEarn keyCallBy="" />;
+    },
+    onFailure: 'nothing busy',
+  },
   'landing page': { read: 'serving locations', open: async () => <MyHomePage />, onFailure: 'nothing busy' },
 };
 
