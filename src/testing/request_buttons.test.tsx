@@ -20,12 +20,14 @@ import { preferences } from '../platform/preferences';
 import { OwnFranchiseScreen } from '../own_franchise/own_franchise_screen';
 import { AllAddressListScreen } from '../screens/all_address_list_screen';
 import { ContactUsScreen } from '../screens/contact_us_screen';
+import { FAQsScreen } from '../screens/faqs_screen';
 import { HomePageScreen } from '../screens/home_page_screen';
 import { OfferDetailsScreen } from '../screens/offer_details_screen';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { PaymentModeScreen } from '../screens/payment_mode_screen';
 import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
 import { PlaceOrderScreen } from '../screens/place_order_screen';
+import { ReferAndEarn } from '../screens/refer_and_earn';
 import { TermsAndConditionsScreen } from '../screens/terms_and_conditions_screen';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
 import { Wallet } from '../wallet/wallet';
@@ -295,6 +297,15 @@ const OPENED: Record<string, { element: () => Promise<React.ReactElement>; path:
   terms: { element: async () => <TermsAndConditionsScreen />, path: 'term_conditions/read', end: 'silence' },
   'pickup slots: today': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/today', end: 'silence' },
   'pickup slots: tomorrow': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/tomorrow', end: 'silence' },
+  faqs: { element: async () => <FAQsScreen />, path: 'faq/read', end: 'no-internet sheet' },
+  'refer and earn: referral code': {
+    element: async () => {
+      await preferences.setString('user_mobile_number', '9876543210');
+      return <ReferAndEarn keyCallBy="" />;
+    },
+    path: 'refer/code',
+    end: 'silence',
+  },
   'place order: coupon availability': { element: async () => <PlaceOrderScreen />, path: 'UI/coupon_code', end: 'silence' },
   'payment mode: gateway details': {
     element: async () => {
@@ -344,7 +355,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
     else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack), { timeout: 3000 });
     else {
       await settle();
-      expect([screen.queryByText(SHEET), screen.queryByText(DIALOG)]).toEqual([null, null]);
+      expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
     }
   } finally {
     await backend.restore();
