@@ -10,8 +10,8 @@ export const foldAndIronRateOperation = get('user/Rate/read', { readsRefusal: tr
 export const ironOnlyRateOperation = get('rate/read', { readsRefusal: true });
 export const checkServiceOperation = post('service/checkservice', ['key_latitude', 'key_longitude', 'key_pincode']);
 
-const servicePlans = planList(ServicePlan.schema);
-const foldAndIronPlans = planList(FoldAndIronRate.schema);
+export const servicePlans = planList(ServicePlan.schema);
+export const foldAndIronPlans = planList(FoldAndIronRate.schema);
 
 /** The home store's requests; none carries identity keys. */
 export class HomeApiClient {

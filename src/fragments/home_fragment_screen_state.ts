@@ -314,4 +314,4 @@ export class HomeFragmentScreenState {
   }
 }
 
-const minimumOrderAnswer = envelope.extend({ value: bool });
+export const minimumOrderAnswer = envelope.extend({ value: bool });

@@ -229,6 +229,6 @@ export class NumberVerificationState {
 }
 
 // An acceptance must say so: an answer without "success" is unreadable.
-const verifyAnswer = envelope.extend({ success: z.boolean() });
+export const verifyAnswer = envelope.extend({ success: z.boolean() });
 // The resend answer's "status" is not read.
-const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolean() });
+export const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolean() });

@@ -43,6 +43,8 @@ export class AllAddressListScreenState {
   refreshing = false;
   /** Addresses deleted here: a list still holding one is an answer from before the deletion. */
   private readonly deleted = new Set<string>();
+  /** The deletions whose request is in flight. */
+  private readonly deleting = new Set<string>();
   private subscription: Subscription | undefined;
   private shown = true;
   private started = false;
@@ -132,12 +134,17 @@ export class AllAddressListScreenState {
 
   /** "DELETE" of the dialog: the deletion and a fresh list, side by side. */
   confirmDelete(id: string): void {
+    // A second tap on "DELETE" before the dialog closes deletes nothing more.
+    if (this.deleting.has(id)) return;
     void this.deleteAddress(id);
     void bloc().fetchAddressSlot(this.context);
   }
 
   async deleteAddress(id: string): Promise<void> {
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
     const result = await call(deleteAddressOperation, { key_loc_id: id }, envelope);
+    this.deleting.delete(id);
     switch (result.kind) {
       case 'ok':
         if (result.value.success !== true) return;

@@ -178,6 +178,8 @@ export class PlaceOrderScreenState {
 
   /** "Apply": the button reads "Applying" until this request ends, however it ends. */
   async applyCouponCode(): Promise<void> {
+    // A second tap before the button redraws must not send the coupon twice.
+    if (this.applying) return;
     this.setApplying(true);
     const result = await call(
       applyCouponOperation,

@@ -14,6 +14,8 @@ type Def = {
   options?: z.ZodType[];
   values?: unknown[];
   entries?: Record<string, unknown>;
+  keyType?: z.ZodType;
+  valueType?: z.ZodType;
   checks?: { _zod: { def: { check: string; format?: string } } }[];
 };
 
@@ -64,6 +66,8 @@ export function sampleOf(schema: z.ZodType, full = false): fc.Arbitrary<unknown>
       return sampleOf_(def.in!);
     case 'union':
       return fc.oneof(...(def.options ?? []).map(sampleOf_));
+    case 'record':
+      return fc.dictionary(fc.string(), sampleOf_(def.valueType!), { minKeys: full ? 1 : 0, maxKeys: 3 });
     default:
       return fc.anything();
   }
@@ -78,7 +82,7 @@ function acceptsAbsent(schema: z.ZodType): boolean {
 
 function acceptsNull(schema: z.ZodType): boolean {
   const def = defOf(schema);
-  if (def.type === 'nullable') return true;
+  if (def.type === 'nullable' || def.type === 'unknown' || def.type === 'any') return true;
   if (['optional', 'default', 'readonly'].includes(def.type)) return acceptsNull(def.innerType!);
   if (def.type === 'pipe') return acceptsNull(def.in!);
   return false;

@@ -43,8 +43,16 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
       checkSession: false,
       handle: () => reply,
     }));
-    // One operation may be read by several readers: serve each path once.
-    const unique = [...new Map(ops.map((o) => [`${o.method} ${o.path}`, o])).values()];
+    // One path may carry several field lists (a login with or without a referral code):
+    // serve each path once, with the fields some of its operations leave out as omittable.
+    const byPath = new Map<string, OperationSpec[]>();
+    for (const o of ops) byPath.set(`${o.method} ${o.path}`, [...(byPath.get(`${o.method} ${o.path}`) ?? []), o]);
+    const unique = [...byPath.values()].map((same): OperationSpec => {
+      const longest = same.reduce((a, b) => ((b.fields ?? []).length > (a.fields ?? []).length ? b : a));
+      const fields = longest.fields ?? [];
+      const mayOmit = fields.filter((f) => same.some((o) => !(o.fields ?? []).includes(f)));
+      return { ...longest, mayOmit };
+    });
     backend = await startTestBackend({ operations: unique });
   });
   afterAll(() => backend.close());
@@ -53,7 +61,9 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
     it.each(BODIES)('%s ends on a failure kind', async (__, body, kinds) => {
       reply = body;
       const result = await call(op, values(op), reader);
-      expect(kinds).toContain(result.kind);
+      // An operation that reads a refusal like any answer ends on reading it (or failing to).
+      const expected = op.readsRefusal && !op.okOnly && kinds.includes('refused') ? ['ok', 'badAnswer'] : kinds;
+      expect(expected).toContain(result.kind);
     });
 
     it('field faults end on "badAnswer" where the field is strict, and never throw', async () => {

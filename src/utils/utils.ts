@@ -16,7 +16,8 @@ export const couponCodeOperation = get('UI/coupon_code');
 export const paymentGatewayOperation = get('payment_gateway/details', { readsRefusal: true });
 
 // Only "data" is read.
-const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
+export const couponCodeAnswer = envelope.pick({ success: true });
+export const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
 
 const DEFAULT_ERROR = 'Something went wrong. Please try again.';
 
@@ -63,7 +64,7 @@ export class Utils {
 
   /** Whether the coupon field is offered; absent when the answer has no "success". */
   static async checkCouponCodeAvailable(): Promise<boolean | undefined> {
-    const result = await call(couponCodeOperation, {}, envelope.pick({ success: true }));
+    const result = await call(couponCodeOperation, {}, couponCodeAnswer);
     if (result.json !== undefined) log('jsonResponse ', result.json);
     if (result.kind === 'ok') return result.value.success;
     if (result.kind === 'refused') return false;

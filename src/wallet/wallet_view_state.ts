@@ -116,6 +116,8 @@ export class WalletViewState {
 
   /** The dialog's "ADD"; `dialog` is the dialog's own entry, which alone the delayed close removes. */
   addMoney(dialog: Entry): void {
+    // One checkout at a time: a second tap on "ADD" before it redraws opens no second one.
+    if (this.isBusy) return;
     this.setBusy(true);
     log('isAddBalanceInRVWallet:- ', 'true');
     const check = checkAmount(this.amount);

@@ -1,0 +1,404 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { homeOperations, homeTabOperations } from '../../backend/operations/home';
+import { allOperations } from '../../backend/operations/index';
+import { controlWallet } from '../../backend/operations/payments';
+import { HomeFragmentScreen } from '../fragments/home_fragment_screen';
+import { TrackOrderFragmentScreen } from '../fragments/track_order_fragment_screen';
+import { WalletDetailsFragment } from '../fragments/wallet_details_fragment';
+import { MyHomePage } from '../intro_slide/my_home_page';
+import { Login } from '../login/login';
+import { NumberVerification } from '../login/otp_verification';
+import { CANCEL_FAILED } from '../orderdetails/order_cancel_state';
+import { credentials } from '../platform/credentials';
+import { messages } from '../platform/messages';
+import { navigator } from '../platform/navigation';
+import { setPaymentGateway } from '../platform/payment';
+import { preferences } from '../platform/preferences';
+import { OwnFranchiseScreen } from '../own_franchise/own_franchise_screen';
+import { AllAddressListScreen } from '../screens/all_address_list_screen';
+import { ContactUsScreen } from '../screens/contact_us_screen';
+import { FAQsScreen } from '../screens/faqs_screen';
+import { HomePageScreen } from '../screens/home_page_screen';
+import { OfferDetailsScreen } from '../screens/offer_details_screen';
+import { OrderDetailsScreen } from '../screens/order_details_screen';
+import { PaymentModeScreen } from '../screens/payment_mode_screen';
+import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
+import { PlaceOrderScreen } from '../screens/place_order_screen';
+import { ReferAndEarn } from '../screens/refer_and_earn';
+import { TermsAndConditionsScreen } from '../screens/terms_and_conditions_screen';
+import type { PreferenceKey } from '../utils/keys/preference_keys';
+import { Wallet } from '../wallet/wallet';
+import { renderApp } from './app';
+import { startHomeBackend, type HomeTestBackend } from './home_backend';
+import { registerHomeServices } from './services';
+import { logInAs } from './session';
+
+jest.mock('../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
+jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
+
+// Every button that sends a request, tapped twice while its request is in flight, sends one;
+// every request, sent while the connection is lost, ends on its screen's sheet, dialog or
+// silence, and the sheet's "Retry" once the connection is back sends it once.
+
+let backend: HomeTestBackend;
+
+beforeAll(async () => {
+  // The home operations come with the home backend; every other operation beside them.
+  const home = new Set([...homeOperations, ...homeTabOperations]);
+  backend = await startHomeBackend(allOperations.filter((o) => !home.has(o)));
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
+  jest.useFakeTimers({ advanceTimers: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.reset();
+  backend.clearOverrides();
+  registerHomeServices();
+  await preferences.clear();
+  await credentials.clear();
+  await logInAs();
+  for (const [key, value] of ORDER) await preferences.setString(key, value);
+  // The checkout succeeds at once: what follows it is the request under test.
+  setPaymentGateway({ open: async () => ({ event: 'payment.success', paymentId: 'pay_1' }) });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  act(() => navigator.reset());
+  messages.hideSnackBar();
+  messages.hideToast();
+  setPaymentGateway(undefined);
+  jest.restoreAllMocks();
+});
+
+/** What the order screens read from the store, as the pickup and address screens leave it. */
+const ORDER: [PreferenceKey, string][] = [
+  ['order_type', 'Wash & Fold'],
+  ['delivery_plan_id', '1'],
+  ['delivery_plan_hours', '48'],
+  ['delivery_plan_rate', '60'],
+  ['address_id', '501'],
+  ['address_as', 'HOME'],
+  ['house_no', 'Flat 12, Sai Heights'],
+  ['order_lat_lng', '18.5912, 73.7389'],
+  ['pickup_day', 'Tomorrow'],
+  ['pickup_date', '22-December-2026'],
+  ['order_pickup_slot', '7 AM - 9 AM'],
+  ['sp_key_delivery_date', '24-December-2026'],
+  ['key_sp_delivery_date_time_stamp', '1766534400000'],
+  ['order_delivery_slot', '8 PM - 10 PM'],
+  ['user_full_name', 'Asha Kulkarni'],
+  ['user_mobile_number', '9876543210'],
+];
+
+const press = async (target: ReturnType<typeof screen.getByText>) => {
+  await act(async () => fireEvent.press(target));
+};
+/** A button by its text, or by its label where it draws none. */
+type Button = { text: string; index?: number } | { label: string };
+const find = async (b: Button) => ('text' in b ? (await screen.findAllByText(b.text))[b.index ?? 0] : screen.findByLabelText(b.label));
+const query = (b: Button) => ('text' in b ? screen.queryAllByText(b.text).slice(b.index ?? 0) : screen.queryAllByLabelText(b.label));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function open(element: React.ReactElement) {
+  renderApp(<View />);
+  act(() => void navigator.push(element));
+}
+
+async function openPaymentMode(balance: string) {
+  controlWallet(backend.backend.state, { user_id: '101', balance });
+  await preferences.setString('sp_key_order_details_screeb_order_id', 'RV1002');
+  await preferences.setString('sp_key_order_details_screeb_order_amount', '236.50');
+  await open(<PaymentModeScreen />);
+  await screen.findByText('PAY ₹236.50');
+}
+
+/** How the button is reached, how it is found, and the operation (by its path) it sends. */
+interface ButtonRow {
+  reach: () => Promise<void>;
+  button: Button;
+  path: string;
+  /** How the customer reaches the button again after a failure, where it leaves the screen. */
+  again?: () => Promise<void>;
+}
+
+async function chooseCancelReason() {
+  await press(await screen.findByText('CANCEL ORDER'));
+  await press(await screen.findByText('Yes'));
+  await press(await screen.findByText('Ordered by mistake'));
+}
+
+const BUTTONS: Record<string, ButtonRow> = {
+  'Verify Mobile Number (login)': {
+    reach: async () => {
+      await open(<Login keyCallBy="key_call_by_profile_frag_login" />);
+      fireEvent.changeText(await screen.findByLabelText('First Name'), 'Asha');
+      fireEvent.changeText(screen.getByLabelText('Last Name'), 'Kulkarni');
+      fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
+    },
+    button: { text: 'Verify Mobile Number' },
+    path: 'user/login/login',
+  },
+  'Confirm OTP': {
+    reach: async () => {
+      await open(<NumberVerification keyCallBy="key_call_by_profile_frag_login" />);
+      fireEvent.changeText(await screen.findByLabelText('OTP'), '1234');
+    },
+    button: { label: 'Confirm OTP' },
+    path: 'user/verify/otp',
+  },
+  'RESEND CODE': {
+    reach: () => open(<NumberVerification keyCallBy="key_call_by_profile_frag_login" />),
+    button: { text: 'RESEND CODE' },
+    path: 'user/login/resend',
+  },
+  'coupon Apply': {
+    reach: async () => {
+      await open(<PlaceOrderScreen />);
+      fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
+    },
+    button: { text: 'Apply' },
+    path: 'coupon_code/apply',
+  },
+  'CONFIRM & PLACE ORDER': {
+    reach: async () => {
+      await open(<PlaceOrderScreen />);
+      await screen.findByText('Order Summary');
+    },
+    button: { text: 'CONFIRM & PLACE ORDER' },
+    path: 'order/add/new',
+  },
+  'address DELETE': {
+    reach: async () => {
+      await open(<AllAddressListScreen keyCallBy="" />);
+      fireEvent.press((await screen.findAllByLabelText('Delete address'))[0]);
+    },
+    button: { text: 'DELETE' },
+    path: 'location/delete/loc',
+  },
+  'cancel SUBMIT': {
+    reach: async () => {
+      await preferences.setString('sp_key_order_id', 'RV1003');
+      await open(<OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
+      await chooseCancelReason();
+    },
+    again: chooseCancelReason,
+    button: { text: 'SUBMIT' },
+    path: 'order/user/cancel/order',
+  },
+  'RV Wallet': { reach: () => openPaymentMode('300.0'), button: { text: 'RV Wallet' }, path: 'wallet/balance' },
+  Pay: {
+    reach: async () => {
+      await openPaymentMode('300.0');
+      await press(screen.getByText('RV Wallet'));
+    },
+    button: { text: 'Pay' },
+    path: 'wallet/payment',
+  },
+  'Add RV Cash & Pay': {
+    reach: async () => {
+      await openPaymentMode('150.0');
+      await press(screen.getByText('RV Wallet'));
+    },
+    button: { text: 'Add RV Cash 86.50 & Pay' },
+    path: 'wallet/add_wallet',
+  },
+  'Payment Gateway': { reach: () => openPaymentMode('300.0'), button: { text: 'Payment Gateway' }, path: 'wallet/gateway' },
+  'contact Submit': {
+    reach: async () => {
+      await open(<ContactUsScreen />);
+      await screen.findByLabelText('Your name');
+      type('Your name', 'Asha');
+      type('Your Contact Number', '9876543210');
+      type('Your Message', 'Hi');
+    },
+    button: { text: 'Submit' },
+    path: 'contact_us/data',
+  },
+  'franchise Submit': {
+    reach: async () => {
+      await open(<OwnFranchiseScreen />);
+      await screen.findByLabelText('First Name');
+      const form = { 'First Name': 'Ali', 'Last Name': 'Khan', 'Your Contact Number': '9876543210', Email: 'ali@example.co', City: 'Pune', State: 'Maharashtra' };
+      for (const [label, text] of Object.entries(form)) type(label, text);
+    },
+    button: { text: 'Submit' },
+    path: 'contact_us/data',
+  },
+  // The menu row, the dialog's title, then its button.
+  Logout: {
+    reach: async () => {
+      renderApp(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+      fireEvent.press(await screen.findByText('Logout', {}, { timeout: 5000 }));
+    },
+    button: { text: 'Logout', index: 2 },
+    path: 'user/logout',
+  },
+  'wallet ADD': {
+    reach: async () => {
+      await open(<Wallet />);
+      fireEvent.press(await screen.findByText('Add Money'));
+      fireEvent.changeText(screen.getByLabelText('Enter Amount'), '120');
+    },
+    button: { text: 'ADD' },
+    path: 'wallet/add_wallet',
+  },
+};
+
+const sent = (path: string) => backend.paths().filter((p) => p === path).length;
+
+describe('a double tap sends one request', () => {
+  it.each(Object.entries(BUTTONS))('%s', async (_, { reach, button, path }) => {
+    await reach();
+    const target = await find(button);
+    const release = backend.hold(path);
+    // Both taps land before the screen redraws; a third comes once it has.
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(sent(path)).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const again = query(button);
+    if (again.length > 0) await press(again[0]);
+    release();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent(path)).toBe(1);
+  });
+});
+
+/** What a screen shows when its request finds no connection. */
+type LostEnd = 'no-internet sheet' | 'no-internet dialog' | 'silence' | { snack: string };
+
+const SHEET = 'Need Internet Access';
+const DIALOG = 'No Internet Connection';
+
+/** A request sent as the screen opens: how it opens, and the operation (by its path). */
+const OPENED: Record<string, { element: () => Promise<React.ReactElement>; path: string; end: LostEnd; retried?: string }> = {
+  'landing page: serving locations': { element: async () => <MyHomePage />, path: 'serve_location', end: 'silence' },
+  // The sheet's "Retry" reads the plans again, not the offers: those come back with a pull to refresh.
+  'home tab: offers': { element: async () => <HomeFragmentScreen />, path: 'offer/read/offer', end: 'no-internet sheet', retried: 'rate/read' },
+  'orders tab: all orders': { element: async () => <TrackOrderFragmentScreen />, path: 'order/user/all_order/order', end: 'no-internet sheet' },
+  'wallet tab: wallet': { element: async () => <WalletDetailsFragment />, path: 'wallet/read_wallet', end: 'no-internet sheet' },
+  'saved addresses': { element: async () => <AllAddressListScreen keyCallBy="" />, path: 'location/read/loc', end: 'no-internet sheet' },
+  'order details': {
+    element: async () => {
+      await preferences.setString('sp_key_order_id', 'RV1001');
+      return <OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />;
+    },
+    path: 'order/read_by_id/order',
+    end: 'silence',
+  },
+  'offer details': { element: async () => <OfferDetailsScreen offerId="1" imageUrl="" />, path: 'offer/offerById', end: 'no-internet sheet' },
+  terms: { element: async () => <TermsAndConditionsScreen />, path: 'term_conditions/read', end: 'silence' },
+  'pickup slots: today': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/today', end: 'silence' },
+  'pickup slots: tomorrow': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/tomorrow', end: 'silence' },
+  faqs: { element: async () => <FAQsScreen />, path: 'faq/read', end: 'no-internet sheet' },
+  'refer and earn: referral code': {
+    element: async () => {
+      await preferences.setString('user_mobile_number', '9876543210');
+      return <ReferAndEarn keyCallBy="" />;
+    },
+    path: 'refer/code',
+    end: 'silence',
+  },
+  'place order: coupon availability': { element: async () => <PlaceOrderScreen />, path: 'UI/coupon_code', end: 'silence' },
+  'payment mode: gateway details': {
+    element: async () => {
+      await preferences.setString('sp_key_order_details_screeb_order_id', 'RV1002');
+      await preferences.setString('sp_key_order_details_screeb_order_amount', '236.50');
+      return <PaymentModeScreen />;
+    },
+    path: 'payment_gateway/details',
+    end: 'silence',
+  },
+};
+
+/** What each button's request ends on without a connection. */
+const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
+  'Verify Mobile Number (login)': 'no-internet dialog',
+  'Confirm OTP': 'no-internet dialog',
+  'RESEND CODE': { snack: 'Pleas try again.!' },
+  'coupon Apply': 'silence',
+  'CONFIRM & PLACE ORDER': 'silence',
+  'address DELETE': 'no-internet sheet',
+  'cancel SUBMIT': { snack: CANCEL_FAILED },
+  'RV Wallet': 'no-internet sheet',
+  Pay: 'no-internet sheet',
+  'Add RV Cash & Pay': 'no-internet sheet',
+  'Payment Gateway': 'no-internet sheet',
+  'wallet ADD': 'no-internet sheet',
+  'contact Submit': 'no-internet sheet',
+  'franchise Submit': 'no-internet sheet',
+  Logout: { snack: 'Something went wrong. Please try again.' },
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+
+/** Cuts the connection, runs `send`, checks the screen's end, brings the connection back and retries. */
+async function lostConnection(path: string, end: LostEnd, send: () => Promise<void>, retried = path) {
+  const before = sent(path);
+  const beforeRetry = sent(retried);
+  const attempts = jest.spyOn(globalThis, 'fetch');
+  const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${path}`)).length;
+  await backend.cut();
+  try {
+    await send();
+    // The request was tried (and found no connection), or, on the login screens, the probe before it.
+    await waitFor(() => expect(tried() + (end === 'no-internet dialog' ? 1 : 0)).toBeGreaterThan(0), { timeout: 3000 });
+    if (end === 'no-internet sheet') await screen.findAllByText(SHEET, {}, { timeout: 3000 });
+    else if (end === 'no-internet dialog') await screen.findByText(DIALOG, {}, { timeout: 3000 });
+    else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack), { timeout: 3000 });
+    else {
+      await settle();
+      expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
+    }
+  } finally {
+    await backend.restore();
+    attempts.mockRestore();
+  }
+  expect(sent(path)).toBe(before);
+  if (end !== 'no-internet sheet') return;
+  // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
+  for (const retry of screen.getAllByText('Retry').reverse()) await act(async () => fireEvent.press(retry));
+  await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1), { timeout: 3000 });
+  await settle();
+  expect(sent(retried)).toBe(beforeRetry + 1);
+}
+
+describe('a lost connection at every request', () => {
+  it.each(Object.entries(OPENED))('%s', async (_, { element, path, end, retried }) => {
+    renderApp(<View />);
+    const page = await element();
+    await lostConnection(
+      path,
+      end,
+      async () => {
+        act(() => void navigator.push(page));
+      },
+      retried,
+    );
+  });
+
+  it.each(Object.entries(BUTTONS))('%s', async (name, { reach, button, path, again }) => {
+    await reach();
+    const target = await find(button);
+    const before = sent(path);
+    const end = PRESSED_END[name];
+    await lostConnection(path, end, async () => {
+      await act(async () => fireEvent.press(target));
+    });
+    if (end === 'no-internet sheet') return;
+    // Without a "Retry", the customer taps the button again once the connection is back.
+    if (end === 'no-internet dialog') await act(async () => fireEvent.press(screen.getByText('OK')));
+    await again?.();
+    await act(async () => fireEvent.press(await find(button)));
+    await waitFor(() => expect(sent(path)).toBe(before + 1), { timeout: 3000 });
+    await settle();
+    expect(sent(path)).toBe(before + 1);
+  });
+});
