@@ -28,10 +28,13 @@ test('with slot lists of 5,000 entries the pickup screen and the login screen af
   await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
   await expect(page.getByText('7 AM - 9 AM #1', { exact: true })).toBeVisible({ timeout: 8_000 });
   // Only what is in view (and a little around it) is drawn.
-  // COUNT
+  expect(await page.getByText(/^7 AM - 9 AM #/).count()).toBeLessThan(200);
   await page.getByText('7 AM - 9 AM #2', { exact: true }).click();
   await expect(page.getByText('Select Delivery Time Slot')).toBeVisible({ timeout: 8_000 });
-  await page.getByText('9 AM - 11 AM #1', { exact: true }).click({ timeout: 8_000 });
+  // The column rests at its end: the last delivery slots are in view.
+  await expect(page.getByText('9 AM - 11 AM #5000', { exact: true })).toBeInViewport({ timeout: 8_000 });
+  expect(await page.getByText(/^9 AM - 11 AM #/).count()).toBeLessThan(200);
+  await page.getByText('9 AM - 11 AM #4999', { exact: true }).click();
   await expect(page.getByText('View Details')).toBeVisible();
   await screenshot(page, 'lists-pickup-long');
 
@@ -39,7 +42,7 @@ test('with slot lists of 5,000 entries the pickup screen and the login screen af
   await page.getByText('Tomorrow', { exact: true }).click();
   await expect(page.getByText('8 AM - 10 AM #1', { exact: true })).toBeVisible({ timeout: 8_000 });
   await page.getByText('8 AM - 10 AM #3', { exact: true }).click();
-  await page.getByText('10 AM - 12 AM #2', { exact: true }).click({ timeout: 8_000 });
+  await page.getByText('10 AM - 12 AM #4998', { exact: true }).click({ timeout: 8_000 });
   await expect(page.getByText('View Details')).toBeVisible();
 
   const started = Date.now();
