@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { Svgs } from '../_style/assets';
 import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
@@ -31,6 +31,7 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   const { width, height } = useWindowDimensions();
   const value = state.walletData;
   let content: React.ReactNode;
+  let transactions: readonly Data[] = [];
   if (value == null) {
     content = (
       <View style={[styles.centred, { height }]}>
@@ -41,16 +42,25 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
     content = <LoggedOutText />;
   } else {
     content = <WalletDetails state={state} model={value} width={width} height={height} />;
+    transactions = value.transactions;
   }
+  // The transactions are a list of their own: a long history draws only the cards near the view.
   return (
-    <ScrollView
+    <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
-    >
-      {content}
-    </ScrollView>
+      ListHeaderComponent={<>{content}</>}
+      data={transactions}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <View style={styles.listItem}>
+          <TransactionCard entry={item} />
+        </View>
+      )}
+      ListFooterComponent={transactions.length > 0 ? <View style={styles.listEnd} /> : null}
+    />
   );
 });
 
@@ -80,19 +90,7 @@ function WalletDetails({ state, model, width, height }: { state: WalletViewState
           </View>
         </View>
       </View>
-      <TransactionList transactions={model.transactions} />
-    </View>
-  );
-}
-
-function TransactionList({ transactions }: { transactions: readonly Data[] }) {
-  if (transactions.length === 0) return null;
-  return (
-    <View style={styles.list}>
-      <Text style={styles.all}>All</Text>
-      {transactions.map((entry, index) => (
-        <TransactionCard key={index} entry={entry} />
-      ))}
+      {model.transactions.length > 0 && <Text style={styles.all}>All</Text>}
     </View>
   );
 }
@@ -151,8 +149,9 @@ const styles = StyleSheet.create({
   balanceColumn: { flex: 1, justifyContent: 'center' },
   available: { fontFamily: 'ProductSans', fontSize: 18, color: BRAND },
   balance: { fontFamily: 'ProductSans', fontSize: 22, fontWeight: 'bold', color: '#000000', marginTop: 6 },
-  list: { backgroundColor: GROUND, paddingHorizontal: 12, paddingBottom: 16 },
-  all: { fontFamily: 'ProductSans', fontSize: 17, fontWeight: 'bold', color: '#000000', marginVertical: 10, marginLeft: 4 },
+  listItem: { backgroundColor: GROUND, paddingHorizontal: 12 },
+  listEnd: { backgroundColor: GROUND, height: 16 },
+  all: { fontFamily: 'ProductSans', fontSize: 17, fontWeight: 'bold', color: '#000000', backgroundColor: GROUND, paddingVertical: 10, paddingLeft: 16, paddingRight: 12 },
   row: {
     ...raised,
     elevation: 2,
