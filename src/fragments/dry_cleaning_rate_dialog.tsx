@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
+import { dryCleaningPriceRow } from '../_home/services';
 import { navigator, useEntry } from '../platform/navigation';
 import { RateTable } from '../widget/rate_table';
 
@@ -31,7 +32,7 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
           <RateTable
             style={styles.table}
             headers={['Clothes', 'Rate Per Piece.']}
-            rows={rates.map((rate) => [rate.item ?? '', `₹ ${rate.rate}`])}
+            rows={rates.map(dryCleaningPriceRow)}
             headerStyle={[styles.half, styles.header]}
             cellStyles={[
               [styles.half, styles.item],

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from '../_home/services';
+import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
 import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
@@ -139,9 +139,8 @@ const PlanGrid = observer(function PlanGrid({ state, type, width, height }: { st
       {rows.map((row, index) => (
         <PlanCard
           key={index}
-          row={row}
+          texts={planCardTexts(type, row)}
           selected={index === planIndex}
-          rateLine={service.rateLine(row.rate)}
           size={{ width: cardWidth, height: cardHeight }}
           delayMs={service.animated ? CARD_STEP_MS * (Math.floor(index / 2) + (index % 2)) : undefined}
           onPress={() => state.onPlanCardTap(type, index, row)}
@@ -155,14 +154,13 @@ const GRID_MARGIN = 12;
 const CARD_GAP = 8;
 
 function PlanCard(props: {
-  row: PlanRow;
+  texts: [hours: string, rate: string];
   selected: boolean;
-  rateLine: string;
   size: { width: number; height: number };
   delayMs: number | undefined;
   onPress: () => void;
 }) {
-  const { row, selected, rateLine, size, delayMs, onPress } = props;
+  const { texts, selected, size, delayMs, onPress } = props;
   const [scale] = useState(() => new Animated.Value(delayMs === undefined ? 1 : 0));
   useEffect(() => {
     if (delayMs === undefined) return;
@@ -178,8 +176,8 @@ function PlanCard(props: {
         style={[styles.card, selected ? styles.chosen : styles.unchosen]}
         onPress={onPress}
       >
-        <Text style={styles.cardHours}>{`${row.hours} hours`}</Text>
-        <Text style={styles.cardRate}>{rateLine}</Text>
+        <Text style={styles.cardHours}>{texts[0]}</Text>
+        <Text style={styles.cardRate}>{texts[1]}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -8,6 +8,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { Svgs } from '../_style/assets';
 import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
 import type { Data, WalletModel } from './_model/wallet_model';
+import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
 
 const BRAND = argb(Colours.brand);
@@ -18,8 +19,6 @@ const GREY = argb(0x73000000);
 const REFRESH_COLOUR = argb(0x9086bdd5);
 /** Brand at the left, the light shade at the right. */
 const BAND_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as const;
-
-const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 const ADD_MONEY_LABEL: Record<WalletVariant, { text: TextStyle; gap: number }> = {
   tab: { text: { fontSize: 12, fontWeight: '500' }, gap: 4 },
@@ -96,6 +95,7 @@ function WalletDetails({ state, model, width, height }: { state: WalletViewState
 }
 
 export function TransactionCard({ entry }: { entry: Data }) {
+  const texts = transactionTexts(entry);
   return (
     <View style={styles.row} testID="wallet-transaction">
       <View style={styles.badgeColumn}>
@@ -105,16 +105,16 @@ export function TransactionCard({ entry }: { entry: Data }) {
       </View>
       <View style={styles.gap} />
       <View style={styles.startColumn}>
-        {present(entry.description) && <Text style={styles.bold}>{entry.description}</Text>}
-        {present(entry.timestamp) && <Text style={styles.grey}>{entry.timestamp}</Text>}
-        {present(entry.time) && <Text style={styles.grey}>{entry.time}</Text>}
+        {texts.description !== undefined && <Text style={styles.bold}>{texts.description}</Text>}
+        {texts.timestamp !== undefined && <Text style={styles.grey}>{texts.timestamp}</Text>}
+        {texts.time !== undefined && <Text style={styles.grey}>{texts.time}</Text>}
       </View>
       <View style={styles.endColumn}>
-        {entry.amount !== undefined && <Text style={styles.bold}>{(entry.isCredit ? '+' : '-') + ' RVCASH ' + entry.amount}</Text>}
-        {present(entry.direction) && <Text style={[styles.small, { color: entry.isCredit ? GREEN : RED }]}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>}
-        {entry.cashback !== undefined && (
+        {texts.amount !== undefined && <Text style={styles.bold}>{texts.amount}</Text>}
+        {texts.direction !== undefined && <Text style={[styles.small, { color: entry.isCredit ? GREEN : RED }]}>{texts.direction}</Text>}
+        {texts.cashback !== undefined && (
           <>
-            <Text style={styles.bold}>{'RVCashBack ' + entry.cashback}</Text>
+            <Text style={styles.bold}>{texts.cashback}</Text>
             <Text style={[styles.small, { color: GREEN }]}>Credited</Text>
           </>
         )}
