@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
 import { dryCleaningPriceRow } from '../_home/services';
@@ -27,9 +27,10 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
           <MaterialIcons name="close" size={22} color="#000000" />
         </Pressable>
       </View>
-      <ScrollView style={size}>
+      <View style={size}>
         {rates.length > 0 && (
           <RateTable
+            scrollable
             style={styles.table}
             headers={['Clothes', 'Rate Per Piece.']}
             rows={rates.map(dryCleaningPriceRow)}
@@ -40,7 +41,7 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
             ]}
           />
         )}
-      </ScrollView>
+      </View>
     </Animated.View>
   );
 }
