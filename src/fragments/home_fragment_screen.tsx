@@ -163,7 +163,8 @@ const PlanGrid = observer(function PlanGrid({ state, type, width, height }: { st
       numColumns={3}
       scrollEnabled={false}
       extraData={planIndex}
-      contentContainerStyle={styles.grid}
+      // A list inside the tab's list has no scroll view of its own: its margins go on the list itself.
+      style={styles.grid}
       columnWrapperStyle={styles.gridRow}
       ItemSeparatorComponent={GridGap}
       keyExtractor={(_, index) => String(index)}
