@@ -12,6 +12,10 @@ export const settings = {
   placesUrl: env.RV_PLACES_URL ?? `${backendUrl}/maps/api/place`,
   geocodingKey: env.RV_GEOCODING_KEY ?? 'dev-geocoding-key',
   placesKey: env.RV_PLACES_KEY ?? 'dev-places-key',
+  // The web build's map tiles; the phones draw the platform's own map.
+  mapTileUrl: env.RV_MAP_TILE_URL ?? `${backendUrl}/maps/tiles?z={z}&x={x}&y={y}`,
+  // The Android map's key (Google's maps SDK); empty in development builds.
+  mapsSdkKey: env.RV_MAPS_SDK_KEY ?? '',
   deviceKey: env.RV_DEVICE_KEY ?? 'dev-device-key',
   supportPhone: env.RV_SUPPORT_PHONE ?? '+910000000000',
   inviteLinkDomain: env.RV_INVITE_LINK_DOMAIN ?? 'https://invite.rinsevelle.test',
@@ -21,6 +25,10 @@ export const settings = {
   instagramUrl: env.RV_INSTAGRAM_URL ?? 'https://instagram.test/rinsevelle',
   twitterUrl: env.RV_TWITTER_URL ?? 'https://twitter.test/rinsevelle',
   probeUrl: env.RV_PROBE_URL ?? `${backendUrl}/probe`,
+  // An empty address turns shortening off: invitations then carry the long link.
+  shortLinkUrl: env.RV_SHORT_LINK_URL ?? `${backendUrl}/short-links`,
+  storeDownloadLink: env.RV_STORE_DOWNLOAD_LINK ?? 'https://rinsevelle.test/download',
+  serviceLocality: env.RV_SERVICE_LOCALITY ?? 'Pimpri-Chinchwad',
   mapCentre: {
     latitude: Number(env.RV_MAP_CENTRE_LAT ?? 18.605073),
     longitude: Number(env.RV_MAP_CENTRE_LNG ?? 73.775439),
@@ -46,6 +54,7 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-image',
     'expo-screen-orientation',
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.mapsSdkKey }],
   ],
   extra: { settings },
 };

@@ -59,6 +59,19 @@ export interface ExportSize {
   totalBytes: number;
   totalGzipBytes: number;
   files: number;
+  /** JavaScript files: the first bundle and the chunks that load later (`import()`) or beside it. */
+  chunks: number;
+  /** The whole export by kind, gzip: JavaScript, fonts, pictures and the rest (page, animation files). */
+  gzipByKind: Record<FileKind, number>;
+}
+
+export type FileKind = 'js' | 'fonts' | 'pictures' | 'other';
+
+function kindOf(file: string): FileKind {
+  if (file.endsWith('.js')) return 'js';
+  if (/\.(ttf|otf|woff2?)$/i.test(file)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|svg|ico)$/i.test(file)) return 'pictures';
+  return 'other';
 }
 
 function filesUnder(dir: string): string[] {
@@ -69,7 +82,15 @@ function filesUnder(dir: string): string[] {
 }
 
 export function measureExport(dir: string): ExportSize {
-  const size: ExportSize = { jsBytes: 0, jsGzipBytes: 0, totalBytes: 0, totalGzipBytes: 0, files: 0 };
+  const size: ExportSize = {
+    jsBytes: 0,
+    jsGzipBytes: 0,
+    totalBytes: 0,
+    totalGzipBytes: 0,
+    files: 0,
+    chunks: 0,
+    gzipByKind: { js: 0, fonts: 0, pictures: 0, other: 0 },
+  };
   for (const file of filesUnder(dir)) {
     if (relative(dir, file) === 'metadata.json') continue;
     const content = readFileSync(file);
@@ -77,7 +98,9 @@ export function measureExport(dir: string): ExportSize {
     size.files += 1;
     size.totalBytes += content.length;
     size.totalGzipBytes += gzipped;
+    size.gzipByKind[kindOf(file)] += gzipped;
     if (file.endsWith('.js')) {
+      size.chunks += 1;
       size.jsBytes += content.length;
       size.jsGzipBytes += gzipped;
     }

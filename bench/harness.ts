@@ -47,12 +47,13 @@ export function writeHarness(backendUrl: string): void {
     }),
   ) as Record<string, unknown>;
   writeFileSync(join(HARNESS_PROJECT, 'app.json'), JSON.stringify({ expo: config }, null, 2));
-  // Bundled from the main project's node_modules, as the blank app is.
+  // Bundled from the main project's node_modules, as the blank app is, and resolved as the app is.
   writeFileSync(
     join(HARNESS_PROJECT, 'metro.config.js'),
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
+      `const { withAppResolver } = require(${JSON.stringify(join(ROOT, 'metro.config.js'))});`,
+      'const config = withAppResolver(getDefaultConfig(__dirname));',
       `config.watchFolders = [${JSON.stringify(ROOT)}];`,
       `config.resolver.nodeModulesPaths = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
       'module.exports = config;',

@@ -22,9 +22,18 @@ function reasonOf(error: unknown): string {
 
 // ---- first contentful paint ------------------------------------------------
 
+// The JavaScript counted is what had arrived by the first contentful paint
+// (the resource timings of the page's .js files), in bytes as served.
 const PAINT = String.raw`new Promise((resolve, reject) => {
   const found = {};
-  const done = () => found.fcp !== undefined && resolve(found);
+  const done = () => {
+    if (found.fcp === undefined) return;
+    const js = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+    const before = js.filter((e) => e.responseEnd <= found.fcp);
+    found.jsBeforeFcpBytes = before.reduce((sum, e) => sum + e.decodedBodySize, 0);
+    found.jsFilesBeforeFcp = before.length;
+    resolve(found);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name === 'first-paint') found.fp = e.startTime;
@@ -38,6 +47,9 @@ const PAINT = String.raw`new Promise((resolve, reject) => {
 export interface PaintSample {
   fcp: number;
   fp?: number;
+  /** JavaScript files fetched, and their bytes, by the first contentful paint. */
+  jsBeforeFcpBytes: number;
+  jsFilesBeforeFcp: number;
 }
 
 /** One cold load (fresh context: empty cache and store); paint times are from navigation start. */
@@ -211,6 +223,40 @@ export interface MemoryFigure {
   growthPercent: number;
   /** Growth per cycle after the first: what a leak would show. */
   bytesPerLaterCycle: number;
+  /**
+   * The same three points counted in a heap snapshot, objects only: the
+   * engine's compiled code (bytecode, optimised code and their data, which
+   * grow as the cycles make functions hot) and its internal structures left out.
+   */
+  objects: { afterStart: number; afterFirstCycle: number; afterCycles: number; growthPercent: number; bytesPerLaterCycle: number };
+}
+
+// Node kinds of a heap snapshot that hold the page's own values.
+const OBJECT_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'heap number', 'symbol', 'bigint']);
+
+async function objectBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (event: { chunk: string }) => chunks.push(event.chunk));
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snapshot = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snapshot.snapshot.meta.node_fields;
+    const kinds = snapshot.snapshot.meta.node_types[0];
+    const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+    let bytes = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      if (OBJECT_KINDS.has(kinds[snapshot.nodes[i + kindAt]])) bytes += snapshot.nodes[i + sizeAt];
+    }
+    return bytes;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 async function heapUsed(page: Page): Promise<number> {
@@ -241,17 +287,27 @@ export async function memoryGrowth(
     live = await walkTo(browser, backend, entry);
     await backend.settledLog(quietMs);
     const depth = await stackDepth(live.page);
+    // The browser driver's own page script (some 330 kB of source) arrives with its first wait
+    // in the page: it is put in place before the baseline, so the cycles count the app alone.
+    await live.page.waitForFunction(`window.__bench.depth() === ${depth}`);
+    await live.page.getByText(pushed.shows).filter({ visible: true }).count();
     const afterStart = await heapUsed(live.page);
+    const objectsAfterStart = await objectBytes(live.page);
     let afterFirstCycle = afterStart;
+    let objectsAfterFirstCycle = objectsAfterStart;
     for (let i = 0; i < cycles; i++) {
       await pushScreen(live.page, pushed.screen, pushed.props);
       await shows(live.page, pushed.shows);
       await popScreen(live.page);
       await live.page.waitForFunction(`window.__bench.depth() === ${depth}`);
-      if (i === 0) afterFirstCycle = await heapUsed(live.page);
+      if (i === 0) {
+        afterFirstCycle = await heapUsed(live.page);
+        objectsAfterFirstCycle = await objectBytes(live.page);
+      }
     }
     await backend.settledLog(quietMs);
     const afterCycles = await heapUsed(live.page);
+    const objectsAfterCycles = await objectBytes(live.page);
     return {
       screen: entry.name,
       cycles,
@@ -260,6 +316,13 @@ export async function memoryGrowth(
       afterCycles,
       growthPercent: ((afterCycles - afterStart) / afterStart) * 100,
       bytesPerLaterCycle: cycles > 1 ? (afterCycles - afterFirstCycle) / (cycles - 1) : 0,
+      objects: {
+        afterStart: objectsAfterStart,
+        afterFirstCycle: objectsAfterFirstCycle,
+        afterCycles: objectsAfterCycles,
+        growthPercent: ((objectsAfterCycles - objectsAfterStart) / objectsAfterStart) * 100,
+        bytesPerLaterCycle: cycles > 1 ? (objectsAfterCycles - objectsAfterFirstCycle) / (cycles - 1) : 0,
+      },
     };
   } catch (error) {
     return notAvailable(`${entry.name} did not cycle: ${reasonOf(error)}`);

@@ -120,6 +120,12 @@ async function main(): Promise<void> {
       firstContentfulPaint: {
         appMs: median(paint.app.map((s) => s.fcp)),
         blankMs: median(paint.blank.map((s) => s.fcp)),
+        jsBeforeFcp: {
+          appBytes: median(paint.app.map((s) => s.jsBeforeFcpBytes)),
+          blankBytes: median(paint.blank.map((s) => s.jsBeforeFcpBytes)),
+          appFiles: median(paint.app.map((s) => s.jsFilesBeforeFcp)),
+          blankFiles: median(paint.blank.map((s) => s.jsFilesBeforeFcp)),
+        },
         samples: paint,
       },
       homeReadiness: {
@@ -153,7 +159,11 @@ export type Report = {
   commit?: string;
   runs: typeof RUNS;
   bundle: { app: ExportSize; blank: ExportSize };
-  firstContentfulPaint: { appMs: number; blankMs: number };
+  firstContentfulPaint: {
+    appMs: number;
+    blankMs: number;
+    jsBeforeFcp: { appBytes: number; blankBytes: number; appFiles: number; blankFiles: number };
+  };
   homeReadiness: { readinessMs: number | NotAvailable; splashEndsAtMs?: number; roundTripMs: number };
   requestsPerScreen: Awaited<ReturnType<typeof requestsPerScreen>>;
   memory: Awaited<ReturnType<typeof memoryGrowth>>;

@@ -222,6 +222,19 @@ export const SCREENS: ScreenEntry[] = [
     named: [],
     pushed: { screen: 'AllAddressListScreen', props: { keyCallBy: '' }, shows: 'Login to see your Address' },
   }),
+  {
+    // The bench's browser grants no location: the picker asks nothing until its map is moved.
+    name: 'Map picker',
+    source: 'src/new_address/new_address_2_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: [],
+    open: async (page) => {
+      await page.getByLabel('Change location').click();
+      await shows(page, 'Your Pickup & Delivery Location');
+    },
+    close: (page) => popScreen(page),
+  },
   pushedEntry({
     name: 'Place order',
     source: 'src/screens/place_order_screen.tsx',
@@ -238,6 +251,29 @@ export const SCREENS: ScreenEntry[] = [
     named: ['term_conditions/read'],
     pushed: { screen: 'TermsAndConditionsScreen', props: {}, shows: 'Terms and Conditions' },
   }),
+  {
+    name: 'Profile tab',
+    source: 'src/fragments/profile_fragment_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    // The invite link goes to the short-link service, not to the backend's operations.
+    named: [],
+    open: async (page) => {
+      await page.getByText('Profile', { exact: true }).click();
+      await shows(page, 'Tap to Login');
+    },
+  },
+  {
+    name: 'FAQs tab',
+    source: 'src/fragments/faqs_fragment_screen.tsx',
+    start: 'returning',
+    from: 'Home tab',
+    named: ['faq/read'],
+    open: async (page) => {
+      await page.getByText('FAQs', { exact: true }).click();
+      await shows(page, 'How do I reach support?');
+    },
+  },
 ];
 
 /** The screen opened and closed over and over for the memory figure: the first one built. */

@@ -26,7 +26,19 @@ export function printTable(report: Report): void {
   const figures: string[][] = [['Figure', 'App', 'Baseline', 'App / baseline']];
   figures.push(['Bundle: JS', kB(bundle.app.jsBytes), `${kB(bundle.blank.jsBytes)} blank`, ratio(bundle.app.jsBytes, bundle.blank.jsBytes)]);
   figures.push(['Bundle: JS gzip', kB(bundle.app.jsGzipBytes), `${kB(bundle.blank.jsGzipBytes)} blank`, ratio(bundle.app.jsGzipBytes, bundle.blank.jsGzipBytes)]);
+  figures.push(['Bundle: JS files (chunks)', String(bundle.app.chunks), `${bundle.blank.chunks} blank`, ratio(bundle.app.chunks, bundle.blank.chunks)]);
   figures.push(['Bundle: whole export gzip', kB(bundle.app.totalGzipBytes), `${kB(bundle.blank.totalGzipBytes)} blank`, ratio(bundle.app.totalGzipBytes, bundle.blank.totalGzipBytes)]);
+  for (const [kind, label] of [['js', 'JS'], ['fonts', 'fonts'], ['pictures', 'pictures'], ['other', 'page and the rest']] as const) {
+    const [app, blank] = [bundle.app.gzipByKind[kind], bundle.blank.gzipByKind[kind]];
+    figures.push([`  of which ${label}`, kB(app), `${kB(blank)} blank`, ratio(app, blank)]);
+  }
+  const before = fcp.jsBeforeFcp;
+  figures.push([
+    'JS fetched before first contentful paint',
+    `${kB(before.appBytes)} (${before.appFiles} files)`,
+    `${kB(before.blankBytes)} blank`,
+    ratio(before.appBytes, before.blankBytes),
+  ]);
   figures.push([`First contentful paint (median of ${runs.paintLoads})`, ms(fcp.appMs), `${ms(fcp.blankMs)} blank`, ratio(fcp.appMs, fcp.blankMs)]);
   if (isNA(home.readinessMs)) {
     figures.push(['Home readiness', NA, `${ms(home.roundTripMs)} round trip`, NA]);
@@ -41,6 +53,13 @@ export function printTable(report: Report): void {
       MB(memory.afterCycles),
       `${MB(memory.afterStart)} after start`,
       `${memory.growthPercent >= 0 ? '+' : ''}${memory.growthPercent.toFixed(1)} %`,
+    ]);
+    const objects = memory.objects;
+    figures.push([
+      '  of which objects (no compiled code)',
+      MB(objects.afterCycles),
+      `${MB(objects.afterStart)} after start`,
+      `${objects.growthPercent >= 0 ? '+' : ''}${objects.growthPercent.toFixed(1)} %`,
     ]);
   }
   out.push(rows(figures));
@@ -70,7 +89,8 @@ export function printTable(report: Report): void {
     ...(isNA(memory)
       ? []
       : [
-          `heap: ${MB(memory.afterFirstCycle)} after the first cycle, then ${kB(memory.bytesPerLaterCycle)} a cycle`,
+          `heap: ${MB(memory.afterFirstCycle)} after the first cycle, then ${kB(memory.bytesPerLaterCycle)} a cycle; ` +
+            `objects: ${MB(memory.objects.afterFirstCycle)} after the first cycle, then ${kB(memory.objects.bytesPerLaterCycle)} a cycle`,
         ]),
     ...(isNA(home.readinessMs) ? [`n/a: home readiness: ${home.readinessMs.notAvailable}`] : []),
     ...(isNA(memory) ? [`n/a: memory: ${memory.notAvailable}`] : []),

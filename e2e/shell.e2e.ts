@@ -32,7 +32,7 @@ test('fresh start: splash, landing page, intro slides, skip to home, then a logi
 
   // The profile tab offers the login.
   await page.getByText('Profile', { exact: true }).click();
-  await page.getByText('Login', { exact: true }).click();
+  await page.getByText('Tap to Login', { exact: true }).click();
   await expect(page.getByText('Verify your Mobile Number')).toBeVisible();
   await page.getByText('Verify Mobile Number', { exact: true }).click();
   await expect(page.getByText('Full Name is mandatory')).toBeVisible();
@@ -50,7 +50,8 @@ test('fresh start: splash, landing page, intro slides, skip to home, then a logi
 
   await expect(page.getByText('OTP verified successfully')).toBeVisible();
   await page.getByText('Profile', { exact: true }).click();
-  await expect(page.getByText('Logged in')).toBeVisible();
+  await expect(page.getByText('Meera Joshi')).toBeVisible();
+  await expect(page.getByText('Logout', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('key_is_logging'))).toBe('true');
   const log = await backendLog();
   const verify = log.find((r) => r.path === '/v1_2_3/user/verify/otp/index.php');

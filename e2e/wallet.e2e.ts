@@ -89,15 +89,12 @@ test('the wallet: login from the tab, the stand-alone wallet, the tab, and a top
 });
 
 test.describe('from the profile', () => {
-  // Needs the profile's account menu with its "My Wallet" entry (the account feature): remove this line once both are merged.
-  test.fixme(true, 'the profile has no "My Wallet" entry before the account feature is merged');
-
   test('the stand-alone wallet opened from the profile shows the same balance and the new credit', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openHome(page);
     await page.getByText('Profile', { exact: true }).click();
-    await page.getByText('Login', { exact: true }).first().click();
+    await page.getByText('Tap to Login', { exact: true }).click();
     await logIn(page);
 
     await page.getByText('My Wallet', { exact: true }).click();

@@ -32,3 +32,10 @@ jest.mock('lottie-react-native', () => {
     return createElement(View, { testID: props.testID, style: props.style });
   };
 });
+
+// The native map cannot draw in tests: a recording stand-in takes its place (src/testing/fake_native_map).
+jest.mock('react-native-maps', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../src/testing/fake_native_map'),
+);
+

@@ -1,6 +1,6 @@
 import { SlotRepo } from './_pick_slot/slot_repo';
 import { SlotStore } from './_pick_slot/slot_store';
-import { main, MyApp } from './main';
+import { main, MyApp, registerStores } from './main';
 import { preferences } from './platform/preferences';
 import { locator } from './utils/service_locator';
 
@@ -11,7 +11,8 @@ it('goes on with start-up when the analytics platform fails to start', async () 
   const load = jest.spyOn(preferences, 'load');
   await expect(main()).resolves.toBeUndefined();
   expect(load).toHaveBeenCalled();
-  // The registrations after the analytics wait were made.
+  // The stores come behind the splash (it asks for them once it has drawn), whatever analytics did.
+  await registerStores();
   expect([locator.isRegistered(SlotStore), locator.isRegistered(SlotRepo)]).toEqual([true, true]);
   jest.restoreAllMocks();
 });

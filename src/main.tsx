@@ -1,25 +1,19 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeApiClient } from './_home/home_api_client';
-import { HomeRepo } from './_home/home_repo';
-import { HomeStore } from './_home/home_store';
-import { SlotApiClient } from './_pick_slot/slot_api_client';
-import { SlotRepo } from './_pick_slot/slot_repo';
-import { SlotStore } from './_pick_slot/slot_store';
 import { loadFonts } from './_style/fonts';
 import { argb, Colours } from './_style/theme';
 import { type Analytics, analytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
+import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
+import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
-import { locator } from './utils/service_locator';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -38,30 +32,44 @@ export class MyApp {
 
 export const APP_TITLE = 'Rinsevelle';
 
+let stores: Promise<void> | undefined;
+
+/**
+ * Registers the stores and their repositories once their code has arrived:
+ * it comes in the chunk of the screens after the splash, which are the only
+ * readers of the stores. Start-up leaves it to the splash, which asks once
+ * it has drawn and waits for it before it routes on (a failed fetch is tried
+ * again at the next call).
+ */
+export function registerStores(): Promise<void> {
+  stores ??= import('./screens/after_splash').then(
+    (shell) => shell.registerStores(),
+    (error: unknown) => {
+      stores = undefined;
+      throw error;
+    },
+  );
+  return stores;
+}
+
 // A screen that fails to draw offers the way home instead of a blank app.
 setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The preferences mirror is loaded before the first screen reads it, and the fonts before it draws.
-  await Promise.all([preferences.load(), loadFonts()]);
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  // The splash's animation is its first contentful frame: its player is fetched at once, and the
+  // fonts behind it (the splash draws no text). The preferences mirror is loaded before the first
+  // screen reads it; the stores arrive behind the splash (see registerStores).
+  void loadVectorPlayer()
+    .catch(() => undefined)
+    .then(() => loadFonts());
+  await preferences.load();
   try {
     await MyApp.analytics.initialize();
   } catch (error) {
     // Analytics is not worth a dead app: report it and go on.
     console.log('analytics initialisation failed :- ' + String(error));
   }
-  locator.register(SlotStore, new SlotStore());
-  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
-}
-
-function lockPortrait(): void {
-  if (Platform.OS === 'web') return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((error: unknown) => {
-    console.log('orientation lock failed :- ' + String(error));
-  });
 }
 
 // Edge-to-edge phones draw the status bar over the app: paint its strip in the brand colour.

@@ -1,4 +1,5 @@
 import type { OperationSpec } from '../protocol';
+import { accountOperations } from './account';
 import { addressOperations } from './address';
 import { homeOperations, homeTabOperations } from './home';
 import { orderOperations } from './orders';
@@ -19,4 +20,5 @@ export const allOperations: OperationSpec[] = [
   ...walletOperations,
   ...orderOperations,
   ...paymentOperations,
+  ...accountOperations,
 ];

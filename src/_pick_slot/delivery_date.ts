@@ -1,4 +1,9 @@
-import { addDays, addHours, format, getHours, set, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
+import { getHours } from 'date-fns/getHours';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { preferences } from '../platform/preferences';

@@ -1,6 +1,6 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
-import * as Font from 'expo-font';
+// One weight a family, each from its own path: the packages' indexes pull in every weight and italic.
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 
 import { log } from '../platform/log';
 
@@ -17,17 +17,34 @@ export const FONT_FILES = {
 
 const FONT_WAIT_MS = 3000;
 
-/** Loads the fonts before the first screen; a failure or a slow load leaves the system font in their place. */
-export async function loadFonts(): Promise<void> {
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the fonts (once); a failure or a slow load leaves the system font in
+ * their place. The first frame does not wait for them: the splash draws no
+ * text, and routes on only once they are in or given up on.
+ */
+export function loadFonts(): Promise<void> {
+  loading ??= loadWithin(FONT_WAIT_MS);
+  return loading;
+}
+
+/** Resolves once the fonts are in, failed or given up on (at once when nothing is loading them). */
+export function fontsSettled(): Promise<void> {
+  return loading ?? Promise.resolve();
+}
+
+async function loadWithin(ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const slow = new Promise<void>((resolve) => {
     timer = setTimeout(() => {
       log('fonts still loading, going on without them');
       resolve();
-    }, FONT_WAIT_MS);
+    }, ms);
   });
   try {
-    await Promise.race([Font.loadAsync(FONT_FILES), slow]);
+    // The font loader is fetched with the fonts, behind the first frame.
+    await Promise.race([import('expo-font').then((Font) => Font.loadAsync(FONT_FILES)), slow]);
   } catch (error) {
     log('font loading failed :- ', error);
   } finally {

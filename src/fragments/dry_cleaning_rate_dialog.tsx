@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
 import { dryCleaningPriceRow } from '../_home/services';
 import { navigator, useEntry } from '../platform/navigation';
+import { MaterialIcons } from '../widget/icons';
 import { RateTable } from '../widget/rate_table';
 
 /** The price of each garment; opens growing from nothing while fading in. */

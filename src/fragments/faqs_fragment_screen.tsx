@@ -1,16 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** The "FAQs" tab view; its own feature fills it in. */
+import { FAQsView } from '../faqs/faqs_view';
+
+/** The "FAQs" tab view; it starts afresh, with a new request, each time its tab is selected. */
 export function FAQsFragmentScreen() {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>FAQs show here.</Text>
-    </View>
-  );
+  return <FAQsView />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: '#595959' },
-});

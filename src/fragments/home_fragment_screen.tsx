@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,11 +5,12 @@ import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWin
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
-import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
+import { WashAndFoldScreen } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
+import { MaterialCommunityIcons } from '../widget/icons';
 
 type State = HomeFragmentScreenState;
 

@@ -10,8 +10,7 @@ import type { OfferModel } from '../_home/_model/offer_model';
 import type { OnGoingOrdersData } from '../_home/_model/ongoing_orders_model';
 import { navigator } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
-import { OfferDetailsScreen } from '../screens/offer_details_screen';
-import { OrderDetailsScreen } from '../screens/lazy';
+import { OfferDetailsScreen, OrderDetailsScreen } from '../screens/lazy';
 import type { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { ongoingOrderCardTexts } from '../_home/ongoing_order_texts';
 

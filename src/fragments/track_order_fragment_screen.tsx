@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { argb, Colours } from '../_style/theme';
 
 // The tab's code loads when "My Orders" is first selected, not with the first frame.
-const TrackOrderFragmentBody = lazy(() => import('./track_order_fragment_body').then((m) => ({ default: m.TrackOrderFragmentBody })));
+const TrackOrderFragmentBody = lazy(() => import('../screens/after_splash').then((m) => ({ default: m.TrackOrderFragmentBody })));
 
 /** The "My Orders" tab view of the home screen; constructed without arguments. */
 export function TrackOrderFragmentScreen() {

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { argb, Colours } from '../_style/theme';
 
 // The tab's code loads when "My Wallet" is first selected, not with the first frame.
-const WalletDetailsFragmentBody = lazy(() => import('./wallet_details_fragment_body').then((m) => ({ default: m.WalletDetailsFragmentBody })));
+const WalletDetailsFragmentBody = lazy(() => import('../screens/after_splash').then((m) => ({ default: m.WalletDetailsFragmentBody })));
 
 /** The "My Wallet" tab view of the home screen. */
 export function WalletDetailsFragment() {

@@ -6,7 +6,7 @@ import { argb, Colours } from '../_style/theme';
 import { navigator, useEntry } from '../platform/navigation';
 import { VectorAnimation } from '../platform/vector_animation';
 import type { VectorAnimationFile } from '../platform/vector_animation_types';
-import { HomePageScreen } from '../screens/home_page_screen';
+import { HomePageScreen } from '../screens/lazy';
 
 interface SlideProps {
   animation: VectorAnimationFile;

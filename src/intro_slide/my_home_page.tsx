@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -8,8 +7,9 @@ import { Images } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
 import { MarqueeWidget } from '../widget/marquee_widget';
-import { IntroSlide } from './intro_slide';
 import { MyHomePageState } from './my_home_page_state';
+import { IntroSlide } from '../screens/lazy';
+import { MaterialIcons } from '../widget/icons';
 
 const BRAND = argb(Colours.brand);
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Utils } from '../utils/utils';
 import { FormField } from '../widget/form_field';
 import { GradientButton } from '../widget/gradient_button';
 import { LoginState } from './login_state';
+import { MaterialIcons } from '../widget/icons';
 import type { CallerKey } from '../utils/keys/caller_keys';
 
 const BRAND = argb(Colours.brand);

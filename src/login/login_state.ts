@@ -9,10 +9,10 @@ import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { call } from '../utils/api/call';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { NumberVerification } from '../screens/lazy';
 import { Utils } from '../utils/utils';
 import { LoginModel } from './_model/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
-import { NumberVerification } from './otp_verification';
 import { probeConnection, SingleFlight } from './connection_check';
 
 const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';

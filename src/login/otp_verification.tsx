@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
@@ -9,6 +8,7 @@ import { argb, Colours } from '../_style/theme';
 import { navigator, useEntry } from '../platform/navigation';
 import { GradientButton } from '../widget/gradient_button';
 import { NumberVerificationState } from './otp_verification_state';
+import { MaterialIcons } from '../widget/icons';
 import type { CallerKey } from '../utils/keys/caller_keys';
 
 const BRAND = argb(Colours.brand);

@@ -74,6 +74,7 @@ class ExpoLocationClient implements LocationClient {
   }
 
   onLocationChanged(listener: (fix: PositionFix) => void): LocationSubscription {
+    if (Platform.OS === 'web') return watchInBrowser(listener);
     let removed = false;
     const options: Location.LocationOptions = {
       accuracy: Location.Accuracy.High,
@@ -91,6 +92,44 @@ class ExpoLocationClient implements LocationClient {
       },
     };
   }
+}
+
+// In the browser one watch of the position serves every listener: expo-location's web watcher
+// mixes its ids up with the browser's, and the browser tells a second watch nothing until the
+// position changes. A new listener hears the last fix at once.
+const browserWatch: { id: number | undefined; last: PositionFix | undefined; listeners: Set<(fix: PositionFix) => void> } = {
+  id: undefined,
+  last: undefined,
+  listeners: new Set(),
+};
+
+function watchInBrowser(listener: (fix: PositionFix) => void): LocationSubscription {
+  const geolocation = globalThis.navigator?.geolocation;
+  if (!geolocation) return { remove: () => undefined };
+  browserWatch.listeners.add(listener);
+  const last = browserWatch.last;
+  if (last) {
+    setTimeout(() => {
+      if (browserWatch.listeners.has(listener)) listener(last);
+    }, 0);
+  }
+  browserWatch.id ??= geolocation.watchPosition(
+    (position) => {
+      const fix = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+      browserWatch.last = fix;
+      for (const each of [...browserWatch.listeners]) each(fix);
+    },
+    (error) => console.log('location stream failed :- ' + error.message),
+    { enableHighAccuracy: true },
+  );
+  return {
+    remove: () => {
+      browserWatch.listeners.delete(listener);
+      if (browserWatch.listeners.size > 0 || browserWatch.id === undefined) return;
+      geolocation.clearWatch(browserWatch.id);
+      browserWatch.id = undefined;
+    },
+  };
 }
 
 let factory: () => LocationClient = () => new ExpoLocationClient();

@@ -8,6 +8,10 @@ export interface LatLng {
 export interface CameraPosition {
   target: LatLng;
   zoom: number;
+  /** Degrees clockwise from north; 0 when absent. */
+  bearing?: number;
+  /** Degrees from looking straight down; 0 when absent. */
+  tilt?: number;
 }
 
 export interface MapMarker {
@@ -20,6 +24,7 @@ export interface MapMarker {
 
 /** What a screen may do with the map once it has been created. */
 export interface MapController {
+  /** Moves the camera smoothly; the map reports the moves and then its rest. */
   animateCamera(camera: CameraPosition): void;
 }
 
@@ -32,4 +37,9 @@ export interface MapViewProps {
   /** The camera has come to rest. */
   onCameraIdle?(): void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Room kept clear of the map's own controls where the screen lays something over the map
+   * (the web map; the phones' maps place their controls themselves).
+   */
+  controlsInset?: { top?: number; bottom?: number };
 }

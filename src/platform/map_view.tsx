@@ -1,19 +1,60 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import NativeMapView, { type Camera, Marker, type Region } from 'react-native-maps';
 
-import type { MapViewProps } from './map_types';
+import type { CameraPosition, MapController, MapViewProps } from './map_types';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
 
-/** Stand-in map until the map layer is wired in: draws the markers' titles. */
-export function MapView({ markers = [], style }: MapViewProps) {
+const ANIMATION_MS = 1000;
+
+// Apple's maps place the camera by altitude, Google's by zoom: give both.
+function nativeCamera({ target, zoom, bearing = 0, tilt = 0 }: CameraPosition): Camera {
+  return { center: target, zoom, heading: bearing, pitch: tilt, altitude: 35_200_000 / 2 ** zoom };
+}
+
+const zoomOf = (region: Region) => Math.log2(360 / Math.max(region.longitudeDelta, 1e-9));
+
+/** The platform's own map (Google's on Android, Apple's on iOS), without the device-location layer. */
+export function MapView({ initialCamera, markers = [], onMapCreated, onCameraMove, onCameraIdle, style }: MapViewProps) {
+  const ref = useRef<NativeMapView>(null);
+  // The callbacks of the latest drawing, so that the native events never call stale ones.
+  const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle });
+  useEffect(() => {
+    handlers.current = { onMapCreated, onCameraMove, onCameraIdle };
+  });
+  const [initial] = useState(() => nativeCamera(initialCamera));
+  const controller = useMemo<MapController>(
+    () => ({ animateCamera: (camera) => ref.current?.animateCamera(nativeCamera(camera), { duration: ANIMATION_MS }) }),
+    [],
+  );
+
   return (
-    <View style={[styles.map, style]}>
+    <NativeMapView
+      ref={ref}
+      style={[styles.map, style]}
+      initialCamera={initial}
+      mapType="standard"
+      showsCompass
+      toolbarEnabled
+      zoomControlEnabled
+      showsIndoors
+      scrollEnabled
+      zoomEnabled
+      rotateEnabled
+      pitchEnabled
+      showsUserLocation={false}
+      onMapReady={() => handlers.current.onMapCreated?.(controller)}
+      onRegionChange={(region) =>
+        handlers.current.onCameraMove?.({ target: { latitude: region.latitude, longitude: region.longitude }, zoom: zoomOf(region) })
+      }
+      onRegionChangeComplete={() => handlers.current.onCameraIdle?.()}
+    >
       {markers.map((m) => (
-        <Text key={m.id}>{m.title ?? ''}</Text>
+        <Marker key={m.id} identifier={m.id} coordinate={m.position} title={m.title} description={m.snippet} />
       ))}
-    </View>
+    </NativeMapView>
   );
 }
 
-const styles = StyleSheet.create({ map: { backgroundColor: '#E5E3DF', flex: 1 } });
+const styles = StyleSheet.create({ map: { flex: 1 } });

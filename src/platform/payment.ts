@@ -63,6 +63,6 @@ export function setPaymentGateway(next: PaymentGateway | undefined): void {
 
 export async function openCheckout(options: CheckoutOptions): Promise<CheckoutEvent> {
   if (gateway) return gateway.open(options);
-  const { developmentCheckout } = await import('./development_checkout');
+  const { developmentCheckout } = await import('../screens/after_splash');
   return developmentCheckout.open(options);
 }

@@ -12,6 +12,8 @@ const defaults: BuildSettings = {
   placesUrl: 'http://127.0.0.1:8787/maps/api/place',
   geocodingKey: 'dev-geocoding-key',
   placesKey: 'dev-places-key',
+  mapTileUrl: 'http://127.0.0.1:8787/maps/tiles?z={z}&x={x}&y={y}',
+  mapsSdkKey: '',
   deviceKey: 'dev-device-key',
   supportPhone: '+910000000000',
   inviteLinkDomain: 'https://invite.rinsevelle.test',
@@ -21,6 +23,9 @@ const defaults: BuildSettings = {
   instagramUrl: 'https://instagram.test/rinsevelle',
   twitterUrl: 'https://twitter.test/rinsevelle',
   probeUrl: 'http://127.0.0.1:8787/probe',
+  shortLinkUrl: 'http://127.0.0.1:8787/short-links',
+  storeDownloadLink: 'https://rinsevelle.test/download',
+  serviceLocality: 'Pimpri-Chinchwad',
   mapCentre: { latitude: 18.605073, longitude: 73.775439 },
 };
 

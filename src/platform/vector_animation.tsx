@@ -6,6 +6,11 @@ import { type VectorAnimationProps, fileSeconds } from './vector_animation_types
 
 export type { VectorAnimationProps } from './vector_animation_types';
 
+/** The phones' player is native: nothing to fetch. */
+export function loadVectorPlayer(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** A JSON vector animation: it loops as the file declares, or plays once over `durationMs`. */
 export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, testID }: VectorAnimationProps) {
   const speed = durationMs ? fileSeconds(source) / (durationMs / 1000) : 1;

@@ -1,4 +1,4 @@
-import lottie, { type AnimationItem } from 'lottie-web';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -6,22 +6,49 @@ import { type VectorAnimationProps, fileSeconds } from './vector_animation_types
 
 export type { VectorAnimationProps } from './vector_animation_types';
 
+let player: Promise<LottiePlayer> | undefined;
+
+/**
+ * The SVG player, fetched as a chunk of its own on first need so that the
+ * first frame does not wait for it. The light build: the app's files use no
+ * expressions.
+ */
+export function loadVectorPlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (m) => m.default,
+    (error: unknown) => {
+      player = undefined; // fetched again by the next animation
+      throw error;
+    },
+  );
+  return player;
+}
+
 /** The browser build draws the same files with the SVG player. */
 export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
 
   useEffect(() => {
-    const container = host.current as unknown as HTMLElement | null;
-    if (!container) return;
     let item: AnimationItem | undefined;
-    try {
-      item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: source });
-      if (durationMs) item.setSpeed(fileSeconds(source) / (durationMs / 1000));
-      item.addEventListener('DOMLoaded', () => onLoaded?.());
-    } catch (error) {
-      console.log('vector animation failed :- ' + String(error));
-    }
-    return () => item?.destroy();
+    let closed = false;
+    loadVectorPlayer().then(
+      (lottie) => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (closed || !container) return;
+        try {
+          item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: source });
+          if (durationMs) item.setSpeed(fileSeconds(source) / (durationMs / 1000));
+          item.addEventListener('DOMLoaded', () => onLoaded?.());
+        } catch (error) {
+          console.log('vector animation failed :- ' + String(error));
+        }
+      },
+      (error: unknown) => console.log('vector animation player failed to load :- ' + String(error)),
+    );
+    return () => {
+      closed = true;
+      item?.destroy();
+    };
     // The animation is made once for its host; later prop changes do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

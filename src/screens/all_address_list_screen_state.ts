@@ -189,7 +189,7 @@ export class AllAddressListScreenState {
   }
 
   addNewAddress(): void {
-    void navigator.push(React.createElement(NewAddress2Screen, { globalKeyCallBy: this.keyCallBy ?? null }));
+    void navigator.push(React.createElement(NewAddress2Screen, { globalKeyCallBy: (this.keyCallBy ?? null) as CallerKey | null }));
   }
 
   /** The system back: answers whether the list may simply close. */

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { log } from '../platform/log';
+import { MaterialIcons } from '../widget/icons';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;

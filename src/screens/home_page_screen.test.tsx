@@ -60,13 +60,14 @@ describe('the first tab', () => {
     expect(selectedTab()).toBe(tab);
   });
 
-  it('shows the five tabs in order and switches to a tapped one', () => {
+  it('shows the five tabs in order and switches to a tapped one', async () => {
     location.permission = 'deniedForever';
     renderApp(<HomePageScreen />);
     for (const label of ['Home', 'My Orders', 'My Wallet', 'Profile', 'FAQs']) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByText('FAQs'));
     expect(selectedTab()).toBe(4);
-    expect(screen.getByText('FAQs show here.')).toBeTruthy();
+    // The FAQs view loads its code, then waits for its list.
+    expect(await screen.findByTestId('faqs-progress')).toBeTruthy();
   });
 });
 

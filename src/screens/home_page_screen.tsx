@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapMarkerPicture } from '../_home/pictures';
@@ -9,6 +8,7 @@ import { NewAddress2Screen } from '../screens/lazy';
 import { navigator, useBackHandler } from '../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { MaterialCommunityIcons } from '../widget/icons';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
 export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
@@ -38,8 +38,10 @@ export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { 
         </Pressable>
       </View>
       <View style={styles.body}>
-        {/* A new key per tab: leaving a tab closes its view, selecting it again starts a fresh one. */}
-        <Tab key={state.currentTab} />
+        {/* A new key per tab: leaving a tab closes its view, selecting it again starts a fresh one. A tab whose code is loading leaves the bar and header in place. */}
+        <Suspense fallback={null}>
+          <Tab key={state.currentTab} />
+        </Suspense>
       </View>
       <View style={styles.bottomBar} accessibilityRole="tablist">
         {state.tabs.map((tab, index) => {

@@ -2,9 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { HomeStore } from '../_home/home_store';
-import { FAQsFragmentScreen } from '../fragments/faqs_fragment_screen';
 import { HomeFragmentScreen } from '../fragments/home_fragment_screen';
-import { ProfileFragmentScreen } from '../fragments/profile_fragment_screen';
 import { TrackOrderFragmentScreen } from '../fragments/track_order_fragment_screen';
 import { WalletDetailsFragment } from '../fragments/wallet_details_fragment';
 import { type GeocodedAddress, reverseGeocode } from '../platform/geocoding';
@@ -13,6 +11,7 @@ import { log } from '../platform/log';
 import { showToast } from '../platform/messages';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
+import { FAQsFragmentScreen, ProfileFragmentScreen } from '../screens/lazy';
 import { coordinateText, latLngText } from '../utils/coordinates';
 import { locator } from '../utils/service_locator';
 import type { CallerKey } from '../utils/keys/caller_keys';

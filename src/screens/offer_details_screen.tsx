@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
@@ -8,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TickPicture } from '../_home/pictures';
 import { OfferDetailsScreenState } from './offer_details_screen_state';
 import { ShimmerScreen } from '../utils/shimmer_screen';
+import { MaterialCommunityIcons } from '../widget/icons';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 

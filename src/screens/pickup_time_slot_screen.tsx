@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { DatePicker } from '../widget/date_picker';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { WashAndFoldScreenState } from './pickup_time_slot_screen_state';
+import { MaterialIcons } from '../widget/icons';
 
 const EXECUTIVE_NOTE = 'Laundry Executive will reach your location between specified time slot';
 const BLUE = argb(Colours.brand);

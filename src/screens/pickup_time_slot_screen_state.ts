@@ -14,12 +14,11 @@ import {
 } from '../_pick_slot/delivery_date';
 import { OrderSummaryDialog, type SummaryRow } from '../_pick_slot/order_summary_dialog';
 import { PickDay, SlotStore } from '../_pick_slot/slot_store';
-import { Login } from '../login/login';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { locator } from '../utils/service_locator';
-import { AllAddressListScreen } from './lazy';
+import { AllAddressListScreen, Login } from './lazy';
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { Curves, Tween } from '../widget/animation/tween';
 import { RateTable } from '../widget/rate_table';
 import { RateCardScreenState } from './rate_card_screen_state';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { MaterialIcons } from '../widget/icons';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
 export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {

@@ -8,7 +8,7 @@ import { GradientButton } from '../widget/gradient_button';
 /** Shown in place of a screen that could not be drawn; the stored choices and login stay as they were. */
 export function ScreenErrorPage() {
   const goHome = async () => {
-    const { HomePageScreen } = await import('./home_page_screen');
+    const { HomePageScreen } = await import('./after_splash');
     void navigator.replaceAll(<HomePageScreen />);
   };
   return (

@@ -3,20 +3,32 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
-import { MyHomePage } from '../intro_slide/my_home_page';
+import { fontsSettled } from '../_style/fonts';
+import { registerStores } from '../main';
 import { analytics } from '../platform/analytics';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
+import { preferences } from '../platform/preferences';
 import { VectorAnimation } from '../platform/vector_animation';
-import { Utils } from '../utils/utils';
-import { HomePageScreen } from './home_page_screen';
+import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, WashAndFoldScreen } from './lazy';
 
 export const SPLASH_MS = 4000;
+
+async function openPreferences() {
+  await preferences.load();
+  return preferences;
+}
+
+// The screens a start leads to, fetched while the splash plays: the next one
+// first, then those a customer is likely to open from it.
+const AFTER_HOME = [WashAndFoldScreen, OfferDetailsScreen, Login, NumberVerification, RateCardScreen];
+const AFTER_LANDING = [IntroSlide, HomePageScreen];
+const PRELOAD_FALLBACK_MS = 1000;
 
 /** Sets the analytics user id of a known user; nothing is sent for an unknown one. */
 export async function registerUserIdToGoogleAnalytics(): Promise<void> {
   try {
-    const prefs = await Utils.initSharedPreference();
+    const prefs = await openPreferences();
     const userId = prefs.getString('user_id');
     if (userId !== undefined) await analytics.setUserId(userId);
   } catch (error) {
@@ -28,6 +40,9 @@ export class SplashScreenState {
   /** Whether the home screen has been shown since the last logout; absent until read. */
   isFirstTime: boolean | undefined = undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private flagRead: Promise<void> | undefined;
+  private preloading = false;
 
   constructor() {
     makeObservable(this, { isFirstTime: observable, setFirstTime: action });
@@ -39,7 +54,7 @@ export class SplashScreenState {
 
   async firstTimeLoggedIn(): Promise<void> {
     try {
-      const prefs = await Utils.initSharedPreference();
+      const prefs = await openPreferences();
       const stored = prefs.getBool('key_is_login_first_time');
       if (stored === undefined) {
         this.setFirstTime(false);
@@ -55,16 +70,39 @@ export class SplashScreenState {
   /** The next screen replaces the whole stack 4 seconds after the splash starts, so back leaves the app. */
   start(): void {
     if (this.timer !== undefined) return;
-    void this.firstTimeLoggedIn();
+    this.flagRead = this.firstTimeLoggedIn();
     void registerUserIdToGoogleAnalytics();
+    // Normally started once the animation has drawn (`preloadNext`); this covers a player that never reports.
+    this.preloadTimer = setTimeout(() => this.preloadNext(), PRELOAD_FALLBACK_MS);
     this.timer = setTimeout(() => {
       const next = this.isFirstTime === true ? <HomePageScreen /> : <MyHomePage />;
-      void navigator.replaceAll(next);
+      // The fonts are in by now (or were given up on after 3 seconds), and so are the stores.
+      void Promise.all([fontsSettled(), registerStores().catch((error: unknown) => log('store registration failed :- ', error))]).then(() =>
+        navigator.replaceAll(next),
+      );
     }, SPLASH_MS);
+  }
+
+  /** Fetches the code of the screens that follow, once the splash has drawn (errors wait for the real opening). */
+  preloadNext(): void {
+    if (this.preloading) return;
+    this.preloading = true;
+    clearTimeout(this.preloadTimer);
+    void (this.flagRead ?? Promise.resolve()).then(async () => {
+      const home = this.isFirstTime === true;
+      try {
+        await registerStores();
+        await (home ? HomePageScreen : MyHomePage).preload();
+        await Promise.all((home ? AFTER_HOME : [...AFTER_LANDING, ...AFTER_HOME]).map((screen) => screen.preload()));
+      } catch (error) {
+        log('preloading the next screens failed :- ', error);
+      }
+    });
   }
 
   dispose(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.preloadTimer);
   }
 }
 
@@ -78,7 +116,13 @@ export function Splash() {
 
   return (
     <View style={styles.page} testID="splash">
-      <VectorAnimation source={Animations.logoAnimation} loop={false} durationMs={SPLASH_MS} style={styles.logo} />
+      <VectorAnimation
+        source={Animations.logoAnimation}
+        loop={false}
+        durationMs={SPLASH_MS}
+        style={styles.logo}
+        onLoaded={() => state.preloadNext()}
+      />
     </View>
   );
 }

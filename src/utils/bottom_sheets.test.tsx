@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { navigator } from '../platform/navigation';
 import { renderApp, stackNames } from '../testing/app';
+import { dragVertically } from '../testing/drag';
 import { BottomSheets } from './bottom_sheets';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) }));
@@ -62,5 +63,42 @@ describe('BottomSheets', () => {
     expect(kinds()).toEqual(['page', 'sheet']);
     fireEvent.press(screen.getByLabelText('Close sheet'));
     expect(kinds()).toEqual(['page']);
+  });
+});
+
+describe('dragging a sheet down', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => navigator.reset());
+    jest.useRealTimers();
+  });
+
+  const open = {
+    'no-internet': () => new BottomSheets().noInternetBottomSheet(() => undefined),
+    login: () => new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen'),
+  };
+
+  it.each([
+    ['no-internet', 'a long slow drag closes it', 150, 1500, ['page']],
+    ['no-internet', 'a short slow drag lets it spring back', 60, 1500, ['page', 'sheet']],
+    ['no-internet', 'a quick flick closes it', 40, 40, ['page']],
+    ['login', 'a long slow drag closes it', 150, 1500, ['page']],
+    ['login', 'a short slow drag lets it spring back', 60, 1500, ['page', 'sheet']],
+    ['login', 'a drag up does nothing', -150, 1500, ['page', 'sheet']],
+  ] as const)('%s sheet: %s', (sheet, _name, dy, ms, after) => {
+    renderApp(<Page />);
+    act(() => void open[sheet]());
+    const content = screen.getByTestId('drag-to-close');
+    fireEvent(content, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 280 } } });
+    // The drag is taken by the view that moves, around the content.
+    dragVertically(content.parent!.parent!, dy, { ms });
+    act(() => jest.advanceTimersByTime(300));
+    expect(kinds()).toEqual(after);
+  });
+
+  it('the payment-error sheet has no drag', () => {
+    renderApp(<Page />);
+    act(() => BottomSheets.paymentErrorBottomSheet('Payment failed', 'The bank declined it', 'Try Again', () => undefined));
+    expect(screen.queryByTestId('drag-to-close')).toBeNull();
   });
 });

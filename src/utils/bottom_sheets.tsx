@@ -1,51 +1,62 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
-import { Login } from '../login/login';
 import { openUrl } from '../platform/launcher';
 import { log } from '../platform/log';
 import { navigator, showDialog, showSheet, useEntry } from '../platform/navigation';
 import { settings } from '../platform/settings';
+import { Login } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
+import { MaterialIcons } from '../widget/icons';
+import { DragToClose } from '../widget/sliding_panel';
 import type { CallerKey } from './keys/caller_keys';
 
 const BRAND = argb(Colours.brand);
 
+// The no-internet and login sheets also close when dragged down.
+function Draggable({ children }: { children: React.ReactNode }) {
+  const entry = useEntry();
+  return <DragToClose onClose={() => navigator.removeEntry(entry)}>{children}</DragToClose>;
+}
+
 function NoInternetSheet({ retry }: { retry: () => void }) {
   return (
-    <View style={styles.sheet}>
-      <View style={[styles.block, styles.noInternet]}>
-        <Image source={Images.noInternet2} style={styles.picture} contentFit="contain" />
-        <Text style={styles.grey}>Need Internet Access</Text>
-        <Text style={styles.black}>Please Turn On your Internet</Text>
-        <Pressable accessibilityRole="button" onPress={retry} hitSlop={8}>
-          <Text style={styles.retry}>Retry</Text>
-        </Pressable>
+    <Draggable>
+      <View style={styles.sheet}>
+        <View style={[styles.block, styles.noInternet]}>
+          <Image source={Images.noInternet2} style={styles.picture} contentFit="contain" />
+          <Text style={styles.grey}>Need Internet Access</Text>
+          <Text style={styles.black}>Please Turn On your Internet</Text>
+          <Pressable accessibilityRole="button" onPress={retry} hitSlop={8}>
+            <Text style={styles.retry}>Retry</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </Draggable>
   );
 }
 
 function LoginSheet({ whatToSee, keyCallBy }: { whatToSee: string; keyCallBy: CallerKey | null }) {
   return (
-    <View style={styles.sheet}>
-      <View style={styles.block}>
-        <View style={styles.upper}>
-          <Image source={Svgs.loginPassword} tintColor={BRAND} style={styles.picture} contentFit="contain" />
-          <Text style={styles.loginText}>{'You need to Login to Rinsevelle \n to see ' + whatToSee}</Text>
-        </View>
-        <View style={styles.lower}>
-          {/* The sheet stays beneath Login, so back from Login shows it again. */}
-          <GradientButton style={styles.pill} onPress={() => void navigator.push(<Login keyCallBy={keyCallBy} />)}>
-            <Text style={styles.pillText}>Login</Text>
-          </GradientButton>
+    <Draggable>
+      <View style={styles.sheet}>
+        <View style={styles.block}>
+          <View style={styles.upper}>
+            <Image source={Svgs.loginPassword} tintColor={BRAND} style={styles.picture} contentFit="contain" />
+            <Text style={styles.loginText}>{'You need to Login to Rinsevelle \n to see ' + whatToSee}</Text>
+          </View>
+          <View style={styles.lower}>
+            {/* The sheet stays beneath Login, so back from Login shows it again. */}
+            <GradientButton style={styles.pill} onPress={() => void navigator.push(<Login keyCallBy={keyCallBy} />)}>
+              <Text style={styles.pillText}>Login</Text>
+            </GradientButton>
+          </View>
         </View>
       </View>
-    </View>
+    </Draggable>
   );
 }
 
@@ -104,9 +115,12 @@ function PaymentErrorSheet({ title, message, buttonText, action }: { title: stri
 
 /** The three sheets that screens of every feature open; each call returns once its sheet is up. */
 export class BottomSheets {
-  /** "Retry" runs `retry` and nothing else: the caller's action closes the sheet when it wants to. */
-  noInternetBottomSheet(retry: () => void): void {
-    void showSheet(<NoInternetSheet retry={retry} />, true);
+  /**
+   * "Retry" runs `retry` and nothing else: the caller's action closes the sheet when it wants to.
+   * `onClosed` runs once the sheet has closed, however it closed.
+   */
+  noInternetBottomSheet(retry: () => void, onClosed?: () => void): void {
+    void showSheet(<NoInternetSheet retry={retry} />, true).then(() => onClosed?.());
   }
 
   /** Not closed by a tap outside; back or a drag still closes it. */

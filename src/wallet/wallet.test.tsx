@@ -438,11 +438,13 @@ describe('the top-up', () => {
 describe('in the home screen', () => {
   it('the wallet tab starts afresh, with a new read, each time it is selected', async () => {
     renderApp(<HomePageScreen keyCallBy="key_call_by_wallet_screen" />);
-    fireEvent.press(screen.getByText('My Wallet'));
+    // The tab itself: the profile's menu has a "My Wallet" entry too.
+    const walletTab = () => screen.getAllByRole('tab')[2];
+    fireEvent.press(walletTab());
     expect(await screen.findByText('250.00')).toBeTruthy();
     fireEvent.press(screen.getByText('Profile'));
     expect(screen.queryByText('250.00')).toBeNull();
-    fireEvent.press(screen.getByText('My Wallet'));
+    fireEvent.press(walletTab());
     expect(await screen.findByText('250.00')).toBeTruthy();
     expect(sent(READ)).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { MaterialIcons } from './icons';
 
 export interface InputDropDownProps {
   labelText?: string;

@@ -1,0 +1,204 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { DEV_OTP } from '../backend/operations/shell';
+import { backendLog, openApp, screenshot } from './support';
+
+const PIMPLE_SAUDAGAR = { latitude: 18.605073, longitude: 73.775439 };
+const HINJAWADI_TEXT = 'Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra 411057, India';
+const ADD_PATH = '/v1_2_3/location/add/loc/index.php';
+const CHECK_PATH = '/v1_2_3/service/checkservice/index.php';
+
+test.use({ geolocation: PIMPLE_SAUDAGAR, permissions: ['geolocation'] });
+
+async function openHome(page: Page): Promise<void> {
+  // The home screen has been shown before, so the splash opens it directly.
+  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
+  await openApp(page);
+  await expect(page.getByText('You are here')).toBeVisible({ timeout: 15_000 });
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByText('Profile', { exact: true }).click();
+  await page.getByText('Login', { exact: true }).click();
+  await page.getByLabel('First Name').fill('Meera');
+  await page.getByLabel('Last Name').fill('Joshi');
+  await page.getByLabel('Mobile Number').fill('9988776655');
+  await page.getByText('Verify Mobile Number', { exact: true }).click();
+  await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
+  await page.getByLabel('Confirm OTP').click();
+  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+  await page.getByText('Home', { exact: true }).click();
+}
+
+/** The picker from the home header's marker: the map shows and the device position's address fills the card. */
+async function openPickerFromHeader(page: Page): Promise<void> {
+  await page.getByLabel('Change location').click();
+  await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 15_000 });
+  // The device fix moves the camera; its rest geocodes the centre.
+  await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk', { timeout: 15_000 });
+}
+
+/** A search for a fixture place moves the camera there and fills the address. */
+async function searchHinjawadi(page: Page, shot?: string): Promise<void> {
+  await page.getByText('CHANGE LOCATION').click();
+  await page.getByPlaceholder('Type your Society Name or Locality, etc.').fill('hinjawadi');
+  const prediction = page.getByText('Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra, India');
+  await expect(prediction).toBeVisible();
+  if (shot) await screenshot(page, shot);
+  await prediction.click();
+  await expect(page.getByTestId('map-address')).toHaveText(HINJAWADI_TEXT, { timeout: 15_000 });
+  await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
+  const checks = (await backendLog()).filter((r) => r.path === CHECK_PATH);
+  expect(checks.at(-1)?.fields).toEqual([
+    ['key_latitude', '18.5913'],
+    ['key_longitude', '73.7389'],
+    ['key_pincode', '411057'],
+  ]);
+}
+
+async function fillForm(page: Page, house: string, landmark: string, chip: 'Home' | 'Work' | 'Other'): Promise<void> {
+  await page.getByLabel('House No & Apartment Name').fill(house);
+  await page.getByLabel('Nearest Landmark').fill(landmark);
+  await page.getByLabel('Any Instructions to reach address? (optional)').fill('Ring Twice');
+  await page.getByRole('button', { name: chip, exact: true }).click();
+}
+
+test('a guest picks a place on the map, drags the panel open, saves, and the address is uploaded after login', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  await openPickerFromHeader(page);
+  await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'map-picker');
+
+  await searchHinjawadi(page, 'map-picker-search');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'map-picker-searched');
+
+  // Drag the panel up by its service line: it opens, and the floating buttons go.
+  const line = await page.getByText('Happy to serve you in this location').boundingBox();
+  if (!line) throw new Error('no service line');
+  await page.mouse.move(line.x + line.width / 2, line.y + line.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(line.x + line.width / 2, line.y + line.height / 2 - 30 * step);
+  await page.mouse.up();
+  await expect(page.getByLabel('Close the form')).toBeVisible();
+  await expect(page.getByLabel('Confirm')).toHaveCount(0);
+  await fillForm(page, 'B-4, Lotus Court', 'Near The Temple', 'Home');
+  await screenshot(page, 'map-picker-form');
+
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('New address added successfully')).toBeVisible();
+  await expect(page.getByText('Your Pickup & Delivery Location')).toHaveCount(0);
+  await expect(page.getByText('You are here')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    ['key_sp_temp_lat_lng', 'key_sp_temp_google_map_address', 'key_sp_temp_pincode', 'key_sp_temp_address_as', 'key_sp_is_temp_address'].map((k) =>
+      window.localStorage.getItem(k),
+    ),
+  );
+  expect(stored).toEqual(['"18.5913, 73.7389"', JSON.stringify(HINJAWADI_TEXT), '"411057"', '"HOME"', 'true']);
+  expect((await backendLog()).filter((r) => r.path === ADD_PATH)).toEqual([]);
+
+  await logIn(page);
+  await expect.poll(async () => (await backendLog()).filter((r) => r.path === ADD_PATH).length).toBe(1);
+  const upload = (await backendLog()).find((r) => r.path === ADD_PATH);
+  expect(upload?.fields.slice(5)).toEqual([
+    ['key_location', '18.5913, 73.7389'],
+    ['key_house_no', 'B-4, Lotus Court'],
+    ['key_google_map_address', HINJAWADI_TEXT],
+    ['key_landmark', 'Near The Temple'],
+    ['key_instructions', 'Ring Twice'],
+    ['key_addressAs', 'HOME'],
+    ['key_pincode', '411057'],
+  ]);
+  expect(errors).toEqual([]);
+});
+
+test('logged in: a lost connection shows the sheet, dragged away; the save then opens the address list', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  await logIn(page);
+  await openPickerFromHeader(page);
+
+  // Dragging the map moves the pin to another place: saving waits for its address.
+  const map = await page.getByTestId('map-view').boundingBox();
+  if (!map) throw new Error('no map');
+  await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(map.x + map.width / 2 + 60, map.y + map.height / 2 + 40, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled({ timeout: 15_000 });
+
+  await searchHinjawadi(page);
+  await page.getByLabel('Confirm').click();
+  await expect(page.getByLabel('Close the form')).toBeVisible();
+  await fillForm(page, 'Flat 12', 'Opposite The Park', 'Work');
+
+  // The connection is lost: the sheet opens and the progress indicator stays.
+  await page.route(`**${ADD_PATH}`, (route) => route.abort('internetdisconnected'));
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('Need Internet Access')).toBeVisible();
+  await screenshot(page, 'map-picker-no-internet');
+  const sheet = await page.getByText('Please Turn On your Internet').boundingBox();
+  if (!sheet) throw new Error('no sheet');
+  await page.mouse.move(sheet.x + 20, sheet.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(sheet.x + 20, sheet.y + 25 * step);
+  await page.mouse.up();
+  await expect(page.getByText('Need Internet Access')).toHaveCount(0);
+  await expect(page.getByText('SAVE THIS ADDRESS')).toBeVisible();
+
+  await page.unroute(`**${ADD_PATH}`);
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('New address added successfully')).toBeVisible();
+  const sent = (await backendLog()).filter((r) => r.path === ADD_PATH);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].fields.slice(5)).toEqual([
+    ['key_location', '18.5913, 73.7389'],
+    ['key_house_no', 'Flat 12'],
+    ['key_google_map_address', HINJAWADI_TEXT],
+    ['key_landmark', 'Opposite The Park'],
+    ['key_instructions', 'Ring Twice'],
+    ['key_addressAs', 'WORK'],
+    ['key_pincode', '411057'],
+  ]);
+  // A second later the picker gives way to the address list.
+  await expect(page.getByText('Your Pickup & Delivery Location')).toHaveCount(0);
+  await addressListShows(page, 'Flat 12');
+  expect(errors).toEqual([]);
+});
+
+/**
+ * The address list shows the new address and its "ADD NEW ADDRESS" opens the picker again. The
+ * list is built by the addresses feature: until it is in the build, only its stand-in shows.
+ */
+async function addressListShows(page: Page, house: string): Promise<void> {
+  const realList = page.getByText('Your Address', { exact: true });
+  const standIn = page.getByText('Saved Addresses', { exact: true });
+  await expect(realList.or(standIn)).toBeVisible();
+  if (await standIn.count()) {
+    test.info().annotations.push({ type: 'pending', description: 'the saved-address list is not in this build yet' });
+    return;
+  }
+  await expect(page.getByText(house, { exact: false }).first()).toBeVisible();
+  await screenshot(page, 'map-picker-address-list');
+
+  await page.getByText('ADD NEW ADDRESS').click();
+  await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk', { timeout: 15_000 });
+  await searchHinjawadi(page);
+  await page.getByLabel('Confirm').click();
+  await fillForm(page, 'Flat 14', 'Opposite The Park', 'Other');
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('New address added successfully')).toBeVisible();
+  await expect(page.getByText('Your Pickup & Delivery Location')).toHaveCount(0);
+  // A new list stands above the old one, which stays beneath it.
+  await expect(page.getByText('Flat 14', { exact: false }).last()).toBeVisible();
+  await expect(page.getByText('Your Address', { exact: true })).toHaveCount(2);
+  await screenshot(page, 'map-picker-address-list-again');
+}

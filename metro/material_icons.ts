@@ -1,0 +1,4 @@
+// What the app's bundle gets for '@expo/vector-icons/MaterialIcons' (see metro.config.js).
+import { MaterialIcons } from '../src/widget/icons';
+
+export default MaterialIcons;

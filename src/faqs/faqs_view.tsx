@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argb, Colours } from '../_style/theme';
+import { FAQsFragmentScreenState } from './faqs_fragment_state';
+import { HtmlText } from './html_text_view';
+
+const BRAND = argb(Colours.brand);
+const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+/** The FAQs list: the body of the "FAQs" tab and of the FAQs page. */
+export const FAQsView = observer(function FAQsView() {
+  const [state] = useState(() => new FAQsFragmentScreenState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.model === undefined) {
+    return (
+      <View style={styles.centre}>
+        {state.failed ? <Text style={styles.notice}>{SOMETHING_WENT_WRONG}</Text> : <ActivityIndicator testID="faqs-progress" size="large" color={BRAND} />}
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.list}>
+      {state.model.data.map((entry, i) => (
+        <View key={i} style={styles.item}>
+          <HtmlText html={entry.questions ?? ''} style={styles.question} />
+          <HtmlText html={entry.answer ?? ''} style={styles.answer} linkStyle={styles.link} onLink={(address) => void state.openLink(address)} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { fontFamily: 'productsans', fontSize: 16, color: 'rgba(0,0,0,0.54)', textAlign: 'center' },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  item: { paddingVertical: 10 },
+  question: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'normal', color: BRAND, marginBottom: 6 },
+  answer: { fontFamily: 'productsans', fontSize: 16, fontWeight: 'normal', color: 'rgba(0,0,0,0.54)' },
+  link: { color: BRAND },
+});

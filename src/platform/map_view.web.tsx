@@ -1,0 +1,137 @@
+import type * as Leaflet from 'leaflet';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_types';
+import { settings } from './settings';
+
+export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
+
+type LeafletModule = typeof Leaflet;
+
+let leaflet: Promise<LeafletModule> | undefined;
+
+/** Leaflet and its style sheet arrive with the first map that opens, never with the first page. */
+function loadLeaflet(): Promise<LeafletModule> {
+  leaflet ??= Promise.all([import('leaflet'), import('./leaflet_css')]).then(([module, { LEAFLET_CSS }]) => {
+    const style = document.createElement('style');
+    style.setAttribute('data-leaflet', '');
+    style.textContent = LEAFLET_CSS + PIN_CSS;
+    document.head.appendChild(style);
+    const withDefault = module as LeafletModule & { default?: LeafletModule };
+    return withDefault.default ?? module;
+  });
+  leaflet.catch(() => {
+    leaflet = undefined;
+  });
+  return leaflet;
+}
+
+const PIN_CSS =
+  '.rv-map-marker{background:none;border:none}' +
+  '.rv-map-popup-title{font-weight:bold;font-size:14px;color:#000}.rv-map-popup-snippet{font-size:13px;color:#555}';
+
+const PIN_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 24 32">' +
+  '<path d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z" fill="#E53935"/>' +
+  '<circle cx="12" cy="12" r="4.5" fill="#FFFFFF"/></svg>';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function popupOf(marker: MapMarker): string | undefined {
+  if (marker.title === undefined && marker.snippet === undefined) return undefined;
+  const title = marker.title === undefined ? '' : `<div class="rv-map-popup-title">${escapeHtml(marker.title)}</div>`;
+  const snippet = marker.snippet === undefined ? '' : `<div class="rv-map-popup-snippet">${escapeHtml(marker.snippet)}</div>`;
+  return title + snippet;
+}
+
+const ANIMATION_S = 1;
+
+function drawMarkers({ L, layer }: { L: LeafletModule; layer: Leaflet.LayerGroup }, markers: MapMarker[] = []): void {
+  layer.clearLayers();
+  const icon = L.divIcon({ className: 'rv-map-marker', html: PIN_SVG, iconSize: [30, 40], iconAnchor: [15, 40], popupAnchor: [0, -36] });
+  for (const marker of markers) {
+    const added = L.marker([marker.position.latitude, marker.position.longitude], { icon, title: marker.title ?? '' }).addTo(layer);
+    const popup = popupOf(marker);
+    if (popup !== undefined) added.bindPopup(popup);
+  }
+}
+
+/** The web build's map: Leaflet over the tiles of the build's tile address. */
+export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, onCameraIdle, style, controlsInset }: MapViewProps) {
+  const host = useRef<View>(null);
+  const map = useRef<{ L: LeafletModule; map: Leaflet.Map; layer: Leaflet.LayerGroup } | undefined>(undefined);
+  const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle });
+  const initial = useRef(initialCamera);
+  const inset = useRef(controlsInset);
+  const shownMarkers = useRef(markers);
+  useEffect(() => {
+    handlers.current = { onMapCreated, onCameraMove, onCameraIdle };
+    shownMarkers.current = markers;
+  });
+
+  useEffect(() => {
+    let cancelled = false;
+    let created: Leaflet.Map | undefined;
+    loadLeaflet().then(
+      (L) => {
+        // On the web a view's ref is its DOM element.
+        const element = host.current as unknown as HTMLElement | null;
+        if (cancelled || !element) return;
+        const { target, zoom } = initial.current;
+        created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([target.latitude, target.longitude], zoom);
+        L.tileLayer(settings.mapTileUrl, { maxZoom: 20, tileSize: 256 }).addTo(created);
+        const corners = created.getContainer();
+        corners.querySelectorAll<HTMLElement>('.leaflet-top').forEach((c) => (c.style.top = `${inset.current?.top ?? 0}px`));
+        corners.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((c) => (c.style.bottom = `${inset.current?.bottom ?? 0}px`));
+        L.control.zoom({ position: 'topright' }).addTo(created);
+        const layer = L.layerGroup().addTo(created);
+        const leafletMap = created;
+        map.current = { L, map: leafletMap, layer };
+        leafletMap.on('move', () => {
+          const centre = leafletMap.getCenter();
+          handlers.current.onCameraMove?.({ target: { latitude: centre.lat, longitude: centre.lng }, zoom: leafletMap.getZoom() });
+        });
+        // Leaflet ends a flight a hair beside its target (its pixel rounding): the camera then
+        // reports the target itself, as the phones' maps do.
+        let flight: CameraPosition | undefined;
+        leafletMap.on('dragstart', () => {
+          flight = undefined;
+        });
+        leafletMap.on('moveend', () => {
+          const target = flight?.target;
+          flight = undefined;
+          const centre = leafletMap.getCenter();
+          if (target && Math.abs(centre.lat - target.latitude) < 1e-5 && Math.abs(centre.lng - target.longitude) < 1e-5) {
+            handlers.current.onCameraMove?.({ target, zoom: leafletMap.getZoom() });
+          }
+          handlers.current.onCameraIdle?.();
+        });
+        const controller: MapController = {
+          animateCamera: (camera: CameraPosition) => {
+            flight = camera;
+            leafletMap.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: ANIMATION_S });
+          },
+        };
+        drawMarkers(map.current, shownMarkers.current);
+        handlers.current.onMapCreated?.(controller);
+      },
+      (error: unknown) => console.log('map library failed to load :- ' + String(error)),
+    );
+    return () => {
+      cancelled = true;
+      map.current = undefined;
+      created?.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (map.current) drawMarkers(map.current, markers);
+  }, [markers]);
+
+  return <View ref={host} style={[styles.map, style]} testID="map-view" />;
+}
+
+const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#E5E3DF', overflow: 'hidden' } });
