@@ -19,7 +19,7 @@ async function openHome(page: Page): Promise<void> {
 
 async function logIn(page: Page): Promise<void> {
   await page.getByText('Profile', { exact: true }).click();
-  await page.getByText('Login', { exact: true }).click();
+  await page.getByText('Tap to Login').click();
   await page.getByLabel('First Name').fill('Meera');
   await page.getByLabel('Last Name').fill('Joshi');
   await page.getByLabel('Mobile Number').fill('9988776655');
