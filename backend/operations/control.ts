@@ -2,6 +2,7 @@ import type { Reply } from '../protocol';
 import type { BackendState } from '../state';
 import { controlOrder } from './orders';
 import { controlWallet } from './payments';
+import { controlSlots } from './pick_slot';
 
 /** Test-only routes under "/__control/" that move the backend's world on; served only with control enabled. */
 export interface ControlRoute {
@@ -14,4 +15,5 @@ export interface ControlRoute {
 export const controlRoutes: ControlRoute[] = [
   { method: 'POST', path: '/__control/order', handle: controlOrder },
   { method: 'POST', path: '/__control/wallet', handle: controlWallet },
+  { method: 'POST', path: '/__control/slots', handle: controlSlots },
 ];

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { shown } from '../utils/shown_text';
+import type { DryCleanRate } from './_model/dry_clean_rate_card_model';
 import type { FoldAndIronRate } from './_model/fold_and_iron_rate';
 import type { DryCleaning, IronOnly } from './_model/service_plan';
 import type { HomeStore } from './home_store';
@@ -47,7 +49,7 @@ export interface Service {
   /** The second line of a plan card, with the unit the rate is counted in. */
   rateLine(rate: string | undefined): string;
   /** The plan text under the service's name on the pickup screen. */
-  planText(hours: string, rate: string): string;
+  planText(hours: string | undefined, rate: string | undefined): string;
   /** The service's name in the order-process sentence. */
   processWord: string;
   /** The hours the order-process sentence gives for a plan's hours. */
@@ -72,12 +74,12 @@ export const SERVICES: Record<OrderType, Service> = {
     rowPictureSize: 36,
     tileHours: '48',
     planIndex: 'washFoldPlanIndex',
-    rateLine: (rate) => `₹ ${rate}/kg`,
-    planText: (hours, rate) => `${hours}hrs - ₹ ${rate}/Kg`,
+    rateLine: (rate) => `₹ ${shown(rate)}/kg`,
+    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/Kg`,
     processWord: 'Wash + Fold',
     processHours: planHours,
     rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.washHours, rate: p.rateWashFold })),
-    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${row.hours}hrs`, `₹ ${row.rate}`] },
+    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
     animated: true,
     busyWhenEmpty: false,
   },
@@ -88,13 +90,13 @@ export const SERVICES: Record<OrderType, Service> = {
     rowPictureSize: 36,
     tileHours: '48',
     planIndex: 'washIronPlanIndex',
-    rateLine: (rate) => `₹ ${rate}/kg`,
-    planText: (hours, rate) => `${hours}hrs - ₹ ${rate}/Kg`,
+    rateLine: (rate) => `₹ ${shown(rate)}/kg`,
+    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/Kg`,
     // The trailing blank is the system's own text: two blanks stand before "order".
     processWord: 'Wash + Iron ',
     processHours: planHours,
     rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.ironHours, rate: p.rateWashIron })),
-    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${row.hours}hrs`, `₹ ${row.rate}`] },
+    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
     animated: true,
     busyWhenEmpty: false,
   },
@@ -105,12 +107,12 @@ export const SERVICES: Record<OrderType, Service> = {
     rowPictureSize: 44,
     tileHours: '72',
     planIndex: 'ironOnlyPlanIndex',
-    rateLine: (rate) => `₹ ${rate}/piece`,
-    planText: (hours, rate) => `${hours}hrs - ₹ ${rate}/piece`,
+    rateLine: (rate) => `₹ ${shown(rate)}/piece`,
+    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/piece`,
     processWord: 'Iron Only',
     processHours: planHours,
     rows: (lists) => lists.ironOnly?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
-    rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${row.hours}hrs`, `₹ ${row.rate}/piece`] },
+    rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}/piece`] },
     animated: false,
     busyWhenEmpty: true,
   },
@@ -123,13 +125,13 @@ export const SERVICES: Record<OrderType, Service> = {
     planIndex: 'dryCleaningPlanIndex',
     // The dry-cleaning price is per garment: the card leads to the price dialog instead.
     rateLine: () => 'Rate Card',
-    planText: (hours) => `${hours}hrs`,
+    planText: (hours) => `${shown(hours)}hrs`,
     processWord: 'Dry Cleaning',
     // Dry cleaning always takes 72 working hours, whatever plan is chosen.
     processHours: () => '72',
     rows: (lists) => lists.dryCleaning?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
     // The system's own card: hours under "Clothes".
-    rateCard: { headers: ['Clothes', 'Rate Per Piece.'], cells: (row) => [`${row.hours}`, `₹ ${row.rate}`] },
+    rateCard: { headers: ['Clothes', 'Rate Per Piece.'], cells: (row) => [shown(row.hours), `₹ ${shown(row.rate)}`] },
     animated: false,
     busyWhenEmpty: false,
   },
@@ -152,5 +154,15 @@ export function orderProcessTextOf(type: string, hours: string): string | undefi
 
 /** The plan text under the service on the pickup screen; empty for a text that names no service. */
 export function planDescription(orderType: string | undefined, hours: string | undefined, rate: string | undefined): string {
-  return serviceOf(orderType)?.planText(hours ?? '', rate ?? '') ?? '';
+  return serviceOf(orderType)?.planText(hours, rate) ?? '';
+}
+
+/** The two lines of a plan card on the home tab. */
+export function planCardTexts(type: OrderType, row: PlanRow): [hours: string, rate: string] {
+  return [`${shown(row.hours)} hours`, SERVICES[type].rateLine(row.rate)];
+}
+
+/** A row of the dry-cleaning price dialog: the garment and its price. */
+export function dryCleaningPriceRow(rate: DryCleanRate): [string, string] {
+  return [shown(rate.item), `₹ ${shown(rate.rate)}`];
 }

@@ -9,6 +9,20 @@ import { slotCell } from './slot_list_item';
 import { DeliverySlotListState } from './delivery_slot_list_state';
 import type { SlotStore } from './slot_store';
 
+const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { state: DeliverySlotListState; index: number; slot: string }) {
+  const chosen = state.isChosen(index);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={() => state.onTap(index)}
+      style={[slotCell.card, chosen ? { backgroundColor: CHOSEN, borderColor: CHOSEN } : { backgroundColor: UNCHOSEN, borderColor: UNCHOSEN, borderWidth: 1 }]}
+    >
+      <Text style={[slotCell.text, { fontSize: 16 }]}>{slot}</Text>
+    </Pressable>
+  );
+});
+
 /** The delivery slots of the chosen pickup day. */
 export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }: { slotStore: SlotStore }) {
   const [state] = useState(() => new DeliverySlotListState(slotStore));
@@ -16,22 +30,7 @@ export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }
   const slots = state.slotList ?? [];
   return (
     <LoadingContainer isLoading={state.isLoading}>
-      <SlotGrid
-        cells={slots.map((slot, i) => {
-          const chosen = state.isChosen(i);
-          return (
-            <Pressable
-              key={i}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => state.onTap(i)}
-              style={[slotCell.card, chosen ? { backgroundColor: CHOSEN, borderColor: CHOSEN } : { backgroundColor: UNCHOSEN, borderColor: UNCHOSEN, borderWidth: 1 }]}
-            >
-              <Text style={[slotCell.text, { fontSize: 16 }]}>{slot}</Text>
-            </Pressable>
-          );
-        })}
-      />
+      <SlotGrid items={slots} renderCell={(slot, i) => <DeliveryCell state={state} index={i} slot={slot} />} />
     </LoadingContainer>
   );
 });

@@ -1,26 +1,42 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { type ReactElement, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/** The screen's side margins, for the grid's width before it is laid out. */
+const COLUMN_MARGINS = 20;
 
 /**
  * Two columns of cells as wide as the screen is to one sixth of its height.
- * It takes only the height of its rows: it sits in the screen's scrolling column.
- * The cells are made by the caller's observer, so that what they read redraws them.
+ * It sits in the screen's scrolling column (a list itself), so only the rows
+ * near the part in view are drawn: a list of thousands of slots costs what a
+ * screenful does. Each cell is an observer of its own, so a choice redraws
+ * only the cells whose look it changes.
  */
-export function SlotGrid({ cells }: { cells: ReactNode[] }) {
+export function SlotGrid<T>({ items, renderCell }: { items: readonly T[]; renderCell: (item: T, index: number) => ReactElement }) {
   const { width, height } = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
   const aspectRatio = height > 0 ? width / (height / 6) : 3;
+  // Every row is exactly this high, so the rows not drawn take their true room.
+  const rowHeight = Math.max(1, (gridWidth ?? width - COLUMN_MARGINS) / 2 / aspectRatio);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== gridWidth) setGridWidth(next);
+  };
   return (
-    <View style={styles.grid}>
-      {cells.map((cell, i) => (
-        <View key={i} style={[styles.cell, { aspectRatio }]}>
-          {cell}
-        </View>
-      ))}
-    </View>
+    <FlatList
+      data={items}
+      numColumns={2}
+      scrollEnabled={false}
+      onLayout={onLayout}
+      keyExtractor={(_, i) => String(i)}
+      getItemLayout={(_, row) => ({ length: rowHeight, offset: rowHeight * row, index: row })}
+      initialNumToRender={24}
+      maxToRenderPerBatch={12}
+      windowSize={5}
+      renderItem={({ item, index }) => <View style={[styles.cell, { height: rowHeight }]}>{renderCell(item, index)}</View>}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%' },
 });

@@ -7,6 +7,10 @@ import { SlotGrid } from './slot_grid';
 import { PickUpSlotList } from './slot_list_item';
 import { type SlotListProps, SlotListState } from './slot_list_state';
 
+const PickupCell = observer(function PickupCell({ state, index, slot }: { state: SlotListState; index: number; slot: string }) {
+  return <PickUpSlotList onTap={() => state.onTap(index)} colour={chosenColour(state.isChosen(index))} slot={slot} />;
+});
+
 /** The chosen day's pickup slots; a tap chooses one and opens the delivery section. */
 export const SlotList = observer(function SlotList(props: SlotListProps) {
   const isScreenShown = useMountedEntry();
@@ -14,5 +18,5 @@ export const SlotList = observer(function SlotList(props: SlotListProps) {
   useEffect(() => state.setProps(props));
   useEffect(() => () => state.dispose(), [state]);
   const slots = props.slotList ?? [];
-  return <SlotGrid cells={slots.map((slot, i) => <PickUpSlotList key={i} onTap={() => state.onTap(i)} colour={chosenColour(state.isChosen(i))} slot={slot} />)} />;
+  return <SlotGrid items={slots} renderCell={(slot, i) => <PickupCell state={state} index={i} slot={slot} />} />;
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 import { FAQsFragmentScreenState } from './faqs_fragment_state';
@@ -24,15 +24,20 @@ export const FAQsView = observer(function FAQsView() {
       </View>
     );
   }
+  // A long answer draws only the questions near the view.
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list}>
-      {state.model.data.map((entry, i) => (
-        <View key={i} style={styles.item}>
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      data={state.model.data}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item: entry }) => (
+        <View style={styles.item}>
           <HtmlText html={entry.questions ?? ''} style={styles.question} />
           <HtmlText html={entry.answer ?? ''} style={styles.answer} linkStyle={styles.link} onLink={(address) => void state.openLink(address)} />
         </View>
-      ))}
-    </ScrollView>
+      )}
+    />
   );
 });
 

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
+import { dryCleaningPriceRow } from '../_home/services';
 import { navigator, useEntry } from '../platform/navigation';
 import { MaterialIcons } from '../widget/icons';
 import { RateTable } from '../widget/rate_table';
@@ -26,12 +27,13 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
           <MaterialIcons name="close" size={22} color="#000000" />
         </Pressable>
       </View>
-      <ScrollView style={size}>
+      <View style={size}>
         {rates.length > 0 && (
           <RateTable
+            scrollable
             style={styles.table}
             headers={['Clothes', 'Rate Per Piece.']}
-            rows={rates.map((rate) => [rate.item ?? '', `₹ ${rate.rate}`])}
+            rows={rates.map(dryCleaningPriceRow)}
             headerStyle={[styles.half, styles.header]}
             cellStyles={[
               [styles.half, styles.item],
@@ -39,7 +41,7 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
             ]}
           />
         )}
-      </ScrollView>
+      </View>
     </Animated.View>
   );
 }

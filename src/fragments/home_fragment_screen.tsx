@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, type PlanRow, SERVICES } from '../_home/services';
+import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
 import { navigator } from '../platform/navigation';
 import { WashAndFoldScreen } from '../screens/lazy';
@@ -42,35 +42,58 @@ export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
     state.refreshList().finally(() => setRefreshing(false));
   };
 
-  const store = state.homeStore;
-  const toShowPickupButton = store?.toShowPickupButton ?? true;
+  // The tab is a list of its parts, so that the plan grid in it, a list too, draws only the cards near the view.
   return (
-    <ScrollView
+    <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {displayService(toShowPickupButton)}
-      <OffersSection state={state} width={width} height={height} />
-      <Text style={styles.heading}>Step 1: Select a Laundry Service</Text>
-      <View style={styles.tileRow}>
-        <ServiceTile state={state} type="Wash & Fold" />
-        <ServiceTile state={state} type="Wash & Iron" />
-      </View>
-      <View style={styles.tileRow}>
-        <ServiceTile state={state} type="Iron Only" />
-        <ServiceTile state={state} type="Dry Cleaning" />
-      </View>
-      <Text style={styles.heading}>Step 2: Select Delivery Plan</Text>
-      {loadRateCard(state, width, height)}
-      {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && (
-        <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>
-      )}
-      <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
-      {toShowPickupButton && <PickupButton />}
-      <OnGoingOrdersSection state={state} width={width} />
-    </ScrollView>
+      data={HOME_PARTS}
+      extraData={`${width}x${height}`}
+      keyExtractor={(part) => part}
+      renderItem={({ item }) => <HomePart part={item} state={state} width={width} height={height} />}
+    />
   );
+});
+
+type HomePartName = 'notice' | 'offers' | 'services' | 'plans' | 'texts' | 'ongoing';
+const HOME_PARTS: readonly HomePartName[] = ['notice', 'offers', 'services', 'plans', 'texts', 'ongoing'];
+
+const HomePart = observer(function HomePart({ part, state, width, height }: { part: HomePartName; state: State; width: number; height: number }) {
+  const toShowPickupButton = state.homeStore?.toShowPickupButton ?? true;
+  switch (part) {
+    case 'notice':
+      return displayService(toShowPickupButton);
+    case 'offers':
+      return <OffersSection state={state} width={width} height={height} />;
+    case 'services':
+      return (
+        <>
+          <Text style={styles.heading}>Step 1: Select a Laundry Service</Text>
+          <View style={styles.tileRow}>
+            <ServiceTile state={state} type="Wash & Fold" />
+            <ServiceTile state={state} type="Wash & Iron" />
+          </View>
+          <View style={styles.tileRow}>
+            <ServiceTile state={state} type="Iron Only" />
+            <ServiceTile state={state} type="Dry Cleaning" />
+          </View>
+          <Text style={styles.heading}>Step 2: Select Delivery Plan</Text>
+        </>
+      );
+    case 'plans':
+      return loadRateCard(state, width, height);
+    case 'texts':
+      return (
+        <>
+          {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>}
+          <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
+          {toShowPickupButton && <PickupButton />}
+        </>
+      );
+    default:
+      return <OnGoingOrdersSection state={state} width={width} />;
+  }
 });
 
 /** The service-area notice: shown only while the place last tested is not served. */
@@ -135,34 +158,47 @@ const PlanGrid = observer(function PlanGrid({ state, type, width, height }: { st
   // A card's width-to-height ratio is three times the screen's: about a ninth of the screen high.
   const cardHeight = cardWidth / ((3 * width) / height);
   return (
-    <View style={styles.grid}>
-      {rows.map((row, index) => (
+    <FlatList
+      data={rows}
+      numColumns={3}
+      scrollEnabled={false}
+      extraData={planIndex}
+      // A list inside the tab's list has no scroll view of its own: its margins go on the list itself.
+      style={styles.grid}
+      columnWrapperStyle={styles.gridRow}
+      ItemSeparatorComponent={GridGap}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={(_, line) => ({ length: cardHeight + CARD_GAP, offset: (cardHeight + CARD_GAP) * line, index: line })}
+      initialNumToRender={12}
+      windowSize={5}
+      renderItem={({ item: row, index }) => (
         <PlanCard
-          key={index}
-          row={row}
+          texts={planCardTexts(type, row)}
           selected={index === planIndex}
-          rateLine={service.rateLine(row.rate)}
           size={{ width: cardWidth, height: cardHeight }}
           delayMs={service.animated ? CARD_STEP_MS * (Math.floor(index / 2) + (index % 2)) : undefined}
           onPress={() => state.onPlanCardTap(type, index, row)}
         />
-      ))}
-    </View>
+      )}
+    />
   );
 });
 
 const GRID_MARGIN = 12;
 const CARD_GAP = 8;
 
+function GridGap() {
+  return <View style={{ height: CARD_GAP }} />;
+}
+
 function PlanCard(props: {
-  row: PlanRow;
+  texts: [hours: string, rate: string];
   selected: boolean;
-  rateLine: string;
   size: { width: number; height: number };
   delayMs: number | undefined;
   onPress: () => void;
 }) {
-  const { row, selected, rateLine, size, delayMs, onPress } = props;
+  const { texts, selected, size, delayMs, onPress } = props;
   const [scale] = useState(() => new Animated.Value(delayMs === undefined ? 1 : 0));
   useEffect(() => {
     if (delayMs === undefined) return;
@@ -178,8 +214,8 @@ function PlanCard(props: {
         style={[styles.card, selected ? styles.chosen : styles.unchosen]}
         onPress={onPress}
       >
-        <Text style={styles.cardHours}>{`${row.hours} hours`}</Text>
-        <Text style={styles.cardRate}>{rateLine}</Text>
+        <Text style={styles.cardHours}>{texts[0]}</Text>
+        <Text style={styles.cardRate}>{texts[1]}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -209,7 +245,8 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', alignItems: 'center', height: 48 },
   plus: { fontSize: 20, marginHorizontal: 4, color: '#37474F' },
   tileName: { marginTop: 6, fontSize: 15, color: '#212121' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CARD_GAP, paddingHorizontal: GRID_MARGIN },
+  grid: { paddingHorizontal: GRID_MARGIN },
+  gridRow: { gap: CARD_GAP },
   emptyGrid: { height: 60 },
   card: { flex: 1, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   cardHours: { fontSize: 15, fontWeight: 'bold', color: '#212121' },

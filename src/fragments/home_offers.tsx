@@ -12,6 +12,7 @@ import { navigator } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { OfferDetailsScreen, OrderDetailsScreen } from '../screens/lazy';
 import type { HomeFragmentScreenState } from './home_fragment_screen_state';
+import { ongoingOrderCardTexts } from '../_home/ongoing_order_texts';
 
 const LEADING = 8;
 const GAP = 10;
@@ -126,7 +127,7 @@ function loadOnGoingOrders(state: HomeFragmentScreenState, orders: OnGoingOrders
 
 function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenState; order: OnGoingOrdersData; width: number }) {
   const picture = loadOrderWiseImages(order.orderType);
-  const { houseNo, landmark, googleMapAddress } = order.orderLocation;
+  const texts = ongoingOrderCardTexts(order);
   const open = () => {
     // Stored before the push: the order details read it when they start.
     state.saveOrderIdIntoSharePref(order.orderId);
@@ -135,28 +136,30 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
   return (
     <View style={{ width, height: 200, padding: 8 }}>
       <Pressable accessibilityRole="button" style={styles.orderCard} onPress={open}>
-        {order.orderId ? <Text style={styles.orderNo}>{`Ongoing Order No :${order.orderId}`}</Text> : null}
+        {texts.orderNo !== undefined ? <Text style={styles.orderNo}>{texts.orderNo}</Text> : null}
         {picture && (
           <View style={styles.titleRow}>
             <Text style={styles.orderType} numberOfLines={1}>
-              {order.orderType}
+              {texts.orderType}
             </Text>
             <View style={styles.titlePicture}>{picture}</View>
           </View>
         )}
         <View style={{ height: 2 }} />
-        {googleMapAddress ? (
+        {texts.address ? (
           <>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">{`🏡 ${houseNo},${landmark},`}</Text>
             <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {googleMapAddress}
+              {texts.address[0]}
+            </Text>
+            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+              {texts.address[1]}
             </Text>
           </>
         ) : null}
         <View style={{ height: 8 }} />
-        {order.orderStatus !== undefined && (
+        {texts.status !== undefined && (
           <Text style={styles.status} numberOfLines={1} ellipsizeMode="tail">
-            {order.orderStatus}
+            {texts.status}
           </Text>
         )}
         <View style={{ height: 8 }} />

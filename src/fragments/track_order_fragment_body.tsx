@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollVi
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
 import type { AllOrderData, AllOrderModel } from '../allorder/all_order_model';
+import { orderCardTexts } from '../allorder/order_card_texts';
 import { navigator } from '../platform/navigation';
 import { OrderDetailsScreen } from '../screens/lazy';
 import { ShimmerScreen } from '../screens/shimmer_screen';
@@ -87,29 +88,27 @@ function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderMod
 }
 
 function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; order: AllOrderData }) {
-  const { houseNo, landmark, googleMapAddress } = order.orderLocation;
-  const hasType = order.orderType !== undefined && order.orderType !== '';
-  if (hasType) state.setOrderType(order.orderType ?? '');
+  const texts = orderCardTexts(order);
+  if (texts.orderType !== undefined) state.setOrderType(texts.orderType);
   const open = () => {
     state.saveOrderIdIntoSharePref(order.orderId);
     void navigator.push(<OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
   };
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={open}>
-      {order.orderId !== undefined && <Text style={styles.orderNo}>{`Ongoing Order No. ${order.orderId}`}</Text>}
-      {hasType && (
+      {texts.orderNo !== undefined && <Text style={styles.orderNo}>{texts.orderNo}</Text>}
+      {texts.orderType !== undefined && (
         <View style={styles.typeRow}>
           <Text style={styles.orderType} numberOfLines={1}>
-            {order.orderType}
+            {texts.orderType}
           </Text>
           <TypePicture orderType={state.orderType} />
         </View>
       )}
       <View style={{ height: 2 }} />
-      {/* A missing part of the address is left blank rather than spelt "undefined". */}
-      <Text style={styles.address}>{`🏡 ${houseNo ?? ''},${landmark ?? ''},\n${googleMapAddress ?? ''}`}</Text>
+      <Text style={styles.address}>{texts.address}</Text>
       <View style={{ height: 10 }} />
-      <Text style={styles.status}>{order.orderStatus ?? ''}</Text>
+      <Text style={styles.status}>{texts.status}</Text>
       <View style={{ height: 10 }} />
       <View style={styles.moreRow}>
         <Text style={styles.more}>More Details</Text>

@@ -91,6 +91,14 @@ describe('the cancel section', () => {
     expect(backend.requests().filter((r) => r.path.includes('cancellation_reason'))).toHaveLength(1);
   });
 
+  it('a reasons answer with status 200 is used whatever its "success" says', async () => {
+    backend.override('cancellation_reason/user_read', { json: { success: false, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
+    await open();
+    await openSheet();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(has('Changed my mind')).toBe(true);
+  });
+
   it('a reasons answer with status 404 leaves the sheet without choices', async () => {
     backend.override('cancellation_reason/user_read', { status: 404, json: { success: true, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
     await open();

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '../widget/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 import { navigator, showDialog, showSheet, useEntry } from '../platform/navigation';
 import { GradientButton } from '../widget/gradient_button';
 import { cancelStateOf, type OrderCancelState } from './order_cancel_state';
 import type { OrderDetailsData } from './order_details_model';
+import type { Reasons } from './_model/ReasonsModel';
 
 const BRAND = argb(Colours.brand);
 const LAST_CANCELLABLE_STATUS = 2;
@@ -72,51 +73,60 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-const ReasonSheet = observer(function ReasonSheet({ state, orderId }: { state: OrderCancelState; orderId: string | undefined }) {
-  const entry = useEntry();
+const ReasonRow = observer(function ReasonRow({ state, value, reason }: { state: OrderCancelState; value: number; reason: Reasons }) {
+  const chosen = value === state.selectedReasonId;
+  return (
+    <Pressable accessibilityRole="radio" accessibilityState={{ checked: chosen }} style={styles.row} onPress={() => state.chooseReason(value, reason)}>
+      <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={chosen ? BRAND : '#757575'} />
+      <Text style={styles.rowText}>{reason.reason ?? ''}</Text>
+    </Pressable>
+  );
+});
+
+/** The free-text field and "SUBMIT": typing redraws only this part, never the rows above it. */
+const ReasonSheetEnd = observer(function ReasonSheetEnd({ state, orderId, close }: { state: OrderCancelState; orderId: string | undefined; close: () => void }) {
   const keyboardHeight = useKeyboardHeight();
   return (
-    <View style={styles.sheet}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={styles.sheetTitle}>Reason for Cancelling Order</Text>
-        {state.choices.map(({ value, reason }) => {
-          const chosen = value === state.selectedReasonId;
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              style={styles.row}
-              onPress={() => state.chooseReason(value, reason)}
-            >
-              <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={chosen ? BRAND : '#757575'} />
-              <Text style={styles.rowText}>{reason.reason ?? ''}</Text>
-            </Pressable>
-          );
-        })}
-        {state.isOtherReasonSelected && (
-          <View style={[styles.otherField, { marginBottom: keyboardHeight + 20 }]}>
-            <Text style={styles.otherLabel}>Please specify the Reason </Text>
-            <TextInput
-              accessibilityLabel="Please specify the Reason "
-              style={styles.otherInput}
-              value={state.otherReasonText}
-              onChangeText={(value) => state.setOtherReasonText(value)}
-              autoCapitalize="words"
-              returnKeyType="done"
-              maxLength={50}
-              multiline
-              numberOfLines={2}
-              blurOnSubmit
-            />
-          </View>
-        )}
-        <View style={styles.submitRow}>
-          <GradientButton style={styles.submit} onPress={() => state.submit(orderId, () => navigator.removeEntry(entry))}>
-            <Text style={styles.submitText}>SUBMIT</Text>
-          </GradientButton>
+    <>
+      {state.isOtherReasonSelected && (
+        <View style={[styles.otherField, { marginBottom: keyboardHeight + 20 }]}>
+          <Text style={styles.otherLabel}>Please specify the Reason </Text>
+          <TextInput
+            accessibilityLabel="Please specify the Reason "
+            style={styles.otherInput}
+            value={state.otherReasonText}
+            onChangeText={(value) => state.setOtherReasonText(value)}
+            autoCapitalize="words"
+            returnKeyType="done"
+            maxLength={50}
+            multiline
+            numberOfLines={2}
+            blurOnSubmit
+          />
         </View>
-      </ScrollView>
+      )}
+      <View style={styles.submitRow}>
+        <GradientButton style={styles.submit} onPress={() => state.submit(orderId, close)}>
+          <Text style={styles.submitText}>SUBMIT</Text>
+        </GradientButton>
+      </View>
+    </>
+  );
+});
+
+/** The sheet's content scrolls as a whole; a long list of reasons draws only the rows near the view. */
+const ReasonSheet = observer(function ReasonSheet({ state, orderId }: { state: OrderCancelState; orderId: string | undefined }) {
+  const entry = useEntry();
+  return (
+    <View style={styles.sheet}>
+      <FlatList
+        keyboardShouldPersistTaps="handled"
+        data={state.choices}
+        keyExtractor={({ value }, index) => `${value}-${index}`}
+        ListHeaderComponent={<Text style={styles.sheetTitle}>Reason for Cancelling Order</Text>}
+        renderItem={({ item }) => <ReasonRow state={state} value={item.value} reason={item.reason} />}
+        ListFooterComponent={<ReasonSheetEnd state={state} orderId={orderId} close={() => navigator.removeEntry(entry)} />}
+      />
     </View>
   );
 });

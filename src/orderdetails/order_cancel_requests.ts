@@ -4,8 +4,8 @@ import { ReasonsModel } from './_model/ReasonsModel';
 import { envelope } from '../utils/api/reader';
 import { get, IDENTITY_A, post } from '../utils/api/request';
 
-/** The reasons are used only from an answer with HTTP status 200. */
-export const cancellationReasonsOperation = get('cancellation_reason/user_read', { okOnly: true });
+/** The reasons are used only from an answer with HTTP status 200, and then whatever its "success" says. */
+export const cancellationReasonsOperation = get('cancellation_reason/user_read', { okOnly: true, readsRefusal: true });
 export const reasonsAnswer = ReasonsModel.schema;
 
 export const cancelOrderOperation = post('order/user/cancel/order', [...IDENTITY_A, 'key_order_id', 'key_reason', 'key_cancel_reason']);

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../widget/icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigator, showDialog, useEntry } from './navigation';
 import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from './places';
@@ -75,21 +75,21 @@ function PlaceAutocompleteOverlay({ apiKey, hint, language, components, onError 
           )}
         </View>
         {predictions.length > 0 && (
-          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-            {predictions.map((prediction) => (
-              <Pressable
-                key={prediction.placeId}
-                accessibilityRole="button"
-                style={styles.prediction}
-                onPress={() => navigator.removeEntry(entry, prediction)}
-              >
+          // A long answer draws only the places near the view, and a keystroke redraws only those.
+          <FlatList
+            style={styles.list}
+            keyboardShouldPersistTaps="handled"
+            data={predictions}
+            keyExtractor={(prediction, i) => `${prediction.placeId}-${i}`}
+            renderItem={({ item: prediction }) => (
+              <Pressable accessibilityRole="button" style={styles.prediction} onPress={() => navigator.removeEntry(entry, prediction)}>
                 <MaterialIcons name="place" size={20} color="#9E9E9E" />
                 <Text style={styles.description} numberOfLines={2}>
                   {prediction.description}
                 </Text>
               </Pressable>
-            ))}
-          </ScrollView>
+            )}
+          />
         )}
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TickPicture } from '../_home/pictures';
@@ -20,50 +20,58 @@ export const OfferDetailsScreen = observer(function OfferDetailsScreen({ offerId
     return () => state.dispose();
   }, [state]);
 
+  const instructions = state.offerInstructions;
+  // The instructions are a list: a long answer draws only the rows near the view.
   return (
-    <ScrollView style={[styles.page, { paddingTop: top }]}>
-      {present(imageUrl) && <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="fill" cachePolicy="memory-disk" />}
-      <View style={{ height: 10 }} />
-      <View style={styles.titleRow}>
-        <View style={styles.titleColumn}>
-          {present(state.title) && <Text style={styles.title}>{state.title}</Text>}
-          <View style={{ height: 3 }} />
-          {present(state.couponCode) && <Text style={styles.code}>{state.couponCode}</Text>}
-        </View>
-        <View style={styles.copyColumn}>
-          {present(state.couponCode) && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Copy coupon code"
-              android_ripple={{ color: 'rgba(0,0,0,0.3)', borderless: true }}
-              style={styles.copy}
-              onPress={() => void state.copyCouponCode()}
-            >
-              <MaterialCommunityIcons name="content-copy" size={22} color="#000000" />
-            </Pressable>
+    <FlatList
+      style={[styles.page, { paddingTop: top }]}
+      data={instructions}
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={
+        <>
+          {present(imageUrl) && <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="fill" cachePolicy="memory-disk" />}
+          <View style={{ height: 10 }} />
+          <View style={styles.titleRow}>
+            <View style={styles.titleColumn}>
+              {present(state.title) && <Text style={styles.title}>{state.title}</Text>}
+              <View style={{ height: 3 }} />
+              {present(state.couponCode) && <Text style={styles.code}>{state.couponCode}</Text>}
+            </View>
+            <View style={styles.copyColumn}>
+              {present(state.couponCode) && (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Copy coupon code"
+                  android_ripple={{ color: 'rgba(0,0,0,0.3)', borderless: true }}
+                  style={styles.copy}
+                  onPress={() => void state.copyCouponCode()}
+                >
+                  <MaterialCommunityIcons name="content-copy" size={22} color="#000000" />
+                </Pressable>
+              )}
+            </View>
+          </View>
+          <View style={{ height: 6 }} />
+          {present(state.description) && <Text style={styles.description}>{state.description}</Text>}
+          <View style={{ height: 10 }} />
+          <View style={styles.line} />
+          {instructions.length > 0 && <View style={styles.instructionsEdge} />}
+        </>
+      }
+      ListFooterComponent={instructions.length > 0 ? <View style={styles.instructionsEdge} /> : null}
+      renderItem={({ item: entry }) => (
+        <View style={styles.instructionRow}>
+          {present(entry.instruction) && (
+            <>
+              <TickPicture />
+              <View style={{ width: 8 }} />
+              <Text style={styles.instruction}>{entry.instruction}</Text>
+            </>
           )}
         </View>
-      </View>
-      <View style={{ height: 6 }} />
-      {present(state.description) && <Text style={styles.description}>{state.description}</Text>}
-      <View style={{ height: 10 }} />
-      <View style={styles.line} />
-      <View style={styles.instructions}>
-        {state.offerInstructions.length > 0
-          ? state.offerInstructions.map((entry, index) => (
-              <View key={index} style={styles.instructionRow}>
-                {present(entry.instruction) && (
-                  <>
-                    <TickPicture />
-                    <View style={{ width: 8 }} />
-                    <Text style={styles.instruction}>{entry.instruction}</Text>
-                  </>
-                )}
-              </View>
-            ))
-          : ShimmerScreen.offerDetailsShimmer()}
-      </View>
-    </ScrollView>
+      )}
+      ListEmptyComponent={<View style={styles.instructions}>{ShimmerScreen.offerDetailsShimmer()}</View>}
+    />
   );
 });
 
@@ -81,6 +89,7 @@ const styles = StyleSheet.create({
   description: { marginHorizontal: 10, fontSize: 15, color: 'rgba(0,0,0,0.54)' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
   instructions: { marginVertical: 8 },
+  instructionsEdge: { height: 8 },
   instructionRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4, minHeight: 24 },
   instruction: { flex: 1, fontSize: 15, color: '#000000' },
 });

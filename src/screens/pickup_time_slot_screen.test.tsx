@@ -215,3 +215,47 @@ describe('the bottom bar', () => {
     expect(navigator.top?.element.props).toEqual({ keyCallBy });
   });
 });
+
+describe('long slot lists', () => {
+  const LONG = 5000;
+  const long = (from: number) => ({ success: true, status: 200, message: 'Slots', data: Array.from({ length: LONG }, (_, i) => `${from} AM - ${from + 2} AM #${i + 1}`) });
+  const drawn = (from: number) => screen.queryAllByText(new RegExp(`^${from} AM - ${from + 2} AM #`)).length;
+
+  beforeEach(() => {
+    Object.assign(slotLists(backend.backend.state), { pickupTomorrow: long(7), deliveryTomorrow: long(9) });
+  });
+
+  it('draw only the first rows of each grid, and a tap still chooses', async () => {
+    await openScreen();
+    await chooseTomorrowSlot('7 AM - 9 AM #2');
+    await screen.findByText('9 AM - 11 AM #1');
+    expect(drawn(7)).toBeGreaterThan(0);
+    expect(drawn(7)).toBeLessThan(100);
+    expect(drawn(9)).toBeLessThan(100);
+    fireEvent.press(screen.getByText('9 AM - 11 AM #3'));
+    expect(pref('order_delivery_slot')).toBe('9 AM - 11 AM #3');
+    expect(chosen()).toEqual(['Tomorrow', '7 AM - 9 AM #2', '9 AM - 11 AM #3']);
+  });
+
+  it('beneath the login screen, nothing of the pickup screen is drawn again while the customer types', async () => {
+    const beneath = jest.fn();
+    renderApp(
+      <React.Profiler id="beneath" onRender={beneath}>
+        <WashAndFoldScreen />
+      </React.Profiler>,
+    );
+    await screen.findByText(/Sorry, No pickup slots/);
+    await chooseTomorrowSlot('7 AM - 9 AM #2');
+    fireEvent.press(await screen.findByText('9 AM - 11 AM #1'));
+    fireEvent.press(screen.getByText('Continue  ->'));
+    const firstName = await screen.findByLabelText('First Name');
+    await act(async () => undefined);
+    // The profiler sees the screen's own drawings.
+    expect(beneath).toHaveBeenCalled();
+    beneath.mockClear();
+    for (const typed of ['A', 'As', 'Ash', 'Asha']) fireEvent.changeText(firstName, typed);
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
+    expect(screen.getByLabelText('First Name').props.value).toBe('Asha');
+    expect(beneath).not.toHaveBeenCalled();
+  });
+});

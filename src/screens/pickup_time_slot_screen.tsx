@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
 import { DeliverySlotList } from '../_pick_slot/delivery_slot_list';
@@ -79,12 +79,56 @@ export function WashAndFoldScreen() {
   return <WashAndFoldScreenView state={state} />;
 }
 
+const ServiceCard = observer(function ServiceCard({ state }: { state: WashAndFoldScreenState }) {
+  return (
+    <View style={styles.serviceCard}>
+      <View style={styles.serviceText}>
+        <Text style={styles.serviceLabel}>Service Type:</Text>
+        <Text style={styles.serviceName}>{state.orderType ?? ''}</Text>
+        <Text style={styles.plan}>{state.planDescription}</Text>
+      </View>
+      <View style={styles.servicePictures}>
+        <ServicePictures orderType={state.orderType} />
+      </View>
+    </View>
+  );
+});
+
+const PickupDays = observer(function PickupDays({ state, store }: { state: WashAndFoldScreenState; store: SlotStore }) {
+  return (
+    <View style={styles.days}>
+      <PickupDay onTap={() => state.onTodayTap()} colour={chosenColour(store.currentPickDay === PickDay.Today)} title="Today" subtitle={state.todayLabel} />
+      <PickupDay onTap={() => state.onTomorrowTap()} colour={chosenColour(store.currentPickDay === PickDay.Tomorrow)} title="Tomorrow" subtitle={state.tomorrowLabel} />
+    </View>
+  );
+});
+
+/** The parts of the column, in order; the slot grids inside are lists of their own. */
+type Part = 'service' | 'days' | 'pickup' | 'delivery';
+const PARTS_WITHOUT_STORE: readonly Part[] = ['service'];
+const PARTS: readonly Part[] = ['service', 'days', 'pickup', 'delivery'];
+
+function ColumnPart({ part, state, store }: { part: Part; state: WashAndFoldScreenState; store: SlotStore | undefined }) {
+  if (part === 'service') {
+    return (
+      <>
+        <ServiceCard state={state} />
+        <Heading title="Select PickUp Time Slot" />
+      </>
+    );
+  }
+  if (!store) return null;
+  if (part === 'days') return <PickupDays state={state} store={store} />;
+  if (part === 'pickup') return <PickUpSlotSection state={state} store={store} />;
+  return <DeliverySection state={state} store={store} />;
+}
+
 const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }: { state: WashAndFoldScreenState }) {
   const entry = useEntry();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<Part>>(null);
   const store = state.slotStore;
   const showBar = store?.isDeliveryPlanSlotSelected ?? false;
-  // Each move waits a frame for the new size to be laid out; a closed screen has no scroll view left to move.
+  // Each move waits a frame for the new size to be laid out; a closed screen has no list left to move.
   const restAtEnd = () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: false }));
   // The room kept clear of the bar does not always report a new content size.
   useEffect(() => {
@@ -97,39 +141,18 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
           <MaterialIcons name="arrow-back" size={24} color="#000000" />
         </Pressable>
       </View>
-      <ScrollView
+      <FlatList
         ref={scroll}
+        data={store ? PARTS : PARTS_WITHOUT_STORE}
+        extraData={store}
+        keyExtractor={(part) => part}
+        renderItem={({ item }) => <ColumnPart part={item} state={state} store={store} />}
         // The column rests at its end: what was just opened stays in view.
         onContentSizeChange={restAtEnd}
-        contentContainerStyle={[styles.column, showBar && styles.clearOfBar]}
-      >
-        <View style={styles.serviceCard}>
-          <View style={styles.serviceText}>
-            <Text style={styles.serviceLabel}>Service Type:</Text>
-            <Text style={styles.serviceName}>{state.orderType ?? ''}</Text>
-            <Text style={styles.plan}>{state.planDescription}</Text>
-          </View>
-          <View style={styles.servicePictures}>
-            <ServicePictures orderType={state.orderType} />
-          </View>
-        </View>
-        <Heading title="Select PickUp Time Slot" />
-        {store && (
-          <>
-            <View style={styles.days}>
-              <PickupDay onTap={() => state.onTodayTap()} colour={chosenColour(store.currentPickDay === PickDay.Today)} title="Today" subtitle={state.todayLabel} />
-              <PickupDay
-                onTap={() => state.onTomorrowTap()}
-                colour={chosenColour(store.currentPickDay === PickDay.Tomorrow)}
-                title="Tomorrow"
-                subtitle={state.tomorrowLabel}
-              />
-            </View>
-            <PickUpSlotSection state={state} store={store} />
-            <DeliverySection state={state} store={store} />
-          </>
-        )}
-      </ScrollView>
+        contentContainerStyle={styles.column}
+        // The room at the end is a footer, so that the list's own move to its end counts it.
+        ListFooterComponent={<View style={showBar ? styles.clearOfBar : styles.columnEnd} />}
+      />
       {showBar && (
         <View style={styles.bottomBar}>
           <Pressable accessibilityRole="button" style={styles.half} onPress={() => state.openOrderSummaryDialogBox()}>
@@ -149,8 +172,9 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  column: { paddingHorizontal: 10, paddingBottom: 10 },
-  clearOfBar: { paddingBottom: 70 },
+  column: { paddingHorizontal: 10 },
+  columnEnd: { height: 10 },
+  clearOfBar: { height: 70 },
   serviceCard: {
     flexDirection: 'row',
     alignItems: 'center',

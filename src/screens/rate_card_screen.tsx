@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DryCleaning, IronOnly } from '../_home/_model/service_plan';
 import type { FoldAndIronRate } from '../_home/_model/fold_and_iron_rate';
@@ -61,6 +61,24 @@ export const loadWashAndIronRateCard = (list: FoldAndIronRate[]) => <RateCard ty
 export const loadIronOnlyRateCard = (list: IronOnly[]) => <RateCard type="Iron Only" lists={{ ironOnly: list }} />;
 export const loadDryCleanRateCard = (list: DryCleaning[]) => <RateCard type="Dry Cleaning" lists={{ dryCleaning: list }} />;
 
+type Part = 'washFold' | 'washIron' | 'ironOnly' | 'dryCleaning' | 'closing';
+const CARDS: readonly Part[] = ['washFold', 'washIron', 'ironOnly', 'dryCleaning', 'closing'];
+
+const CardPart = observer(function CardPart({ part, state }: { part: Part; state: RateCardScreenState }) {
+  switch (part) {
+    case 'washFold':
+      return <FadeIn delay={1.0} child={loadWashAndFoldRateCard(state.foldAndIronRates)} />;
+    case 'washIron':
+      return <FadeIn delay={2.0} child={loadWashAndIronRateCard(state.foldAndIronRates)} />;
+    case 'ironOnly':
+      return <FadeIn delay={3.0} child={loadIronOnlyRateCard(state.ironOnlyRates)} />;
+    case 'dryCleaning':
+      return <FadeIn delay={4.0} child={loadDryCleanRateCard(state.dryCleaningRates)} />;
+    default:
+      return <Text style={styles.closing}>Free Pickup & Delivery from your doorstep.</Text>;
+  }
+});
+
 /** The plans and rates of the four services, from what the home store holds; it sends no request. */
 // The caller key is taken and never read.
 export const RateCardScreen = observer(function RateCardScreen(_props: { keyCallBy?: CallerKey | null }) {
@@ -78,13 +96,13 @@ export const RateCardScreen = observer(function RateCardScreen(_props: { keyCall
         </Pressable>
         <Text style={styles.barTitle}>Rate Card</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <FadeIn delay={1.0} child={loadWashAndFoldRateCard(state.foldAndIronRates)} />
-        <FadeIn delay={2.0} child={loadWashAndIronRateCard(state.foldAndIronRates)} />
-        <FadeIn delay={3.0} child={loadIronOnlyRateCard(state.ironOnlyRates)} />
-        <FadeIn delay={4.0} child={loadDryCleanRateCard(state.dryCleaningRates)} />
-        <Text style={styles.closing}>Free Pickup & Delivery from your doorstep.</Text>
-      </ScrollView>
+      {/* A list of the cards, so that the tables in them, lists too, draw only the rows near the view. */}
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={CARDS}
+        keyExtractor={(card) => card}
+        renderItem={({ item }) => <CardPart part={item} state={state} />}
+      />
     </View>
   );
 });

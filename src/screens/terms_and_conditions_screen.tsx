@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../widget/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Colours } from '../_style/theme';
@@ -31,14 +31,18 @@ export const TermsAndConditionsScreen = observer(function TermsAndConditionsScre
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={argb(Colours.brand)} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {state.terms.map((term, i) => (
-            <View key={i} style={styles.row}>
+        // A long answer draws only the terms near the view.
+        <FlatList
+          contentContainerStyle={styles.list}
+          data={state.terms}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item: term }) => (
+            <View style={styles.row}>
               <Text style={styles.number}>{`${term.id ?? ''}.`}</Text>
               <Text style={styles.term}>{term.term ?? ''}</Text>
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </View>
   );

@@ -196,6 +196,7 @@ describe('the transaction list', () => {
     ['a balance of 0 and no transactions', walletAnswer([], '0'), '0.00'],
     ['an HTTP 500 with a JSON body', { status: 500, ...walletAnswer([], '99.999') }, '100.00'],
     ['no balance', { json: { success: true, status: 200, data: [] } }, '--'],
+    ['a refusal that carries "data"', { json: { success: false, status: 401, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } }, '12.50'],
   ])('with %s shows the card alone', async (_name, reply, balance) => {
     backend.override(READ, reply);
     renderApp(<WalletDetailsFragment />);
@@ -368,7 +369,14 @@ describe('the top-up', () => {
     [0, 'Try again', 'Internet connection required', 'Retry'],
     [1, 'Try again', 'Internet connection required', 'Retry'],
     [2, 'Cancel Payment', 'Oops! You have cancelled the process. Do you want to Retry?', 'Yes'],
+    [3, 'Try again', "Couldn't connect to server", 'Retry'],
     [4, 'Server Unavailable', 'Its look like your bank is temporarily not accepting payment request,Try again later.', 'Retry'],
+    [
+      100,
+      'Server Error',
+      'If the amount was deducted, we will refund it automatically. Your bank might take upto 72 working hours for the amount to be reflected in your bank account.',
+      'Retry',
+    ],
   ])('error %p shows "%s"; its button opens the checkout again for the same amount', async (code, title, message, button) => {
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');

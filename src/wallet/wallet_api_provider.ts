@@ -28,7 +28,7 @@ export class WalletApiProvider {
       case 'badAnswer':
         throw result.error;
       case 'refused':
-        // The one call keeps no fields of a refusal, so it cannot be shown; the views keep what they show.
+        // Never for this operation (a refusal is read like any answer); an unreadable one would be thrown above.
         throw new RequestError('badAnswer', `wallet/read_wallet ${describeFailure(result)}`);
       default:
         log('wallet api provider exception :- ', describeFailure(result));

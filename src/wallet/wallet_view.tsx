@@ -3,11 +3,12 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { Svgs } from '../_style/assets';
 import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
 import type { Data, WalletModel } from './_model/wallet_model';
+import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
 
 const BRAND = argb(Colours.brand);
@@ -19,8 +20,6 @@ const REFRESH_COLOUR = argb(0x9086bdd5);
 /** Brand at the left, the light shade at the right. */
 const BAND_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as const;
 
-const present = (value: string | undefined): value is string => value !== undefined && value !== '';
-
 const ADD_MONEY_LABEL: Record<WalletVariant, { text: TextStyle; gap: number }> = {
   tab: { text: { fontSize: 12, fontWeight: '500' }, gap: 4 },
   screen: { text: { fontSize: 16, fontWeight: '600' }, gap: 6 },
@@ -31,6 +30,7 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   const { width, height } = useWindowDimensions();
   const value = state.walletData;
   let content: React.ReactNode;
+  let transactions: readonly Data[] = [];
   if (value == null) {
     content = (
       <View style={[styles.centred, { height }]}>
@@ -41,16 +41,25 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
     content = <LoggedOutText />;
   } else {
     content = <WalletDetails state={state} model={value} width={width} height={height} />;
+    transactions = value.transactions;
   }
+  // The transactions are a list of their own: a long history draws only the cards near the view.
   return (
-    <ScrollView
+    <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
-    >
-      {content}
-    </ScrollView>
+      ListHeaderComponent={<>{content}</>}
+      data={transactions}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <View style={styles.listItem}>
+          <TransactionCard entry={item} />
+        </View>
+      )}
+      ListFooterComponent={transactions.length > 0 ? <View style={styles.listEnd} /> : null}
+    />
   );
 });
 
@@ -80,24 +89,13 @@ function WalletDetails({ state, model, width, height }: { state: WalletViewState
           </View>
         </View>
       </View>
-      <TransactionList transactions={model.transactions} />
-    </View>
-  );
-}
-
-function TransactionList({ transactions }: { transactions: readonly Data[] }) {
-  if (transactions.length === 0) return null;
-  return (
-    <View style={styles.list}>
-      <Text style={styles.all}>All</Text>
-      {transactions.map((entry, index) => (
-        <TransactionCard key={index} entry={entry} />
-      ))}
+      {model.transactions.length > 0 && <Text style={styles.all}>All</Text>}
     </View>
   );
 }
 
 export function TransactionCard({ entry }: { entry: Data }) {
+  const texts = transactionTexts(entry);
   return (
     <View style={styles.row} testID="wallet-transaction">
       <View style={styles.badgeColumn}>
@@ -107,16 +105,16 @@ export function TransactionCard({ entry }: { entry: Data }) {
       </View>
       <View style={styles.gap} />
       <View style={styles.startColumn}>
-        {present(entry.description) && <Text style={styles.bold}>{entry.description}</Text>}
-        {present(entry.timestamp) && <Text style={styles.grey}>{entry.timestamp}</Text>}
-        {present(entry.time) && <Text style={styles.grey}>{entry.time}</Text>}
+        {texts.description !== undefined && <Text style={styles.bold}>{texts.description}</Text>}
+        {texts.timestamp !== undefined && <Text style={styles.grey}>{texts.timestamp}</Text>}
+        {texts.time !== undefined && <Text style={styles.grey}>{texts.time}</Text>}
       </View>
       <View style={styles.endColumn}>
-        {entry.amount !== undefined && <Text style={styles.bold}>{(entry.isCredit ? '+' : '-') + ' RVCASH ' + entry.amount}</Text>}
-        {present(entry.direction) && <Text style={[styles.small, { color: entry.isCredit ? GREEN : RED }]}>{entry.isCredit ? 'Credited' : 'Debited'}</Text>}
-        {entry.cashback !== undefined && (
+        {texts.amount !== undefined && <Text style={styles.bold}>{texts.amount}</Text>}
+        {texts.direction !== undefined && <Text style={[styles.small, { color: entry.isCredit ? GREEN : RED }]}>{texts.direction}</Text>}
+        {texts.cashback !== undefined && (
           <>
-            <Text style={styles.bold}>{'RVCashBack ' + entry.cashback}</Text>
+            <Text style={styles.bold}>{texts.cashback}</Text>
             <Text style={[styles.small, { color: GREEN }]}>Credited</Text>
           </>
         )}
@@ -151,8 +149,9 @@ const styles = StyleSheet.create({
   balanceColumn: { flex: 1, justifyContent: 'center' },
   available: { fontFamily: 'ProductSans', fontSize: 18, color: BRAND },
   balance: { fontFamily: 'ProductSans', fontSize: 22, fontWeight: 'bold', color: '#000000', marginTop: 6 },
-  list: { backgroundColor: GROUND, paddingHorizontal: 12, paddingBottom: 16 },
-  all: { fontFamily: 'ProductSans', fontSize: 17, fontWeight: 'bold', color: '#000000', marginVertical: 10, marginLeft: 4 },
+  listItem: { backgroundColor: GROUND, paddingHorizontal: 12 },
+  listEnd: { backgroundColor: GROUND, height: 16 },
+  all: { fontFamily: 'ProductSans', fontSize: 17, fontWeight: 'bold', color: '#000000', backgroundColor: GROUND, paddingVertical: 10, paddingLeft: 16, paddingRight: 12 },
   row: {
     ...raised,
     elevation: 2,

@@ -5,14 +5,13 @@ import type { Subscription } from 'rxjs';
 import { log } from '../platform/log';
 import { showSnackBar, showToast } from '../platform/messages';
 import { type Entry, navigator, showDialog } from '../platform/navigation';
-import { type CheckoutEvent, type CheckoutOptions, openCheckout } from '../platform/payment';
+import { type CheckoutEvent, type CheckoutOptions, openCheckout, PAYMENT_ERRORS } from '../platform/payment';
 import { preferences } from '../platform/preferences';
 import { call, describeFailure } from '../utils/api/call';
 import { BottomSheets } from '../utils/bottom_sheets';
 import { Utils } from '../utils/utils';
 import type { WalletModel } from './_model/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
-import { paymentErrorSheetFor } from './checkout_errors';
 import { checkAmount, ENTER_AMOUNT, type TopUpAmount } from './top_up_amount';
 import { walletBloc } from './wallet_bloc';
 import { addWalletAnswer, addWalletOperation } from './wallet_operations';
@@ -167,7 +166,7 @@ export class WalletViewState {
     log('paymentError Response:- ', event);
     if (!this.isShown) return;
     this.setBusy(false);
-    const sheet = paymentErrorSheetFor(event.code);
+    const sheet = PAYMENT_ERRORS[event.code];
     if (!sheet) return;
     BottomSheets.paymentErrorBottomSheet(sheet.title, sheet.message, sheet.button, () => {
       navigator.pop();
