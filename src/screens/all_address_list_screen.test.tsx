@@ -85,6 +85,8 @@ describe('the saved-address list', () => {
     expect(chosenAddress()).toEqual(FIRST_STORED);
   });
 
+  const listReads = () => backend.requests().filter((r) => r.path === '/v1_2_3/location/read/loc/index.php' && r.status === 200).length;
+
   it('after deleting the chosen address falls back to the first of the new list, and to none after the last', async () => {
     addressesOf(backend.backend.state, '101').push(SECOND);
     await openList('');
@@ -94,8 +96,12 @@ describe('the saved-address list', () => {
 
     fireEvent.press(screen.getAllByLabelText('Delete address')[1]);
     await screen.findByText('Do you want to delete this address?');
+    const readsBefore = listReads();
     fireEvent.press(screen.getByText('DELETE'));
     await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'), { timeout: 5000 });
+    // The list read after the deletion has been answered; let its drawing through before looking.
+    await waitFor(() => expect(listReads()).toBe(readsBefore + 2));
+    await act(async () => undefined);
     await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull(), { timeout: 5000 });
     await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED), { timeout: 5000 });
     const deletion = backend.requests().find((r) => r.path === '/v1_2_3/location/delete/loc/index.php');
