@@ -2,7 +2,7 @@ import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { call, describeFailure } from '../utils/api/call';
 import { BottomSheets } from '../utils/bottom_sheets';
-import { type AddressModel, addressModelReader } from './address_model';
+import { type AddressModel, addressModelReader } from './_model/address_model';
 import { readAddressOperation } from './address_operations';
 
 /** The screen asking for the list: the no-internet sheet opens only while it is still shown. */

@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
 
 import { AddressApiProvider, type AddressContext } from './address_api_provider';
-import type { AddressModel } from './address_model';
+import type { AddressModel } from './_model/address_model';
 import { AddressRepository } from './address_repository';
 
 /**

@@ -3,7 +3,7 @@ import { navigator } from '../platform/navigation';
 import { call, describeFailure } from '../utils/api/call';
 import { IDENTITY_A, post } from '../utils/api/request';
 import { BottomSheets } from '../utils/bottom_sheets';
-import { AllOrderModel } from './all_order_model';
+import { AllOrderModel } from './_model/all_order_model';
 
 export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A);
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs/internal/Subject';
 
 import { log } from '../platform/log';
 import type { OrderListContext } from './all_order_api_provider';
-import type { AllOrderModel } from './all_order_model';
+import type { AllOrderModel } from './_model/all_order_model';
 import { AllOrderRepository } from './all_order_repository';
 
 /**

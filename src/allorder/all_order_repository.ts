@@ -1,5 +1,5 @@
 import { AllOrderApiProvider, type OrderListContext } from './all_order_api_provider';
-import type { AllOrderModel } from './all_order_model';
+import type { AllOrderModel } from './_model/all_order_model';
 
 export class AllOrderRepository {
   constructor(readonly provider = new AllOrderApiProvider()) {}

@@ -1,5 +1,5 @@
 import { shown } from '../utils/shown_text';
-import type { AllOrderData } from './all_order_model';
+import type { AllOrderData } from './_model/all_order_model';
 
 /** The texts of an order's card on the orders tab; a line the card leaves out is undefined. */
 export interface OrderCardTexts {

@@ -3,7 +3,7 @@ import { logoutOperation } from '../fragments/profile_fragment_state';
 import { referCodeAnswer, referCodeOperation } from '../screens/refer_and_earn_state';
 import { describeMalformedAnswers } from '../testing/malformed_answers';
 import { envelope } from '../utils/api/reader';
-import { faqsAnswer } from './model/faqs_model';
+import { faqsAnswer } from './_model/faqs_model';
 import { faqReadOperation } from './resources/faqs_api_provider';
 
 beforeEach(() => {

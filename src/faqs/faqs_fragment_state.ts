@@ -8,7 +8,7 @@ import { BottomSheets } from '../utils/bottom_sheets';
 import { Utils } from '../utils/utils';
 import { blocFAQs, type FAQsBloc } from './bloc/faqs_bloc';
 import { isOpenableLink } from './html_text';
-import type { FAQsModel } from './model/faqs_model';
+import type { FAQsModel } from './_model/faqs_model';
 
 /**
  * The FAQs list view's state: it fetches once when the view starts (and on

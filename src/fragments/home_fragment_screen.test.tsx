@@ -10,7 +10,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { HomePageScreen } from '../screens/home_page_screen';
 import { logInAs } from '../testing/session';
-import { renderApp, stackNames } from '../testing/app';
+import { loadScreenChunk, renderApp, stackNames } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerServices } from '../testing/services';
@@ -28,6 +28,8 @@ const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rat
 beforeAll(async () => {
   // The pickup button opens the pickup screen, which reads its slot lists.
   backend = await startHomeBackend(pickSlotOperations);
+  // The screens' chunk loads once here, not inside a test's waits.
+  await loadScreenChunk();
 });
 afterAll(() => backend.close());
 beforeEach(async () => {

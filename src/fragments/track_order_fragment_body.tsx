@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollVi
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
-import type { AllOrderData, AllOrderModel } from '../allorder/all_order_model';
+import type { AllOrderData, AllOrderModel } from '../allorder/_model/all_order_model';
 import { orderCardTexts } from '../allorder/order_card_texts';
 import { navigator } from '../platform/navigation';
 import { OrderDetailsScreen } from '../screens/lazy';

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { orderOperations } from '../../backend/operations/orders';
 import { allOrderBloc } from '../allorder/all_order_bloc';
-import { AllOrderModel } from '../allorder/all_order_model';
+import { AllOrderModel } from '../allorder/_model/all_order_model';
 import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';

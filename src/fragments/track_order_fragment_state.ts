@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { allOrderBloc } from '../allorder/all_order_bloc';
-import type { AllOrderModel } from '../allorder/all_order_model';
+import type { AllOrderModel } from '../allorder/_model/all_order_model';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { preferences } from '../platform/preferences';

@@ -1,5 +1,5 @@
 import { mapPlaceByStatus, mapPlaceOf, parsePosition } from './map_by_status';
-import { OrderDetailsData } from './order_details_model';
+import { OrderDetailsData } from './_model/order_details_model';
 
 const order = (over: Record<string, unknown>) =>
   OrderDetailsData.fromJson({

@@ -1,5 +1,5 @@
 import type { LatLng } from '../platform/map_types';
-import type { OrderDetailsData } from './order_details_model';
+import type { OrderDetailsData } from './_model/order_details_model';
 
 /** Where the camera starts before it glides to the pin. */
 export const INITIAL_CAMERA_TARGET: LatLng = { latitude: 18.593671, longitude: 73.735676 };

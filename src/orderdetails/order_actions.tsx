@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { OrderCancelSection } from './order_cancel';
-import type { OrderDetailsData } from './order_details_model';
+import type { OrderDetailsData } from './_model/order_details_model';
 import { OrderPayButton } from './order_pay';
 
 export interface OrderActionProps {

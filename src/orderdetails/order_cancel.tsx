@@ -7,7 +7,7 @@ import { argb, Colours } from '../_style/theme';
 import { navigator, showDialog, showSheet, useEntry } from '../platform/navigation';
 import { GradientButton } from '../widget/gradient_button';
 import { cancelStateOf, type OrderCancelState } from './order_cancel_state';
-import type { OrderDetailsData } from './order_details_model';
+import type { OrderDetailsData } from './_model/order_details_model';
 import type { Reasons } from './_model/ReasonsModel';
 
 const BRAND = argb(Colours.brand);

@@ -8,7 +8,7 @@ import { type Entry, navigator } from '../platform/navigation';
 import { HomePageScreen } from '../screens/home_page_screen';
 import { call, describeFailure } from '../utils/api/call';
 import { cancellationReasonsOperation, cancelOrderAnswer, cancelOrderOperation, reasonsAnswer } from './order_cancel_requests';
-import { decimalInt } from './order_details_model';
+import { decimalInt } from './_model/order_details_model';
 
 export const OTHER_REASON_ID = 10;
 export const DEFAULT_CANCEL_REASON = ' Cancelling reason';

@@ -1,7 +1,7 @@
 import { call, describeFailure } from '../utils/api/call';
 import { IDENTITY_A, post } from '../utils/api/request';
 import { log } from '../platform/log';
-import { OrderDetailsModel } from './order_details_model';
+import { OrderDetailsModel } from './_model/order_details_model';
 
 export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id']);
 

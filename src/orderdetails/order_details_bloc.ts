@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Subject } from 'rxjs/internal/Subject';
 
-import type { OrderDetailsModel } from './order_details_model';
+import type { OrderDetailsModel } from './_model/order_details_model';
 import { OrderDetailsRepository } from './order_details_repository';
 
 /**

@@ -1,5 +1,5 @@
 import { OrderDetailsApiProvider } from './order_details_api_provider';
-import type { OrderDetailsModel } from './order_details_model';
+import type { OrderDetailsModel } from './_model/order_details_model';
 
 export class OrderDetailsRepository {
   constructor(readonly provider = new OrderDetailsApiProvider()) {}

@@ -6,7 +6,7 @@ import { navigator } from '../platform/navigation';
 import { PaymentModeScreen } from '../screens/lazy';
 import { Utils } from '../utils/utils';
 import { GradientButton } from '../widget/gradient_button';
-import type { OrderDetailsData } from './order_details_model';
+import type { OrderDetailsData } from './_model/order_details_model';
 
 /** Hands the order to the payment-mode screen through the store, then opens it above the details. */
 export async function openPaymentMode(orderAmount: string | undefined, orderId: string | undefined): Promise<void> {

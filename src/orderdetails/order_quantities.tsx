@@ -8,7 +8,7 @@ import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { FullImageScreen } from '../screens/full_image_screen';
 import { OrderPaySlot } from './order_actions';
-import type { OrderDetailsData } from './order_details_model';
+import type { OrderDetailsData } from './_model/order_details_model';
 
 const BRAND = argb(Colours.brand);
 

@@ -4,7 +4,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AddressData } from '../address/address_model';
+import type { AddressData } from '../address/_model/address_model';
 import { argb, Colours } from '../_style/theme';
 import { navigator, showDialog, useBackHandler, useEntry } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';

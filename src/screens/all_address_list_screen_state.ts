@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import type { AddressContext } from '../address/address_api_provider';
 import { bloc } from '../address/address_bloc';
-import type { AddressData, AddressModel } from '../address/address_model';
+import type { AddressData, AddressModel } from '../address/_model/address_model';
 import { deleteAddressOperation } from '../address/address_operations';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';

@@ -9,7 +9,7 @@ import { Images } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from '../orderdetails/map_by_status';
 import { OrderCancelSlot } from '../orderdetails/order_actions';
-import type { OrderDetailsData } from '../orderdetails/order_details_model';
+import type { OrderDetailsData } from '../orderdetails/_model/order_details_model';
 import { OrderQuantities } from '../orderdetails/order_quantities';
 import { CheckIconPicture } from '../orderdetails/pictures';
 import { MapView } from '../platform/map_view';

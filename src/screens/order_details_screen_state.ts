@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from '../orderdetails/map_by_status';
 import { orderDetailsBloc } from '../orderdetails/order_details_bloc';
-import type { OrderDetailsModel } from '../orderdetails/order_details_model';
+import type { OrderDetailsModel } from '../orderdetails/_model/order_details_model';
 import { log } from '../platform/log';
 import type { LatLng, MapController, MapMarker } from '../platform/map_types';
 import { showSnackBar } from '../platform/messages';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 
-import { type PlaceOrderModel, placeOrderModelReader } from '../placeorder/place_order_model';
+import { type PlaceOrderModel, placeOrderModelReader } from '../placeorder/_model/place_order_model';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../placeorder/place_order_operations';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';

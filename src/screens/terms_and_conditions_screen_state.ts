@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { blocTNC } from '../termsandconditions/terms_and_conditions_bloc';
-import type { TermsAndConditionsModel } from '../termsandconditions/terms_and_conditions_model';
+import type { TermsAndConditionsModel } from '../termsandconditions/_model/terms_and_conditions_model';
 
 /** The terms shown: absent until the first answer arrives. */
 export class TermsAndConditionsScreenState {

@@ -3,7 +3,7 @@ import { type Observable, Subject } from 'rxjs';
 import { log } from '../platform/log';
 import { call, describeFailure } from '../utils/api/call';
 import { get } from '../utils/api/request';
-import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './terms_and_conditions_model';
+import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './_model/terms_and_conditions_model';
 
 export const termsOperation = get('term_conditions/read');
 

@@ -28,10 +28,10 @@ import {
   tomorrowDeliverySlotOperation,
   tomorrowSlotOperation,
 } from '../_pick_slot/slot_api_client';
-import { addressModelReader } from '../address/address_model';
+import { addressModelReader } from '../address/_model/address_model';
 import { deleteAddressOperation, readAddressOperation } from '../address/address_operations';
 import { allOrderOperation } from '../allorder/all_order_api_provider';
-import { AllOrderModel } from '../allorder/all_order_model';
+import { AllOrderModel } from '../allorder/_model/all_order_model';
 import { minimumOrderAnswer } from '../fragments/home_fragment_screen_state';
 import { servingLocationsAnswer, serveLocationOperation } from '../intro_slide/intro_slide_operations';
 import { LoginModel } from '../login/_model/login_model';
@@ -39,7 +39,7 @@ import { loginOperation, loginWithReferralOperation, resendOtpOperation, verifyO
 import { resendAnswer, verifyAnswer } from '../login/otp_verification_state';
 import { cancelOrderAnswer, cancelOrderOperation, cancellationReasonsOperation, reasonsAnswer } from '../orderdetails/order_cancel_requests';
 import { orderDetailsOperation } from '../orderdetails/order_details_api_provider';
-import { OrderDetailsModel } from '../orderdetails/order_details_model';
+import { OrderDetailsModel } from '../orderdetails/_model/order_details_model';
 import {
   gatewayPaymentOperation,
   paymentAnswer,
@@ -48,10 +48,10 @@ import {
   walletPaymentOperation,
   addWalletOperation as payAddWalletOperation,
 } from '../orderdetails/payment_requests';
-import { placeOrderModelReader } from '../placeorder/place_order_model';
+import { placeOrderModelReader } from '../placeorder/_model/place_order_model';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../placeorder/place_order_operations';
 import { termsOperation } from '../termsandconditions/terms_and_conditions_bloc';
-import { termsAndConditionsModelReader } from '../termsandconditions/terms_and_conditions_model';
+import { termsAndConditionsModelReader } from '../termsandconditions/_model/terms_and_conditions_model';
 import { GeneralResponse } from '../utils/api/general_response';
 import { addLocationOperation } from '../utils/api/location_add';
 import { envelope } from '../utils/api/reader';
@@ -59,7 +59,7 @@ import { couponCodeAnswer, couponCodeOperation, gatewayAnswer, paymentGatewayOpe
 import { WalletModel } from '../wallet/_model/wallet_model';
 import { addWalletAnswer, addWalletOperation, readWalletOperation } from '../wallet/wallet_operations';
 import { faqReadOperation } from '../faqs/resources/faqs_api_provider';
-import { faqsAnswer } from '../faqs/model/faqs_model';
+import { faqsAnswer } from '../faqs/_model/faqs_model';
 import { logoutOperation } from '../fragments/profile_fragment_state';
 import { contactUsOperation } from '../own_franchise/enquiry';
 import { referCodeAnswer, referCodeOperation } from '../screens/refer_and_earn_state';

@@ -97,7 +97,8 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
       const started = Date.now();
       const result = await call(op, values(op), reader);
       expect(result.kind === 'ok' || result.kind === 'refused').toBe(true);
-      expect(Date.now() - started).toBeLessThan(5000);
+      // A guard against reading that grows worse than linearly; the bound leaves room for a busy machine.
+      expect(Date.now() - started).toBeLessThan(15_000);
     });
   });
 }

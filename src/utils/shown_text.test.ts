@@ -2,7 +2,7 @@ import { DryCleanRate } from '../_home/_model/dry_clean_rate_card_model';
 import { OnGoingOrdersData } from '../_home/_model/ongoing_orders_model';
 import { ongoingOrderCardTexts } from '../_home/ongoing_order_texts';
 import { dryCleaningPriceRow, ORDER_TYPES, planCardTexts, planDescription, SERVICES } from '../_home/services';
-import { AllOrderData } from '../allorder/all_order_model';
+import { AllOrderData } from '../allorder/_model/all_order_model';
 import { orderCardTexts } from '../allorder/order_card_texts';
 import { Data } from '../wallet/_model/wallet_model';
 import { transactionTexts } from '../wallet/transaction_texts';

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 
 import { type CallFailure, describeFailure } from '../../utils/api/call';
 import { log } from '../../platform/log';
-import type { FAQsModel } from '../model/faqs_model';
+import type { FAQsModel } from '../_model/faqs_model';
 import { Repository } from '../resources/repository';
 
 /**

@@ -1,6 +1,6 @@
 import { call, type CallResult } from '../../utils/api/call';
 import { get } from '../../utils/api/request';
-import { FAQsModel, faqsAnswer } from '../model/faqs_model';
+import { FAQsModel, faqsAnswer } from '../_model/faqs_model';
 
 export const faqReadOperation = get('faq/read');
 

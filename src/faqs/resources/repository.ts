@@ -1,5 +1,5 @@
 import type { CallResult } from '../../utils/api/call';
-import type { FAQsModel } from '../model/faqs_model';
+import type { FAQsModel } from '../_model/faqs_model';
 import { FAQsApiProvider } from './faqs_api_provider';
 
 export class Repository {

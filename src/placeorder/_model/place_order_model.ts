@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, text } from '../utils/api/reader';
+import { bool, int, text } from '../../utils/api/reader';
 
 /**
  * The "order/add/new" answer. The order number may come as a text or a

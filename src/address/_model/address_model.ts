@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { envelope, text } from '../utils/api/reader';
+import { envelope, text } from '../../utils/api/reader';
 
 /** One saved address; every key a text or absent ("user_id" is read for its kind only). */
 export const addressDataReader = z

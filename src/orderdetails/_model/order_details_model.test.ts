@@ -1,4 +1,4 @@
-import ordersFixture from '../../backend/fixtures/orders.json';
+import ordersFixture from '../../../backend/fixtures/orders.json';
 import { decimalInt, OrderDetailsModel } from './order_details_model';
 
 const address = {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { ORDER_ADDRESS_FIELDS } from '../utils/api/order_address_fields';
-import { envelope, text } from '../utils/api/reader';
+import { ORDER_ADDRESS_FIELDS } from '../../utils/api/order_address_fields';
+import { envelope, text } from '../../utils/api/reader';
 
 /**
  * A decimal integer text ("5", "-1") as a number; anything else ("", "abc",

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { ORDER_ADDRESS_FIELDS } from '../utils/api/order_address_fields';
-import { envelope, text } from '../utils/api/reader';
+import { ORDER_ADDRESS_FIELDS } from '../../utils/api/order_address_fields';
+import { envelope, text } from '../../utils/api/reader';
 
 /** The address of an order in the list: three of the address object's keys are kept. */
 export class OrderLocationData {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { envelope, text } from '../utils/api/reader';
+import { envelope, text } from '../../utils/api/reader';
 
 export interface TNCData {
   id: string | undefined;
