@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { ORDER_ADDRESS_FIELDS } from '../../utils/api/order_address_fields';
-import { envelope, text } from '../../utils/api/reader';
+import { ORDER_ADDRESS_FIELDS, ORDER_SUMMARY_FIELDS } from '../../utils/api/order_address_fields';
+import { envelope } from '../../utils/api/reader';
 
 /** The address of an ongoing order (the order details keep their own class of this name). */
 export class OrderAddress {
@@ -20,23 +20,7 @@ export class OrderAddress {
 export class OnGoingOrdersData {
   static readonly schema = z
     .object({
-      id: text,
-      order_id: text,
-      userId: text,
-      orderType: text,
-      orderTime: text,
-      deliveryPlan: text,
-      pickUpSlot: text,
-      pickUpDate: text,
-      estimateAmount: text,
-      orderAmount: text,
-      deliverySlot: text,
-      orderStatus: text,
-      pickupQuantity: text,
-      ironQuantity: text,
-      sortedClothes: text,
-      pickupBy: text,
-      deliveryBy: text,
+      ...ORDER_SUMMARY_FIELDS,
       // Every order must carry its location.
       orderLocation: OrderAddress.schema,
     })

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { ORDER_ADDRESS_FIELDS } from '../../utils/api/order_address_fields';
-import { envelope, text } from '../../utils/api/reader';
+import { ORDER_ADDRESS_FIELDS, ORDER_SUMMARY_FIELDS } from '../../utils/api/order_address_fields';
+import { envelope } from '../../utils/api/reader';
 
 /** The address of an order in the list: three of the address object's keys are kept. */
 export class OrderLocationData {
@@ -24,23 +24,7 @@ export class OrderLocationData {
 export class AllOrderData {
   static readonly schema = z
     .object({
-      id: text,
-      order_id: text,
-      userId: text,
-      orderType: text,
-      orderTime: text,
-      deliveryPlan: text,
-      pickUpSlot: text,
-      pickUpDate: text,
-      estimateAmount: text,
-      orderAmount: text,
-      deliverySlot: text,
-      orderStatus: text,
-      pickupQuantity: text,
-      ironQuantity: text,
-      sortedClothes: text,
-      pickupBy: text,
-      deliveryBy: text,
+      ...ORDER_SUMMARY_FIELDS,
       // Every order must carry its location.
       orderLocation: OrderLocationData.schema,
     })
