@@ -1,8 +1,9 @@
 import { configure } from '@testing-library/react-native';
 
-// A lazily loaded screen's first opening in a test file requires the whole
-// chunk after the splash (every screen module): waits give it time to arrive.
-configure({ asyncUtilTimeout: 5000 });
+// On a clean machine nothing is in Jest's transform cache, so a file's first
+// drawing compiles every module it reaches, which on a busy machine takes
+// seconds: waits allow for that, well inside the test timeout.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Every test file has the screens' chunk in before its first test, so that no
 // test's waits include the first load of every screen module.

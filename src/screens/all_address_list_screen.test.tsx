@@ -98,19 +98,19 @@ describe('the saved-address list', () => {
     await screen.findByText('Do you want to delete this address?');
     const readsBefore = listReads();
     fireEvent.press(screen.getByText('DELETE'));
-    await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'), { timeout: 5000 });
+    await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
     // The list read after the deletion has been answered; let its drawing through before looking.
     await waitFor(() => expect(listReads()).toBe(readsBefore + 2));
     await act(async () => undefined);
-    await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull(), { timeout: 5000 });
-    await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull());
+    await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED));
     const deletion = backend.requests().find((r) => r.path === '/v1_2_3/location/delete/loc/index.php');
     expect(deletion?.fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info', 'key_loc_id']);
     expect(deletion?.fields[5]).toEqual(['key_loc_id', '502']);
 
     fireEvent.press(screen.getByLabelText('Delete address'));
     fireEvent.press(await screen.findByText('DELETE'));
-    await screen.findByText('No Address Found', {}, { timeout: 5000 });
+    await screen.findByText('No Address Found');
     await waitFor(() => expect(chosenAddress()).toEqual(CHOSEN_ADDRESS_KEYS.map(() => undefined)));
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });

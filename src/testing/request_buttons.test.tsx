@@ -233,7 +233,7 @@ const BUTTONS: Record<string, ButtonRow> = {
   Logout: {
     reach: async () => {
       renderApp(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
-      fireEvent.press(await screen.findByText('Logout', {}, { timeout: 5000 }));
+      fireEvent.press(await screen.findByText('Logout'));
     },
     button: { text: 'Logout', index: 2 },
     path: 'user/logout',
@@ -349,10 +349,10 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   try {
     await send();
     // The request was tried (and found no connection), or, on the login screens, the probe before it.
-    await waitFor(() => expect(tried() + (end === 'no-internet dialog' ? 1 : 0)).toBeGreaterThan(0), { timeout: 3000 });
-    if (end === 'no-internet sheet') await screen.findAllByText(SHEET, {}, { timeout: 3000 });
-    else if (end === 'no-internet dialog') await screen.findByText(DIALOG, {}, { timeout: 3000 });
-    else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack), { timeout: 3000 });
+    await waitFor(() => expect(tried() + (end === 'no-internet dialog' ? 1 : 0)).toBeGreaterThan(0));
+    if (end === 'no-internet sheet') await screen.findAllByText(SHEET);
+    else if (end === 'no-internet dialog') await screen.findByText(DIALOG);
+    else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack));
     else {
       await settle();
       expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
@@ -365,7 +365,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   if (end !== 'no-internet sheet') return;
   // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
   for (const retry of screen.getAllByText('Retry').reverse()) await act(async () => fireEvent.press(retry));
-  await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1), { timeout: 3000 });
+  await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1));
   await settle();
   expect(sent(retried)).toBe(beforeRetry + 1);
 }
@@ -397,7 +397,7 @@ describe('a lost connection at every request', () => {
     if (end === 'no-internet dialog') await act(async () => fireEvent.press(screen.getByText('OK')));
     await again?.();
     await act(async () => fireEvent.press(await find(button)));
-    await waitFor(() => expect(sent(path)).toBe(before + 1), { timeout: 3000 });
+    await waitFor(() => expect(sent(path)).toBe(before + 1));
     await settle();
     expect(sent(path)).toBe(before + 1);
   });

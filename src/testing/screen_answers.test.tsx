@@ -146,7 +146,7 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, onFailure, onRefu
     renderApp(<View />);
     const element = await open();
     act(() => void navigator.push(element));
-    await waitFor(() => expect(received()).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(received()).toBeGreaterThan(0));
     const ends = outcome(op, reader, reply);
     const end = ends === 'refused' ? onRefusal : ends === 'unreadable' ? onFailure : undefined;
     if (end === 'placeholder') {
@@ -154,7 +154,7 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, onFailure, onRefu
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(spinners().length).toBeGreaterThan(0);
     } else if (end === 'nothing busy') {
-      await waitFor(() => expect(spinners()).toEqual([]), { timeout: 3000 });
+      await waitFor(() => expect(spinners()).toEqual([]));
     } else {
       // A readable answer, however odd, is drawn.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
