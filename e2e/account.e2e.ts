@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 const opPath = (op: string) => `/v1_2_3/${op}/index.php`;
 
@@ -19,7 +19,7 @@ test('the account: profile of the fixture customer, refer and earn, contact and 
 
   await page.getByText('Tap to Login').click();
   await logInFromLoginScreen(page);
-  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+  await expectNewHomeAfterTabLogin(page, 'Tap to Login');
 
   // The login from the profile ends on a new home screen: its profile shows the fixture customer.
   await page.getByText('Profile', { exact: true }).click();

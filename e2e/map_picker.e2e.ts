@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 const PIMPLE_SAUDAGAR = { latitude: 18.605073, longitude: 73.775439 };
 const HINJAWADI_TEXT = 'Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra 411057, India';
@@ -20,7 +20,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByText('Profile', { exact: true }).click();
   await page.getByText('Tap to Login').click();
   await logInFromLoginScreen(page, 'Meera', 'Joshi', '9988776655');
-  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+  await expectNewHomeAfterTabLogin(page, 'Tap to Login');
   await page.getByText('Home', { exact: true }).click();
 }
 

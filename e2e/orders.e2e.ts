@@ -1,7 +1,7 @@
 import { expect, type Page, request, test } from '@playwright/test';
 
 import { E2E_URL } from './playwright.config';
-import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 /** Moves an order on through the backend's test-only control route. */
 async function moveOrder(values: Record<string, string | null>): Promise<void> {
@@ -35,7 +35,7 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await screenshot(page, 'orders-logged-out');
   await page.getByText('Login', { exact: true }).click();
   await logInFromLoginScreen(page);
-  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+  await expectNewHomeAfterTabLogin(page, 'Login to see your orders');
 
   // The new home screen opens on "Home"; the orders tab now lists the orders.
   await page.getByText('My Orders', { exact: true }).click();

@@ -1,7 +1,7 @@
 import { expect, type Page, request, test } from '@playwright/test';
 
 import { E2E_URL } from './playwright.config';
-import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 /** Sets the fixture customer's wallet balance through the backend's test-only control route. */
 async function setBalance(balance: string): Promise<void> {
@@ -15,7 +15,7 @@ async function logIn(page: Page): Promise<void> {
   await page.getByText('My Orders', { exact: true }).click({ timeout: 15_000 });
   await page.getByText('Login', { exact: true }).click();
   await logInFromLoginScreen(page);
-  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+  await expectNewHomeAfterTabLogin(page, 'Login to see your orders');
 }
 
 async function openOrder(page: Page, orderId: string): Promise<void> {

@@ -46,3 +46,14 @@ export async function logInFromLoginScreen(page: Page, first = 'Asha', last = 'K
   await page.getByLabel('OTP', { exact: true }).fill(DEV_OTP);
   await page.getByLabel('Confirm OTP').click();
 }
+
+/**
+ * After a login opened from a home tab: the new home screen has taken the
+ * whole stack's place. Until then the old home is still drawn beneath the code
+ * screen, its tab showing `oldTabText`, and its texts would match twice.
+ */
+export async function expectNewHomeAfterTabLogin(page: Page, oldTabText: string): Promise<void> {
+  await expect(page.getByText('OTP verified successfully')).toBeVisible();
+  await expect(page.getByLabel('Confirm OTP')).toHaveCount(0);
+  await expect(page.getByText(oldTabText)).toHaveCount(0);
+}

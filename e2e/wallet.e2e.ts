@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 // The fixture customer: his wallet holds 250.00 from a top-up of 500.0 and an order paid with 275.0.
 const MOBILE = '9876543210';
@@ -87,6 +87,7 @@ test.describe('from the profile', () => {
     await page.getByText('Profile', { exact: true }).click();
     await page.getByText('Tap to Login', { exact: true }).click();
     await logIn(page);
+    await expectNewHomeAfterTabLogin(page, 'Tap to Login');
 
     await page.getByText('My Wallet', { exact: true }).click();
     await expectFixtureWallet(page);
