@@ -1,4 +1,6 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -29,5 +31,16 @@ function withAppResolver(config) {
   return config;
 }
 
-module.exports = withAppResolver(getDefaultConfig(__dirname));
+/**
+ * The build's settings enter the bundle through the Expo config (`extra`),
+ * which the transform cache does not key on: without this, an export reuses
+ * the settings of whatever was bundled before on the machine.
+ */
+function withSettingsInCacheKey(config) {
+  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+  config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+  return config;
+}
+
+module.exports = withSettingsInCacheKey(withAppResolver(getDefaultConfig(__dirname)));
 module.exports.withAppResolver = withAppResolver;

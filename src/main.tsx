@@ -14,6 +14,7 @@ import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
+import { log } from './platform/log';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -68,7 +69,7 @@ export async function main(): Promise<void> {
     await MyApp.analytics.initialize();
   } catch (error) {
     // Analytics is not worth a dead app: report it and go on.
-    console.log('analytics initialisation failed :- ' + String(error));
+    log('analytics initialisation failed :- ' + String(error));
   }
 }
 
@@ -107,7 +108,7 @@ export function Root() {
     main().then(
       () => setReady(true),
       (error: unknown) => {
-        console.log('start-up failed :- ' + String(error));
+        log('start-up failed :- ' + String(error));
         setReady(true);
       },
     );

@@ -8,6 +8,7 @@ import { locator } from '../utils/service_locator';
 import type { DryCleaning, IronOnly } from './_model/service_plan';
 import type { FoldAndIronRate } from './_model/fold_and_iron_rate';
 import { HomeRepo } from './home_repo';
+import { log } from '../platform/log';
 
 export enum ServiceType {
   WASH_FOLD = 'ServiceType.WASH_FOLD',
@@ -58,7 +59,7 @@ export class HomeStore {
       store.data = await future.promise;
     } catch (error) {
       // The repository answers false for every failure; this guards a missing registration.
-      console.log('checkProvideService exception :- ' + String(error));
+      log('checkProvideService exception :- ' + String(error));
     }
     this.toShowPickupButton = store.data === true;
   }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_types';
 import { settings } from './settings';
+import { log } from './log';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
 
@@ -118,7 +119,7 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
         drawMarkers(map.current, shownMarkers.current);
         handlers.current.onMapCreated?.(controller);
       },
-      (error: unknown) => console.log('map library failed to load :- ' + String(error)),
+      (error: unknown) => log('map library failed to load :- ' + String(error)),
     );
     return () => {
       cancelled = true;

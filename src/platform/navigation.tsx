@@ -4,6 +4,7 @@ import React, { createContext, type ReactElement, Suspense, useContext, useEffec
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { log } from './log';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -165,7 +166,7 @@ export class Navigator {
       try {
         call(o);
       } catch (error) {
-        console.log('navigation observer failed :- ' + String(error));
+        log('navigation observer failed :- ' + String(error));
       }
     }
   }

@@ -3,6 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { type VectorAnimationProps, fileSeconds } from './vector_animation_types';
+import { log } from './log';
 
 export type { VectorAnimationProps } from './vector_animation_types';
 
@@ -40,10 +41,10 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
           if (durationMs) item.setSpeed(fileSeconds(source) / (durationMs / 1000));
           item.addEventListener('DOMLoaded', () => onLoaded?.());
         } catch (error) {
-          console.log('vector animation failed :- ' + String(error));
+          log('vector animation failed :- ' + String(error));
         }
       },
-      (error: unknown) => console.log('vector animation player failed to load :- ' + String(error)),
+      (error: unknown) => log('vector animation player failed to load :- ' + String(error)),
     );
     return () => {
       closed = true;
