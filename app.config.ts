@@ -20,6 +20,8 @@ export interface BuildSettings {
   placesKey: string;
   /** The web build's map tiles; the phones draw the platform's own map. */
   mapTileUrl: string;
+  /** Where the backend's answers point pictures (offers, proof photos): the web build's policy allows it. */
+  pictureUrl: string;
   deviceKey: string;
   supportPhone: string;
   inviteLinkDomain: string;
@@ -75,6 +77,7 @@ export function buildSettings(env: Env): BuildSettings {
     geocodingKey: env.RV_GEOCODING_KEY ?? dev('dev-geocoding-key'),
     placesKey: env.RV_PLACES_KEY ?? dev('dev-places-key'),
     mapTileUrl: env.RV_MAP_TILE_URL ?? `${backendUrl}/maps/tiles?z={z}&x={x}&y={y}`,
+    pictureUrl: env.RV_PICTURE_URL ?? backendUrl,
     deviceKey: env.RV_DEVICE_KEY ?? dev('dev-device-key'),
     supportPhone: env.RV_SUPPORT_PHONE ?? '+910000000000',
     inviteLinkDomain: env.RV_INVITE_LINK_DOMAIN ?? 'https://invite.rinsevelle.test',

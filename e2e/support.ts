@@ -6,7 +6,7 @@ import { E2E_URL } from './playwright.config';
 /** Clears the backend's state and its request log. */
 export async function resetBackend(): Promise<void> {
   const api = await request.newContext();
-  await api.post(`${E2E_URL}/__control/reset`);
+  await api.post(`${E2E_URL}/__control/reset`, { data: {} });
   await api.dispose();
 }
 
