@@ -57,3 +57,18 @@ export async function expectNewHomeAfterTabLogin(page: Page, oldTabText: string)
   await expect(page.getByLabel('Confirm OTP')).toHaveCount(0);
   await expect(page.getByText(oldTabText)).toHaveCount(0);
 }
+
+/** Every content security policy violation the page reports, on every page load, as "directive blocked-address". */
+export async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('policy violation: ') || text.includes('Content Security Policy')) violations.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+  return violations;
+}

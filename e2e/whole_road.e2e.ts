@@ -2,7 +2,7 @@ import { expect, type Page, request, test } from '@playwright/test';
 
 import { DEV_OTP } from '../backend/operations/shell';
 import { E2E_URL } from './playwright.config';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, openApp, screenshot, watchPolicyViolations } from './support';
 
 // One customer's whole road, in one browser session against the local backend:
 // from the landing page to an order placed, paid, another paid, one cancelled,
@@ -37,6 +37,8 @@ test('the whole road of a customer, from the landing page to the logout', async 
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The whole road runs under the page's security policy.
+  const violations = await watchPolicyViolations(page);
   await openApp(page);
 
   // Landing page, slides, home.
@@ -212,4 +214,5 @@ test('the whole road of a customer, from the landing page to the logout', async 
   // The shortfall's top-up and the wallet top-up.
   expect(countOf(log, 'wallet/add_wallet')).toBe(2);
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });

@@ -16,9 +16,9 @@ const sources = (...addresses: string[]) => ["'self'", ...new Set(addresses.map(
  * The headers the web build is served with, made from the settings it was
  * built with: the local backend sends them with the export, and a production
  * host sends the same set (`npx tsx scripts/security_headers.ts` prints them).
- * Scripts and style sheets come from the app's own origin only; the maps'
- * and animations' positions are set through the style object, which the
- * policy does not govern.
+ * Scripts come from the app's own origin only, style sheets from it and the
+ * <style> elements the page's own scripts make; the maps' and animations'
+ * positions are set through the style object, which the policy does not govern.
  */
 export function securityHeaders(settings: BuildSettings): Record<string, string> {
   const connect = sources(settings.backendUrl, settings.geocodingUrl, settings.placesUrl, settings.mapTileUrl, settings.probeUrl, settings.shortLinkUrl);
@@ -26,7 +26,10 @@ export function securityHeaders(settings: BuildSettings): Record<string, string>
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
+    // react-native-web and the font loader write their rules into <style> elements they
+    // make; inline style attributes stay refused.
     "style-src 'self'",
+    "style-src-elem 'self' 'unsafe-inline'",
     `connect-src ${connect}`,
     `img-src ${images} data: blob:`,
     "font-src 'self'",

@@ -15,10 +15,10 @@ let leaflet: Promise<LeafletModule> | undefined;
 /** Leaflet and its style sheet arrive with the first map that opens, never with the first page. */
 function loadLeaflet(): Promise<LeafletModule> {
   leaflet ??= Promise.all([import('leaflet'), import('./leaflet_css')]).then(([module, { LEAFLET_CSS }]) => {
-    const style = document.createElement('style');
-    style.setAttribute('data-leaflet', '');
-    style.textContent = LEAFLET_CSS + PIN_CSS;
-    document.head.appendChild(style);
+    // A constructed style sheet, not a <style> element: the page's security policy allows no inline style.
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(LEAFLET_CSS + PIN_CSS);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     const withDefault = module as LeafletModule & { default?: LeafletModule };
     return withDefault.default ?? module;
   });
