@@ -39,3 +39,19 @@ jest.mock('react-native-maps', () =>
   require('../src/testing/fake_native_map'),
 );
 
+
+// Tests run the test build's settings, as its bundle carries them in the Expo config (in every
+// module registry, so a test that loads the app afresh reads them too); request tests then point
+// them at their own backend.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { buildSettings } = jest.requireActual('../app.config');
+  const extra = { settings: buildSettings({ APP_VARIANT: 'test' }) };
+  const constants = new Proxy(actual.default, {
+    get: (target, name) => (name === 'expoConfig' ? { ...target.expoConfig, extra } : Reflect.get(target, name)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
+// Developer log lines stay out of the test run's output; a test that reads them spies on them.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
