@@ -53,5 +53,6 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: constants };
 });
 
-// Developer log lines stay out of the test run's output; a test that reads them spies on them.
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
+// Developer log lines stay out of the test run's output; a test that reads them spies on them
+// (a plain function, so that a test's restored spies put the quiet one back).
+console.log = () => undefined;
