@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
@@ -202,7 +202,8 @@ function PlanCard(props: {
   const [scale] = useState(() => new Animated.Value(delayMs === undefined ? 1 : 0));
   useEffect(() => {
     if (delayMs === undefined) return;
-    const animation = Animated.timing(scale, { toValue: 1, duration: 500, delay: delayMs, useNativeDriver: false });
+    // A transform runs on the phones' native animation thread; the web has none.
+    const animation = Animated.timing(scale, { toValue: 1, duration: 500, delay: delayMs, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     return () => animation.stop();
   }, [scale, delayMs]);
