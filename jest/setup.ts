@@ -21,6 +21,26 @@ jest.mock('expo-secure-store', () => {
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
 
+// Requests in flight, their bodies' reading included, so that a test can wait for the answers
+// its screens asked for before it ends (src/testing/app.tsx, `requestsSettled`).
+const inFlight = { count: 0 };
+(globalThis as unknown as { __requestsInFlight: typeof inFlight }).__requestsInFlight = inFlight;
+const track = <T>(pending: Promise<T>): Promise<T> => {
+  inFlight.count += 1;
+  return pending.finally(() => {
+    inFlight.count -= 1;
+  });
+};
+const sendOverLoopback = globalThis.fetch;
+globalThis.fetch = (input, init) =>
+  track(sendOverLoopback(input, init)).then((response) => {
+    for (const name of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+      const read = response[name].bind(response) as () => Promise<never>;
+      response[name] = () => track(read());
+    }
+    return response;
+  });
+
 // The vector-animation player is native: a plain view stands in for it, and reports itself loaded.
 jest.mock('lottie-react-native', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

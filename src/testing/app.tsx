@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
@@ -50,3 +50,20 @@ export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
  * wait for what the first lazily opened screen draws.
  */
 export const loadScreenChunk = (): Promise<unknown> => import('../screens/after_splash');
+
+// The real one, as a test with fake timers may call this too.
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: number } }).__requestsInFlight.count;
+
+/**
+ * Waits until every request the drawn screens sent has its answer read, and
+ * the drawing that follows: a test that ends on a screen still loading calls
+ * it last, so that no answer lands outside the test's act().
+ */
+export async function requestsSettled(): Promise<void> {
+  do {
+    await waitFor(() => expect(inFlight()).toBe(0));
+    // A screen may send its next request a turn after an answer (a stored value read first).
+    await act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
+  } while (inFlight() > 0);
+}
