@@ -8,7 +8,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { FakeLocationClient } from '../testing/fake_location';
-import { renderApp, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerServices } from '../testing/services';
 import { HomePageScreen } from './home_page_screen';
@@ -54,10 +54,11 @@ describe('the first tab', () => {
     ['key_call_by_all_address_list', 3],
     ['key_call_by_wallet_screen', 3],
     ['key_call_by_refer_and_earn', 3],
-  ])('caller key %p opens tab %p', (keyCallBy, tab) => {
+  ])('caller key %p opens tab %p', async (keyCallBy, tab) => {
     location.permission = 'deniedForever';
     renderApp(<HomePageScreen keyCallBy={keyCallBy} />);
     expect(selectedTab()).toBe(tab);
+    await requestsSettled();
   });
 
   it('shows the five tabs in order and switches to a tapped one', async () => {
@@ -68,6 +69,7 @@ describe('the first tab', () => {
     expect(selectedTab()).toBe(4);
     // The FAQs view loads its code, then waits for its list.
     expect(await screen.findByTestId('faqs-progress')).toBeTruthy();
+    await requestsSettled();
   });
 });
 
@@ -77,8 +79,10 @@ describe('the back press', () => {
     jest.setSystemTime(new Date('2026-12-21T10:00:00Z'));
     renderApp(<HomePageScreen />);
     const press = async (afterMs: number) => {
-      act(() => jest.advanceTimersByTime(afterMs));
-      messages.hideToast();
+      act(() => {
+        jest.advanceTimersByTime(afterMs);
+        messages.hideToast();
+      });
       return navigator.back();
     };
     // navigator.back() answers false when the last page lets the press through: the app closes.
