@@ -83,7 +83,11 @@ describe('the back press', () => {
         jest.advanceTimersByTime(afterMs);
         messages.hideToast();
       });
-      return navigator.back();
+      let handled: boolean | undefined;
+      await act(async () => {
+        handled = await navigator.back();
+      });
+      return handled;
     };
     // navigator.back() answers false when the last page lets the press through: the app closes.
     expect(await press(0)).toBe(true);
