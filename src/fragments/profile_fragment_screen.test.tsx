@@ -10,7 +10,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { HomePageScreen } from '../screens/home_page_screen';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { call } from '../utils/api/call';
@@ -202,6 +202,7 @@ describe('logout', () => {
     const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' }, envelope);
     expect(again.kind).toBe('refused');
     expect(requestsTo('refer/code').map((r) => r.status)).toEqual([401]);
+    await requestsSettled();
   });
 
   it('a refusal shows its message and keeps the dialog and the session', async () => {
@@ -236,5 +237,6 @@ describe('logout', () => {
     // Tapped again, it goes through.
     pressLogout();
     await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
+    await requestsSettled();
   });
 });

@@ -10,7 +10,7 @@ import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
@@ -340,5 +340,6 @@ describe('the back press', () => {
     await act(async () => void (await navigator.back()));
     expect(stackNames()).toEqual(stack);
     if (homeKey) expect(navigator.top?.element.props).toEqual({ keyCallBy: homeKey });
+    await requestsSettled();
   });
 });

@@ -12,7 +12,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
@@ -269,5 +269,6 @@ describe('placing the order', () => {
     await openScreen();
     fireEvent.press(screen.getByText('Terms and Conditions'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'TermsAndConditionsScreen']));
+    await requestsSettled();
   });
 });

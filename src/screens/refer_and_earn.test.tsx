@@ -10,7 +10,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { ReferAndEarn } from './refer_and_earn';
@@ -94,6 +94,7 @@ describe('refer and earn', () => {
     else await act(() => navigator.back());
     expect(stackNames()).toEqual(['HomePageScreen']);
     expect((navigator.top?.element.props as { keyCallBy?: string }).keyCallBy).toBe('key_call_by_refer_and_earn');
+    await requestsSettled();
   });
 });
 
