@@ -52,6 +52,17 @@ export function registerStores(): Promise<void> {
   return stores;
 }
 
+/**
+ * A charge made in an earlier run whose recording was not answered is finished
+ * first, with a customer logged in; its code comes only when there is one.
+ */
+function finishPendingRecordings(): void {
+  if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
+  import('./checkout/pending_recordings')
+    .then((recordings) => recordings.finishPendingAtStart())
+    .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));
+}
+
 // A screen that fails to draw offers the way home instead of a blank app.
 setScreenErrorFallback(() => <ScreenErrorPage />);
 
@@ -64,6 +75,7 @@ export async function main(): Promise<void> {
     .catch(() => undefined)
     .then(() => loadFonts());
   await preferences.load();
+  finishPendingRecordings();
   try {
     await MyApp.analytics.initialize();
   } catch (error) {

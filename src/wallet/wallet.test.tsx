@@ -322,25 +322,34 @@ describe('the top-up', () => {
   });
 
   it.each([
-    [
-      'a refusal shows its message and does not read the wallet again',
-      { json: { success: false, status: 400, message: 'Wallet is locked' } },
-      'Wallet is locked',
-    ],
-    ['an answer that is not JSON shows nothing', { body: 'Service Unavailable', contentType: 'text/plain' }, undefined],
-    ['a "success" that is not a truth value says so', { json: { success: 'yes', status: 200, message: 'Added' } }, 'Something went wrong. Please try again.'],
-    ['an answer without "success" says so', { json: { status: 200, message: 'Added' } }, 'Something went wrong. Please try again.'],
-  ])('%s, and the button comes back', async (_name, reply, toast) => {
+    // After a charge no message invites a second one: every answer but a success keeps the recording.
+    ['not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }],
+    ['a "success" that is not a truth value', { json: { success: 'yes', status: 200, message: 'Added' } }],
+    ['no "success"', { json: { status: 200, message: 'Added' } }],
+  ])('an answer with %s says the payment is being recorded and keeps it', async (_name, reply) => {
     backend.override(ADD, reply);
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');
     await checkoutOpened();
     gateway.finish(SUCCESS);
-    await waitFor(() => expect(sent(ADD)[0]?.status).toBeGreaterThan(0));
-    await act(async () => undefined);
-    expect(toastText()).toBe(toast);
+    await waitFor(() => expect(toastText()).toBe('Your payment of ₹500.00 was received and is being recorded.'));
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'topUp', amount: '500', paise: 50000 }]);
     fireEvent.press(screen.getByText('Add Money'));
     expect(screen.getAllByText('ADD')).toBeTruthy();
+    later(1500);
+    expect(sent(READ)).toHaveLength(1);
+  });
+
+  it('a refused top-up after a charge shows the message with a way to Support, and is kept', async () => {
+    backend.override(ADD, { json: { success: false, status: 400, message: 'Wallet is locked' } });
+    renderApp(<WalletDetailsFragment />);
+    await addMoney('500');
+    await checkoutOpened();
+    gateway.finish(SUCCESS);
+    expect(await screen.findByText('Payment not recorded')).toBeTruthy();
+    expect(screen.getByText('Wallet is locked\nYour payment of ₹500.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
+    expect(screen.getByText('Support')).toBeTruthy();
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '500', refusal: 'Wallet is locked' }]);
     later(1500);
     expect(sent(READ)).toHaveLength(1);
   });
