@@ -14,6 +14,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { type CheckoutEvent, setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
+import { overrideSettings } from '../platform/settings';
 import { PaymentModeScreen } from '../screens/payment_mode_screen';
 import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { type HomeTestBackend, startHomeBackend } from '../testing/home_backend';
@@ -58,6 +59,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  overrideSettings({ appVariant: 'development' });
   act(() => navigator.reset());
   messages.hideSnackBar();
   messages.hideToast();
@@ -207,5 +209,21 @@ describe('no charge at all', () => {
     expect(snackBarText()).toBe('The order amount is now ₹180. Please check it before you pay.');
     expect([opened, charges]).toEqual([0, 0]);
     expect(has('PAY ₹150')).toBe(false);
+  });
+
+  it('a production build without a release gateway opens no checkout, while a wallet that covers the order still pays', async () => {
+    overrideSettings({ appVariant: 'production' });
+    setPaymentGateway(undefined);
+    controlOrder(state(), { order_id: 'RV1004', orderAmount: '150' });
+    controlWallet(state(), { user_id: '101', balance: '150.0' });
+    await open('RV1004', '150');
+    await press('Payment Gateway');
+    await waitFor(() => expect(messages.toast?.value).toBe('Online payment is not available in this version of the app.'));
+    expect(has('Succeed')).toBe(false);
+    expect(backend.paths()).not.toContain(GATEWAY);
+    await press('RV Wallet');
+    await press('Pay');
+    await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
+    expect(findOrder(state(), '101', 'RV1004')?.payment_flag).toBe('1');
   });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { allOperations } from '../../backend/operations';
+import { moveMoney } from '../../backend/wallet_book';
 import { HomeApiClient } from '../_home/home_api_client';
 import { HomeRepo } from '../_home/home_repo';
 import { HomeStore } from '../_home/home_store';
@@ -352,6 +353,24 @@ describe('the top-up', () => {
     expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '500', refusal: 'Wallet is locked' }]);
     later(1500);
     expect(sent(READ)).toHaveLength(1);
+  });
+
+  it.each([
+    // The fixture's earlier credit of 500 is from before the charge: it is not this top-up.
+    ['not credited yet, it is sent once', false, 1],
+    ['already credited (its answer was lost), it is not sent again', true, 0],
+  ])('a wallet opened with a top-up charged and not recorded finishes it first: %s', async (_name, credited, sends) => {
+    const chargedAt = Date.now() - 60_000;
+    if (credited) moveMoney(backend.backend.state, '101', 50000, 'credit', 'Added to RV Wallet');
+    await preferences.setString(
+      'sp_key_pending_payment_recordings',
+      JSON.stringify([{ id: 'earlier', purpose: 'topUp', amount: '500', paise: 50000, chargedAt }]),
+    );
+    renderApp(<WalletDetailsFragment />);
+    await waitFor(() => expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined());
+    expect(sent(ADD)).toHaveLength(sends);
+    if (sends > 0) expect(toastText()).toBe('RV Cash added to your wallet');
+    else expect(toastText()).toBe('Your payment of ₹500.00 is being recorded.');
   });
 
   it('a lost connection on the top-up opens the no-internet sheet; "Retry" sends the failed request\'s amount', async () => {
