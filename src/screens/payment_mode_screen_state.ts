@@ -127,7 +127,8 @@ export class PaymentModeScreenState {
   /** "RV Wallet": the balance check behind the busy layer. */
   onWalletTapped(): void {
     if (this.working) return;
-    if (this.hasPendingRecording) {
+    // A top-up refused after its charge waits for support; it stops new top-ups, not a wallet payment.
+    if (pendingFor({ orderNumber: this.orderNumber }).length > 0 || pendingFor('topUp').some((r) => r.refusal === undefined)) {
       void this.finishRecordings();
       return;
     }
