@@ -25,7 +25,7 @@ function configFor(variant: string | undefined): AppMetroConfig {
     jest.isolateModules(() => {
       // Expo's own defaults are not under test: an empty resolver stands in for them.
       jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
-      config = require('../metro.config.js') as AppMetroConfig;
+      config = jest.requireActual<AppMetroConfig>('../metro.config.js');
     });
     return config;
   } finally {
