@@ -60,7 +60,7 @@ export function pendingRecordings(): PendingRecording[] {
   try {
     return z.array(pendingRecording).parse(JSON.parse(raw));
   } catch (error) {
-    // Never dropped: an unreadable list stays in the store for whoever can read it.
+    // Written only by this module; should it ever be unreadable, it is logged and read as empty.
     log('pending recordings unreadable :- ', error);
     return [];
   }

@@ -256,7 +256,8 @@ export class PaymentModeScreenState {
         if (this.isOpen) this.handleExternalWallet(outcome.walletName);
         return;
       default:
-        if (outcome.reason !== 'unavailable' && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+        // Without a gateway key the customer is told; a checkout that failed to open is only logged.
+        if (outcome.reason === 'noKey' && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
     }
   }
 
