@@ -102,6 +102,14 @@ function showRefusal(recording: PendingRecording): void {
   BottomSheets.paymentErrorBottomSheet(NOT_RECORDED_TITLE, notRecorded(recording), 'OK', () => navigator.pop());
 }
 
+/** After a lost connection: the no-internet sheet, whose "Retry" finishes that one recording through `finish`. */
+export function offerRetry(recording: PendingRecording, finish: (which: (r: PendingRecording) => boolean) => void): void {
+  new BottomSheets().noInternetBottomSheet(() => {
+    navigator.pop();
+    finish((r) => r.id === recording.id);
+  });
+}
+
 /** Sends the recording once and keeps the store in step with the answer. */
 export async function sendRecording(recording: PendingRecording): Promise<RecordingOutcome> {
   const result =

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from '../checkout/checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from '../checkout/payable_amount';
-import { blocks, finishPending, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from '../checkout/pending_recordings';
+import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from '../checkout/pending_recordings';
 import { OrderDetailsModel } from '../orderdetails/_model/order_details_model';
 import { orderDetailsOperation } from '../orderdetails/order_details_api_provider';
 import { PAID_FLAG, paymentAnswer, walletBalanceAnswer, walletBalanceOperation, walletPaymentOperation } from '../orderdetails/payment_requests';
@@ -344,10 +344,7 @@ export class PaymentModeScreenState {
         if (outcome.message !== undefined && outcome.message !== '') showToast(outcome.message, 'long');
         return;
       case 'offline':
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          void this.finishRecordings((r) => r.id === outcome.recording.id);
-        });
+        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
         return;
       default:
       // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.

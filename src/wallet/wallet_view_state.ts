@@ -7,7 +7,7 @@ import { showSnackBar, showToast } from '../platform/messages';
 import { type Entry, navigator, showDialog } from '../platform/navigation';
 import { runCheckout } from '../checkout/checkout_flow';
 import { checkAmount, ENTER_AMOUNT, type PayableAmount } from '../checkout/payable_amount';
-import { finishPending, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../checkout/pending_recordings';
+import { finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../checkout/pending_recordings';
 import { PAYMENT_ERRORS } from '../platform/payment';
 import { preferences } from '../platform/preferences';
 import { BottomSheets } from '../utils/bottom_sheets';
@@ -197,10 +197,7 @@ export class WalletViewState {
         void this.refreshList();
         return;
       case 'offline':
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          void this.finishRecordings((r) => r.id === outcome.recording.id);
-        });
+        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
         return;
       default:
       // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
