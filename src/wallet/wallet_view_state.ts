@@ -22,6 +22,8 @@ export type WalletVariant = 'tab' | 'screen';
 export const DIALOG_CLOSE_MS = 3000;
 export const REFRESH_WAIT_MS = 1000;
 const EXTERNAL_WALLET_MS = 1000;
+/** Nothing has been charged when this shows. */
+const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
  * The state both wallet views share: the login test, the last wallet value
@@ -153,6 +155,7 @@ export class WalletViewState {
       default:
         // No checkout opened: the dialog's button must come back.
         this.setBusy(false);
+        if (outcome.reason === 'noKey') showToast(NO_CHECKOUT, 'long');
     }
   }
 
