@@ -16,7 +16,7 @@ import { navigator } from '../platform/navigation';
 import { PlacesClient } from '../platform/places';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { dragVertically } from '../testing/drag';
 import { dragMap, latestMap, restMap } from '../testing/fake_native_map';
 import { FakeLocationClient } from '../testing/fake_location';
@@ -274,7 +274,7 @@ describe('the map at rest', () => {
     await openPicker();
     act(() => dragMap(HINJAWADI.latitude, HINJAWADI.longitude));
     act(() => restMap());
-    await act(() => navigator.back());
+    await pressSystemBack();
     advance(2000);
     expect(geocode).not.toHaveBeenCalled();
   });

@@ -10,7 +10,7 @@ import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
@@ -337,7 +337,7 @@ describe('the back press', () => {
     serve();
     await open(key as CallerKey | undefined);
     await shown();
-    await act(async () => void (await navigator.back()));
+    await pressSystemBack();
     expect(stackNames()).toEqual(stack);
     if (homeKey) expect(navigator.top?.element.props).toEqual({ keyCallBy: homeKey });
   });

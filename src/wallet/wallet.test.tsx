@@ -13,7 +13,7 @@ import { navigator } from '../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -453,7 +453,7 @@ describe('in the home screen', () => {
 describe('the wallet screen', () => {
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
-    ['the system back', () => void navigator.back()],
+    ['the system back', () => pressSystemBack()],
   ])('%s leaves only the home screen, on its "Profile" tab', async (_name, back) => {
     renderApp(<WalletDetailsFragment />);
     act(() => void navigator.push(<Wallet />));
