@@ -62,3 +62,6 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   default: require('../src/testing/fake_date_picker_module').unopenedPickerModule,
 }));
+
+// Android's navigation bar is set through a native module the test run does not have.
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));

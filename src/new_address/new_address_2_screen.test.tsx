@@ -13,6 +13,7 @@ import * as geocoding from '../platform/geocoding';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
+import { systemBars } from '../platform/system_bars';
 import { PlacesClient } from '../platform/places';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
@@ -131,6 +132,15 @@ function fillForm(house: string, landmark: string, instructions = '') {
 }
 
 const tempAddress = () => Object.fromEntries(TEMP_ADDRESS_KEYS.map((k) => [k, preferences.getString(k)]));
+
+describe('the system bars', () => {
+  it('are the brand status bar with light icons over a white navigation bar while the picker shows', async () => {
+    await openPicker();
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light', navigationBar: 'light' });
+    await pressSystemBack();
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+  });
+});
 
 describe('the address text of a geocoded address', () => {
   it.each([

@@ -12,6 +12,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
+import { systemBars } from '../platform/system_bars';
 import { overrideSettings, settings } from '../platform/settings';
 import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
@@ -447,6 +448,15 @@ describe('in the home screen', () => {
     fireEvent.press(walletTab());
     expect(await screen.findByText('250.00')).toBeTruthy();
     expect(sent(READ)).toHaveLength(2);
+  });
+
+  it('the wallet tab sets the dark overlay while it is shown; another tab brings the brand bar back', async () => {
+    renderApp(<HomePageScreen keyCallBy="key_call_by_wallet_screen" />);
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await screen.findByText('250.00');
+    expect(systemBars.current).toEqual({ statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' });
+    fireEvent.press(screen.getByText('Profile'));
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
   });
 });
 
