@@ -133,12 +133,18 @@ function fillForm(house: string, landmark: string, instructions = '') {
 
 const tempAddress = () => Object.fromEntries(TEMP_ADDRESS_KEYS.map((k) => [k, preferences.getString(k)]));
 
-describe('the system bars', () => {
+describe('the system bars and the map layers', () => {
   it('are the brand status bar with light icons over a white navigation bar while the picker shows', async () => {
     await openPicker();
     expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light', navigationBar: 'light' });
     await pressSystemBack();
     expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+  });
+
+  it("the picker's map draws no own-position layer: the pin is the place", async () => {
+    await openPicker();
+    expect(latestMap().props).toEqual(expect.objectContaining({ showsUserLocation: false, showsMyLocationButton: false }));
+    expect(screen.queryByLabelText('My location')).toBeNull();
   });
 });
 

@@ -12,6 +12,8 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
+import { latestMap, moveDevice } from '../testing/fake_native_map';
+import { describeOnAndroid, describeOnIos } from '../testing/platforms';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
@@ -252,6 +254,36 @@ describe('the order details', () => {
     await act(async () => undefined);
     expect(screen.getByLabelText('Loading order')).toBeTruthy();
     expect(has('FAQs')).toBe(true);
+  });
+});
+
+describe("the map's own position", () => {
+  async function openMap() {
+    serve();
+    await open();
+    await shown();
+    await screen.findByTestId('order-map');
+  }
+
+  describeOnAndroid('on Android', () => {
+    it("is Google's own layer with its own button", async () => {
+      await openMap();
+      expect(latestMap().props).toEqual(expect.objectContaining({ showsUserLocation: true, showsMyLocationButton: true }));
+      expect(screen.queryByLabelText('My location')).toBeNull();
+    });
+  });
+
+  describeOnIos('on iOS', () => {
+    it("is Apple's own layer; the app's button waits for the first position, then centres the map on it", async () => {
+      await openMap();
+      expect(latestMap().props.showsUserLocation).toBe(true);
+      const button = screen.getByLabelText('My location');
+      expect(button.props.accessibilityState).toEqual({ disabled: true });
+      act(() => moveDevice(18.5912, 73.7389));
+      expect(screen.getByLabelText('My location').props.accessibilityState).toEqual({ disabled: false });
+      fireEvent.press(screen.getByLabelText('My location'));
+      expect(latestMap().animations.at(-1)).toEqual({ center: { latitude: 18.5912, longitude: 73.7389 } });
+    });
   });
 });
 

@@ -86,6 +86,7 @@ const MapBlock = observer(function MapBlock({ state, data }: { state: OrderDetai
         markers={state.mapMarkers}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onCameraMove={() => undefined}
+        showsOwnPosition
       />
     </View>
   );
