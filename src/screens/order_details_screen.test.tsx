@@ -257,6 +257,17 @@ describe('the order details', () => {
   });
 });
 
+describe('the start', () => {
+  it('asks for the cancellation reasons at once, with the details, also when no cancel section is drawn', async () => {
+    // The details never come: only the start's own requests are sent.
+    backend.override('order/read_by_id/order', { status: 500, json: { success: false, status: 500, message: 'down' } });
+    await open();
+    await waitFor(() => expect(detailsRequests()).toHaveLength(1));
+    await waitFor(() => expect(backend.requests().filter((r) => r.path.includes('cancellation_reason/user_read'))).toHaveLength(1));
+    expect(slots().cancel).toBe(0);
+  });
+});
+
 describe("the map's own position", () => {
   async function openMap() {
     serve();
