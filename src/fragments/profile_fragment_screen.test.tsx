@@ -10,7 +10,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { HomePageScreen } from '../screens/home_page_screen';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, snackBarsShown, snackBarText, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { call } from '../utils/api/call';
@@ -187,7 +187,9 @@ describe('logout', () => {
         ['key_device_key', settings.deviceKey],
       ],
     });
-    expect(snackBarText()).toBe('Logout successfully');
+    // The bar was shown on the old home screen and left with it.
+    expect(snackBarsShown()).toEqual(['Logout successfully']);
+    expect(snackBarText()).toBeUndefined();
     expect(preferences.getBool('key_is_logging')).toBe(false);
     for (const key of ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'sp_key_order_id'] as const) {
       expect(preferences.getString(key)).toBeUndefined();
