@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, View } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { controlOrder, orderOperations } from '../../backend/operations/orders';
 import { OrderCancelSlot, OrderPaySlot } from '../orderdetails/order_actions';
@@ -228,10 +228,13 @@ describe('the order details', () => {
     expect(screen.queryAllByTestId(/^service-pictures/).map((v) => v.props.testID)).toEqual(testID ? [testID] : []);
   });
 
-  it('the proof photo loads without backslashes and quotes, and opens full screen', async () => {
+  it('the proof photo, as wide as the screen and 250 high, loads without backslashes and quotes, and opens full screen', async () => {
     serve({ proof_image: '"http:\\/\\/127.0.0.1\\/images\\/proof.svg"' });
     await open();
     await shown();
+    expect(StyleSheet.flatten(screen.getByLabelText('Your Order Proof').props.style)).toEqual(
+      expect.objectContaining({ width: Dimensions.get('window').width, height: 250, alignSelf: 'center' }),
+    );
     expect(screen.getByTestId('proof-photo').props.source).toEqual([expect.objectContaining({ uri: 'http://127.0.0.1/images/proof.svg' })]);
     fireEvent.press(screen.getByLabelText('Your Order Proof'));
     expect(stackNames()).toEqual(['View', 'OrderDetailsScreen', 'FullImageScreen']);
