@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import React, { type ReactElement } from 'react';
-import { BackHandler, DeviceEventEmitter, Platform, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 
 import { messages, MessageLayer } from '../platform/messages';
 import { navigator, NavigatorHost } from '../platform/navigation';
@@ -26,6 +26,12 @@ export function stackNames(): string[] {
     const type = entry.element.type as { displayName?: string; name?: string } | string;
     return typeof type === 'string' ? type : (type.displayName ?? type.name ?? '?');
   });
+}
+
+/** The colour of the scrim beneath the top-most sheet or dialog. */
+export function topScrimColour(): unknown {
+  const scrims = screen.getAllByLabelText('Close');
+  return StyleSheet.flatten(scrims[scrims.length - 1].props.style).backgroundColor;
 }
 
 /** The text of the snack bar shown now, if any. */

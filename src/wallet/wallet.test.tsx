@@ -14,7 +14,7 @@ import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPayme
 import { preferences } from '../platform/preferences';
 import { systemBars } from '../platform/system_bars';
 import { overrideSettings, settings } from '../platform/settings';
-import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -290,6 +290,7 @@ describe('the top-up', () => {
     await addMoney('');
     expect(toastText()).toBe('Please enter amount');
     expect(screen.getByText('Add RVCASH')).toBeTruthy();
+    expect(topScrimColour()).toBe('rgba(0,0,0,0.5)');
     expect(screen.getByText('ADD')).toBeTruthy();
     later(3000);
     expect(screen.getByText('Add RVCASH')).toBeTruthy();
