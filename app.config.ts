@@ -63,6 +63,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-status-bar',
+    // The map picker asks for a white navigation bar: the system's contrast scrim would hide it.
+    ['expo-navigation-bar', { enforceContrast: false }],
     'expo-font',
     '@react-native-community/datetimepicker',
     'expo-image',

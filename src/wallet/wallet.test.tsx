@@ -13,8 +13,9 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
+import { systemBars } from '../platform/system_bars';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -290,6 +291,7 @@ describe('the top-up', () => {
     await addMoney('');
     expect(toastText()).toBe('Please enter amount');
     expect(screen.getByText('Add RVCASH')).toBeTruthy();
+    expect(topScrimColour()).toBe('rgba(0,0,0,0.5)');
     expect(screen.getByText('ADD')).toBeTruthy();
     later(3000);
     expect(screen.getByText('Add RVCASH')).toBeTruthy();
@@ -476,12 +478,21 @@ describe('in the home screen', () => {
     expect(await screen.findByText('250.00')).toBeTruthy();
     expect(sent(READ)).toHaveLength(2);
   });
+
+  it('the wallet tab sets the dark overlay while it is shown; another tab brings the brand bar back', async () => {
+    renderApp(<HomePageScreen keyCallBy="key_call_by_wallet_screen" />);
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await screen.findByText('250.00');
+    expect(systemBars.current).toEqual({ statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' });
+    fireEvent.press(screen.getByText('Profile'));
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+  });
 });
 
 describe('the wallet screen', () => {
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
-    ['the system back', () => void navigator.back()],
+    ['the system back', () => pressSystemBack()],
   ])('%s leaves only the home screen, on its "Profile" tab', async (_name, back) => {
     renderApp(<WalletDetailsFragment />);
     act(() => void navigator.push(<Wallet />));

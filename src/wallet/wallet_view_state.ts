@@ -113,7 +113,7 @@ export class WalletViewState {
   }
 
   dialogAlertForAddRVCash(): void {
-    void showDialog(React.createElement(AddMoneyDialog, { state: this }), true);
+    void showDialog(React.createElement(AddMoneyDialog, { state: this }), true, 0.5);
   }
 
   /** The dialog's "ADD"; `dialog` is the dialog's own entry, which alone the delayed close removes. */
