@@ -22,8 +22,10 @@ describe('build settings', () => {
     [{ APP_VARIANT: 'production' }, /needs RV_BACKEND_URL/],
     [{ APP_VARIANT: 'production', RV_BACKEND_URL: '' }, /needs RV_BACKEND_URL/],
     [{ APP_VARIANT: 'production', RV_BACKEND_URL: 'http://api.rinsevelle.example' }, /over https only/],
+    [{ APP_VARIANT: 'production', RV_BACKEND_URL: 'http://10.0.2.2:8787' }, /over https only/],
+    [{ APP_VARIANT: 'production', RV_BACKEND_URL: 'ftp://api.rinsevelle.example' }, /over https only/],
     [{ APP_VARIANT: 'production', RV_BACKEND_URL: 'api.rinsevelle.example' }, /not an address/],
-    [{ APP_VARIANT: 'staging' }, /APP_VARIANT must be one of development, test, production; got "staging"/],
+    [{ APP_VARIANT: 'staging' }, 'APP_VARIANT must be one of development, test, production, not "staging"'],
   ])('%j is refused with a clear message', (env, message) => {
     expect(() => buildSettings(env)).toThrow(message);
   });
@@ -37,5 +39,9 @@ describe('build settings', () => {
     expect(shipped).not.toContain('maps-sdk-key');
     expect(settings.geocodingKey).toBe('');
     expect(settings.deviceKey).toBe('');
+  });
+
+  it('a production build measured on this machine may name the local backend on loopback', () => {
+    expect(buildSettings({ APP_VARIANT: 'production', RV_BACKEND_URL: 'http://127.0.0.1:8804' }).backendUrl).toBe('http://127.0.0.1:8804');
   });
 });

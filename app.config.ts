@@ -40,10 +40,12 @@ export interface BuildSettings {
 
 export class BuildSettingsError extends Error {}
 
-export function appVariantOf(env: Env): AppVariant {
-  const value = env.APP_VARIANT ?? 'development';
+/** What a build is for: `development` (unset), `test` or `production`. */
+export function appVariantOf(value: string | undefined): AppVariant {
+  if (value === undefined || value === '') return 'development';
+  // A misspelt variant must not quietly build a development app for customers.
   if (!(APP_VARIANTS as readonly string[]).includes(value)) {
-    throw new BuildSettingsError(`APP_VARIANT must be one of ${APP_VARIANTS.join(', ')}; got "${value}"`);
+    throw new BuildSettingsError(`APP_VARIANT must be one of ${APP_VARIANTS.join(', ')}, not "${value}"`);
   }
   return value as AppVariant;
 }
@@ -59,12 +61,14 @@ function productionBackendUrl(env: Env): string {
   } catch {
     throw new BuildSettingsError(`RV_BACKEND_URL is not an address: "${value}"`);
   }
-  if (url.protocol !== 'https:') throw new BuildSettingsError(`A production build talks to its backend over https only; RV_BACKEND_URL is "${value}".`);
+  // The bench measures the production build against the local backend on loopback, which no network sees.
+  const loopback = url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+  if (url.protocol !== 'https:' && !loopback) throw new BuildSettingsError(`A production build talks to its backend over https only; RV_BACKEND_URL is "${value}".`);
   return value.replace(/\/+$/, '');
 }
 
 export function buildSettings(env: Env): BuildSettings {
-  const appVariant = appVariantOf(env);
+  const appVariant = appVariantOf(env.APP_VARIANT);
   const production = appVariant === 'production';
   // Development values exist only outside production.
   const dev = (value: string) => (production ? '' : value);
@@ -122,6 +126,8 @@ export default function appConfig(_: ConfigContext): ExpoConfig {
     plugins: [
       'expo-secure-store',
       'expo-status-bar',
+      // The map picker asks for a white navigation bar: the system's contrast scrim would hide it.
+      ['expo-navigation-bar', { enforceContrast: false }],
       'expo-font',
       '@react-native-community/datetimepicker',
       'expo-image',

@@ -1,6 +1,6 @@
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
-const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 /**
@@ -16,8 +16,16 @@ const ICON_FAMILIES = {
   '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'metro', 'material_community_icons.ts'),
 };
 
+// A production build carries no development checkout: its module is swapped for an empty one.
+// (app.config.ts refuses a misspelt APP_VARIANT before the bundler runs.)
+const APP_VARIANT = process.env.APP_VARIANT || 'development';
+const DEVELOPMENT_CHECKOUT = path.join(__dirname, 'src', 'platform', 'development_checkout.tsx');
+const NO_DEVELOPMENT_CHECKOUT = path.join(__dirname, 'src', 'platform', 'development_checkout.production.ts');
+
 function withAppResolver(config) {
   const upstream = config.resolver.resolveRequest;
+  // The variant changes what modules resolve to: cached results of one must not serve the other.
+  config.cacheVersion = `${config.cacheVersion ?? ''}:${APP_VARIANT}`;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     // zod's index re-exports all of its locales as `z.locales`, which the app never reads.
     if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/.test(context.originModulePath)) {
@@ -26,7 +34,11 @@ function withAppResolver(config) {
     if (ICON_FAMILIES[moduleName] && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
       return { type: 'sourceFile', filePath: ICON_FAMILIES[moduleName] };
     }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (APP_VARIANT === 'production' && resolved.type === 'sourceFile' && resolved.filePath === DEVELOPMENT_CHECKOUT) {
+      return { type: 'sourceFile', filePath: NO_DEVELOPMENT_CHECKOUT };
+    }
+    return resolved;
   };
   return config;
 }
@@ -37,8 +49,10 @@ function withAppResolver(config) {
  * the settings of whatever was bundled before on the machine.
  */
 function withSettingsInCacheKey(config) {
-  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
-  config.cacheVersion = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
+  // What app.config.ts makes them from: its own text and the variables it reads.
+  const inputs = Object.entries(process.env).filter(([name]) => name.startsWith('RV_')).sort(([a], [b]) => a.localeCompare(b));
+  const hash = createHash('sha256').update(JSON.stringify([APP_VARIANT, inputs])).update(readFileSync(path.join(__dirname, 'app.config.ts')));
+  config.cacheVersion = `${config.cacheVersion ?? ''}:${hash.digest('hex')}`;
   return config;
 }
 
