@@ -84,7 +84,8 @@ export async function pressSystemBack(): Promise<boolean> {
   const back = jest.spyOn(navigator, 'back');
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   try {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    // Inside act(): the stack may draw at once, before the press's answer.
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     const [pressed] = back.mock.results;
     if (back.mock.results.length !== 1 || pressed.type !== 'return') throw new Error('the back button did not reach the navigation stack once');
     const stayedOpen = await act(() => pressed.value as Promise<boolean>);
