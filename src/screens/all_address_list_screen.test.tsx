@@ -16,7 +16,6 @@ import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { AllAddressListScreen } from './all_address_list_screen';
-import { CHOSEN_ADDRESS_KEYS } from './all_address_list_screen_state';
 
 let backend: HomeTestBackend;
 
@@ -52,6 +51,8 @@ const SECOND = {
   pincode: '411057',
 };
 
+/** The chosen address as stored, in its written order. */
+const CHOSEN_ADDRESS_KEYS = ['address_id', 'address_as', 'house_no', 'land_mark', 'instruction', 'map_address', 'order_lat_lng'] as const;
 const chosenAddress = () => CHOSEN_ADDRESS_KEYS.map((k) => preferences.getString(k));
 const FIRST_STORED = ['501', 'HOME', 'Flat 12, Sai Heights', 'Near City Park', 'Second gate', 'Wakad, Pimpri-Chinchwad, Maharashtra 411057', '18.5912, 73.7389'];
 const SECOND_STORED = ['502', 'WORK', 'Office 4, Tech Park', '', 'Reception', 'Hinjewadi, Pune 411057', '18.6, 73.8'];

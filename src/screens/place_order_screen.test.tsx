@@ -30,6 +30,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+/** The day the tests run on: the stored pickup is tomorrow. */
+const TODAY = new Date(2026, 11, 21, 10, 0);
+
 const ORDER: [PreferenceKey, string][] = [
   ['order_type', 'Wash & Fold'],
   ['delivery_plan_id', '1'],
@@ -45,7 +48,7 @@ const ORDER: [PreferenceKey, string][] = [
   ['pickup_date', '22-December-2026'],
   ['order_pickup_slot', '7 AM - 9 AM'],
   ['sp_key_delivery_date', '24-December-2026'],
-  ['key_sp_delivery_date_time_stamp', '1766534400000'],
+  ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 24).getTime())],
   ['order_delivery_slot', '8 PM - 10 PM'],
   ['user_full_name', 'Asha Kulkarni'],
   ['user_mobile_number', '9876543210'],
@@ -53,7 +56,7 @@ const ORDER: [PreferenceKey, string][] = [
 
 beforeEach(async () => {
   // Timers run with the clock, and the order-placed screen's pending hand-over is dropped after each test.
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers({ advanceTimers: true, now: TODAY });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reset();
   backend.clearOverrides();
@@ -101,7 +104,7 @@ const FIELDS_BEFORE_COUPON: [string, string][] = [
 ];
 const FIELDS_AFTER_COUPON: [string, string][] = [
   ['key_delivery_slot', '8 PM - 10 PM'],
-  ['key_delivery_date', '1766534400000'],
+  ['key_delivery_date', String(new Date(2026, 11, 24).getTime())],
 ];
 
 describe('the order summary', () => {
@@ -237,6 +240,61 @@ describe('placing the order', () => {
     expect(snackBarText()).toBe(message);
     await act(async () => undefined);
     expect(orderRequests()).toHaveLength(0);
+  });
+
+  it.each<[string, [PreferenceKey, string][]]>([
+    // Slots left from an order of an earlier day, reached through the address list without the pickup screen.
+    [
+      'slots of an earlier day',
+      [
+        ['pickup_day', 'Today'],
+        ['pickup_date', '01-January-2024'],
+        ['sp_key_delivery_date', '03-January-2024'],
+        ['key_sp_delivery_date_time_stamp', String(new Date(2024, 0, 3).getTime())],
+      ],
+    ],
+    [
+      'a delivery date before the pickup',
+      [
+        ['pickup_date', '28-December-2026'],
+        ['sp_key_delivery_date', '20-December-2026'],
+        ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 20).getTime())],
+      ],
+    ],
+    ['a delivery at the midnight before the pickup', [['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 22).getTime())]]],
+  ])('with %s asks for the slots again and sends nothing', async (_name, values) => {
+    for (const [key, value] of values) await preferences.setString(key, value);
+    await openScreen();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    expect(snackBarText()).toBe('Please choose your pickup and delivery slots again.');
+    await act(async () => undefined);
+    expect(orderRequests()).toHaveLength(0);
+    expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
+  });
+
+  it('a placed order takes its slots and address with it; the service and plan stay', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    const left = (keys: PreferenceKey[]) => keys.map((k) => preferences.getString(k));
+    expect(
+      left([
+        'pickup_day',
+        'pickup_date',
+        'order_pickup_slot',
+        'sp_key_delivery_date',
+        'key_sp_delivery_date_time_stamp',
+        'order_delivery_slot',
+        'address_id',
+        'address_as',
+        'house_no',
+        'land_mark',
+        'instruction',
+        'map_address',
+        'order_lat_lng',
+      ]).filter((v) => v !== undefined),
+    ).toEqual([]);
+    expect(left(['order_type', 'delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate'])).toEqual(['Wash & Fold', '1', '48', '60']);
   });
 
   it('without a connection gives the button back and shows nothing, and the coupon button reads "Apply" again', async () => {
