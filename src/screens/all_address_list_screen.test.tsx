@@ -116,6 +116,29 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
+  it('deleting another address keeps the chosen one, and its radio follows it up the list', async () => {
+    const THIRD = { ...SECOND, id: '503', house_no: 'Villa 9, Green Acres', address_as: 'OTHER' };
+    addressesOf(backend.backend.state, '101').push(SECOND, THIRD);
+    await openList('');
+    await screen.findByText('Villa 9, Green Acres');
+    fireEvent.press(screen.getByLabelText('Address 2'));
+
+    const deleteCard = async (index: number, gone: string) => {
+      fireEvent.press(screen.getAllByLabelText('Delete address')[index]);
+      fireEvent.press(await screen.findByText('DELETE'));
+      await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
+      await waitFor(() => expect(screen.queryByText(gone)).toBeNull());
+      await act(async () => undefined);
+      messages.hideSnackBar();
+    };
+    await deleteCard(2, 'Villa 9, Green Acres');
+    expect(chosenAddress()).toEqual(SECOND_STORED);
+    await deleteCard(0, 'Flat 12, Sai Heights');
+    expect(chosenAddress()).toEqual(SECOND_STORED);
+    expect(screen.getByLabelText('Choose address 1').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
   it('a refused deletion shows its message and keeps the choice', async () => {
     backend.override('location/delete/loc', { json: { success: false, status: 400, message: 'Address not found' } });
     await openList('');
