@@ -16,6 +16,10 @@ import { renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
+import { setLocationClientFactory } from '../platform/location';
+import { FakeLocationClient } from '../testing/fake_location';
+import { registerServices } from '../testing/services';
+import { HomePageScreen } from './home_page_screen';
 import { PlaceOrderScreen } from './place_order_screen';
 import { TERMS_REMINDER, UNKNOWN_RESULT } from './place_order_screen_state';
 
@@ -327,5 +331,29 @@ describe('placing the order', () => {
     await openScreen();
     fireEvent.press(screen.getByText('Terms and Conditions'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'TermsAndConditionsScreen']));
+  });
+});
+
+describe('the order position', () => {
+  it('is the chosen address’s own, whatever the home header located beneath the screens above it', async () => {
+    registerServices();
+    const location = new FakeLocationClient();
+    setLocationClientFactory(() => location);
+    try {
+      renderApp(<HomePageScreen />);
+      act(() => jest.advanceTimersByTime(1500));
+      await waitFor(() => expect(location.listening).toBe(true));
+      // The address list has chosen address 501 (the stored order) and lies above the home host.
+      act(() => void navigator.push(<Beneath />));
+      act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
+      act(() => void navigator.push(<PlaceOrderScreen />));
+      await screen.findByText('Order Summary');
+      act(() => location.emit({ latitude: 18.6, longitude: 73.77 }));
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+      await waitFor(() => expect(orderRequests()).toHaveLength(1));
+      expect(Object.fromEntries(orderRequests()[0].fields).key_order_latlong).toBe('18.5912, 73.7389');
+    } finally {
+      setLocationClientFactory(undefined);
+    }
   });
 });
