@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 // The phone stands away from the saved address: the header's fixes must not travel with the orders.
 const PIMPLE_SAUDAGAR = { latitude: 18.605073, longitude: 73.775439 };
@@ -68,5 +68,49 @@ test('two orders one after the other, each with its own slots and its address’
     const dayAfterPickup = Date.parse(`${month} ${day}, ${year} 00:00:00 GMT+0530`) + 24 * 60 * 60 * 1000;
     expect(Number(form.key_delivery_date)).toBeGreaterThanOrEqual(dayAfterPickup);
   }
+  expect(errors).toEqual([]);
+});
+
+test('slots left from an earlier day, reached from the header through the map picker, end on the reminder with nothing sent', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => {
+    const old: [string, string][] = [
+      ['key_is_login_first_time', 'true'],
+      ['pickup_day', '"Today"'],
+      ['pickup_date', '"01-January-2024"'],
+      ['order_pickup_slot', '"7 AM - 9 AM"'],
+      ['sp_key_delivery_date', '"03-January-2024"'],
+      ['key_sp_delivery_date_time_stamp', `"${new Date(2024, 0, 3).getTime()}"`],
+      ['order_delivery_slot', '"8 PM - 10 PM"'],
+    ];
+    for (const [key, value] of old) window.localStorage.setItem(key, value);
+  });
+  await openApp(page);
+  await page.getByText('Profile', { exact: true }).click();
+  await page.getByText('Tap to Login').click();
+  await logInFromLoginScreen(page);
+  await expectNewHomeAfterTabLogin(page, 'Tap to Login');
+  await page.getByText('Home', { exact: true }).click();
+
+  // The header's marker opens the picker with the empty caller key; a saved address opens the list.
+  await page.getByLabel('Change location').click();
+  await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk', { timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled({ timeout: 15_000 });
+  await page.getByLabel('Confirm').click();
+  await page.getByLabel('House No & Apartment Name').fill('B-4, Lotus Court');
+  await page.getByLabel('Nearest Landmark').fill('Near The Temple');
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('Your Address', { exact: true })).toBeVisible();
+  await expect(page.getByText('Flat 12, Sai Heights')).toBeVisible();
+  await page.getByText('CONTINUE', { exact: true }).click();
+
+  await expect(page.getByText(/^Today, 01-January-2024\s+between 7 AM - 9 AM$/)).toBeVisible();
+  await page.getByText('CONFIRM & PLACE ORDER').click();
+  await expect(page.getByText('Please choose your pickup and delivery slots again.')).toBeVisible();
+  await screenshot(page, 'stale-slots-reminder');
+  await expect(page.getByText('CONFIRM & PLACE ORDER')).toBeVisible();
+  expect((await backendLog()).filter((r) => r.path === ORDER_PATH)).toEqual([]);
   expect(errors).toEqual([]);
 });
