@@ -14,6 +14,8 @@ async function chooseSlots(page: Page, pickup: string, delivery: string): Promis
   await page.getByText('Tomorrow', { exact: true }).click();
   await page.getByText(pickup, { exact: true }).click();
   await expect(page.getByText('Select Delivery Time Slot')).toBeVisible();
+  // The delivery grid has drawn once its last slot, which no pickup slot repeats, shows.
+  await expect(page.getByText('8 PM - 10 PM', { exact: true })).toBeVisible();
   await page.getByText(delivery, { exact: true }).last().click();
   await expect(page.getByText('View Details')).toBeVisible();
   await page.getByText('Continue  ->').click();
