@@ -11,6 +11,7 @@ import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { showPlaceAutocomplete } from '../platform/place_autocomplete';
 import { type AddressComponent, type PlacePrediction, PlacesClient } from '../platform/places';
+import { writeDevicePosition } from '../placeorder/order_draft';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AllAddressListScreen } from '../screens/lazy';
@@ -111,8 +112,14 @@ export class NewAddress2ScreenState {
    * previous place's address and pincode.
    */
   placeSettled = true;
+  /**
+   * Whether the place under the pin is served, by the answer of the last check this picker asked
+   * for: a check that the home host or an earlier place asked for must not colour this one.
+   */
+  served: boolean;
 
   private moves = 0;
+  private checks = 0;
   /** A save has ended the picker's work: it closes (at once, or after the message of a save). */
   private closing = false;
 
@@ -120,7 +127,8 @@ export class NewAddress2ScreenState {
     readonly globalKeyCallBy: CallerKey | null,
     private readonly entry: Entry,
   ) {
-    makeObservable<NewAddress2ScreenState, 'settle'>(this, {
+    this.served = this.homeStore.toShowPickupButton;
+    makeObservable<NewAddress2ScreenState, 'settle' | 'setServed'>(this, {
       devicePositionText: observable,
       houseText: observable,
       landmarkText: observable,
@@ -140,6 +148,8 @@ export class NewAddress2ScreenState {
       buttonsOffset: observable,
       cameraTarget: observableRef,
       placeSettled: observable,
+      served: observable,
+      setServed: action,
       canSave: computed,
       setHouseText: action,
       setLandmarkText: action,
@@ -172,7 +182,7 @@ export class NewAddress2ScreenState {
 
   /** "SAVE THIS ADDRESS" can be tapped: the place is served and its pincode belongs to the position under the pin. */
   get canSave(): boolean {
-    return this.homeStore.toShowPickupButton && this.placeSettled;
+    return this.served && this.placeSettled;
   }
 
   // ---- The map
@@ -296,7 +306,7 @@ export class NewAddress2ScreenState {
       (addresses) => this.applyAddresses(addresses, latitude, longitude, forMove),
       (error: unknown) => log('map picker reverse geocoding failed :- ', error),
     );
-    await preferences.setString('order_lat_lng', this.devicePositionText);
+    await writeDevicePosition(this.devicePositionText);
   }
 
   initGoogleGeocoder({ latitude, longitude }: LatLng): Promise<(GeocodedAddress | null | undefined)[]> {
@@ -324,8 +334,15 @@ export class NewAddress2ScreenState {
     if (forMove === this.moves && this.pincode !== undefined) this.placeSettled = true;
   }
 
-  private checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
-    return this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
+  private async checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
+    const check = ++this.checks;
+    const served = await this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
+    // Answers may arrive out of order: only the last place asked about counts.
+    if (check === this.checks) this.setServed(served);
+  }
+
+  private setServed(served: boolean): void {
+    if (this.isShown) this.served = served;
   }
 
   // ---- The place search
