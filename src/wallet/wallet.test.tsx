@@ -15,7 +15,7 @@ import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPayme
 import { preferences } from '../platform/preferences';
 import { systemBars } from '../platform/system_bars';
 import { overrideSettings, settings } from '../platform/settings';
-import { pressSystemBack, renderApp, snackBarText, stackNames, topScrimColour } from '../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -486,6 +486,7 @@ describe('in the home screen', () => {
     expect(systemBars.current).toEqual({ statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' });
     fireEvent.press(screen.getByText('Profile'));
     expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+    await requestsSettled();
   });
 });
 
