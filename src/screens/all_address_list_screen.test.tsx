@@ -129,7 +129,7 @@ describe('the saved-address list', () => {
       await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
       await waitFor(() => expect(screen.queryByText(gone)).toBeNull());
       await act(async () => undefined);
-      messages.hideSnackBar();
+      act(() => messages.hideSnackBar());
     };
     await deleteCard(2, 'Villa 9, Green Acres');
     expect(chosenAddress()).toEqual(SECOND_STORED);
