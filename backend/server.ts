@@ -25,7 +25,22 @@ export interface LoggedRequest {
   body: string;
   fields: [string, string][];
   status: number;
+  /** Why the request was refused, as a developer reads it (the answer carries the customer's text). */
+  error?: string;
 }
+
+/** What the app's customer reads on a refusal by the protocol checks, by HTTP status. */
+const REFUSAL_TEXTS: Record<number, string> = {
+  401: 'Your session has expired. Please log in again.',
+  404: 'This service is not available. Please update the app.',
+  413: 'The request is too large. Please try again with less.',
+};
+const DEFAULT_REFUSAL = 'Something went wrong. Please try again.';
+
+const refusal = (error: ProtocolError): Reply => ({
+  status: error.status,
+  json: { success: false, message: REFUSAL_TEXTS[error.status] ?? DEFAULT_REFUSAL },
+});
 
 export interface BackendOptions {
   /** Enables the control routes under "/__control/" (tests only). */
@@ -90,7 +105,7 @@ export class Backend {
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
         this.report(`internal error: ${String(error)}`);
-        if (!res.headersSent) this.write(res, { status: 500, json: { success: false, message: 'internal error' } });
+        if (!res.headersSent) this.write(res, { status: 500, json: { success: false, message: DEFAULT_REFUSAL } });
       });
     });
   }
@@ -174,7 +189,7 @@ export class Backend {
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
-      return this.write(res, { status: error.status, json: { success: false, message: error.message } });
+      return this.write(res, refusal(error));
     }
     const entry: LoggedRequest = {
       method: req.method ?? '',
@@ -195,7 +210,8 @@ export class Backend {
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
-      reply = { status: error.status, json: { success: false, message: error.message } };
+      entry.error = error.message;
+      reply = refusal(error);
     }
     entry.status = reply.status ?? 200;
     this.write(res, reply);

@@ -10,6 +10,7 @@ import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
 import type { Data, WalletModel } from './_model/wallet_model';
 import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
+import { RetryNotice } from '../widget/retry_notice';
 
 const BRAND = argb(Colours.brand);
 const GROUND = argb(0xfffafafa);
@@ -34,7 +35,13 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   if (value == null) {
     content = (
       <View style={[styles.centred, { height }]}>
-        {state.isLoggedIn ? <ActivityIndicator accessibilityLabel="Loading wallet" color={BRAND} size="large" /> : <LoggedOutText />}
+        {!state.isLoggedIn ? (
+          <LoggedOutText />
+        ) : value === null ? (
+          <RetryNotice onRetry={() => state.retry()} />
+        ) : (
+          <ActivityIndicator accessibilityLabel="Loading wallet" color={BRAND} size="large" />
+        )}
       </View>
     );
   } else if (!state.isLoggedIn) {

@@ -196,28 +196,29 @@ describe('a session the backend no longer knows', () => {
 });
 
 describe('the strict backend', () => {
-  it('refuses a request that breaks the protocol with 400 and names the fault', async () => {
+  it('refuses a request that breaks the protocol with 400, in the words of a real backend, and logs the fault', async () => {
     const response = await fetch(`${backend.url}/v1_2_3/probe/plain/index.php`, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'key_note=x',
     });
     expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ success: false, message: 'Accept must be "application/josn", got "application/json"' });
+    expect(await response.json()).toEqual({ success: false, message: 'Something went wrong. Please try again.' });
+    expect(last().error).toBe('Accept must be "application/josn", got "application/json"');
   });
 
   it.each([
-    ['fields out of order', 'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x', 400],
-    ['an unknown session', 'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x', 401],
-    ['a blank sent as %20', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x', 400],
-  ])('refuses %s', async (_what, body, status) => {
+    ['fields out of order', 'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x', 400, 'Something went wrong. Please try again.'],
+    ['an unknown session', 'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x', 401, 'Your session has expired. Please log in again.'],
+    ['a blank sent as %20', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x', 400, 'Something went wrong. Please try again.'],
+  ])('refuses %s', async (_what, body, status, message) => {
     const response = await fetch(`${backend.url}/v1_2_3/probe/a/index.php`, {
       method: 'POST',
       headers: { Accept: 'application/josn', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body,
     });
     expect(response.status).toBe(status);
-    expect(await response.json()).toMatchObject({ success: false });
+    expect(await response.json()).toEqual({ success: false, message });
   });
 });
 
