@@ -152,13 +152,14 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
-  it('without a connection keeps the skeleton under the no-internet sheet, whose "Retry" closes it and reads again', async () => {
+  it('without a connection offers "Retry" under the no-internet sheet, whose own "Retry" closes it and reads again', async () => {
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     await openList('');
     await screen.findByText('Need Internet Access');
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     overrideSettings({ backendUrl: url });
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
     await screen.findByText('Flat 12, Sai Heights');
     expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
     expect(preferences.getString('address_id')).toBe('501');
@@ -174,8 +175,8 @@ describe('the saved-address list', () => {
     await waitFor(() => expect(screen.getAllByText('Need Internet Access').length).toBeGreaterThan(0));
     overrideSettings({ backendUrl: url });
     // One sheet for the deletion and one for the list read that "DELETE" starts beside it.
-    await waitFor(() => expect(screen.getAllByText('Retry')).toHaveLength(2));
-    for (const retry of screen.getAllByText('Retry')) fireEvent.press(retry);
+    await waitFor(() => expect(screen.getAllByTestId('no-internet-retry')).toHaveLength(2));
+    for (const retry of screen.getAllByTestId('no-internet-retry')) fireEvent.press(retry);
     await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
     expect(addressesOf(backend.backend.state, '101')).toHaveLength(0);
     await screen.findByText('No Address Found');

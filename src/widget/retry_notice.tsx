@@ -13,7 +13,7 @@ export function RetryNotice({ text = SOMETHING_WENT_WRONG, onRetry }: { text?: s
   return (
     <View style={styles.centre}>
       <Text style={styles.notice}>{text}</Text>
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry} hitSlop={8}>
+      <Pressable accessibilityRole="button" testID="retry-notice" style={styles.retry} onPress={onRetry} hitSlop={8}>
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
