@@ -10,6 +10,8 @@ export class RequestError extends Error {
     readonly kind: RequestErrorKind,
     message: string,
     readonly cause?: unknown,
+    /** A "socket" error that came of the time limit: the request may have reached the backend. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'RequestError';
@@ -71,7 +73,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   // A fetch that ignores the abort still ends at the limit.
   const limit = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('timed out'))));
   limit.catch(() => undefined);
-  const lost = (what: string, error: unknown) => new RequestError('socket', timedOut ? 'No answer within the time limit' : what, error);
+  const lost = (what: string, error: unknown) => new RequestError('socket', timedOut ? 'No answer within the time limit' : what, error, timedOut);
   try {
     let response: Response;
     try {
