@@ -34,7 +34,7 @@ export function loadOrderWiseImages(orderType: string) {
 export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody() {
   const [state] = useState(() => new TrackOrderFragmentScreenState());
   const [refreshing, setRefreshing] = useState(false);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -46,7 +46,7 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND]} tintColor={BRAND} />;
 
   const latest = state.latest;
-  if (state.isLoggedIn && latest?.success === true) return loadAllOrders(state, latest, refreshControl, height);
+  if (state.isLoggedIn && latest?.success === true) return loadAllOrders(state, latest, refreshControl, { width, height });
   return (
     <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
       {!state.isLoggedIn ? (
@@ -68,11 +68,11 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
 
 TrackOrderFragmentBody.displayName = 'TrackOrderFragmentBody';
 
-function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, height: number) {
+function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, screenSize: { width: number; height: number }) {
   if (answer.data.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl}>
-        <View style={[styles.centred, { minHeight: height * 0.7 }]}>
+        <View testID="no-orders" style={[styles.centred, screenSize]}>
           <Text style={styles.empty}>No Orders Placed Yet!</Text>
         </View>
       </ScrollView>

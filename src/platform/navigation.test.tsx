@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderApp, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, stackNames } from '../testing/app';
 import { screenViewObserver } from './analytics';
 import { navigator, showDialog, showSheet, useBackHandler } from './navigation';
 
@@ -86,12 +86,12 @@ describe('the navigation stack', () => {
   it('lets the top screen intercept the back press, and leaves the app on the last page', async () => {
     renderApp(<Page name="home" />);
     act(() => void navigator.push(<Guarded allow={false} />));
-    await act(async () => expect(await navigator.back()).toBe(true));
+    expect(await pressSystemBack()).toBe(true);
     expect(stackNames()).toEqual(['Page', 'Guarded']);
     act(() => void navigator.replace(<Guarded allow />));
-    await act(async () => expect(await navigator.back()).toBe(true));
+    expect(await pressSystemBack()).toBe(true);
     expect(stackNames()).toEqual(['Page']);
-    expect(await navigator.back()).toBe(false);
+    expect(await pressSystemBack()).toBe(false);
   });
 
   it('reports a screen view for named pages only', () => {

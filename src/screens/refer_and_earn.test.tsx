@@ -10,7 +10,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { ReferAndEarn } from './refer_and_earn';
@@ -91,7 +91,7 @@ describe('refer and earn', () => {
   it.each([['the back arrow'], ['the system back']])('%s puts a home screen on "Profile" in place of the stack', async (how) => {
     renderApp(<ReferAndEarn keyCallBy="key_call_by_number_verification" />);
     if (how === 'the back arrow') fireEvent.press(screen.getByLabelText('Back'));
-    else await act(() => navigator.back());
+    else await pressSystemBack();
     expect(stackNames()).toEqual(['HomePageScreen']);
     expect((navigator.top?.element.props as { keyCallBy?: string }).keyCallBy).toBe('key_call_by_refer_and_earn');
   });
