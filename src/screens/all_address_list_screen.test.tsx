@@ -133,14 +133,24 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
-  it('keeps the skeleton, and stores nothing, until an answer is read', async () => {
+  it('an unreadable answer shows no address and stores nothing; its "Retry" reads once more', async () => {
     backend.override('location/read/loc', { json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] } });
     await openList('');
-    await waitFor(() => expect(backend.requests()[0]?.status).toBe(200));
-    await act(async () => undefined);
+    await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Office 4, Tech Park')).toBeNull();
     expect(screen.queryByText('No Address Found')).toBeNull();
     expect(preferences.getString('address_id')).toBeUndefined();
+    backend.clearOverrides();
+    fireEvent.press(screen.getByTestId('retry-notice'));
+    await screen.findByText('Flat 12, Sai Heights');
+    expect(backend.requests().filter((r) => r.path.includes('location/read/loc'))).toHaveLength(2);
+  });
+
+  it('a refusal whose "data" is a list shows those addresses', async () => {
+    backend.override('location/read/loc', { json: { success: false, status: 200, message: 'Addresses on hold', data: [SECOND] } });
+    await openList('');
+    expect(await screen.findByText('Office 4, Tech Park')).toBeTruthy();
+    expect(chosenAddress()).toEqual(SECOND_STORED);
   });
 
   it('logged out, says so, opens the login sheet and shows no "CONTINUE"', async () => {
