@@ -48,8 +48,8 @@ export class HomeStore {
     action('HomeBase.toShowPickupButton_set', () => this.toShowPickupButtonAtom.set(value))();
   }
 
-  /** Tests the service area of a place (coordinates as decimal texts) and sets `toShowPickupButton`. */
-  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<void> {
+  /** Tests the service area of a place (coordinates as decimal texts), sets `toShowPickupButton` and answers it. */
+  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean> {
     const store = this.checkServiceFuture;
     store.data = undefined;
     try {
@@ -60,7 +60,9 @@ export class HomeStore {
       // The repository answers false for every failure; this guards a missing registration.
       console.log('checkProvideService exception :- ' + String(error));
     }
-    this.toShowPickupButton = store.data === true;
+    const served = store.data === true;
+    this.toShowPickupButton = served;
+    return served;
   }
 
   readDryCleaningRate(): Promise<void> {

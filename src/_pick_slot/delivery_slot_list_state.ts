@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { FutureState } from '../_store/future_store';
 import { log } from '../platform/log';
-import { preferences } from '../platform/preferences';
+import { writeOrderDraft } from '../placeorder/order_draft';
 import { PickDay, type SlotStore } from './slot_store';
 
 export class DeliverySlotListState {
@@ -61,6 +61,6 @@ export class DeliverySlotListState {
   }
 
   saveOrderDeliverySlotIntoLocalStorage(slot: string): void {
-    void preferences.setString('order_delivery_slot', slot);
+    writeOrderDraft({ deliverySlot: slot });
   }
 }

@@ -4,8 +4,6 @@ import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWin
 
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
-import { navigator } from '../platform/navigation';
-import { WashAndFoldScreen } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
@@ -88,7 +86,7 @@ const HomePart = observer(function HomePart({ part, state, width, height }: { pa
         <>
           {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>}
           <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
-          {toShowPickupButton && <PickupButton />}
+          {toShowPickupButton && <PickupButton state={state} />}
         </>
       );
     default:
@@ -221,9 +219,9 @@ function PlanCard(props: {
   );
 }
 
-function PickupButton() {
+function PickupButton({ state }: { state: HomeFragmentScreenState }) {
   return (
-    <GradientButton style={styles.pickup} onPress={() => void navigator.push(<WashAndFoldScreen />)}>
+    <GradientButton style={styles.pickup} onPress={() => state.openPickupScreen()}>
       <View style={styles.pickupRow}>
         <Text style={styles.pickupText}>SCHEDULE  PICKUP  TIMING</Text>
         <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />

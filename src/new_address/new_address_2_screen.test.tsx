@@ -353,6 +353,35 @@ describe('the service line and the save button', () => {
     await waitFor(() => expect(saveEnabled()).toBe(true));
   });
 
+  it('follow the pin’s own check, not one asked for elsewhere, nor an earlier place’s answer that comes last', async () => {
+    await openPicker();
+    await restAt(MUMBAI_FORT, 'Fort, Mumbai, Maharashtra 400001, India');
+    // The home host checks the device's served place while the pin rests on an unserved one.
+    await act(() => store.checkProvideService('411017', '18.605073', '73.775439'));
+    expect(store.toShowPickupButton).toBe(true);
+    expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+
+    // The served place's check is answered after the unserved place's that was asked later.
+    let answerServed: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answerServed = resolve));
+    const check = store.checkProvideService.bind(store);
+    jest.spyOn(store, 'checkProvideService').mockImplementationOnce(async (...args) => {
+      await held;
+      return check(...args);
+    });
+    act(() => dragMap(HINJAWADI.latitude, HINJAWADI.longitude));
+    act(() => restMap());
+    advance(1000);
+    await screen.findByText(HINJAWADI_TEXT);
+    await restAt(MUMBAI_FORT, 'Fort, Mumbai, Maharashtra 400001, India');
+    await act(async () => answerServed());
+    await waitFor(() => expect(backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(4));
+    await flush();
+    expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+  });
+
   it('a place without a postal code clears the pincode and disables saving until a place with one', async () => {
     jest.spyOn(geocoding, 'reverseGeocode').mockResolvedValueOnce([{ featureName: 'Somewhere Lane', locality: 'Pune' }]);
     await openPicker();

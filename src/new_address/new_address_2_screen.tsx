@@ -109,7 +109,7 @@ const AddressCard = observer(function AddressCard({ state }: { state: NewAddress
 });
 
 const ServiceLine = observer(function ServiceLine({ state }: { state: NewAddress2ScreenState }) {
-  const served = state.homeStore.toShowPickupButton;
+  const served = state.served;
   return (
     <View style={styles.serviceLine}>
       <Text style={[styles.serviceText, { color: served ? SERVED_GREEN : NOT_SERVED_RED }]}>

@@ -11,6 +11,7 @@ import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { showPlaceAutocomplete } from '../platform/place_autocomplete';
 import { type AddressComponent, type PlacePrediction, PlacesClient } from '../platform/places';
+import { writeDevicePosition } from '../placeorder/order_draft';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AllAddressListScreen } from '../screens/lazy';
@@ -120,8 +121,14 @@ export class NewAddress2ScreenState {
   placeSettled = true;
   /** What the last look-up of the place under the pin came to, where it leaves nothing to save. */
   placeProblem: 'nothing found' | 'no pincode' | 'look-up failed' | undefined = undefined;
+  /**
+   * Whether the place under the pin is served, by the answer of the last check this picker asked
+   * for: a check that the home host or an earlier place asked for must not colour this one.
+   */
+  served: boolean;
 
   private moves = 0;
+  private checks = 0;
   /** A save has ended the picker's work: it closes (at once, or after the message of a save). */
   private closing = false;
 
@@ -129,7 +136,8 @@ export class NewAddress2ScreenState {
     readonly globalKeyCallBy: CallerKey | null,
     private readonly entry: Entry,
   ) {
-    makeObservable<NewAddress2ScreenState, 'settle'>(this, {
+    this.served = this.homeStore.toShowPickupButton;
+    makeObservable<NewAddress2ScreenState, 'settle' | 'setServed'>(this, {
       devicePositionText: observable,
       houseText: observable,
       landmarkText: observable,
@@ -150,6 +158,8 @@ export class NewAddress2ScreenState {
       cameraTarget: observableRef,
       placeSettled: observable,
       placeProblem: observable,
+      served: observable,
+      setServed: action,
       canSave: computed,
       saveBlockedReason: computed,
       lookUpFailed: action,
@@ -185,7 +195,7 @@ export class NewAddress2ScreenState {
   get canSave(): boolean {
     // A guest's address keeps the position the map rested on: before any rest there is none to keep.
     if (this.restingPosition === undefined && preferences.getBool('key_is_logging') !== true) return false;
-    return this.homeStore.toShowPickupButton && this.placeSettled;
+    return this.served && this.placeSettled;
   }
 
   /** Why "SAVE THIS ADDRESS" cannot be tapped, where the customer can do something about it. */
@@ -199,7 +209,7 @@ export class NewAddress2ScreenState {
       case 'look-up failed':
         return LOOK_UP_FAILED;
     }
-    if (!this.homeStore.toShowPickupButton) return NOT_SERVED;
+    if (!this.served) return NOT_SERVED;
     if (this.restingPosition === undefined && this.placeSettled) return MOVE_THE_MAP;
     return undefined;
   }
@@ -331,7 +341,7 @@ export class NewAddress2ScreenState {
       (addresses) => this.applyAddresses(addresses, latitude, longitude, forMove),
       (error: unknown) => this.lookUpFailed(error),
     );
-    await preferences.setString('order_lat_lng', this.devicePositionText);
+    await writeDevicePosition(this.devicePositionText);
   }
 
   initGoogleGeocoder({ latitude, longitude }: LatLng): Promise<(GeocodedAddress | null | undefined)[]> {
@@ -365,8 +375,15 @@ export class NewAddress2ScreenState {
     if (forMove === this.moves && this.pincode !== undefined) this.placeSettled = true;
   }
 
-  private checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
-    return this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
+  private async checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
+    const check = ++this.checks;
+    const served = await this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
+    // Answers may arrive out of order: only the last place asked about counts.
+    if (check === this.checks) this.setServed(served);
+  }
+
+  private setServed(served: boolean): void {
+    if (this.isShown) this.served = served;
   }
 
   // ---- The place search

@@ -16,7 +16,6 @@ import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { AllAddressListScreen } from './all_address_list_screen';
-import { CHOSEN_ADDRESS_KEYS } from './all_address_list_screen_state';
 
 let backend: HomeTestBackend;
 
@@ -52,6 +51,8 @@ const SECOND = {
   pincode: '411057',
 };
 
+/** The chosen address as stored, in its written order. */
+const CHOSEN_ADDRESS_KEYS = ['address_id', 'address_as', 'house_no', 'land_mark', 'instruction', 'map_address', 'order_lat_lng'] as const;
 const chosenAddress = () => CHOSEN_ADDRESS_KEYS.map((k) => preferences.getString(k));
 const FIRST_STORED = ['501', 'HOME', 'Flat 12, Sai Heights', 'Near City Park', 'Second gate', 'Wakad, Pimpri-Chinchwad, Maharashtra 411057', '18.5912, 73.7389'];
 const SECOND_STORED = ['502', 'WORK', 'Office 4, Tech Park', '', 'Reception', 'Hinjewadi, Pune 411057', '18.6, 73.8'];
@@ -113,6 +114,29 @@ describe('the saved-address list', () => {
     await screen.findByText('No Address Found');
     await waitFor(() => expect(chosenAddress()).toEqual(CHOSEN_ADDRESS_KEYS.map(() => undefined)));
     expect(screen.queryByText('CONTINUE')).toBeNull();
+  });
+
+  it('deleting another address keeps the chosen one, and its radio follows it up the list', async () => {
+    const THIRD = { ...SECOND, id: '503', house_no: 'Villa 9, Green Acres', address_as: 'OTHER' };
+    addressesOf(backend.backend.state, '101').push(SECOND, THIRD);
+    await openList('');
+    await screen.findByText('Villa 9, Green Acres');
+    fireEvent.press(screen.getByLabelText('Address 2'));
+
+    const deleteCard = async (index: number, gone: string) => {
+      fireEvent.press(screen.getAllByLabelText('Delete address')[index]);
+      fireEvent.press(await screen.findByText('DELETE'));
+      await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
+      await waitFor(() => expect(screen.queryByText(gone)).toBeNull());
+      await act(async () => undefined);
+      messages.hideSnackBar();
+    };
+    await deleteCard(2, 'Villa 9, Green Acres');
+    expect(chosenAddress()).toEqual(SECOND_STORED);
+    await deleteCard(0, 'Flat 12, Sai Heights');
+    expect(chosenAddress()).toEqual(SECOND_STORED);
+    expect(screen.getByLabelText('Choose address 1').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
   });
 
   it('a refused deletion shows its message and keeps the choice', async () => {

@@ -154,6 +154,42 @@ describe('the location header', () => {
     expect(screen.getByText('Getting your location')).toBeTruthy();
   });
 
+  it('under another screen a fix changes neither the position nor the service flag; on top again it does', async () => {
+    renderApp(<HomePageScreen />);
+    await startChain();
+    await waitFor(() => expect(location.listening).toBe(true));
+    act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
+    const checks = () => backend.requests().filter((r) => r.path.includes('checkservice'));
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await waitFor(() => expect(store.toShowPickupButton).toBe(true));
+
+    // A geocoding answer that arrives after the screen above has opened checks nothing either.
+    act(() => location.emit({ latitude: 18.9388, longitude: 72.8354 }));
+    act(() => void navigator.push(<></>));
+    act(() => location.emit({ latitude: 18.5, longitude: 73.1 }));
+    // The header still follows the place.
+    await screen.findByText('Fort, Mumbai, Maharashtra 400001, India', { includeHiddenElements: true });
+    await act(async () => undefined);
+    expect(preferences.getString('order_lat_lng')).toBe('18.9388, 72.8354');
+    expect(checks()).toHaveLength(1);
+    expect(store.toShowPickupButton).toBe(true);
+
+    act(() => void navigator.pop());
+    act(() => location.emit({ latitude: 18.9388, longitude: 72.8354 }));
+    await waitFor(() => expect(store.toShowPickupButton).toBe(false));
+    expect(preferences.getString('order_lat_lng')).toBe('18.9388, 72.8354');
+  });
+
+  it('a chosen address keeps its own position through the fixes', async () => {
+    await preferences.setString('address_id', '501');
+    await preferences.setString('order_lat_lng', '18.5912, 73.7389');
+    renderApp(<HomePageScreen />);
+    await startChain();
+    await waitFor(() => expect(location.listening).toBe(true));
+    act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
+    expect(preferences.getString('order_lat_lng')).toBe('18.5912, 73.7389');
+  });
+
   it('switches the service on when asked, and ends the stream when the screen leaves the stack', async () => {
     location.serviceOn = false;
     renderApp(<HomePageScreen />);
