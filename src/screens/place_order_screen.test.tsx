@@ -331,20 +331,15 @@ describe('placing the order', () => {
   });
 
   it('an order past the time limit says the result is unknown, under the no-internet sheet', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
-      await openScreen();
-      const release = backend.hold('order/add/new');
-      fireEvent.press(await screen.findByText('CONFIRM & PLACE ORDER'));
-      await waitFor(() => expect(orderRequests()).toHaveLength(1));
-      await act(() => jest.advanceTimersByTimeAsync(30_000));
-      release();
-      await screen.findByText(UNKNOWN_RESULT);
-      expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet']);
-      expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    await openScreen();
+    const release = backend.hold('order/add/new');
+    fireEvent.press(await screen.findByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    release();
+    await screen.findByText(UNKNOWN_RESULT);
+    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet']);
+    expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
   });
 
   it('with no stored plan rate sends "0"', async () => {
