@@ -10,6 +10,8 @@ export interface LoggedRequest {
   /** The body's length before it was cut. */
   bodyLength: number;
   status: number;
+  /** Why the request was refused, as a developer reads it (the answer carries the customer's text). */
+  error?: string;
 }
 
 /** The backend keeps the last this many requests. */

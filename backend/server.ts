@@ -20,6 +20,19 @@ import { BackendState, type Session } from './state';
 
 export type { LoggedRequest } from './request_log';
 
+/** What the app's customer reads on a refusal by the protocol checks, by HTTP status. */
+const REFUSAL_TEXTS: Record<number, string> = {
+  401: 'Your session has expired. Please log in again.',
+  404: 'This service is not available. Please update the app.',
+  413: 'The request is too large. Please try again with less.',
+};
+const DEFAULT_REFUSAL = 'Something went wrong. Please try again.';
+
+const refusal = (error: ProtocolError): Reply => ({
+  status: error.status,
+  json: { success: false, message: REFUSAL_TEXTS[error.status] ?? DEFAULT_REFUSAL },
+});
+
 export interface BackendOptions {
   /** Enables the control routes under "/__control/" (tests only). */
   control?: boolean;
@@ -96,11 +109,11 @@ export class Backend {
       this.handle(req, res).catch((error: unknown) => {
         if (error instanceof ProtocolError) {
           this.report(`${req.method} ${req.url}: ${error.message}`);
-          if (!res.headersSent) this.write(res, { status: error.status, json: { success: false, message: error.message } });
+          if (!res.headersSent) this.write(res, refusal(error));
           return;
         }
         this.report(`internal error: ${String(error)}`);
-        if (!res.headersSent) this.write(res, { status: 500, json: { success: false, message: 'internal error' } });
+        if (!res.headersSent) this.write(res, { status: 500, json: { success: false, message: DEFAULT_REFUSAL } });
       });
     });
   }
@@ -204,7 +217,7 @@ export class Backend {
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
-      return this.write(res, { status: error.status, json: { success: false, message: error.message } });
+      return this.write(res, refusal(error));
     }
     const entry = this.log.add({
       method: req.method ?? '',
@@ -224,7 +237,8 @@ export class Backend {
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
-      reply = { status: error.status, json: { success: false, message: error.message } };
+      entry.error = error.message;
+      reply = refusal(error);
     }
     entry.status = reply.status ?? 200;
     this.write(res, reply);

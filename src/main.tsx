@@ -16,6 +16,7 @@ import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash } from './screens/splash';
 import { log } from './platform/log';
+import { agreeSessionAtStart } from './utils/api/session';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -78,6 +79,8 @@ export async function main(): Promise<void> {
     .catch(() => undefined)
     .then(() => loadFonts());
   await preferences.load();
+  // Every screen reads the login state from the preferences: it must agree with the held key first.
+  await agreeSessionAtStart();
   finishPendingRecordings();
   try {
     await MyApp.analytics.initialize();

@@ -27,6 +27,20 @@ export class DeliverySlotListState {
     return answer?.slot;
   }
 
+  /** The chosen day's list could not be read. */
+  get failed(): boolean {
+    const store = this.slotStore;
+    const future = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot : store.futureTomorrowDeliverySlot;
+    return future.data === undefined && future.future?.status === 'rejected';
+  }
+
+  /** Reads the chosen day's list once more. */
+  retry(): void {
+    if (!this.failed) return;
+    if (this.slotStore.currentPickDay === PickDay.Today) void this.slotStore.readDeliverySlot();
+    else void this.slotStore.readTomorrowDeliverySlot();
+  }
+
   get isLoading(): boolean {
     const store = this.slotStore;
     return store.futureDeliverySlot.futureState === FutureState.loading || store.futureTomorrowDeliverySlot.futureState === FutureState.loading;

@@ -225,6 +225,21 @@ describe('logout', () => {
     expect(await credentials.getApiKey()).toBe('k-not-this-one');
   });
 
+  it.each([
+    ['with no key to send', async () => credentials.clear(), 0],
+    ['of a session the backend no longer knows', async () => void (backend.backend.state.sessions = []), 1],
+  ])('%s ends the session here: logged out, on a new home screen', async (_, lose, sent) => {
+    await openLogout();
+    await lose();
+    pressLogout();
+    await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomePageScreen']));
+    expect(requestsTo('user/logout')).toHaveLength(sent);
+    expect(preferences.getBool('key_is_logging')).toBe(false);
+    expect(preferences.getString('user_id')).toBeUndefined();
+    expect(await credentials.getApiKey()).toBeUndefined();
+  });
+
   it('without an answer tells the customer and keeps everything', async () => {
     await openLogout();
     const url = settings.backendUrl;

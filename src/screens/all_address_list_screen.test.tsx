@@ -157,14 +157,24 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
-  it('keeps the skeleton, and stores nothing, until an answer is read', async () => {
+  it('an unreadable answer shows no address and stores nothing; its "Retry" reads once more', async () => {
     backend.override('location/read/loc', { json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] } });
     await openList('');
-    await waitFor(() => expect(backend.requests()[0]?.status).toBe(200));
-    await act(async () => undefined);
+    await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Office 4, Tech Park')).toBeNull();
     expect(screen.queryByText('No Address Found')).toBeNull();
     expect(preferences.getString('address_id')).toBeUndefined();
+    backend.clearOverrides();
+    fireEvent.press(screen.getByTestId('retry-notice'));
+    await screen.findByText('Flat 12, Sai Heights');
+    expect(backend.requests().filter((r) => r.path.includes('location/read/loc'))).toHaveLength(2);
+  });
+
+  it('a refusal whose "data" is a list shows those addresses', async () => {
+    backend.override('location/read/loc', { json: { success: false, status: 200, message: 'Addresses on hold', data: [SECOND] } });
+    await openList('');
+    expect(await screen.findByText('Office 4, Tech Park')).toBeTruthy();
+    expect(chosenAddress()).toEqual(SECOND_STORED);
   });
 
   it('logged out, says so, opens the login sheet and shows no "CONTINUE"', async () => {
@@ -176,13 +186,14 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
-  it('without a connection keeps the skeleton under the no-internet sheet, whose "Retry" closes it and reads again', async () => {
+  it('without a connection offers "Retry" under the no-internet sheet, whose own "Retry" closes it and reads again', async () => {
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     await openList('');
     await screen.findByText('Need Internet Access');
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     overrideSettings({ backendUrl: url });
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
     await screen.findByText('Flat 12, Sai Heights');
     expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
     expect(preferences.getString('address_id')).toBe('501');
@@ -198,8 +209,8 @@ describe('the saved-address list', () => {
     await waitFor(() => expect(screen.getAllByText('Need Internet Access').length).toBeGreaterThan(0));
     overrideSettings({ backendUrl: url });
     // One sheet for the deletion and one for the list read that "DELETE" starts beside it.
-    await waitFor(() => expect(screen.getAllByText('Retry')).toHaveLength(2));
-    for (const retry of screen.getAllByText('Retry')) fireEvent.press(retry);
+    await waitFor(() => expect(screen.getAllByTestId('no-internet-retry')).toHaveLength(2));
+    for (const retry of screen.getAllByTestId('no-internet-retry')) fireEvent.press(retry);
     await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
     expect(addressesOf(backend.backend.state, '101')).toHaveLength(0);
     await screen.findByText('No Address Found');

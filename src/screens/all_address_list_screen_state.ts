@@ -35,8 +35,8 @@ export class AllAddressListScreenState {
   lastMessage: string | undefined = undefined;
   isLoggedIn = false;
   continueFlag: 0 | 1 = 0;
-  /** The last answer drawn; absent until one arrives (the skeleton). */
-  model: AddressModel | undefined = undefined;
+  /** The last answer drawn; absent until one arrives (the skeleton), null when none could be used. */
+  model: AddressModel | null | undefined = undefined;
   refreshing = false;
   /** Addresses deleted here: a list still holding one is an answer from before the deletion. */
   private readonly deleted = new Set<string>();
@@ -61,6 +61,7 @@ export class AllAddressListScreenState {
       model: observableRef,
       refreshing: observable,
       receive: action,
+      retry: action,
       isLogin: action,
       saveAddressIntoLocalStorage: action,
       changeState: action,
@@ -88,12 +89,14 @@ export class AllAddressListScreenState {
   }
 
   /** One answer of the stream; drawn only while logged in. */
-  receive(model: AddressModel | undefined): void {
+  receive(model: AddressModel | null): void {
     if (!this.isLoggedIn) return;
     // A list read before a deletion here may arrive after it: it would offer the deleted address again.
     if (model?.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id))) return;
+    // A failed refresh keeps the list shown.
+    if (model === null && this.model) return;
     this.model = model;
-    if (model === undefined) return;
+    if (model === null) return;
     this.lastMessage = model.message;
     const first = model.addresses[0];
     if (first === undefined) {
@@ -108,6 +111,13 @@ export class AllAddressListScreenState {
     }
     // Until the customer taps one, the first address is the chosen one.
     else this.saveAddressIntoLocalStorage(first);
+  }
+
+  /** "Retry" after no usable answer: the skeleton again, and one request. */
+  retry(): void {
+    if (this.model !== null || !this.shown) return;
+    this.model = undefined;
+    void bloc().fetchAddressSlot(this.context);
   }
 
   saveAddressIntoLocalStorage(address: AddressData): void {

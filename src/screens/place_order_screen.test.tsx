@@ -304,9 +304,10 @@ describe('placing the order', () => {
     expect(left(['order_type', 'delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate'])).toEqual(['Wash & Fold', '1', '48', '60']);
   });
 
-  it('without a connection gives the button back and shows nothing, and the coupon button reads "Apply" again', async () => {
+  it('without a connection gives the buttons back, each failure opens the no-internet sheet, and each "Retry" sends once', async () => {
     await openScreen();
     await screen.findByText('Apply');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'FIRST20');
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     try {
@@ -314,12 +315,31 @@ describe('placing the order', () => {
       fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
       await screen.findByText('CONFIRM & PLACE ORDER');
       await screen.findByText('Apply');
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet', 'NoInternetSheet']));
     } finally {
       overrideSettings({ backendUrl: url });
     }
     expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
     expect(snackBarText()).toBeUndefined();
-    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
+    const [first] = screen.getAllByTestId('no-internet-retry');
+    fireEvent.press(first);
+    fireEvent.press(first);
+    const resent = () => backend.paths().filter((p) => p === 'coupon_code/apply' || p === 'order/add/new');
+    await waitFor(() => expect(resent()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(resent()).toHaveLength(1);
+  });
+
+  it('an order past the time limit says the result is unknown, under the no-internet sheet', async () => {
+    await openScreen();
+    const release = backend.hold('order/add/new');
+    fireEvent.press(await screen.findByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    release();
+    await screen.findByText(UNKNOWN_RESULT);
+    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet']);
+    expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
   });
 
   it('with no stored plan rate sends "0"', async () => {

@@ -11,6 +11,7 @@ import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { call, describeFailure } from '../utils/api/call';
 import { envelope } from '../utils/api/reader';
+import { BottomSheets } from '../utils/bottom_sheets';
 import { Utils } from '../utils/utils';
 import { OrderPlacedScreen, TermsAndConditionsScreen } from './lazy';
 
@@ -184,6 +185,19 @@ export class PlaceOrderScreenState {
     else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
     else log('coupon failed :- ', describeFailure(result));
     this.setApplying(false);
+    if (result.kind === 'socket' && this.shown) this.offerRetry(() => void this.applyCouponCode());
+  }
+
+  /** The no-internet sheet; its "Retry" closes it and sends once more. */
+  private offerRetry(again: () => void): void {
+    let sheet: Entry | undefined;
+    new BottomSheets().noInternetBottomSheet(() => {
+      if (!sheet || !navigator.entries.includes(sheet)) return;
+      navigator.removeEntry(sheet);
+      again();
+    });
+    // The sheet is pushed at once: it is the top entry now.
+    sheet = navigator.top;
   }
 
   couponAnswer(message: string, accepted: boolean): void {
@@ -254,6 +268,12 @@ export class PlaceOrderScreenState {
       case 'badAnswer':
         log('place order answer unreadable :- ', describeFailure(result));
         return this.orderFailed(true);
+      case 'socket':
+        log('place order failed :- ', describeFailure(result));
+        // Past the time limit the order may have been made: the customer is told to look first.
+        this.orderFailed(result.error.timedOut);
+        if (this.shown) this.offerRetry(() => this.placeNewOrder());
+        return;
       default:
         log('place order failed :- ', describeFailure(result));
         return this.orderFailed(false);

@@ -333,8 +333,8 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'Verify Mobile Number (login)': 'no-internet dialog',
   'Confirm OTP': 'no-internet dialog',
   'RESEND CODE': { snack: 'Pleas try again.!' },
-  'coupon Apply': 'silence',
-  'CONFIRM & PLACE ORDER': 'silence',
+  'coupon Apply': 'no-internet sheet',
+  'CONFIRM & PLACE ORDER': 'no-internet sheet',
   'address DELETE': 'no-internet sheet',
   'cancel SUBMIT': { snack: CANCEL_FAILED },
   'RV Wallet': 'no-internet sheet',
@@ -374,7 +374,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   expect(sent(path)).toBe(before);
   if (end !== 'no-internet sheet') return;
   // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
-  for (const retry of screen.getAllByText('Retry').reverse()) await act(async () => fireEvent.press(retry));
+  for (const retry of screen.getAllByTestId('no-internet-retry').reverse()) await act(async () => fireEvent.press(retry));
   await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1));
   await settle();
   expect(sent(retried)).toBe(beforeRetry + 1);
