@@ -16,7 +16,6 @@ import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing
 import { type HomeTestBackend, startHomeBackend } from '../testing/home_backend';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
-import { CANCEL_FAILED, DEFAULT_CANCEL_REASON, DESCRIBE_REASON, ORDER_CANCELLED } from './order_cancel_state';
 
 let backend: HomeTestBackend;
 const IDENTITY = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info'];
@@ -129,7 +128,7 @@ describe('the cancel section', () => {
     await press('Other');
     await type(typed);
     await press('SUBMIT');
-    expect(snackBarText()).toBe(DESCRIBE_REASON);
+    expect(snackBarText()).toBe('Please describe the Reason for cancelling order');
     expect(messages.snackBar?.value.durationMs).toBe(2000);
     expect(has('Reason for Cancelling Order')).toBe(false);
     expect(has('CANCEL ORDER')).toBe(true);
@@ -137,7 +136,7 @@ describe('the cancel section', () => {
   });
 
   it.each([
-    ['no reason chosen', [], '-1', DEFAULT_CANCEL_REASON],
+    ['no reason chosen', [], '-1', ' Cancelling reason'],
     ['a listed reason', ['Ordered by mistake'], '3', 'Ordered by mistake'],
     ['reason 10 with a typed text', ['Other', 'type:Moving house'], '10', 'Moving house'],
     ['reason 10 with two blanks', ['Other', 'type:  '], '10', '  '],
@@ -165,7 +164,7 @@ describe('the cancel section', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await press('SUBMIT');
     expect(screen.getByLabelText('Cancelling order')).toBeTruthy();
-    await waitFor(() => expect(snackBarText()).toBe(ORDER_CANCELLED));
+    await waitFor(() => expect(snackBarText()).toBe('Order cancel successfully.'));
     expect(messages.snackBar?.value.durationMs).toBe(1000);
     expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']);
     await act(async () => jest.advanceTimersByTime(1000));
@@ -183,7 +182,7 @@ describe('the cancel section', () => {
       fireEvent.press(submit);
       fireEvent.press(submit);
     });
-    await waitFor(() => expect(snackBarText()).toBe(ORDER_CANCELLED));
+    await waitFor(() => expect(snackBarText()).toBe('Order cancel successfully.'));
     expect(cancelRequests()).toHaveLength(1);
   });
 
@@ -208,7 +207,7 @@ describe('the cancel section', () => {
     if (reply) backend.override('order/user/cancel/order', reply);
     else overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     await press('SUBMIT');
-    await waitFor(() => expect(snackBarText()).toBe(CANCEL_FAILED));
+    await waitFor(() => expect(snackBarText()).toBe('Something went wrong. Please try again.'));
     overrideSettings({ backendUrl: url });
     expect(has('CANCEL ORDER')).toBe(true);
     expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']);
