@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { renderApp, stackNames } from '../testing/app';
+import { dragFromLeftEdge } from '../testing/drag';
 import { screenViewObserver } from './analytics';
 import { navigator, showDialog, showSheet, useBackHandler } from './navigation';
 
@@ -92,6 +93,18 @@ describe('the navigation stack', () => {
     await act(async () => expect(await navigator.back()).toBe(true));
     expect(stackNames()).toEqual(['Page']);
     expect(await navigator.back()).toBe(false);
+  });
+
+  it.each([
+    ['a long swipe closes a plain page', <Page key="p" name="rate card" />, 200, ['Page']],
+    ['a short swipe keeps it', <Page key="p" name="rate card" />, 40, ['Page', 'Page']],
+    ['a screen that intercepts the back press keeps its page', <Guarded key="g" allow />, 200, ['Page', 'Guarded']],
+  ])('on iOS, from the left edge: %s', (_case, top, dx, left) => {
+    renderApp(<Page name="home" />);
+    expect(screen.queryByTestId('edge-swipe')).toBeNull();
+    act(() => void navigator.push(top));
+    dragFromLeftEdge(screen.getByTestId('edge-swipe'), dx);
+    expect(stackNames()).toEqual(left);
   });
 
   it('reports a screen view for named pages only', () => {
