@@ -32,6 +32,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Opens the app with an empty browser store. */
 export async function openApp(page: Page): Promise<void> {
   await resetBackend();
+  // A development build asks for its bundler's live-reload sockets, and reloads while it has none.
+  await page.routeWebSocket(/\/(hot|message)$/, () => undefined);
   await page.goto('/');
   await expect(page.locator('#root')).toBeVisible();
 }

@@ -37,6 +37,11 @@ test('the whole road of a customer, from the landing page to the logout', async 
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The app's console stays clean on the whole road: no error, no warning.
+  const consoleProblems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(`${message.type()}: ${message.text()}`);
+  });
   await openApp(page);
 
   // Landing page, slides, home.
@@ -212,4 +217,5 @@ test('the whole road of a customer, from the landing page to the logout', async 
   // The shortfall's top-up and the wallet top-up.
   expect(countOf(log, 'wallet/add_wallet')).toBe(2);
   expect(errors).toEqual([]);
+  expect(consoleProblems).toEqual([]);
 });

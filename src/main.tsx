@@ -32,25 +32,8 @@ export class MyApp {
 
 export const APP_TITLE = 'Rinsevelle';
 
-let stores: Promise<void> | undefined;
-
-/**
- * Registers the stores and their repositories once their code has arrived:
- * it comes in the chunk of the screens after the splash, which are the only
- * readers of the stores. Start-up leaves it to the splash, which asks once
- * it has drawn and waits for it before it routes on (a failed fetch is tried
- * again at the next call).
- */
-export function registerStores(): Promise<void> {
-  stores ??= import('./screens/after_splash').then(
-    (shell) => shell.registerStores(),
-    (error: unknown) => {
-      stores = undefined;
-      throw error;
-    },
-  );
-  return stores;
-}
+// Start-up leaves the stores to the splash (they come with the screens after it).
+export { registerStores } from './screens/lazy';
 
 // A screen that fails to draw offers the way home instead of a blank app.
 setScreenErrorFallback(() => <ScreenErrorPage />);

@@ -156,6 +156,7 @@ export class NewAddress2ScreenState {
       setRestingPosition: action,
       setDevicePositionText: action,
       validate: action,
+      start: action,
     });
   }
 

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
 import { fontsSettled } from '../_style/fonts';
-import { registerStores } from '../main';
 import { analytics } from '../platform/analytics';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { VectorAnimation } from '../platform/vector_animation';
-import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, WashAndFoldScreen } from './lazy';
+import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, registerStores, WashAndFoldScreen } from './lazy';
 
 export const SPLASH_MS = 4000;
 
