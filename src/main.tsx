@@ -13,7 +13,7 @@ import { preferences } from './platform/preferences';
 import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
-import { Splash } from './screens/splash';
+import { Splash, SplashStill } from './screens/splash';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -40,12 +40,8 @@ setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
-  // The splash's animation is its first contentful frame: its player is fetched at once, and the
-  // fonts behind it (the splash draws no text). The preferences mirror is loaded before the first
-  // screen reads it; the stores arrive behind the splash (see registerStores).
-  void loadVectorPlayer()
-    .catch(() => undefined)
-    .then(() => loadFonts());
+  // The preferences mirror is loaded before the first screen reads it; the stores arrive behind
+  // the splash (see registerStores), and so do the animation player and the fonts (AppRoot).
   await preferences.load();
   try {
     await MyApp.analytics.initialize();
@@ -67,6 +63,11 @@ export function AppRoot() {
     if (Platform.OS === 'web') document.title = APP_TITLE;
     if (!navigator.observers.includes(MyApp.observer)) navigator.observers.push(MyApp.observer);
     if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
+    // The splash's first frame is a still picture: the animation player comes behind it, and the
+    // fonts behind the player (the splash draws no text).
+    void loadVectorPlayer()
+      .catch(() => undefined)
+      .then(() => loadFonts());
     // The first screen is the home route.
     void MyApp.analytics.logScreenView('/');
   }, []);
@@ -95,7 +96,8 @@ export function Root() {
       },
     );
   }, []);
-  return ready ? <AppRoot /> : <View style={styles.root} />;
+  // The first paint already shows the splash's first frame: start-up does not hold it back.
+  return ready ? <AppRoot /> : <SplashStill />;
 }
 
 const styles = StyleSheet.create({

@@ -10,6 +10,7 @@ import { navigator } from '../platform/navigation';
 import { OrderDetailsScreen } from '../screens/lazy';
 import { ShimmerScreen } from '../screens/shimmer_screen';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
 const BRAND = argb(Colours.brand);
 
@@ -45,7 +46,17 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND]} tintColor={BRAND} />;
 
   const latest = state.latest;
-  if (state.isLoggedIn && latest?.success === true) return loadAllOrders(state, latest, refreshControl, height);
+  return (
+    <WebPullToRefresh onRefresh={refresh} refreshing={refreshing} colour={BRAND}>
+      {state.isLoggedIn && latest?.success === true ? loadAllOrders(state, latest, refreshControl, height) : <OrdersMessage state={state} refreshControl={refreshControl} />}
+    </WebPullToRefresh>
+  );
+});
+
+TrackOrderFragmentBody.displayName = 'TrackOrderFragmentBody';
+
+const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }: { state: TrackOrderFragmentScreenState; refreshControl: React.ReactElement<RefreshControlProps> }) {
+  const latest = state.latest;
   return (
     <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
       {!state.isLoggedIn ? (
@@ -62,8 +73,6 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
     </ScrollView>
   );
 });
-
-TrackOrderFragmentBody.displayName = 'TrackOrderFragmentBody';
 
 function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, height: number) {
   if (answer.data.length === 0) {

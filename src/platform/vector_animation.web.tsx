@@ -1,5 +1,5 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import React, { useEffect, useRef } from 'react';
+import React, { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { type VectorAnimationProps, fileSeconds } from './vector_animation_types';
@@ -25,8 +25,9 @@ export function loadVectorPlayer(): Promise<LottiePlayer> {
 }
 
 /** The browser build draws the same files with the SVG player. */
-export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, testID }: VectorAnimationProps) {
+export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, still, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     let item: AnimationItem | undefined;
@@ -38,7 +39,10 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
         try {
           item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: source });
           if (durationMs) item.setSpeed(fileSeconds(source) / (durationMs / 1000));
-          item.addEventListener('DOMLoaded', () => onLoaded?.());
+          item.addEventListener('DOMLoaded', () => {
+            setDrawn(true);
+            onLoaded?.();
+          });
         } catch (error) {
           console.log('vector animation failed :- ' + String(error));
         }
@@ -53,5 +57,18 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <View ref={host} testID={testID} style={style} />;
+  // The still (the app's own markup, written by scripts/animation_still.ts) is drawn inline with
+  // the page's first paint, which so does not wait for the player's code.
+  return (
+    <View ref={host} testID={testID} style={style}>
+      {still !== undefined && !drawn && <StillFrame still={still} />}
+    </View>
+  );
 }
+
+/** A still frame of an animation (SVG markup), drawn in place of its player until it has drawn. */
+export function StillFrame({ still }: { still: string }) {
+  return <div aria-hidden style={STILL} dangerouslySetInnerHTML={{ __html: still }} />;
+}
+
+const STILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };

@@ -11,6 +11,7 @@ import type { CallerKey } from '../utils/keys/caller_keys';
 import { GradientButton } from '../widget/gradient_button';
 import { AllAddressListScreenState } from './all_address_list_screen_state';
 import { ShimmerScreen } from './shimmer_screen';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
 const BLUE = argb(Colours.brand);
 const LIGHT_BLUE = argb(Colours.brandLight);
@@ -126,20 +127,23 @@ export const AllAddressListScreen = observer(function AllAddressListScreen({ key
         </Pressable>
         <Text style={styles.title}>Your Address</Text>
       </View>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} />}
-      >
-        <View style={{ height: 10 }} />
-        <Pressable accessibilityRole="button" style={styles.addRow} onPress={() => state.addNewAddress()}>
-          <MaterialIcons name="add-location" size={25} color={BLUE} />
-          <Text style={styles.addText}>ADD NEW ADDRESS</Text>
-        </Pressable>
-        <View style={styles.list}>
-          <ListArea state={state} />
-        </View>
-      </ScrollView>
+      <WebPullToRefresh style={styles.body} onRefresh={() => void state.refreshList()} refreshing={state.refreshing}>
+        <ScrollView
+          testID="address-list"
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} />}
+        >
+          <View style={{ height: 10 }} />
+          <Pressable accessibilityRole="button" style={styles.addRow} onPress={() => state.addNewAddress()}>
+            <MaterialIcons name="add-location" size={25} color={BLUE} />
+            <Text style={styles.addText}>ADD NEW ADDRESS</Text>
+          </Pressable>
+          <View style={styles.list}>
+            <ListArea state={state} />
+          </View>
+        </ScrollView>
+      </WebPullToRefresh>
       <View style={styles.continueArea}>
         {state.showsContinue() && (
           <GradientButton style={styles.continueButton} onPress={() => state.continueToPlaceOrder()}>

@@ -10,6 +10,7 @@ import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
 import type { Data, WalletModel } from './_model/wallet_model';
 import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
 const BRAND = argb(Colours.brand);
 const GROUND = argb(0xfffafafa);
@@ -45,21 +46,24 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   }
   // The transactions are a list of their own: a long history draws only the cards near the view.
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
-      ListHeaderComponent={<>{content}</>}
-      data={transactions}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <View style={styles.listItem}>
-          <TransactionCard entry={item} />
-        </View>
-      )}
-      ListFooterComponent={transactions.length > 0 ? <View style={styles.listEnd} /> : null}
-    />
+    <WebPullToRefresh onRefresh={() => void state.refreshList()} refreshing={state.refreshing} colour={REFRESH_COLOUR}>
+      <FlatList
+        testID="wallet-list"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
+        ListHeaderComponent={<>{content}</>}
+        data={transactions}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.listItem}>
+            <TransactionCard entry={item} />
+          </View>
+        )}
+        ListFooterComponent={transactions.length > 0 ? <View style={styles.listEnd} /> : null}
+      />
+    </WebPullToRefresh>
   );
 });
 
