@@ -27,6 +27,8 @@ test('the orders tab, the wallet tab and the address list are refreshed by a pul
   await tab(page, 'My Orders').click();
   await expect(page.getByText('Ongoing Order No. RV1006')).toBeVisible();
   await pullSendsAgain(page, 'order-list', 'order/user/all_order/order');
+  // The pull started on a card: it did not open it.
+  await expect(page.getByTestId('order-details-list')).toHaveCount(0);
 
   await tab(page, 'My Wallet').click();
   await expect(page.getByTestId('wallet-list').filter({ visible: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import React, { type ReactNode, useRef } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 const PULL_DISTANCE = 60;
@@ -44,10 +44,24 @@ export function WebPullToRefresh({
   const frame = useRef<View>(null);
   const start = useRef<{ y: number; target: unknown } | undefined>(undefined);
   const pulled = useRef(false);
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !element) return;
+    // The click that ends a pull is not a tap on the card the pull started on.
+    const swallow = (event: MouseEvent) => {
+      if (!pulled.current) return;
+      pulled.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('click', swallow, true);
+    return () => element.removeEventListener('click', swallow, true);
+  }, []);
   if (Platform.OS !== 'web') return style ? <View style={style}>{children}</View> : <>{children}</>;
   // Pointer events reach the browser's element as they are: react-native-web passes them through.
   const pointer = {
     onPointerDown: (event: PointerLike) => {
+      pulled.current = false;
       const y = event.nativeEvent.clientY;
       start.current = y !== undefined && restsAtTop(event.target, frame.current) ? { y, target: event.target } : undefined;
     },
@@ -57,13 +71,6 @@ export function WebPullToRefresh({
       const to = event.nativeEvent.clientY;
       pulled.current = from !== undefined && to !== undefined && to - from.y >= PULL_DISTANCE && restsAtTop(from.target, frame.current);
       if (pulled.current) onRefresh();
-    },
-    // The click that ends a pull is not a tap on the card the pull started on.
-    onClickCapture: (event: { stopPropagation(): void; preventDefault(): void }) => {
-      if (!pulled.current) return;
-      pulled.current = false;
-      event.stopPropagation();
-      event.preventDefault();
     },
     onPointerCancel: () => {
       start.current = undefined;
