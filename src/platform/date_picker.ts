@@ -14,8 +14,18 @@ export type DatePickerFn = (request: DatePickRequest) => Promise<Date | undefine
 
 let picker: DatePickerFn = openDatePicker;
 
-export function pickDate(request: DatePickRequest): Promise<Date | undefined> {
-  return picker(request);
+const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
+/** Whether the day lies between the request's earliest and latest days, both included. */
+export function withinBounds(day: Date, request: DatePickRequest): boolean {
+  const at = dayOf(day);
+  return at >= dayOf(request.minimumDate) && at <= dayOf(request.maximumDate);
+}
+
+/** A day outside the bounds (a typed one, a picker that lets it through) counts as no pick. */
+export async function pickDate(request: DatePickRequest): Promise<Date | undefined> {
+  const picked = await picker(request);
+  return picked !== undefined && !Number.isNaN(picked.getTime()) && withinBounds(picked, request) ? picked : undefined;
 }
 
 /** For tests: put another picker behind `pickDate`. */
