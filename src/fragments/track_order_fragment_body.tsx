@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
-import { argb, Colours } from '../_style/theme';
+import { argb, Colours, WRAPS_ANYWHERE } from '../_style/theme';
 import type { AllOrderData, AllOrderModel } from '../allorder/_model/all_order_model';
 import { orderCardTexts } from '../allorder/order_card_texts';
 import { navigator } from '../platform/navigation';
@@ -156,12 +156,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  orderNo: { fontSize: 18, fontFamily: 'productsans' },
+  orderNo: { fontSize: 18, fontFamily: 'productsans', ...WRAPS_ANYWHERE },
   typeRow: { flexDirection: 'row', alignItems: 'center' },
   orderType: { flex: 2, color: BRAND, fontSize: 28, fontFamily: 'productsans' },
   typePicture: { flex: 1, alignItems: 'center' },
-  address: { fontSize: 16, fontFamily: 'productsans' },
-  status: { color: BRAND, fontSize: 20, fontFamily: 'productsans' },
+  address: { fontSize: 16, fontFamily: 'productsans', ...WRAPS_ANYWHERE },
+  status: { color: BRAND, fontSize: 20, fontFamily: 'productsans', ...WRAPS_ANYWHERE },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   more: { fontSize: 16, fontFamily: 'productsans' },
 });

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimen
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AddressData } from '../address/_model/address_model';
-import { argb, Colours } from '../_style/theme';
+import { argb, Colours, WRAPS_ANYWHERE } from '../_style/theme';
 import { navigator, showDialog, useBackHandler, useEntry } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { GradientButton } from '../widget/gradient_button';
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
   cardColumn: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  line: { fontSize: 14, color: '#000000', marginBottom: 2 },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: '#000000', ...WRAPS_ANYWHERE },
+  line: { fontSize: 14, color: '#000000', marginBottom: 2, ...WRAPS_ANYWHERE },
   lineLabel: { fontWeight: 'bold', color: 'orange' },
   continueArea: { minHeight: 53, alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 12, paddingBottom: 5 },
   continueButton: { width: 240, height: 48, borderRadius: 24, overflow: 'hidden' },

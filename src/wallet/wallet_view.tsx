@@ -6,7 +6,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { Svgs } from '../_style/assets';
-import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
+import { argb, Colours, PRIMARY_GRADIENT, WRAPS_ANYWHERE } from '../_style/theme';
 import type { Data, WalletModel } from './_model/wallet_model';
 import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   gap: { width: 6 },
   startColumn: { flex: 3, alignItems: 'flex-start' },
   endColumn: { flex: 3, alignItems: 'flex-end' },
-  bold: { fontFamily: 'ProductSans', fontSize: 15, fontWeight: 'bold', color: '#000000' },
-  grey: { fontFamily: 'ProductSans', fontSize: 12, color: GREY, marginTop: 2 },
+  bold: { fontFamily: 'ProductSans', fontSize: 15, fontWeight: 'bold', color: '#000000', ...WRAPS_ANYWHERE },
+  grey: { fontFamily: 'ProductSans', fontSize: 12, color: GREY, marginTop: 2, ...WRAPS_ANYWHERE },
   small: { fontFamily: 'ProductSans', fontSize: 12 },
 });
