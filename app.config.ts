@@ -4,9 +4,22 @@ import type { ExpoConfig } from 'expo/config';
 // defaults point at the local backend so that a fresh clone runs as it is.
 // Real keys are never committed: production builds pass them in.
 const env = process.env;
+
+/** What a build is for: `development` (unset), `test` or `production`; the development checkout ships only outside production. */
+export type AppVariant = 'development' | 'test' | 'production';
+const APP_VARIANTS: readonly AppVariant[] = ['development', 'test', 'production'];
+
+export function appVariantOf(value: string | undefined): AppVariant {
+  if (value === undefined || value === '') return 'development';
+  // A misspelt variant must not quietly build a development app for customers.
+  if (!(APP_VARIANTS as readonly string[]).includes(value)) throw new Error(`APP_VARIANT must be one of ${APP_VARIANTS.join(', ')}, not "${value}"`);
+  return value as AppVariant;
+}
+
 const backendUrl = env.RV_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 export const settings = {
+  appVariant: appVariantOf(env.APP_VARIANT),
   backendUrl,
   geocodingUrl: env.RV_GEOCODING_URL ?? `${backendUrl}/maps/api/geocode/json`,
   placesUrl: env.RV_PLACES_URL ?? `${backendUrl}/maps/api/place`,
@@ -50,6 +63,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-status-bar',
+    // The map picker asks for a white navigation bar: the system's contrast scrim would hide it.
+    ['expo-navigation-bar', { enforceContrast: false }],
     'expo-font',
     '@react-native-community/datetimepicker',
     'expo-image',

@@ -14,8 +14,16 @@ const ICON_FAMILIES = {
   '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'metro', 'material_community_icons.ts'),
 };
 
+// A production build carries no development checkout: its module is swapped for an empty one.
+// (app.config.ts refuses a misspelt APP_VARIANT before the bundler runs.)
+const APP_VARIANT = process.env.APP_VARIANT || 'development';
+const DEVELOPMENT_CHECKOUT = path.join(__dirname, 'src', 'platform', 'development_checkout.tsx');
+const NO_DEVELOPMENT_CHECKOUT = path.join(__dirname, 'src', 'platform', 'development_checkout.production.ts');
+
 function withAppResolver(config) {
   const upstream = config.resolver.resolveRequest;
+  // The variant changes what modules resolve to: cached results of one must not serve the other.
+  config.cacheVersion = `${config.cacheVersion ?? ''}:${APP_VARIANT}`;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     // zod's index re-exports all of its locales as `z.locales`, which the app never reads.
     if (moduleName === '../locales/index.js' && /[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/.test(context.originModulePath)) {
@@ -24,7 +32,11 @@ function withAppResolver(config) {
     if (ICON_FAMILIES[moduleName] && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
       return { type: 'sourceFile', filePath: ICON_FAMILIES[moduleName] };
     }
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (APP_VARIANT === 'production' && resolved.type === 'sourceFile' && resolved.filePath === DEVELOPMENT_CHECKOUT) {
+      return { type: 'sourceFile', filePath: NO_DEVELOPMENT_CHECKOUT };
+    }
+    return resolved;
   };
   return config;
 }

@@ -21,6 +21,8 @@ export interface Reply {
   json?: unknown;
   body?: string;
   contentType?: string;
+  /** Test-only: the connection is cut instead of answering, as a lost answer. */
+  dropConnection?: boolean;
 }
 
 export interface Context {

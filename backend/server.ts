@@ -121,6 +121,10 @@ export class Backend {
   }
 
   private write(res: ServerResponse, reply: Reply): void {
+    if (reply.dropConnection) {
+      res.destroy();
+      return;
+    }
     const body = reply.body ?? JSON.stringify(reply.json ?? {});
     res.writeHead(reply.status ?? 200, { ...CORS, 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
     res.end(body);

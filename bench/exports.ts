@@ -39,11 +39,13 @@ function bundleText(dir: string): string {
  * served on in turn) and the blank app.
  */
 export function exportAll(backendUrl: string): void {
-  const cache = `app-${new URL(backendUrl).port}`;
-  exportWeb(ROOT, APP_EXPORT, cache, { RV_BACKEND_URL: backendUrl });
+  // What customers get is measured: the production build, without the development checkout.
+  const cache = `app-production-${new URL(backendUrl).port}`;
+  const env = { RV_BACKEND_URL: backendUrl, APP_VARIANT: 'production' };
+  exportWeb(ROOT, APP_EXPORT, cache, env);
   exportWeb(BLANK_PROJECT, BLANK_EXPORT, 'blank', {});
   writeHarness(backendUrl);
-  exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, cache, { RV_BACKEND_URL: backendUrl });
+  exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, cache, env);
   for (const dir of [APP_EXPORT, HARNESS_EXPORT]) {
     if (!bundleText(dir).includes(backendUrl)) {
       throw new Error(`${relative(ROOT, dir)} does not talk to ${backendUrl}: a stale bundler cache? Remove bench-results/cache.`);

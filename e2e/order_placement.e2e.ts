@@ -37,6 +37,8 @@ test('from the pickup screen through the login, the saved address and the order 
   await expect(page.getByText('Order Summary')).toBeVisible();
 
   await page.getByLabel('Coupon code').fill('first20');
+  // The label stays readable above the typed code.
+  await expect(page.getByText('Coupon code', { exact: true })).toBeVisible();
   await page.getByText('Apply', { exact: true }).click();
   await expect(page.getByText('Coupon FIRST20 applied: 20% off, up to ₹ 100')).toBeVisible();
   await screenshot(page, 'order-summary-coupon');

@@ -1,4 +1,4 @@
-import { expect, request, test } from '@playwright/test';
+import { expect, type Page, request, test } from '@playwright/test';
 
 import { E2E_URL } from './playwright.config';
 import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, pullDown, screenshot } from './support';
@@ -9,6 +9,17 @@ async function moveOrder(values: Record<string, string | null>): Promise<void> {
   const response = await api.post(`${E2E_URL}/__control/order`, { data: values });
   expect(response.status()).toBe(200);
   await api.dispose();
+}
+
+/** Where the browser says the device is: west of the orders' places, off the details map at first. */
+const HINJAWADI = { latitude: 18.5912, longitude: 73.7389 };
+
+/** The distance in pixels from the own-position dot to the middle of the details map. */
+async function dotFromMapCentre(page: Page): Promise<number> {
+  const map = await page.getByTestId('order-map').boundingBox();
+  const dot = await page.locator('.rv-own-position').boundingBox();
+  if (!map || !dot) throw new Error('no map or no dot');
+  return Math.hypot(dot.x + dot.width / 2 - (map.x + map.width / 2), dot.y + dot.height / 2 - (map.y + map.height / 2));
 }
 
 test("the orders tab lists the fixture customer's orders; the details follow the order as it moves on", async ({ page }) => {
@@ -34,7 +45,10 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await page.waitForTimeout(500);
   await screenshot(page, 'orders-tab');
 
-  // A card opens its details: status 2, before pickup. The tab stays mounted beneath.
+  // A card opens its details: status 2, before pickup. The tab stays mounted beneath. The map
+  // asks for the browser's position, which is granted from here on.
+  await page.context().setGeolocation(HINJAWADI);
+  await page.context().grantPermissions(['geolocation']);
   await page.getByText('Ongoing Order No. RV1003').click();
   const details = page.getByTestId('order-details-list');
   await expect(details.getByText('#RV1003')).toBeVisible();
@@ -46,6 +60,16 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await expect(page.getByRole('button', { name: 'FAQs', exact: true })).toBeVisible();
   await page.waitForTimeout(500);
   await screenshot(page, 'order-details-status-2');
+
+  // The own position: a dot at the browser's position, off the map's part of the city at first;
+  // the button centres the map on it.
+  const myLocation = page.getByRole('button', { name: 'My location' });
+  await expect(myLocation).toBeEnabled();
+  await expect(page.locator('.rv-own-position')).toHaveCount(1);
+  expect(await dotFromMapCentre(page)).toBeGreaterThan(100);
+  await myLocation.click();
+  await expect(async () => expect(await dotFromMapCentre(page)).toBeLessThan(3)).toPass({ timeout: 5_000 });
+  await screenshot(page, 'order-details-own-position');
 
   // Picked up and weighed: a refresh shows the quantities and the amount to pay.
   await moveOrder({ order_id: 'RV1003', orderStatusId: '6', pickupWeight: '3.2', sortedClothes: 'Shirts 7, Trousers 4', total_sorted_count: '11', ironQuantity: '11', orderAmount: '310' });

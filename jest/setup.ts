@@ -39,3 +39,29 @@ jest.mock('react-native-maps', () =>
   require('../src/testing/fake_native_map'),
 );
 
+
+// The Android date and time pickers are native dialogs: a recording stand-in answers for the date
+// picker (src/testing/fake_date_picker_module); the pickers the app does not open only need to load.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('../src/testing/fake_date_picker_module').fakeDatePickerModule,
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('../src/testing/fake_date_picker_module').unopenedPickerModule,
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('../src/testing/fake_date_picker_module').unopenedPickerModule,
+}));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: require('../src/testing/fake_date_picker_module').unopenedPickerModule,
+}));
+
+// Android's navigation bar is set through a native module the test run does not have.
+jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));

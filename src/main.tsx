@@ -1,4 +1,4 @@
-import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
 import { lockPortrait } from './platform/orientation';
 import { preferences } from './platform/preferences';
+import { systemBars } from './platform/system_bars';
 import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
@@ -35,14 +36,27 @@ export const APP_TITLE = 'Rinsevelle';
 // Start-up leaves the stores to the splash (they come with the screens after it).
 export { registerStores } from './screens/lazy';
 
+/**
+ * A charge made in an earlier run whose recording was not answered is finished
+ * first, with a customer logged in; its code comes only when there is one.
+ */
+function finishPendingRecordings(): void {
+  if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
+  import('./checkout/pending_recordings')
+    .then((recordings) => recordings.finishPendingAtStart())
+    .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));
+}
+
 // A screen that fails to draw offers the way home instead of a blank app.
 setScreenErrorFallback(() => <ScreenErrorPage />);
 
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
+  systemBars.setAppBars();
   // The preferences mirror is loaded before the first screen reads it; the stores arrive behind
   // the splash (see registerStores), and so do the animation player and the fonts (AppRoot).
   await preferences.load();
+  finishPendingRecordings();
   try {
     await MyApp.analytics.initialize();
   } catch (error) {
@@ -51,11 +65,12 @@ export async function main(): Promise<void> {
   }
 }
 
-// Edge-to-edge phones draw the status bar over the app: paint its strip in the brand colour.
-function StatusBarBackground() {
+// Edge-to-edge phones draw the status bar over the app: its strip shows the colour the shown screen asks for.
+const StatusBarBackground = observer(function StatusBarBackground() {
   const { top } = useSafeAreaInsets();
-  return <View style={{ height: top, backgroundColor: argb(Colours.brand) }} />;
-}
+  const colour = systemBars.current.statusBarColour;
+  return <View testID="status-bar-background" style={{ height: top, backgroundColor: colour === 'transparent' ? 'transparent' : argb(colour) }} />;
+});
 
 export function AppRoot() {
   useEffect(() => {
@@ -73,8 +88,7 @@ export function AppRoot() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
+    <SafeAreaProvider style={styles.window}>
       <StatusBarBackground />
       <View style={styles.root}>
         <NavigatorHost />
@@ -102,4 +116,6 @@ export function Root() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  // What a transparent status bar shows: the app's window, in the brand colour.
+  window: { backgroundColor: argb(Colours.brand) },
 });

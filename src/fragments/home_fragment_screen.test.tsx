@@ -138,6 +138,8 @@ describe('the choice of service and plan', () => {
     expect(screen.getAllByText('Rate Card')).toHaveLength(3);
     fireEvent.press(cardOf('24 hours'));
     expect(stored()).toEqual(['8', '24', '250', 'Dry Cleaning']);
+    // The price dialog opens over a black scrim at 50 %.
+    expect(navigator.top).toEqual(expect.objectContaining({ kind: 'dialog', scrimOpacity: 0.5 }));
   });
 
   it('a plan list arriving again keeps a tapped choice and stores nothing more', async () => {

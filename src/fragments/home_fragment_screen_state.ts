@@ -197,7 +197,7 @@ export class HomeFragmentScreenState {
 
   /** The dry-cleaning price dialog, with the list held now; a list arriving later shows the next time. */
   dialogShowDryCleaningRate(): void {
-    void showDialog(createElement(DryCleaningRateDialog, { rates: this.dryCleanRates }), true);
+    void showDialog(createElement(DryCleaningRateDialog, { rates: this.dryCleanRates }), true, 0.5);
   }
 
   /** The offers; the answer is used only on status 200, but its body is decoded first. */

@@ -10,7 +10,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { HomePageScreen } from '../screens/home_page_screen';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { call } from '../utils/api/call';
@@ -162,6 +162,8 @@ describe('logout', () => {
 
   it('"Cancel" sends nothing and changes nothing', async () => {
     await openLogout();
+    // The platform's usual scrim: only the dialogs that ask for it are lighter.
+    expect(topScrimColour()).toBe('rgba(0,0,0,0.54)');
     fireEvent.press(screen.getByText('Cancel'));
     expect(stackNames()).toEqual(['HomePageScreen']);
     expect(requestsTo('user/logout')).toHaveLength(0);
@@ -187,7 +189,9 @@ describe('logout', () => {
         ['key_device_key', settings.deviceKey],
       ],
     });
-    expect(snackBarText()).toBe('Logout successfully');
+    // The bar was shown on the old home screen and left with it.
+    expect(snackBarsShown()).toEqual(['Logout successfully']);
+    expect(snackBarText()).toBeUndefined();
     expect(preferences.getBool('key_is_logging')).toBe(false);
     for (const key of ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'sp_key_order_id'] as const) {
       expect(preferences.getString(key)).toBeUndefined();

@@ -152,7 +152,8 @@ export class ProfileFragmentScreenState {
       if (this.disposed) return;
       if (result.kind === 'ok' && result.value.success === true) {
         log('LogOut:- ', result.value);
-        showSnackBar(result.value.message ?? '', LOGOUT_MESSAGE_MS);
+        // Shown on the home screen about to be replaced: it leaves with it.
+        showSnackBar(result.value.message ?? '', LOGOUT_MESSAGE_MS, { page: this.entry });
         await this.clearAllSPData(dialog);
         return;
       }

@@ -34,7 +34,7 @@ export function loadOrderWiseImages(orderType: string) {
 export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody() {
   const [state] = useState(() => new TrackOrderFragmentScreenState());
   const [refreshing, setRefreshing] = useState(false);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -48,7 +48,7 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
   const latest = state.latest;
   return (
     <WebPullToRefresh onRefresh={refresh} refreshing={refreshing} colour={BRAND}>
-      {state.isLoggedIn && latest?.success === true ? loadAllOrders(state, latest, refreshControl, height) : <OrdersMessage state={state} refreshControl={refreshControl} />}
+      {state.isLoggedIn && latest?.success === true ? loadAllOrders(state, latest, refreshControl, { width, height }) : <OrdersMessage state={state} refreshControl={refreshControl} />}
     </WebPullToRefresh>
   );
 });
@@ -74,11 +74,11 @@ const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }:
   );
 });
 
-function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, height: number) {
+function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, screenSize: { width: number; height: number }) {
   if (answer.data.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl}>
-        <View style={[styles.centred, { minHeight: height * 0.7 }]}>
+        <View testID="no-orders" style={[styles.centred, screenSize]}>
           <Text style={styles.empty}>No Orders Placed Yet!</Text>
         </View>
       </ScrollView>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { orderOperations } from '../../backend/operations/orders';
 import { allOrderBloc } from '../allorder/all_order_bloc';
@@ -103,6 +103,16 @@ describe('the orders tab', () => {
     backend.override('order/user/all_order/order', reply);
     renderApp(<TrackOrderFragmentScreen />);
     await screen.findByText(shown);
+  });
+
+  it('draws "No Orders Placed Yet!" in one block the size of the screen, which can be pulled', async () => {
+    await logInAs();
+    backend.override('order/user/all_order/order', list([]));
+    renderApp(<TrackOrderFragmentScreen />);
+    await screen.findByText('No Orders Placed Yet!');
+    const { width, height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('no-orders').props.style)).toEqual(expect.objectContaining({ width, height }));
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 
   it('draws no type row for an empty order type, and the picture only for the four services', async () => {

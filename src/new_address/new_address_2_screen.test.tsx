@@ -13,10 +13,11 @@ import * as geocoding from '../platform/geocoding';
 import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
+import { systemBars } from '../platform/system_bars';
 import { PlacesClient } from '../platform/places';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { dragVertically } from '../testing/drag';
 import { dragMap, latestMap, restMap } from '../testing/fake_native_map';
 import { FakeLocationClient } from '../testing/fake_location';
@@ -131,6 +132,21 @@ function fillForm(house: string, landmark: string, instructions = '') {
 }
 
 const tempAddress = () => Object.fromEntries(TEMP_ADDRESS_KEYS.map((k) => [k, preferences.getString(k)]));
+
+describe('the system bars and the map layers', () => {
+  it('are the brand status bar with light icons over a white navigation bar while the picker shows', async () => {
+    await openPicker();
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light', navigationBar: 'light' });
+    await pressSystemBack();
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+  });
+
+  it("the picker's map draws no own-position layer: the pin is the place", async () => {
+    await openPicker();
+    expect(latestMap().props).toEqual(expect.objectContaining({ showsUserLocation: false, showsMyLocationButton: false }));
+    expect(screen.queryByLabelText('My location')).toBeNull();
+  });
+});
 
 describe('the address text of a geocoded address', () => {
   it.each([
@@ -274,7 +290,7 @@ describe('the map at rest', () => {
     await openPicker();
     act(() => dragMap(HINJAWADI.latitude, HINJAWADI.longitude));
     act(() => restMap());
-    await act(() => navigator.back());
+    await pressSystemBack();
     advance(2000);
     expect(geocode).not.toHaveBeenCalled();
   });

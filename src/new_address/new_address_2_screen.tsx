@@ -1,6 +1,5 @@
 import { MaterialIcons } from '../widget/icons';
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Svgs } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { MapView } from '../platform/map_view';
 import { useEntry } from '../platform/navigation';
+import { type SystemBarsStyle, useSystemBars } from '../platform/system_bars';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { SlidingPanel } from '../widget/sliding_panel';
 import { type AddressType, NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
@@ -17,6 +17,8 @@ const BRAND = argb(Colours.brand);
 const SERVED_GREEN = argb(0xff388e3c);
 const NOT_SERVED_RED = argb(0xffc62828);
 const CONFIRM_GREEN = argb(0xff4caf50);
+/** The brand-coloured status bar with light icons over a white navigation bar. */
+const PICKER_BARS: SystemBarsStyle = { statusBarColour: Colours.brand, statusBarIcons: 'light', navigationBar: 'light' };
 // The map's controls stay clear of the top card and of the closed panel.
 const CONTROLS_INSET = { top: 150, bottom: PANEL_CLOSED_HEIGHT };
 
@@ -25,10 +27,10 @@ export const NewAddress2Screen = observer(function NewAddress2Screen({ globalKey
   const entry = useEntry();
   const [state] = useState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry));
   useEffect(() => state.start(), [state]);
+  useSystemBars(PICKER_BARS);
 
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
       <SlidingPanel
         ref={(controller) => {
           state.panelController = controller ?? undefined;

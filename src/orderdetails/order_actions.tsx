@@ -1,6 +1,8 @@
 import React from 'react';
 
+import type { Entry } from '../platform/navigation';
 import { OrderCancelSection } from './order_cancel';
+import { cancelStateOf } from './order_cancel_state';
 import type { OrderDetailsData } from './_model/order_details_model';
 import { OrderPayButton } from './order_pay';
 
@@ -8,6 +10,11 @@ export interface OrderActionProps {
   details: OrderDetailsData;
   /** Fetches the order again (after a refused or finished action). */
   refresh: () => void;
+}
+
+/** When the order details page starts: the cancellation reasons are asked for at once, not when the cancel section first draws. */
+export function startOrderActions(page: Entry): void {
+  cancelStateOf(page);
 }
 
 /** The cancel section of the order details. */

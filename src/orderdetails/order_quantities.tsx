@@ -98,7 +98,7 @@ function ProofPhoto({ address, width }: { address: string; width: number }) {
     void navigator.push(<FullImageScreen imageUrl={address} />);
   };
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Your Order Proof" onPress={open} style={[styles.photo, { width: width - 32 }]}>
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Your Order Proof" onPress={open} style={[styles.photo, { width }]}>
       {/* The logo stands in until the photo has loaded, then the photo fades in over it. */}
       <Image source={Images.appLogo} style={StyleSheet.absoluteFill} contentFit="contain" />
       {photo !== '' && <Image testID="proof-photo" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="fill" transition={300} />}
@@ -115,5 +115,6 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   amount: { fontFamily: 'productsans', fontSize: 24, color: '#000000', marginTop: 2 },
   paid: { fontFamily: 'productsans', fontSize: 18, color: '#2E7D32', marginTop: 2 },
+  // As wide as the screen: centred, it reaches past the list's side padding.
   photo: { height: 250, alignSelf: 'center', marginTop: 6, overflow: 'hidden' },
 });

@@ -41,7 +41,8 @@ export function openDatePicker(request: DatePickRequest): Promise<Date | undefin
         mode: 'date',
         minimumDate: request.minimumDate,
         maximumDate: request.maximumDate,
-        onChange: (event, date) => resolve(event.type === 'set' && date ? atMidnight(date) : undefined),
+        onValueChange: (_event, date) => resolve(atMidnight(date)),
+        onDismiss: () => resolve(undefined),
       });
     });
   }

@@ -10,9 +10,9 @@ const options = { key: 'rzp_test', amount: 8650, name: 'Asha', description: 'Lau
 
 afterEach(() => act(() => navigator.reset()));
 
-async function choose(label: string | undefined): Promise<CheckoutEvent> {
+async function choose(label: string | undefined): Promise<CheckoutEvent | undefined> {
   renderApp(<View />);
-  let outcome!: Promise<CheckoutEvent>;
+  let outcome!: Promise<CheckoutEvent | undefined>;
   await act(async () => {
     outcome = openCheckout(options);
   });

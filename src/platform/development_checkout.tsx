@@ -41,8 +41,8 @@ function CheckoutSheet({ options }: { options: CheckoutOptions }) {
 }
 
 /** A stand-in checkout for development and tests: the merchant's own checkout needs its account. */
-export const developmentCheckout: PaymentGateway = {
-  async open(options) {
+export const developmentCheckout: PaymentGateway | undefined = {
+  async open(options: CheckoutOptions) {
     // Closing the sheet by a tap outside or back is the customer leaving the checkout.
     return (await showSheet<CheckoutEvent>(<CheckoutSheet options={options} />)) ?? CANCELLED;
   },

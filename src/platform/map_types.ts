@@ -38,6 +38,11 @@ export interface MapViewProps {
   onCameraIdle?(): void;
   style?: StyleProp<ViewStyle>;
   /**
+   * Shows the device's own position, with a button that centres the map on it. The position is
+   * asked for (and the permission with it, where the platform asks) only while such a map shows.
+   */
+  showsOwnPosition?: boolean;
+  /**
    * Room kept clear of the map's own controls where the screen lays something over the map
    * (the web map; the phones' maps place their controls themselves).
    */

@@ -1,8 +1,10 @@
 import type * as Leaflet from 'leaflet';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CameraPosition, MapController, MapMarker, MapViewProps } from './map_types';
+import { createLocationClient } from './location';
+import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
+import { OwnPositionButton } from './own_position_button';
 import { settings } from './settings';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
@@ -49,6 +51,14 @@ function popupOf(marker: MapMarker): string | undefined {
 
 const ANIMATION_S = 1;
 
+/** The own position as the phones' maps draw it: a blue dot in a white ring. */
+function drawOwnPosition({ L, map }: { L: LeafletModule; map: Leaflet.Map }, dot: Leaflet.CircleMarker | undefined, position: LatLng | undefined) {
+  if (!position) return dot;
+  const at: Leaflet.LatLngExpression = [position.latitude, position.longitude];
+  if (dot) return dot.setLatLng(at);
+  return L.circleMarker(at, { radius: 8, color: '#FFFFFF', weight: 3, fillColor: '#1A73E8', fillOpacity: 1, interactive: false, className: 'rv-own-position' }).addTo(map);
+}
+
 function drawMarkers({ L, layer }: { L: LeafletModule; layer: Leaflet.LayerGroup }, markers: MapMarker[] = []): void {
   layer.clearLayers();
   const icon = L.divIcon({ className: 'rv-map-marker', html: PIN_SVG, iconSize: [30, 40], iconAnchor: [15, 40], popupAnchor: [0, -36] });
@@ -60,9 +70,12 @@ function drawMarkers({ L, layer }: { L: LeafletModule; layer: Leaflet.LayerGroup
 }
 
 /** The web build's map: Leaflet over the tiles of the build's tile address. */
-export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, onCameraIdle, style, controlsInset }: MapViewProps) {
+export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, onCameraIdle, style, controlsInset, showsOwnPosition = false }: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<{ L: LeafletModule; map: Leaflet.Map; layer: Leaflet.LayerGroup } | undefined>(undefined);
+  const [ownPosition, setOwnPosition] = useState<LatLng | undefined>(undefined);
+  const [mapReady, setMapReady] = useState(false);
+  const ownDot = useRef<Leaflet.CircleMarker | undefined>(undefined);
   const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle });
   const initial = useRef(initialCamera);
   const inset = useRef(controlsInset);
@@ -118,6 +131,7 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
           },
         };
         drawMarkers(map.current, shownMarkers.current);
+        setMapReady(true);
         handlers.current.onMapCreated?.(controller);
       },
       (error: unknown) => console.log('map library failed to load :- ' + String(error)),
@@ -125,15 +139,41 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
     return () => {
       cancelled = true;
       map.current = undefined;
+      ownDot.current = undefined;
       created?.remove();
     };
   }, []);
+
+  // The browser asks for the position (and its permission) only while a map that shows it is open.
+  useEffect(() => {
+    if (!showsOwnPosition) return;
+    const subscription = createLocationClient().onLocationChanged(({ latitude, longitude }) => {
+      if (latitude !== undefined && longitude !== undefined) setOwnPosition({ latitude, longitude });
+    });
+    return () => subscription.remove();
+  }, [showsOwnPosition]);
+
+  useEffect(() => {
+    if (mapReady && map.current) ownDot.current = drawOwnPosition(map.current, ownDot.current, ownPosition);
+  }, [mapReady, ownPosition]);
 
   useEffect(() => {
     if (map.current) drawMarkers(map.current, markers);
   }, [markers]);
 
-  return <View ref={host} style={[styles.map, style]} testID="map-view" />;
+  const centreOnOwnPosition = () => {
+    if (ownPosition) map.current?.map.flyTo([ownPosition.latitude, ownPosition.longitude], map.current.map.getZoom(), { duration: ANIMATION_S });
+  };
+  if (!showsOwnPosition) return <View ref={host} style={[styles.map, style]} testID="map-view" />;
+  return (
+    <View style={[styles.frame, style]}>
+      <View ref={host} style={styles.map} testID="map-view" />
+      <OwnPositionButton enabled={ownPosition !== undefined} onPress={centreOnOwnPosition} />
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ map: { flex: 1, backgroundColor: '#E5E3DF', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  map: { flex: 1, backgroundColor: '#E5E3DF', overflow: 'hidden' },
+});

@@ -1,7 +1,9 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { type Entry, navigator } from './navigation';
 
 export interface SnackBarAction {
   label: string;
@@ -19,6 +21,8 @@ export interface SnackBarOptions {
   /** A floating bar stands clear of the bottom edge with rounded corners. */
   floating?: boolean;
   borderWidth?: number;
+  /** The page the bar is shown on: it leaves with that page, when the page is closed or replaced. */
+  page?: Entry;
 }
 
 export type ToastLength = 'short' | 'long';
@@ -40,6 +44,7 @@ export class Messages {
   toast: Shown<string> | undefined = undefined;
   private seq = 0;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopFollowingPage: (() => void) | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -54,17 +59,32 @@ export class Messages {
   }
 
   showSnackBar(options: SnackBarOptions): void {
-    clearTimeout(this.snackTimer);
+    this.stopTimers();
     const shown = { id: ++this.seq, value: options };
     this.snackBar = shown;
     this.snackTimer = setTimeout(() => {
       if (this.snackBar === shown) this.hideSnackBar();
     }, options.durationMs);
+    const page = options.page;
+    if (page) {
+      this.stopFollowingPage = reaction(
+        () => navigator.entries.includes(page),
+        (open) => {
+          if (!open && this.snackBar === shown) this.hideSnackBar();
+        },
+      );
+    }
   }
 
   hideSnackBar(): void {
-    clearTimeout(this.snackTimer);
+    this.stopTimers();
     this.snackBar = undefined;
+  }
+
+  private stopTimers(): void {
+    clearTimeout(this.snackTimer);
+    this.stopFollowingPage?.();
+    this.stopFollowingPage = undefined;
   }
 
   showToast(text: string, length: ToastLength = 'short'): void {

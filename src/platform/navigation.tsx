@@ -15,7 +15,12 @@ export interface EntryOptions {
   dismissible?: boolean;
   /** Only the first screen has a route name ("/"). */
   routeName?: string;
+  /** How dark the black scrim beneath a sheet or dialog is, 0 to 1. */
+  scrimOpacity?: number;
 }
+
+/** The platform's usual scrim beneath sheets and dialogs. */
+const DEFAULT_SCRIM_OPACITY = 0.54;
 
 /** Answers true to let the entry close, false when it handled the back press itself. */
 export type BackHandlerFn = () => boolean | Promise<boolean>;
@@ -31,6 +36,7 @@ export class Entry {
     readonly dismissible: boolean,
     readonly routeName: string | undefined,
     readonly resolve: (result: unknown) => void,
+    readonly scrimOpacity = DEFAULT_SCRIM_OPACITY,
   ) {}
 
   get isPage(): boolean {
@@ -168,7 +174,7 @@ export class Navigator {
       resolve = r as (result: unknown) => void;
     });
     const kind = options.kind ?? 'page';
-    const entry = new Entry(element, kind, options.dismissible ?? kind !== 'page', options.routeName, resolve);
+    const entry = new Entry(element, kind, options.dismissible ?? kind !== 'page', options.routeName, resolve, options.scrimOpacity);
     return [entry, closed];
   }
 
@@ -189,8 +195,8 @@ export function showSheet<T = unknown>(element: ReactElement, dismissible = true
   return navigator.push<T>(element, { kind: 'sheet', dismissible });
 }
 
-export function showDialog<T = unknown>(element: ReactElement, dismissible = true): Promise<T | undefined> {
-  return navigator.push<T>(element, { kind: 'dialog', dismissible });
+export function showDialog<T = unknown>(element: ReactElement, dismissible = true, scrimOpacity?: number): Promise<T | undefined> {
+  return navigator.push<T>(element, { kind: 'dialog', dismissible, scrimOpacity });
 }
 
 // A browser cannot close the app: leaving it goes back past its history entries.
@@ -265,7 +271,7 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
   };
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
-      <Pressable accessibilityLabel="Close" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
+      <Pressable accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${entry.scrimOpacity})` }]} onPress={close} />
       <View style={entry.kind === 'sheet' ? styles.sheet : styles.dialogFrame} pointerEvents="box-none">
         {content}
       </View>
@@ -318,7 +324,6 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   page: { backgroundColor: '#FFFFFF' },
   hidden: { display: 'none' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },

@@ -1,7 +1,10 @@
+import { settings } from './settings';
+
 /**
  * The payment gateway's checkout. A release build plugs the gateway's own
- * checkout in with `setPaymentGateway`; without it the development checkout
- * (a sheet where the tester picks the outcome) stands in.
+ * checkout in with `setPaymentGateway`; without it, development and test
+ * builds use the development checkout (a sheet where the tester picks the
+ * outcome), and a production build, which does not contain it, has none.
  */
 export interface CheckoutOptions {
   /** The gateway's public key identifier. */
@@ -61,8 +64,15 @@ export function setPaymentGateway(next: PaymentGateway | undefined): void {
   gateway = next;
 }
 
-export async function openCheckout(options: CheckoutOptions): Promise<CheckoutEvent> {
+/** Whether a checkout can open at all in this build. */
+export function checkoutAvailable(): boolean {
+  return gateway !== undefined || settings.appVariant !== 'production';
+}
+
+/** Opens one checkout; undefined when this build has none (nothing is charged). */
+export async function openCheckout(options: CheckoutOptions): Promise<CheckoutEvent | undefined> {
   if (gateway) return gateway.open(options);
+  if (settings.appVariant === 'production') return undefined;
   const { developmentCheckout } = await import('../screens/after_splash');
-  return developmentCheckout.open(options);
+  return developmentCheckout?.open(options);
 }

@@ -7,6 +7,7 @@ import type { BuildSettings } from '../../app.config';
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: Partial<BuildSettings> };
 
 const defaults: BuildSettings = {
+  appVariant: 'development',
   backendUrl: 'http://127.0.0.1:8787',
   geocodingUrl: 'http://127.0.0.1:8787/maps/api/geocode/json',
   placesUrl: 'http://127.0.0.1:8787/maps/api/place',

@@ -10,7 +10,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
@@ -223,7 +223,7 @@ describe('"CONTINUE" and back by caller key', () => {
       act(() => void navigator.push(<AllAddressListScreen keyCallBy={keyCallBy} />));
       await screen.findByText('Your Address');
     }
-    await act(async () => void (await navigator.back()));
+    await pressSystemBack();
     expect(stackNames()).toEqual(afterBack);
     if (keyCallBy === 'key_call_by_all_address_list') expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_all_address_list' });
   });

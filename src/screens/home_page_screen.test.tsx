@@ -8,7 +8,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { FakeLocationClient } from '../testing/fake_location';
-import { renderApp, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerServices } from '../testing/services';
 import { HomePageScreen } from './home_page_screen';
@@ -79,9 +79,9 @@ describe('the back press', () => {
     const press = async (afterMs: number) => {
       act(() => jest.advanceTimersByTime(afterMs));
       messages.hideToast();
-      return navigator.back();
+      return pressSystemBack();
     };
-    // navigator.back() answers false when the last page lets the press through: the app closes.
+    // The press answers false when the last page lets it through: the app closes.
     expect(await press(0)).toBe(true);
     expect(messages.toast?.value).toBe('Please click back again to exit');
     expect(await press(3000)).toBe(true);

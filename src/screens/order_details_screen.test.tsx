@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, View } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { controlOrder, orderOperations } from '../../backend/operations/orders';
 import { OrderCancelSlot, OrderPaySlot } from '../orderdetails/order_actions';
@@ -10,8 +10,10 @@ import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
+import { latestMap, moveDevice } from '../testing/fake_native_map';
+import { describeOnAndroid, describeOnIos } from '../testing/platforms';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
@@ -226,10 +228,13 @@ describe('the order details', () => {
     expect(screen.queryAllByTestId(/^service-pictures/).map((v) => v.props.testID)).toEqual(testID ? [testID] : []);
   });
 
-  it('the proof photo loads without backslashes and quotes, and opens full screen', async () => {
+  it('the proof photo, as wide as the screen and 250 high, loads without backslashes and quotes, and opens full screen', async () => {
     serve({ proof_image: '"http:\\/\\/127.0.0.1\\/images\\/proof.svg"' });
     await open();
     await shown();
+    expect(StyleSheet.flatten(screen.getByLabelText('Your Order Proof').props.style)).toEqual(
+      expect.objectContaining({ width: Dimensions.get('window').width, height: 250, alignSelf: 'center' }),
+    );
     expect(screen.getByTestId('proof-photo').props.source).toEqual([expect.objectContaining({ uri: 'http://127.0.0.1/images/proof.svg' })]);
     fireEvent.press(screen.getByLabelText('Your Order Proof'));
     expect(stackNames()).toEqual(['View', 'OrderDetailsScreen', 'FullImageScreen']);
@@ -252,6 +257,47 @@ describe('the order details', () => {
     await act(async () => undefined);
     expect(screen.getByLabelText('Loading order')).toBeTruthy();
     expect(has('FAQs')).toBe(true);
+  });
+});
+
+describe('the start', () => {
+  it('asks for the cancellation reasons at once, with the details, also when no cancel section is drawn', async () => {
+    // The details never come: only the start's own requests are sent.
+    backend.override('order/read_by_id/order', { status: 500, json: { success: false, status: 500, message: 'down' } });
+    await open();
+    await waitFor(() => expect(detailsRequests()).toHaveLength(1));
+    await waitFor(() => expect(backend.requests().filter((r) => r.path.includes('cancellation_reason/user_read'))).toHaveLength(1));
+    expect(slots().cancel).toBe(0);
+  });
+});
+
+describe("the map's own position", () => {
+  async function openMap() {
+    serve();
+    await open();
+    await shown();
+    await screen.findByTestId('order-map');
+  }
+
+  describeOnAndroid('on Android', () => {
+    it("is Google's own layer with its own button", async () => {
+      await openMap();
+      expect(latestMap().props).toEqual(expect.objectContaining({ showsUserLocation: true, showsMyLocationButton: true }));
+      expect(screen.queryByLabelText('My location')).toBeNull();
+    });
+  });
+
+  describeOnIos('on iOS', () => {
+    it("is Apple's own layer; the app's button waits for the first position, then centres the map on it", async () => {
+      await openMap();
+      expect(latestMap().props.showsUserLocation).toBe(true);
+      const button = screen.getByLabelText('My location');
+      expect(button.props.accessibilityState).toEqual({ disabled: true });
+      act(() => moveDevice(18.5912, 73.7389));
+      expect(screen.getByLabelText('My location').props.accessibilityState).toEqual({ disabled: false });
+      fireEvent.press(screen.getByLabelText('My location'));
+      expect(latestMap().animations.at(-1)).toEqual({ center: { latitude: 18.5912, longitude: 73.7389 } });
+    });
   });
 });
 
@@ -337,7 +383,7 @@ describe('the back press', () => {
     serve();
     await open(key as CallerKey | undefined);
     await shown();
-    await act(async () => void (await navigator.back()));
+    await pressSystemBack();
     expect(stackNames()).toEqual(stack);
     if (homeKey) expect(navigator.top?.element.props).toEqual({ keyCallBy: homeKey });
   });

@@ -8,12 +8,12 @@ import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, Washing
 import { Images } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from '../orderdetails/map_by_status';
-import { OrderCancelSlot } from '../orderdetails/order_actions';
+import { OrderCancelSlot, startOrderActions } from '../orderdetails/order_actions';
 import type { OrderDetailsData } from '../orderdetails/_model/order_details_model';
 import { OrderQuantities } from '../orderdetails/order_quantities';
 import { CheckIconPicture } from '../orderdetails/pictures';
 import { MapView } from '../platform/map_view';
-import { navigator, useBackHandler } from '../platform/navigation';
+import { navigator, useBackHandler, useEntry } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 import { FAQsScreen } from './lazy';
@@ -28,10 +28,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
   const [refreshing, setRefreshing] = useState(false);
   // Taken again at each drawing: the back press reads the latest key.
   state.takeKeyCallBy(keyCallBy);
+  const entry = useEntry();
   useEffect(() => {
     state.start();
+    startOrderActions(entry);
     return () => state.dispose();
-  }, [state]);
+  }, [state, entry]);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -85,6 +87,7 @@ const MapBlock = observer(function MapBlock({ state, data }: { state: OrderDetai
         markers={state.mapMarkers}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onCameraMove={() => undefined}
+        showsOwnPosition
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { renderApp, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, stackNames } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { OrderPlacedScreen } from './order_placed_screen';
 
@@ -50,7 +50,7 @@ describe('the order-placed screen', () => {
   it('back puts a fresh home screen in place of the stack; the wait still stores the number and opens nothing', async () => {
     await preferences.setString('order_number', 'RV10001');
     await openScreen();
-    await act(async () => void (await navigator.back()));
+    await pressSystemBack();
     // The home screen's own sheets may open above it; the pages are what count.
     const pages = () => stackNames().filter((_, i) => navigator.entries[i].isPage);
     expect(pages()).toEqual(['HomePageScreen']);

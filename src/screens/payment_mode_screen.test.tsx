@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { controlOrder, orderOperations } from '../../backend/operations/orders';
 import { controlWallet, paymentOperations } from '../../backend/operations/payments';
 import { sharedOperations } from '../../backend/operations/shared';
+import { walletOperations } from '../../backend/operations/wallet';
 import { findOrder } from '../../backend/order_book';
 import { walletOf } from '../../backend/wallet_book';
 import { credentials } from '../platform/credentials';
@@ -18,7 +19,7 @@ import { type HomeTestBackend, startHomeBackend } from '../testing/home_backend'
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import { PaymentModeScreen } from './payment_mode_screen';
-import { PAYMENT_BEING_RECORDED, SOMETHING_WENT_WRONG } from './payment_mode_screen_state';
+import { SOMETHING_WENT_WRONG } from './payment_mode_screen_state';
 
 let backend: HomeTestBackend;
 const IDENTITY = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info'];
@@ -30,7 +31,7 @@ interface OpenCheckout {
 let checkouts: OpenCheckout[] = [];
 
 beforeAll(async () => {
-  backend = await startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations]);
+  backend = await startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]);
 });
 afterAll(() => backend.close());
 beforeEach(async () => {
@@ -325,28 +326,43 @@ describe('the payment-mode screen', () => {
   it.each([
     ['wallet/gateway', 'Payment Gateway', 'RV1004', '150'],
     ['wallet/add_wallet', 'RV Wallet', 'RV1002', '236.50'],
-  ])('a charge whose recording (%s) fails is recorded again with the same values, never charged twice', async (path, option, orderId, amount) => {
+  ])('a charge whose recording (%s) goes unanswered is recorded at the next tap, never charged twice', async (path, option, orderId, amount) => {
     setBalance('150.0');
     await open(orderId, amount);
-    backend.override(path, { json: { success: false, status: 400, message: 'Could not record' } });
+    backend.override(path, { body: '<html>Bad Gateway</html>', contentType: 'text/html' });
     await press(option);
     if (option === 'RV Wallet') await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
     await checkoutOpened();
     await finish(success);
-    await waitFor(() => expect(snackBarText()).toBe(PAYMENT_BEING_RECORDED));
+    const paid = option === 'RV Wallet' ? '₹86.50' : '₹150.00';
+    await waitFor(() => expect(toast()).toBe(`Your payment of ${paid} was received and is being recorded.`));
     backend.clearOverrides();
-    // The next tap that would charge records instead.
-    if (option === 'RV Wallet') {
-      await press('RV Wallet');
-      await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
-    } else {
-      await press('Payment Gateway');
-    }
+    // The next tap that would charge finishes the recording instead: the backend is asked first.
+    await press(option);
     if (path === 'wallet/gateway') await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
     else await screen.findByText('PAY USING');
     expect(checkouts).toHaveLength(1);
+    expect(sent(path === 'wallet/gateway' ? 'order/read_by_id/order' : 'wallet/read_wallet').length).toBeGreaterThan(0);
     expect(valuesOf(path)).toHaveLength(2);
     expect(valuesOf(path)[1]).toEqual(valuesOf(path)[0]);
+    expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined();
+  });
+
+  it('a refused recording after a charge is kept and shown with the message and Support; a later tap charges nothing', async () => {
+    await open('RV1004', '150');
+    backend.override('wallet/gateway', { json: { success: false, status: 400, message: 'Could not record' } });
+    await press('Payment Gateway');
+    await checkoutOpened();
+    await finish(success);
+    await screen.findByText('Payment not recorded');
+    expect(has('Could not record\nYour payment of ₹150.00 was received but could not be recorded. Please call Support and we will set it right.')).toBe(true);
+    expect(has('Support')).toBe(true);
+    await press('OK');
+    await press('Payment Gateway');
+    await screen.findByText('Payment not recorded');
+    expect(checkouts).toHaveLength(1);
+    expect(sent('wallet/gateway')).toHaveLength(1);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'order', orderNumber: 'RV1004', amount: '150', refusal: 'Could not record' }]);
   });
 
   it('a lost connection while recording a top-up offers "Retry" with the same amount', async () => {
@@ -410,14 +426,15 @@ describe('the payment-mode screen', () => {
     expect(sent('wallet/add_wallet')).toHaveLength(0);
   });
 
-  it('once the screen has closed, a checkout outcome and a late answer act on nothing', async () => {
+  it('once the screen has closed, a charge is still recorded and a late answer acts on nothing', async () => {
     await open('RV1004', '150');
     await press('Payment Gateway');
     await checkoutOpened();
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(stackNames()).toEqual(['View']);
     await finish(success);
-    expect(sent('wallet/gateway')).toHaveLength(0);
+    await waitFor(() => expect(sent('wallet/gateway')).toHaveLength(1));
+    expect(stackNames()).toEqual(['View']);
 
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

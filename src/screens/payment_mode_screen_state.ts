@@ -1,19 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 
-import {
-  addWalletOperation,
-  gatewayPaymentOperation,
-  PAID_FLAG,
-  paymentAnswer,
-  walletBalanceAnswer,
-  walletBalanceOperation,
-  walletPaymentOperation,
-} from '../orderdetails/payment_requests';
+import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from '../checkout/checkout_flow';
+import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from '../checkout/payable_amount';
+import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from '../checkout/pending_recordings';
+import { OrderDetailsModel } from '../orderdetails/_model/order_details_model';
+import { orderDetailsOperation } from '../orderdetails/order_details_api_provider';
+import { PAID_FLAG, paymentAnswer, walletBalanceAnswer, walletBalanceOperation, walletPaymentOperation } from '../orderdetails/payment_requests';
 import { log } from '../platform/log';
 import { showSnackBar, showToast } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
-import { type CheckoutEvent, type CheckoutOptions, openCheckout as openGatewayCheckout, PAYMENT_ERRORS } from '../platform/payment';
+import { PAYMENT_ERRORS } from '../platform/payment';
 import { BottomSheets } from '../utils/bottom_sheets';
 import { call, describeFailure } from '../utils/api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../utils/money';
@@ -21,20 +18,13 @@ import { Utils } from '../utils/utils';
 import { OrderDetailsScreen } from './lazy';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong...! Try Again';
-/** Shown when a charge went through but the backend has not recorded it yet. */
-export const PAYMENT_BEING_RECORDED = 'Your payment was received and is being recorded. Tap again to finish recording it.';
+export const ALREADY_PAID = 'This order is already paid.';
+const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
 const SNACK_MS = 3000;
 const EXTERNAL_WALLET_MS = 1000;
 
-/** What one checkout was opened for, fixed when it opened. */
-export type CheckoutPurpose =
-  | { readonly kind: 'topUp'; readonly paise: number }
-  | { readonly kind: 'order'; readonly amountToPay: string; readonly orderNumber: string | undefined };
-
-/** A charge the gateway made that the backend must still be told of, with the values it goes with. */
-export type Recording =
-  | { readonly kind: 'topUp'; readonly amount: string }
-  | { readonly kind: 'order'; readonly amountToPay: string | undefined; readonly orderNumber: string | undefined };
+/** What a checkout on this screen is for: the shortfall (whole paise) or the handed-over order. */
+export type CheckoutPurpose = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
 
 /** What the wallet sheet draws: the state's values at the moment it opened. */
 export interface WalletSheetValues {
@@ -59,8 +49,6 @@ export class PaymentModeScreenState {
   shortfall = 0;
   /** -1 nothing chosen, 1 the RV Wallet, 2 the payment gateway. */
   paymentMode = -1;
-  /** A charged amount the backend has not recorded yet; it is recorded, never charged again. */
-  recording: Recording | undefined = undefined;
 
   private working = false;
   private disposed = false;
@@ -86,10 +74,12 @@ export class PaymentModeScreenState {
     });
   }
 
-  /** The gateway settings are refreshed first; the order comes from the store. */
+  /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */
   start(): void {
     this.gatewayDetails = this.readGatewayDetails();
-    void this.getOrderDetailsFromPref();
+    void this.getOrderDetailsFromPref().then(() => {
+      if (!this.disposed && pendingRecordings().length > 0) void this.finishRecordings(() => true);
+    });
   }
 
   /** The screen has closed: whatever arrives later acts on nothing. */
@@ -137,6 +127,11 @@ export class PaymentModeScreenState {
   /** "RV Wallet": the balance check behind the busy layer. */
   onWalletTapped(): void {
     if (this.working) return;
+    // A top-up refused after its charge waits for support; it stops new top-ups, not a wallet payment.
+    if (pendingFor({ orderNumber: this.orderNumber }).length > 0 || pendingFor('topUp').some((r) => r.refusal === undefined)) {
+      void this.finishRecordings();
+      return;
+    }
     void this.checkWalletBalance(this.amountToPay, this.orderNumber);
     this.setBusy(true);
     this.setPaymentMode(1);
@@ -146,7 +141,7 @@ export class PaymentModeScreenState {
   onGatewayTapped(): void {
     if (this.working) return;
     this.setPaymentMode(2);
-    void this.openCheckout({ kind: 'order', amountToPay: this.amountToPay ?? '', orderNumber: this.orderNumber });
+    void this.openCheckout({ kind: 'order' });
   }
 
   /** The wallet sheet's one button; `closeSheet` removes the sheet. */
@@ -206,11 +201,30 @@ export class PaymentModeScreenState {
     if (opened) this.openWalletSheet(opened);
   }
 
+  /** Whether a charge made earlier for this order, or a top-up, still waits to be recorded. */
+  private get hasPendingRecording(): boolean {
+    return pendingFor('topUp').length > 0 || pendingFor({ orderNumber: this.orderNumber }).length > 0;
+  }
+
+  /**
+   * Finishes the charges waiting to be recorded (`which`, by default those that
+   * stand in the way of this screen) before anything here can charge again.
+   */
+  async finishRecordings(which?: (recording: PendingRecording) => boolean): Promise<void> {
+    let outcomes: RecordingOutcome[] = [];
+    await this.exclusive(async () => {
+      this.setBusy(true);
+      outcomes = await finishPending(which ?? ((r) => blocks(r, 'topUp') || blocks(r, { orderNumber: this.orderNumber })));
+      this.setBusy(false);
+    });
+    for (const outcome of outcomes) this.afterRecording(outcome);
+  }
+
   /** Opens one checkout for `purpose`; its outcome comes back to that purpose alone. */
   async openCheckout(purpose: CheckoutPurpose): Promise<void> {
     // A charge already made is recorded, never made again.
-    if (this.recording) {
-      void this.record(this.recording);
+    if (this.hasPendingRecording) {
+      void this.finishRecordings();
       return;
     }
     if (purpose.kind === 'topUp' && purpose.paise <= 0) {
@@ -218,59 +232,123 @@ export class PaymentModeScreenState {
       void this.checkWalletBalance(this.amountToPay, this.orderNumber);
       return;
     }
-    let event: CheckoutEvent | undefined;
+    let outcome: CheckoutOutcome | undefined;
+    let charge: { purpose: FlowPurpose; amount: PayableAmount } | undefined;
     await this.exclusive(async () => {
-      const options = await this.checkoutOptions(purpose);
-      if (!this.isOpen) return;
-      if (options === undefined) {
+      charge = await this.chargeFor(purpose);
+      if (!charge || !this.isOpen) {
         this.setBusy(false);
-        showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
         return;
       }
-      try {
-        event = await openGatewayCheckout(options);
-      } catch (error) {
-        log('openCheckout Exception :- ', error);
-        this.setBusy(false);
-      }
+      await this.gatewayDetails;
+      outcome = await runCheckout(charge.purpose, charge.amount);
     });
-    if (!event || !this.isOpen) return;
-    if (event.event === 'payment.success') this.handlePaymentSuccess(purpose);
-    else if (event.event === 'payment.error') this.handlePaymentError(event.code, purpose);
-    else this.handleExternalWallet(event.walletName);
+    if (!outcome) return;
+    this.setBusy(false);
+    switch (outcome.kind) {
+      case 'charged':
+        this.handlePaymentSuccess(outcome.recording);
+        return;
+      case 'error':
+        if (this.isOpen) this.handlePaymentError(outcome.code, purpose);
+        return;
+      case 'externalWallet':
+        if (this.isOpen) this.handleExternalWallet(outcome.walletName);
+        return;
+      default:
+        // Without a gateway key the customer is told; a checkout that failed to open is only logged.
+        if (outcome.reason === 'noKey' && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+    }
   }
 
-  /** The options map, once the gateway settings have been read; undefined when there is no key or amount. */
-  private async checkoutOptions(purpose: CheckoutPurpose): Promise<CheckoutOptions | undefined> {
-    const prefs = await Utils.initSharedPreference();
-    await this.gatewayDetails;
-    if (prefs.getString('sp_key_payment_gateway_key') === undefined) {
-      this.gatewayDetails = this.readGatewayDetails();
-      await this.gatewayDetails;
+  /**
+   * What a checkout for `purpose` would charge, or undefined (with the reason
+   * shown) when none may open. An order is read again first: one paid
+   * meanwhile, or whose amount has changed, is not charged.
+   */
+  private async chargeFor(purpose: CheckoutPurpose): Promise<{ purpose: FlowPurpose; amount: PayableAmount } | undefined> {
+    const order = this.payableOrder();
+    if (!order) return undefined;
+    if (purpose.kind === 'topUp') {
+      if (purpose.paise > MAX_PAISE) {
+        showSnackBar(ABOVE_LIMIT_TO_ADD, SNACK_MS);
+        return undefined;
+      }
+      return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
     }
-    const key = prefs.getString('sp_key_payment_gateway_key');
-    const amount = purpose.kind === 'topUp' ? purpose.paise : rupeesToPaise(purpose.amountToPay);
-    if (key === undefined || amount === undefined || amount <= 0) {
-      log('openCheckout Exception :- ', key === undefined ? 'no gateway key' : 'no amount to charge');
+    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber }, OrderDetailsModel.schema);
+    if (!this.isOpen) return undefined;
+    switch (result.kind) {
+      case 'ok':
+        break;
+      case 'socket':
+        new BottomSheets().noInternetBottomSheet(() => {
+          navigator.pop();
+          void this.openCheckout(purpose);
+        });
+        return undefined;
+      default:
+        log('openCheckout Exception :- ', describeFailure(result));
+        showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+        return undefined;
+    }
+    const now = result.value.data;
+    if (now.paymentFlag === PAID_FLAG) {
+      this.afterPayment(order.orderNumber, ALREADY_PAID);
       return undefined;
     }
-    return {
-      key,
-      amount,
-      name: prefs.getString('user_full_name'),
-      description: prefs.getString('sp_key_payment_gateway_description'),
-      prefill: { contact: prefs.getString('user_mobile_number'), email: prefs.getString('sp_key_payment_gateway_email') },
-    };
+    if (rupeesToPaise(now.orderAmount) !== order.amount.paise) {
+      await this.takeNewAmount(now.orderAmount);
+      return undefined;
+    }
+    return { purpose: { kind: 'order', orderNumber: order.orderNumber }, amount: order.amount };
   }
 
-  handlePaymentSuccess(purpose: CheckoutPurpose): void {
+  /** The handed-over order, when its amount may be charged; otherwise says why and gives undefined. */
+  private payableOrder(): { orderNumber: string; amount: PayableAmount } | undefined {
+    const check = checkAmount(this.amountToPay ?? '');
+    if (this.orderNumber === undefined || this.amountToPay === undefined || check.kind === 'empty') {
+      showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+      return undefined;
+    }
+    if (check.kind === 'invalid') {
+      showSnackBar(`The order amount ₹${this.amountToPay} cannot be paid online: ${ORDER_AMOUNT_REASONS[check.reason]}.`, SNACK_MS);
+      return undefined;
+    }
+    return { orderNumber: this.orderNumber, amount: check.amount };
+  }
+
+  /** The order's amount changed while the screen was open: the screen shows the new one and charges nothing. */
+  private async takeNewAmount(amount: string | undefined): Promise<void> {
+    this.setOrder(this.orderNumber, amount);
+    const prefs = await Utils.initSharedPreference();
+    await prefs.setString('sp_key_order_details_screeb_order_amount', amount);
+    showSnackBar(`The order amount is now ₹${amount ?? ''}. Please check it before you pay.`, SNACK_MS);
+  }
+
+  /** The gateway has charged: the checkout flow has recorded it, or keeps it until it can. */
+  handlePaymentSuccess(outcome: RecordingOutcome): void {
     this.setBusy(false);
-    const recording: Recording =
-      purpose.kind === 'topUp'
-        ? { kind: 'topUp', amount: paiseToRupeesText(purpose.paise) }
-        : { kind: 'order', amountToPay: purpose.amountToPay, orderNumber: purpose.orderNumber };
-    this.recording = recording;
-    void this.record(recording);
+    this.afterRecording(outcome);
+  }
+
+  private afterRecording(outcome: RecordingOutcome): void {
+    if (!this.isOpen) return;
+    switch (outcome.kind) {
+      case 'recorded':
+        if (outcome.recording.purpose === 'order') {
+          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? '');
+          return;
+        }
+        void this.checkWalletBalance(this.amountToPay, this.orderNumber);
+        if (outcome.message !== undefined && outcome.message !== '') showToast(outcome.message, 'long');
+        return;
+      case 'offline':
+        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
+        return;
+      default:
+      // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
+    }
   }
 
   handlePaymentError(code: number, purpose: CheckoutPurpose): void {
@@ -289,49 +367,34 @@ export class PaymentModeScreenState {
     showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
   }
 
-  private record(recording: Recording): Promise<void> {
-    return recording.kind === 'topUp'
-      ? this.addRVCashInToWallet(recording.amount)
-      : this.startPaymentWithPaymentGateWay(recording.amountToPay, recording.orderNumber);
-  }
-
   startPaymentWithRVWallet(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     log('StartPaymentWithRVWallet :- ', `${String(amountToPay)} ${String(orderNumber)}`);
-    return this.pay('wallet', amountToPay, orderNumber);
+    return this.pay(amountToPay, orderNumber);
   }
 
-  startPaymentWithPaymentGateWay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
-    log('StartPaymentWithPaymentGateWay :- ', `${String(amountToPay)} ${String(orderNumber)}`);
-    return this.pay('gateway', amountToPay, orderNumber);
-  }
-
-  /** "wallet/payment" or "wallet/gateway"; a success ends on the new order details. */
-  private async pay(road: 'wallet' | 'gateway', amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
+  /** "wallet/payment"; a success ends on the new order details. */
+  private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let paid: string | undefined;
     await this.exclusive(async () => {
-      const op = road === 'wallet' ? walletPaymentOperation : gatewayPaymentOperation;
-      const result = await call(op, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG }, paymentAnswer);
+      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG }, paymentAnswer);
       if (!this.isOpen) return;
       this.setBusy(false);
-      const charged = road === 'gateway';
       switch (result.kind) {
         case 'ok':
-          if (charged) this.recording = undefined;
           paid = result.value.message ?? '';
           return;
         case 'refused':
           if (result.message !== undefined) showToast(result.message, 'long');
-          if (charged) showSnackBar(PAYMENT_BEING_RECORDED, SNACK_MS);
           return;
         case 'socket':
           new BottomSheets().noInternetBottomSheet(() => {
             navigator.pop();
-            void (road === 'wallet' ? this.startPaymentWithRVWallet(amountToPay, orderNumber) : this.startPaymentWithPaymentGateWay(amountToPay, orderNumber));
+            void this.startPaymentWithRVWallet(amountToPay, orderNumber);
           });
           return;
         default:
-          log(charged ? 'StartPaymentWithPaymentGateWay Exception ' : 'StartPaymentWithRVWallet Exception ', describeFailure(result));
-          showSnackBar(charged ? PAYMENT_BEING_RECORDED : SOMETHING_WENT_WRONG, SNACK_MS);
+          log('StartPaymentWithRVWallet Exception ', describeFailure(result));
+          showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
       }
     });
     if (paid !== undefined) this.afterPayment(orderNumber, paid);
@@ -349,33 +412,5 @@ export class PaymentModeScreenState {
     const prefs = await Utils.initSharedPreference();
     await prefs.setString('sp_key_order_id', orderNumber);
     log('saveOrderIdIntoSharePref :- ', String(orderNumber));
-  }
-
-  /** Credits the wallet with a charged shortfall, then checks the balance again. */
-  async addRVCashInToWallet(amount: string): Promise<void> {
-    let added: string | undefined;
-    await this.exclusive(async () => {
-      const result = await call(addWalletOperation, { key_amount: amount }, paymentAnswer);
-      if (!this.isOpen) return;
-      this.setBusy(false);
-      switch (result.kind) {
-        case 'ok':
-          this.recording = undefined;
-          added = result.value.message ?? '';
-          return;
-        case 'socket':
-          new BottomSheets().noInternetBottomSheet(() => {
-            navigator.pop();
-            void this.addRVCashInToWallet(amount);
-          });
-          return;
-        default:
-          log('addRVCashInToWallet :- ', describeFailure(result));
-          showSnackBar(PAYMENT_BEING_RECORDED, SNACK_MS);
-      }
-    });
-    if (added === undefined) return;
-    void this.checkWalletBalance(this.amountToPay, this.orderNumber);
-    if (added !== '') showToast(added, 'long');
   }
 }

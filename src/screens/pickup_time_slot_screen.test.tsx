@@ -7,7 +7,7 @@ import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { PickDay, type SlotStore } from '../_pick_slot/slot_store';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { renderApp, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, stackNames } from '../testing/app';
 import { registerServices } from '../testing/services';
 import { DatePicker } from '../widget/date_picker';
 import { WashAndFoldScreen } from './pickup_time_slot_screen';
@@ -171,7 +171,7 @@ describe('choosing the slots', () => {
     jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => (frames.set(frames.size + 1, run), frames.size));
     jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(Number(id)));
     fireEvent.press(screen.getByText('9 AM - 11 AM'));
-    await act(async () => void (await navigator.back()));
+    await pressSystemBack();
     act(() => frames.forEach((run) => run(0)));
     expect(store.isPickUpSlotSelected).toBe(false);
     expect(requested('delivery_slot/tomorrow_slot')).toBe(0);

@@ -129,6 +129,9 @@ describe('the coupon', () => {
   it('sends the code without blanks; an accepted code goes with the order as its 17th field', async () => {
     await openScreen();
     fireEvent.changeText(await screen.findByLabelText('Coupon code'), '  first20 ');
+    // The label stays above the field once a code is typed; what is typed reads in capitals.
+    expect(screen.getByText('Coupon code')).toBeTruthy();
+    expect(screen.getByLabelText('Coupon code').props).toEqual(expect.objectContaining({ value: '  FIRST20 ', autoCapitalize: 'characters' }));
     fireEvent.press(screen.getByText('Apply'));
     await screen.findByText('Coupon FIRST20 applied: 20% off, up to ₹ 100');
     expect(screen.getByText('Apply')).toBeTruthy();

@@ -1,13 +1,14 @@
 import { MaterialIcons } from '../widget/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
 import { LaundryBasketPicture } from '../placeorder/pictures';
 import { navigator, useEntry } from '../platform/navigation';
+import { FormField } from '../widget/form_field';
 import { GradientButton } from '../widget/gradient_button';
 import { planText, PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
 
@@ -78,13 +79,13 @@ const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenSt
       {showDelivery && <Text style={styles.value}>{`${state.deliveryDate}\n between ${state.deliverySlot}`}</Text>}
       {state.couponOffered && (
         <View style={styles.couponRow}>
-          <TextInput
-            accessibilityLabel="Coupon code"
-            placeholder="Coupon code"
+          {/* A label above the field, so that it stays readable once a code is typed. */}
+          <FormField
+            label="Coupon code"
             autoCapitalize="characters"
             value={state.couponCode}
             onChangeText={(value) => state.setCouponCode(value)}
-            style={styles.couponField}
+            containerStyle={styles.couponField}
           />
           <GradientButton style={styles.applyButton} onPress={() => void state.applyCouponCode()}>
             <Text style={styles.applyText}>{state.applying ? 'Applying' : 'Apply'}</Text>
@@ -173,8 +174,8 @@ const styles = StyleSheet.create({
   blueHeading: { fontSize: 16, color: BLUE, fontWeight: 'bold', marginTop: 16 },
   blueValue: { fontSize: 15, color: BLUE, marginTop: 2 },
   value: { fontSize: 15, color: '#000000', marginTop: 4, lineHeight: 21 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  couponField: { flex: 1, height: 44, borderWidth: 1, borderColor: '#BDBDBD', borderRadius: 4, paddingHorizontal: 10, fontSize: 15, marginRight: 10 },
+  couponRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
+  couponField: { flex: 1, marginRight: 10, marginBottom: 0 },
   applyButton: { width: 110, height: 44, borderRadius: 4, overflow: 'hidden' },
   applyText: { color: '#FFFFFF', fontSize: 15 },
   couponMessage: { marginTop: 8, fontSize: 14 },

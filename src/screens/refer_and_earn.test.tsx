@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { credentials } from '../platform/credentials';
@@ -11,7 +11,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
 import { dragFromLeftEdge } from '../testing/drag';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
@@ -90,7 +90,7 @@ describe('refer and earn', () => {
     expect(shared).toEqual([]);
   });
 
-  it('stays on the iOS swipe from the left edge, which its own back handling stands in the way of', async () => {
+  (Platform.OS === 'ios' ? it : it.skip)('stays on the iOS swipe from the left edge, which its own back handling stands in the way of', async () => {
     renderApp(<Text>profile</Text>);
     act(() => void navigator.push(<ReferAndEarn keyCallBy="key_call_by_number_verification" />));
     await screen.findByText('INVITE NOW');
@@ -101,7 +101,7 @@ describe('refer and earn', () => {
   it.each([['the back arrow'], ['the system back']])('%s puts a home screen on "Profile" in place of the stack', async (how) => {
     renderApp(<ReferAndEarn keyCallBy="key_call_by_number_verification" />);
     if (how === 'the back arrow') fireEvent.press(screen.getByLabelText('Back'));
-    else await act(() => navigator.back());
+    else await pressSystemBack();
     expect(stackNames()).toEqual(['HomePageScreen']);
     expect((navigator.top?.element.props as { keyCallBy?: string }).keyCallBy).toBe('key_call_by_refer_and_earn');
   });

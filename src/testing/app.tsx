@@ -1,7 +1,7 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import React, { type ReactElement } from 'react';
-import { View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
 
 import { messages, MessageLayer } from '../platform/messages';
 import { navigator, NavigatorHost } from '../platform/navigation';
@@ -28,6 +28,12 @@ export function stackNames(): string[] {
   });
 }
 
+/** The colour of the scrim beneath the top-most sheet or dialog. */
+export function topScrimColour(): unknown {
+  const scrims = screen.getAllByLabelText('Close');
+  return StyleSheet.flatten(scrims[scrims.length - 1].props.style).backgroundColor;
+}
+
 /** The text of the snack bar shown now, if any. */
 export const snackBarText = () => messages.snackBar?.value.text;
 
@@ -50,3 +56,26 @@ export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
  * wait for what the first lazily opened screen draws.
  */
 export const loadScreenChunk = (): Promise<unknown> => import('../screens/after_splash');
+
+/**
+ * The system back press as the platform delivers it: on Android the hardware back button's event
+ * through `BackHandler`, elsewhere the navigation stack's back. Answers whether the app stayed open
+ * (on Android, a press nothing handles closes the app).
+ */
+export async function pressSystemBack(): Promise<boolean> {
+  if (Platform.OS !== 'android') return act(() => navigator.back());
+  const back = jest.spyOn(navigator, 'back');
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  try {
+    DeviceEventEmitter.emit('hardwareBackPress');
+    const [pressed] = back.mock.results;
+    if (back.mock.results.length !== 1 || pressed.type !== 'return') throw new Error('the back button did not reach the navigation stack once');
+    const stayedOpen = await act(() => pressed.value as Promise<boolean>);
+    await act(async () => undefined); // the listener closes the app once the stack has answered
+    if (exit.mock.calls.length !== (stayedOpen ? 0 : 1)) throw new Error(`the app ${stayedOpen ? 'closed' : 'stayed open'} after a back press answered ${stayedOpen}`);
+    return stayedOpen;
+  } finally {
+    back.mockRestore();
+    exit.mockRestore();
+  }
+}

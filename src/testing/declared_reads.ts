@@ -46,7 +46,7 @@ import {
   walletBalanceAnswer,
   walletBalanceOperation,
   walletPaymentOperation,
-  addWalletOperation as payAddWalletOperation,
+  addWalletOperation,
 } from '../orderdetails/payment_requests';
 import { placeOrderModelReader } from '../placeorder/_model/place_order_model';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../placeorder/place_order_operations';
@@ -57,7 +57,7 @@ import { addLocationOperation } from '../utils/api/location_add';
 import { envelope } from '../utils/api/reader';
 import { couponCodeAnswer, couponCodeOperation, gatewayAnswer, paymentGatewayOperation } from '../utils/utils';
 import { WalletModel } from '../wallet/_model/wallet_model';
-import { addWalletAnswer, addWalletOperation, readWalletOperation } from '../wallet/wallet_operations';
+import { readWalletOperation } from '../wallet/wallet_operations';
 import { faqReadOperation } from '../faqs/resources/faqs_api_provider';
 import { faqsAnswer } from '../faqs/_model/faqs_model';
 import { logoutOperation } from '../fragments/profile_fragment_state';
@@ -107,9 +107,8 @@ export const DECLARED_READS: Record<string, DeclaredRead> = {
   'wallet balance check': { op: walletBalanceOperation, reader: walletBalanceAnswer },
   'wallet payment': { op: walletPaymentOperation, reader: paymentAnswer },
   'gateway payment': { op: gatewayPaymentOperation, reader: paymentAnswer },
-  'top-up at payment': { op: payAddWalletOperation, reader: paymentAnswer },
   wallet: { op: readWalletOperation, reader: WalletModel.schema },
-  'wallet top-up': { op: addWalletOperation, reader: addWalletAnswer },
+  'wallet top-up': { op: addWalletOperation, reader: paymentAnswer },
   terms: { op: termsOperation, reader: termsAndConditionsModelReader },
   faqs: { op: faqReadOperation, reader: faqsAnswer },
   'referral code': { op: referCodeOperation, reader: referCodeAnswer },

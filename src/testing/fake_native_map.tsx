@@ -54,6 +54,13 @@ export function dragMap(latitude: number, longitude: number, map = latestMap()):
   map.props.onRegionChange?.(regionOf(latitude, longitude), { isGesture: true });
 }
 
+/** The map's own-position layer reports where the device is. */
+export function moveDevice(latitude: number, longitude: number, map = latestMap()): void {
+  (map.props.onUserLocationChange as ((event: { nativeEvent: { coordinate: { latitude: number; longitude: number } } }) => void) | undefined)?.({
+    nativeEvent: { coordinate: { latitude, longitude } },
+  });
+}
+
 export function restMap(map = latestMap()): void {
   map.props.onRegionChangeComplete?.(regionOf(0, 0), { isGesture: true });
 }

@@ -9,6 +9,13 @@ export interface HomeTestBackend extends TestBackend {
   clearOverrides(): void;
   /** Keeps the requests of an operation (by its path) unanswered until the returned release runs. */
   hold(path: string): () => void;
+  /**
+   * Cuts the connection of the next request to an operation (by its path)
+   * instead of answering: before the backend handles it, or after.
+   */
+  dropNext(path: string, when: 'before' | 'after'): void;
+  /** How many requests to an operation (by its path) the backend answered with "success" true since the last reset. */
+  accepted(path: string): number;
   /** The paths of the requests received, in order. */
   paths(): string[];
 }
@@ -20,13 +27,26 @@ export interface HomeTestBackend extends TestBackend {
 export async function startHomeBackend(extra: OperationSpec[] = []): Promise<HomeTestBackend> {
   const overrides = new Map<string, Reply | ((form: Record<string, string>) => Reply | Promise<Reply>)>();
   const holds = new Map<string, Promise<void>>();
+  const drops = new Map<string, 'before' | 'after'>();
+  const accepted = new Map<string, number>();
+  const handled = async (spec: OperationSpec, ctx: Parameters<OperationSpec['handle']>[0]) => {
+    const reply = await spec.handle(ctx);
+    if ((reply.json as { success?: unknown } | undefined)?.success === true) accepted.set(spec.path, (accepted.get(spec.path) ?? 0) + 1);
+    return reply;
+  };
   const operations = [...homeOperations, ...homeTabOperations, ...extra].map(
     (spec): OperationSpec => ({
       ...spec,
       handle: async (ctx) => {
         await holds.get(spec.path);
+        const drop = drops.get(spec.path);
+        if (drop !== undefined) {
+          drops.delete(spec.path);
+          if (drop === 'after') await handled(spec, ctx);
+          return { dropConnection: true };
+        }
         const reply = overrides.get(spec.path);
-        if (reply === undefined) return spec.handle(ctx);
+        if (reply === undefined) return handled(spec, ctx);
         return typeof reply === 'function' ? reply(ctx.form) : reply;
       },
     }),
@@ -39,6 +59,7 @@ export async function startHomeBackend(extra: OperationSpec[] = []): Promise<Hom
     clearOverrides: () => {
       overrides.clear();
       holds.clear();
+      drops.clear();
     },
     hold: (path) => {
       let release = () => undefined as void;
@@ -47,6 +68,12 @@ export async function startHomeBackend(extra: OperationSpec[] = []): Promise<Hom
         holds.delete(path);
         release();
       };
+    },
+    dropNext: (path, when) => drops.set(path, when),
+    accepted: (path) => accepted.get(path) ?? 0,
+    reset: () => {
+      backend.reset();
+      accepted.clear();
     },
     paths: () => backend.requests().map((r) => r.path.replace(/^\/v1_2_3\//, '').replace(/\/index\.php$/, '')),
   };

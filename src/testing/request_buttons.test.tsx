@@ -207,7 +207,16 @@ const BUTTONS: Record<string, ButtonRow> = {
     button: { text: 'Add RV Cash 86.50 & Pay' },
     path: 'wallet/add_wallet',
   },
-  'Payment Gateway': { reach: () => openPaymentMode('300.0'), button: { text: 'Payment Gateway' }, path: 'wallet/gateway' },
+  // The order is read again before its checkout opens: that read is the button's request (the
+  // checkout then stays open, so the paid order's details do not read it once more).
+  'Payment Gateway': {
+    reach: async () => {
+      setPaymentGateway({ open: () => new Promise(() => undefined) });
+      await openPaymentMode('300.0');
+    },
+    button: { text: 'Payment Gateway' },
+    path: 'order/read_by_id/order',
+  },
   'contact Submit': {
     reach: async () => {
       await open(<ContactUsScreen />);

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { navigator } from '../platform/navigation';
-import { renderApp, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, stackNames } from '../testing/app';
 import { dragVertically } from '../testing/drag';
 import { BottomSheets } from './bottom_sheets';
 
@@ -41,7 +41,7 @@ describe('BottomSheets', () => {
     fireEvent.press(screen.getByText('Login'));
     expect(stackNames()).toEqual(['Page', 'LoginSheet', 'Login']);
     expect((navigator.top?.element.props as { keyCallBy: string }).keyCallBy).toBe('key_call_by_wallet_screen');
-    await act(() => navigator.back());
+    await pressSystemBack();
     expect(stackNames()).toEqual(['Page', 'LoginSheet']);
     expect(screen.getByText('You need to Login to Rinsevelle \n to see your RV Wallet')).toBeTruthy();
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { allOperations } from '../../backend/operations';
+import { moveMoney } from '../../backend/wallet_book';
 import { HomeApiClient } from '../_home/home_api_client';
 import { HomeRepo } from '../_home/home_repo';
 import { HomeStore } from '../_home/home_store';
@@ -12,8 +13,9 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPaymentGateway } from '../platform/payment';
 import { preferences } from '../platform/preferences';
+import { systemBars } from '../platform/system_bars';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -289,6 +291,7 @@ describe('the top-up', () => {
     await addMoney('');
     expect(toastText()).toBe('Please enter amount');
     expect(screen.getByText('Add RVCASH')).toBeTruthy();
+    expect(topScrimColour()).toBe('rgba(0,0,0,0.5)');
     expect(screen.getByText('ADD')).toBeTruthy();
     later(3000);
     expect(screen.getByText('Add RVCASH')).toBeTruthy();
@@ -322,27 +325,54 @@ describe('the top-up', () => {
   });
 
   it.each([
-    [
-      'a refusal shows its message and does not read the wallet again',
-      { json: { success: false, status: 400, message: 'Wallet is locked' } },
-      'Wallet is locked',
-    ],
-    ['an answer that is not JSON shows nothing', { body: 'Service Unavailable', contentType: 'text/plain' }, undefined],
-    ['a "success" that is not a truth value says so', { json: { success: 'yes', status: 200, message: 'Added' } }, 'Something went wrong. Please try again.'],
-    ['an answer without "success" says so', { json: { status: 200, message: 'Added' } }, 'Something went wrong. Please try again.'],
-  ])('%s, and the button comes back', async (_name, reply, toast) => {
+    // After a charge no message invites a second one: every answer but a success keeps the recording.
+    ['not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }],
+    ['a "success" that is not a truth value', { json: { success: 'yes', status: 200, message: 'Added' } }],
+    ['no "success"', { json: { status: 200, message: 'Added' } }],
+  ])('an answer with %s says the payment is being recorded and keeps it', async (_name, reply) => {
     backend.override(ADD, reply);
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');
     await checkoutOpened();
     gateway.finish(SUCCESS);
-    await waitFor(() => expect(sent(ADD)[0]?.status).toBeGreaterThan(0));
-    await act(async () => undefined);
-    expect(toastText()).toBe(toast);
+    await waitFor(() => expect(toastText()).toBe('Your payment of ₹500.00 was received and is being recorded.'));
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'topUp', amount: '500', paise: 50000 }]);
     fireEvent.press(screen.getByText('Add Money'));
     expect(screen.getAllByText('ADD')).toBeTruthy();
     later(1500);
     expect(sent(READ)).toHaveLength(1);
+  });
+
+  it('a refused top-up after a charge shows the message with a way to Support, and is kept', async () => {
+    backend.override(ADD, { json: { success: false, status: 400, message: 'Wallet is locked' } });
+    renderApp(<WalletDetailsFragment />);
+    await addMoney('500');
+    await checkoutOpened();
+    gateway.finish(SUCCESS);
+    expect(await screen.findByText('Payment not recorded')).toBeTruthy();
+    expect(screen.getByText('Wallet is locked\nYour payment of ₹500.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
+    expect(screen.getByText('Support')).toBeTruthy();
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '500', refusal: 'Wallet is locked' }]);
+    later(1500);
+    expect(sent(READ)).toHaveLength(1);
+  });
+
+  it.each([
+    // The fixture's earlier credit of 500 is from before the charge: it is not this top-up.
+    ['not credited yet, it is sent once', false, 1],
+    ['already credited (its answer was lost), it is not sent again', true, 0],
+  ])('a wallet opened with a top-up charged and not recorded finishes it first: %s', async (_name, credited, sends) => {
+    const chargedAt = Date.now() - 60_000;
+    if (credited) moveMoney(backend.backend.state, '101', 50000, 'credit', 'Added to RV Wallet');
+    await preferences.setString(
+      'sp_key_pending_payment_recordings',
+      JSON.stringify([{ id: 'earlier', purpose: 'topUp', amount: '500', paise: 50000, chargedAt }]),
+    );
+    renderApp(<WalletDetailsFragment />);
+    await waitFor(() => expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined());
+    expect(sent(ADD)).toHaveLength(sends);
+    if (sends > 0) expect(toastText()).toBe('RV Cash added to your wallet');
+    else expect(toastText()).toBe('Your payment of ₹500.00 is being recorded.');
   });
 
   it('a lost connection on the top-up opens the no-internet sheet; "Retry" sends the failed request\'s amount', async () => {
@@ -448,12 +478,21 @@ describe('in the home screen', () => {
     expect(await screen.findByText('250.00')).toBeTruthy();
     expect(sent(READ)).toHaveLength(2);
   });
+
+  it('the wallet tab sets the dark overlay while it is shown; another tab brings the brand bar back', async () => {
+    renderApp(<HomePageScreen keyCallBy="key_call_by_wallet_screen" />);
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await screen.findByText('250.00');
+    expect(systemBars.current).toEqual({ statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' });
+    fireEvent.press(screen.getByText('Profile'));
+    expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+  });
 });
 
 describe('the wallet screen', () => {
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
-    ['the system back', () => void navigator.back()],
+    ['the system back', () => pressSystemBack()],
   ])('%s leaves only the home screen, on its "Profile" tab', async (_name, back) => {
     renderApp(<WalletDetailsFragment />);
     act(() => void navigator.push(<Wallet />));

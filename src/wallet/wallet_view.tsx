@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import { Svgs } from '../_style/assets';
 import { argb, Colours, PRIMARY_GRADIENT, WRAPS_ANYWHERE } from '../_style/theme';
+import { type SystemBarsStyle, useSystemBars } from '../platform/system_bars';
 import type { Data, WalletModel } from './_model/wallet_model';
 import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
@@ -21,6 +22,9 @@ const REFRESH_COLOUR = argb(0x9086bdd5);
 /** Brand at the left, the light shade at the right. */
 const BAND_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as const;
 
+/** The dark overlay: a transparent status bar with light icons, a dark navigation bar. */
+const WALLET_BARS: SystemBarsStyle = { statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' };
+
 const ADD_MONEY_LABEL: Record<WalletVariant, { text: TextStyle; gap: number }> = {
   tab: { text: { fontSize: 12, fontWeight: '500' }, gap: 4 },
   screen: { text: { fontSize: 16, fontWeight: '600' }, gap: 6 },
@@ -28,6 +32,7 @@ const ADD_MONEY_LABEL: Record<WalletVariant, { text: TextStyle; gap: number }> =
 
 /** The wallet as both views draw it: balance header, transaction list, pull to refresh. */
 export const WalletView = observer(function WalletView({ state }: { state: WalletViewState }) {
+  useSystemBars(WALLET_BARS);
   const { width, height } = useWindowDimensions();
   const value = state.walletData;
   let content: React.ReactNode;

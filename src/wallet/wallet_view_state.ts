@@ -5,16 +5,16 @@ import type { Subscription } from 'rxjs';
 import { log } from '../platform/log';
 import { showSnackBar, showToast } from '../platform/messages';
 import { type Entry, navigator, showDialog } from '../platform/navigation';
-import { type CheckoutEvent, type CheckoutOptions, openCheckout, PAYMENT_ERRORS } from '../platform/payment';
+import { runCheckout } from '../checkout/checkout_flow';
+import { checkAmount, ENTER_AMOUNT, type PayableAmount } from '../checkout/payable_amount';
+import { finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../checkout/pending_recordings';
+import { PAYMENT_ERRORS } from '../platform/payment';
 import { preferences } from '../platform/preferences';
-import { call, describeFailure } from '../utils/api/call';
 import { BottomSheets } from '../utils/bottom_sheets';
 import { Utils } from '../utils/utils';
 import type { WalletModel } from './_model/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
-import { checkAmount, ENTER_AMOUNT, type TopUpAmount } from './top_up_amount';
 import { walletBloc } from './wallet_bloc';
-import { addWalletAnswer, addWalletOperation } from './wallet_operations';
 
 /** What differs between the wallet tab and the stand-alone wallet screen. */
 export type WalletVariant = 'tab' | 'screen';
@@ -22,7 +22,8 @@ export type WalletVariant = 'tab' | 'screen';
 export const DIALOG_CLOSE_MS = 3000;
 export const REFRESH_WAIT_MS = 1000;
 const EXTERNAL_WALLET_MS = 1000;
-const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+/** Nothing has been charged when this shows. */
+const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
  * The state both wallet views share: the login test, the last wallet value
@@ -66,6 +67,8 @@ export class WalletViewState {
     this.subscription = walletBloc().walletData.subscribe((value) => this.setWalletData(value));
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
+    // Charges not yet recorded are finished before this view can charge again.
+    if (this.isLoggedIn && pendingRecordings().length > 0) void this.finishRecordings(() => true);
   }
 
   dispose(): void {
@@ -110,7 +113,7 @@ export class WalletViewState {
   }
 
   dialogAlertForAddRVCash(): void {
-    void showDialog(React.createElement(AddMoneyDialog, { state: this }), true);
+    void showDialog(React.createElement(AddMoneyDialog, { state: this }), true, 0.5);
   }
 
   /** The dialog's "ADD"; `dialog` is the dialog's own entry, which alone the delayed close removes. */
@@ -119,6 +122,12 @@ export class WalletViewState {
     if (this.isBusy) return;
     this.setBusy(true);
     log('isAddBalanceInRVWallet:- ', 'true');
+    if (pendingFor('topUp').length > 0) {
+      // A top-up already charged is recorded before another can be charged.
+      navigator.removeEntry(dialog);
+      void this.finishRecordings();
+      return;
+    }
     const check = checkAmount(this.amount);
     if (check.kind !== 'ok') {
       showToast(check.kind === 'empty' ? ENTER_AMOUNT : check.message, 'long');
@@ -131,42 +140,37 @@ export class WalletViewState {
   }
 
   /** One checkout for the amount captured when it opened; its own outcome comes back to this view only. */
-  async openCheckout(amount: TopUpAmount): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
-    const options: CheckoutOptions = {
-      key: prefs.getString('sp_key_payment_gateway_key') ?? '',
-      amount: amount.paise,
-      name: prefs.getString('user_full_name') ?? '',
-      description: prefs.getString('sp_key_payment_gateway_description') ?? '',
-      prefill: { contact: prefs.getString('user_mobile_number') ?? '', email: prefs.getString('sp_key_payment_gateway_email') ?? '' },
-    };
-    let event: CheckoutEvent;
-    try {
-      event = await openCheckout(options);
-    } catch (error) {
-      // No event will come for this checkout: the dialog's button must come back.
-      log('openCheckout failed :- ', error);
-      this.setBusy(false);
-      return;
+  async openCheckout(amount: PayableAmount): Promise<void> {
+    const outcome = await runCheckout({ kind: 'topUp' }, amount);
+    switch (outcome.kind) {
+      case 'charged':
+        this.handlePaymentSuccess(outcome.recording);
+        return;
+      case 'error':
+        this.handlePaymentError(outcome.code, amount);
+        return;
+      case 'externalWallet':
+        this.handleExternalWallet(outcome.walletName);
+        return;
+      default:
+        // No checkout opened: the dialog's button must come back.
+        this.setBusy(false);
+        if (outcome.reason === 'noKey') showToast(NO_CHECKOUT, 'long');
     }
-    if (event.event === 'payment.success') this.handlePaymentSuccess(event, amount);
-    else if (event.event === 'payment.error') this.handlePaymentError(event, amount);
-    else this.handleExternalWallet(event);
   }
 
-  handlePaymentSuccess(event: CheckoutEvent, amount: TopUpAmount): void {
+  /** The charge is made and the checkout flow has told the backend, or keeps it until it can. */
+  handlePaymentSuccess(outcome: RecordingOutcome): void {
     this.setBusy(false);
-    // The charge has gone through: it is credited even if the view has closed meanwhile.
-    void this.addRVCashInToWallet(amount.text);
     this.setAmount('');
-    log('paymentSuccess Response:- ', event);
+    this.afterRecording(outcome);
   }
 
-  handlePaymentError(event: Extract<CheckoutEvent, { event: 'payment.error' }>, amount: TopUpAmount): void {
-    log('paymentError Response:- ', event);
+  handlePaymentError(code: number, amount: PayableAmount): void {
+    log('paymentError Response:- ', code);
     if (!this.isShown) return;
     this.setBusy(false);
-    const sheet = PAYMENT_ERRORS[event.code];
+    const sheet = PAYMENT_ERRORS[code];
     if (!sheet) return;
     BottomSheets.paymentErrorBottomSheet(sheet.title, sheet.message, sheet.button, () => {
       navigator.pop();
@@ -174,42 +178,32 @@ export class WalletViewState {
     });
   }
 
-  handleExternalWallet(event: Extract<CheckoutEvent, { event: 'payment.external_wallet' }>): void {
+  handleExternalWallet(walletName: string | undefined): void {
     this.setBusy(false);
-    showSnackBar('EXTERNAL_WALLET: ' + (event.walletName ?? ''), EXTERNAL_WALLET_MS);
+    showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
   }
 
-  /** Tells the backend of a charged top-up, with the amount as typed. */
-  async addRVCashInToWallet(amount: string): Promise<void> {
-    const result = await call(addWalletOperation, { key_amount: amount }, addWalletAnswer);
-    log('WalletScreen Add Balance response:- ', result.kind === 'ok' ? result.value : describeFailure(result));
-    switch (result.kind) {
-      case 'ok':
-        this.setBusy(false);
-        if (result.value.message !== undefined) showToast(result.value.message, 'long');
+  /** Finishes the top-ups charged earlier and not yet recorded, before this view can charge another. */
+  async finishRecordings(which: (recording: PendingRecording) => boolean = (r) => r.purpose === 'topUp'): Promise<void> {
+    this.setBusy(true);
+    const outcomes = await finishPending(which);
+    this.setBusy(false);
+    for (const outcome of outcomes) this.afterRecording(outcome);
+  }
+
+  private afterRecording(outcome: RecordingOutcome): void {
+    if (!this.isShown || outcome.recording.purpose !== 'topUp') return;
+    switch (outcome.kind) {
+      case 'recorded':
+        log('WalletScreen Add Balance if:- ', outcome.message);
+        if (outcome.message !== undefined) showToast(outcome.message, 'long');
         void this.refreshList();
-        log('WalletScreen Add Balance if:- ', result.value.message);
         return;
-      case 'refused':
-        showToast(result.message ?? SOMETHING_WENT_WRONG, 'long');
-        log('WalletScreen Add Balance else:- ', result.message);
-        this.setBusy(false);
-        return;
-      case 'socket':
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          void this.addRVCashInToWallet(amount);
-        });
-        return;
-      case 'badAnswer':
-        // An answer that does not say whether the money was added must not end in silence.
-        this.setBusy(false);
-        log('WalletScreen Exception:- ', describeFailure(result));
-        showToast(SOMETHING_WENT_WRONG, 'long');
+      case 'offline':
+        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
         return;
       default:
-        this.setBusy(false);
-        log('WalletScreen Exception:- ', describeFailure(result));
+      // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
     }
   }
 

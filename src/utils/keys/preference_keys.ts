@@ -42,7 +42,9 @@ export type PreferenceKey =
   | 'order_number'
   | 'sp_key_order_id'
   | 'sp_key_order_details_screeb_order_id'
-  | 'sp_key_order_details_screeb_order_amount';
+  | 'sp_key_order_details_screeb_order_amount'
+  // Gateway charges the backend has not yet recorded, as a JSON list.
+  | 'sp_key_pending_payment_recordings';
 
 export const TEMP_ADDRESS_KEYS = [
   'key_sp_temp_lat_lng',

@@ -1,0 +1,19 @@
+// Every suite runs twice: once as iOS and once as Android, each with the platform's files
+// (`.ios.tsx`, `.android.tsx`) and `Platform.OS`.
+const shared = {
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/bench-results/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|htmlparser2|entities|domhandler|domutils|domelementtype|dom-serializer))',
+  ],
+  testEnvironment: '<rootDir>/jest/environment.js',
+};
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', displayName: { name: 'iOS', color: 'white' } },
+    { ...shared, preset: 'jest-expo/android', displayName: { name: 'Android', color: 'blueBright' } },
+  ],
+};
