@@ -42,8 +42,10 @@ export { registerStores } from './screens/lazy';
  */
 function finishPendingRecordings(): void {
   if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
-  import('./checkout/pending_recordings')
-    .then((recordings) => recordings.finishPendingAtStart())
+  // From the screens' chunk: a chunk of its own would share most of its modules with it, and the
+  // bundler would move those into the common chunk that every start loads before its first paint.
+  import('./screens/after_splash')
+    .then((shell) => shell.finishPendingAtStart())
     .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));
 }
 
