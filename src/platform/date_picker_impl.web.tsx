@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DatePickRequest, withinBounds } from './date_picker';
+import { type DatePickRequest, withinBounds } from './date_bounds';
 import { navigator, showDialog, useEntry } from './navigation';
 
 const two = (n: number) => String(n).padStart(2, '0');
