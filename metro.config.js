@@ -1,3 +1,5 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -41,5 +43,18 @@ function withAppResolver(config) {
   return config;
 }
 
-module.exports = withAppResolver(getDefaultConfig(__dirname));
+/**
+ * The build's settings enter the bundle through the Expo config (`extra`),
+ * which the transform cache does not key on: without this, an export reuses
+ * the settings of whatever was bundled before on the machine.
+ */
+function withSettingsInCacheKey(config) {
+  // What app.config.ts makes them from: its own text and the variables it reads.
+  const inputs = Object.entries(process.env).filter(([name]) => name.startsWith('RV_')).sort(([a], [b]) => a.localeCompare(b));
+  const hash = createHash('sha256').update(JSON.stringify([APP_VARIANT, inputs])).update(readFileSync(path.join(__dirname, 'app.config.ts')));
+  config.cacheVersion = `${config.cacheVersion ?? ''}:${hash.digest('hex')}`;
+  return config;
+}
+
+module.exports = withSettingsInCacheKey(withAppResolver(getDefaultConfig(__dirname)));
 module.exports.withAppResolver = withAppResolver;

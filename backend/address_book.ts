@@ -1,4 +1,5 @@
 import shellFixture from './fixtures/shell.json';
+import { ownEntry } from './protocol';
 import type { BackendState } from './state';
 
 /** A saved address as the backend keeps and lists it. */
@@ -26,6 +27,5 @@ export function addressBook(state: BackendState): AddressBook {
 
 export function addressesOf(state: BackendState, userId: string): AddressRecord[] {
   const book = addressBook(state);
-  book.byUser[userId] ??= [];
-  return book.byUser[userId];
+  return ownEntry(book.byUser, userId, (): AddressRecord[] => []);
 }

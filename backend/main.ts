@@ -1,12 +1,18 @@
+import { buildSettings } from '../app.config';
+import { securityHeaders } from '../web/security_headers';
 import { DEV_OTP } from './operations/shell';
-import { Backend } from './server';
+import { Backend, developmentOrigins } from './server';
 
 // Starts the local backend: `npm run backend`. Settings come from the environment.
 const port = Number(process.env.RV_BACKEND_PORT ?? 8787);
 const host = process.env.RV_BACKEND_HOST ?? '127.0.0.1';
+const staticDir = process.env.RV_BACKEND_STATIC;
 const backend = new Backend({
   control: process.env.RV_BACKEND_CONTROL === '1',
-  staticDir: process.env.RV_BACKEND_STATIC,
+  staticDir,
+  allowedOrigins: developmentOrigins(process.env),
+  // The web export it serves was built from the same environment, so its policy names the same hosts.
+  staticHeaders: staticDir ? securityHeaders(buildSettings(process.env)) : undefined,
 });
 
 backend.listen(port, host).then((bound) => {

@@ -1,4 +1,5 @@
 import ordersFixture from './fixtures/orders.json';
+import { own } from './protocol';
 import type { BackendState } from './state';
 
 /** An address object as the order answers carry it. */
@@ -107,7 +108,7 @@ export const ORDER_STATUS_TEXT: Record<string, string> = {
 export const CANCELLED_STATUS = '18';
 
 export function statusTextOf(order: OrderRecord): string {
-  return order.orderStatus ?? ORDER_STATUS_TEXT[order.order_status] ?? 'In Process';
+  return order.orderStatus ?? own(ORDER_STATUS_TEXT, order.order_status) ?? 'In Process';
 }
 
 /** Moves an order to a status; its shown text follows unless one is given. */

@@ -96,3 +96,14 @@ export function encodeForm(pairs: [string, string][]): string {
       .replace(/%20/g, '+');
   return pairs.map(([k, v]) => `${enc(k)}=${enc(v)}`).join('&');
 }
+
+/** A record's own value under a client's key: never one from the prototype ("constructor", "__proto__"). */
+export function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+/** A record's own value under a client's key, made first when missing; "__proto__" gets an entry of its own. */
+export function ownEntry<T>(record: Record<string, T>, key: string, make: () => T): T {
+  if (!Object.hasOwn(record, key)) Object.defineProperty(record, key, { value: make(), enumerable: true, writable: true, configurable: true });
+  return record[key];
+}

@@ -15,17 +15,23 @@ import {
   ProtocolError,
   type Reply,
 } from './protocol';
+import { type LoggedRequest, RequestLog } from './request_log';
 import { BackendState, type Session } from './state';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  accept: string | undefined;
-  contentType: string | undefined;
-  body: string;
-  fields: [string, string][];
-  status: number;
-}
+export type { LoggedRequest } from './request_log';
+
+/** What the app's customer reads on a refusal by the protocol checks, by HTTP status. */
+const REFUSAL_TEXTS: Record<number, string> = {
+  401: 'Your session has expired. Please log in again.',
+  404: 'This service is not available. Please update the app.',
+  413: 'The request is too large. Please try again with less.',
+};
+const DEFAULT_REFUSAL = 'Something went wrong. Please try again.';
+
+const refusal = (error: ProtocolError): Reply => ({
+  status: error.status,
+  json: { success: false, message: REFUSAL_TEXTS[error.status] ?? DEFAULT_REFUSAL },
+});
 
 export interface BackendOptions {
   /** Enables the control routes under "/__control/" (tests only). */
@@ -35,10 +41,22 @@ export interface BackendOptions {
   /** Where protocol errors are reported; the console by default. */
   report?: (line: string) => void;
   operations?: OperationSpec[];
+  /**
+   * The origins granted cross-origin requests: the app's development server.
+   * A page served by the backend itself needs none; every other origin gets no grant.
+   */
+  allowedOrigins?: readonly string[];
+  /** Headers sent with every static file (the web export's security headers). */
+  staticHeaders?: Record<string, string>;
 }
 
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
+/** The app's own origins in development: the Expo dev server, on `RCT_METRO_PORT` (8081). */
+export function developmentOrigins(env: Record<string, string | undefined>): string[] {
+  const port = env.RCT_METRO_PORT ?? '8081';
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`];
+}
+
+const CORS_GRANT = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Content-Type',
 };
@@ -77,7 +95,7 @@ function readBody(request: IncomingMessage): Promise<string> {
 
 export class Backend {
   readonly state = new BackendState();
-  readonly requests: LoggedRequest[] = [];
+  private readonly log = new RequestLog();
   readonly server: Server;
   private readonly byPath = new Map<string, OperationSpec>();
 
@@ -89,10 +107,20 @@ export class Backend {
     }
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((error: unknown) => {
+        if (error instanceof ProtocolError) {
+          this.report(`${req.method} ${req.url}: ${error.message}`);
+          if (!res.headersSent) this.write(res, refusal(error));
+          return;
+        }
         this.report(`internal error: ${String(error)}`);
-        if (!res.headersSent) this.write(res, { status: 500, json: { success: false, message: 'internal error' } });
+        if (!res.headersSent) this.write(res, { status: 500, json: { success: false, message: DEFAULT_REFUSAL } });
       });
     });
+  }
+
+  /** The latest requests to the operations, oldest first. */
+  get requests(): LoggedRequest[] {
+    return this.log.list();
   }
 
   listen(port = 0, host = '127.0.0.1'): Promise<number> {
@@ -113,7 +141,7 @@ export class Backend {
 
   reset(): void {
     this.state.reset();
-    this.requests.length = 0;
+    this.log.clear();
   }
 
   private report(line: string): void {
@@ -126,20 +154,24 @@ export class Backend {
       return;
     }
     const body = reply.body ?? JSON.stringify(reply.json ?? {});
-    res.writeHead(reply.status ?? 200, { ...CORS, 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
+    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8' });
     res.end(body);
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
-      res.end();
-      return;
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const origin = req.headers.origin;
+    if (origin !== undefined && (this.options.allowedOrigins ?? []).includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      for (const [name, value] of Object.entries(CORS_GRANT)) res.setHeader(name, value);
     }
-    if (path === '/probe') {
-      res.writeHead(204, CORS);
+    res.setHeader('Vary', 'Origin');
+    // Every route refuses a body over the limit, whether it reads one or not.
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) await readBody(req);
+    if (req.method === 'OPTIONS' || path === '/probe') {
+      res.writeHead(204);
       res.end();
       return;
     }
@@ -152,7 +184,14 @@ export class Backend {
 
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!this.options.control) return this.write(res, { status: 404, json: { success: false, message: 'not found' } });
+    // A JSON body cannot be sent across origins without a grant, so no page the developer visits can move the backend on.
+    const media = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (req.method !== 'GET' && media !== 'application/json') {
+      await readBody(req);
+      return this.write(res, { status: 415, json: { success: false, message: 'control routes take a JSON body ("Content-Type: application/json")' } });
+    }
     if (path === '/__control/reset' && req.method === 'POST') {
+      await readBody(req);
       this.reset();
       return this.write(res, { json: { success: true } });
     }
@@ -164,7 +203,7 @@ export class Backend {
       try {
         json = JSON.parse(body);
       } catch {
-        json = undefined;
+        return this.write(res, { status: 400, json: { success: false, message: 'the body is not JSON' } });
       }
       return this.write(res, route.handle(this.state, json));
     }
@@ -178,35 +217,35 @@ export class Backend {
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
-      return this.write(res, { status: error.status, json: { success: false, message: error.message } });
+      return this.write(res, refusal(error));
     }
-    const entry: LoggedRequest = {
+    const entry = this.log.add({
       method: req.method ?? '',
       path: url.pathname,
       accept: req.headers.accept,
       contentType: req.headers['content-type'],
       body,
-      fields: [],
       status: 0,
-    };
-    this.requests.push(entry);
+    });
     let reply: Reply;
     try {
-      const spec = this.check(req, url, body, entry);
-      const form = Object.fromEntries(entry.fields);
+      const { spec, fields } = this.check(req, url, body);
+      RequestLog.withFields(entry, fields);
+      const form = Object.fromEntries(fields);
       const context: Context = { form, state: this.state, session: this.sessionOf(spec, form), request: req };
       reply = await spec.handle(context);
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
-      reply = { status: error.status, json: { success: false, message: error.message } };
+      entry.error = error.message;
+      reply = refusal(error);
     }
     entry.status = reply.status ?? 200;
     this.write(res, reply);
   }
 
   /** Checks the request as a strict peer would; gives the operation it names. */
-  private check(req: IncomingMessage, url: URL, body: string, entry: LoggedRequest): OperationSpec {
+  private check(req: IncomingMessage, url: URL, body: string): { spec: OperationSpec; fields: [string, string][] } {
     const spec = this.byPath.get(url.pathname);
     if (!spec) throw new ProtocolError(`no operation at ${url.pathname}`, 404);
     if (url.search) throw new ProtocolError('operations take no query string');
@@ -214,15 +253,15 @@ export class Backend {
     if (req.headers.accept !== 'application/josn') throw new ProtocolError(`Accept must be "application/josn", got "${req.headers.accept}"`);
     if (spec.method === 'GET') {
       if (body !== '') throw new ProtocolError('GET requests carry no body');
-      return spec;
+      return { spec, fields: [] };
     }
     const contentType = (req.headers['content-type'] ?? '').toLowerCase();
     const [media, ...params] = contentType.split(';').map((s) => s.trim());
     if (media !== 'application/x-www-form-urlencoded') throw new ProtocolError(`form content type expected, got "${contentType}"`);
     const charset = params.find((p) => p.startsWith('charset='));
     if (charset && charset !== 'charset=utf-8') throw new ProtocolError(`form charset must be utf-8, got "${charset}"`);
-    entry.fields = parseForm(body);
-    const names = entry.fields.map(([name]) => name);
+    const fields = parseForm(body);
+    const names = fields.map(([name]) => name);
     const omittable = spec.mayOmit ?? [];
     const expected = (spec.fields ?? []).filter((f) => !omittable.includes(f) || names.includes(f));
     const tail = spec.optionalTail ?? [];
@@ -231,8 +270,8 @@ export class Backend {
       const optional = tail.length ? ` optionally followed by [${tail.join(', ')}]` : '';
       throw new ProtocolError(`form fields must be [${expected.join(', ')}]${optional}, got [${names.join(', ')}]`);
     }
-    if (encodeForm(entry.fields) !== body) throw new ProtocolError('form body is not in the standard form encoding');
-    return spec;
+    if (encodeForm(fields) !== body) throw new ProtocolError('form body is not in the standard form encoding');
+    return { spec, fields };
   }
 
   private sessionOf(spec: OperationSpec, form: Record<string, string>): Session | undefined {
@@ -267,7 +306,7 @@ export class Backend {
       else res.destroy();
     });
     stream.on('open', () => {
-      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { ...this.options.staticHeaders, 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
       stream.pipe(res);
     });
   }

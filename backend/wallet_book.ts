@@ -1,4 +1,5 @@
 import walletFixture from './fixtures/wallet.json';
+import { ownEntry } from './protocol';
 import type { BackendState } from './state';
 
 /** One wallet entry as "wallet/read_wallet" lists it ("credited_debited": "0" credit, "1" debit). */
@@ -36,8 +37,7 @@ export function walletBook(state: BackendState): WalletBook {
 
 export function walletOf(state: BackendState, userId: string): Wallet {
   const book = walletBook(state);
-  book.byUser[userId] ??= { balancePaise: 0, transactions: [] };
-  return book.byUser[userId];
+  return ownEntry(book.byUser, userId, () => ({ balancePaise: 0, transactions: [] }));
 }
 
 /** Rupees as the answers write them: "150.0", "149.5", "86.55". */

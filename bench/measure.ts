@@ -6,6 +6,9 @@ import { built } from './paths';
 import { entryNamed, HOME_READY, HOME_SHOWN, roadTo, type ScreenEntry, SCREENS, START_PREFERENCES, type Start } from './screens';
 import { difference } from './stats';
 
+// Waits are functions, not strings: the page's security policy refuses evaluating a string as code.
+type BenchWindow = { __bench: { marks: Record<string, number>; depth(): number } };
+
 /** A figure that could not be taken, and why (a screen not built yet, a screen that did not show). */
 export interface NotAvailable {
   notAvailable: string;
@@ -80,7 +83,7 @@ export async function homeReadiness(browser: Browser, backend: BenchBackend): Pr
   });
   try {
     await page.goto(backend.url);
-    await page.waitForFunction('window.__bench.marks.homeReady !== undefined', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.marks.homeReady !== undefined, undefined, { timeout: 20_000 });
     const m = await marks(page);
     return { homeShownAt: m.homeShown, readiness: m.homeReady - m.homeShown };
   } finally {
@@ -289,7 +292,7 @@ export async function memoryGrowth(
     const depth = await stackDepth(live.page);
     // The browser driver's own page script (some 330 kB of source) arrives with its first wait
     // in the page: it is put in place before the baseline, so the cycles count the app alone.
-    await live.page.waitForFunction(`window.__bench.depth() === ${depth}`);
+    await live.page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
     await live.page.getByText(pushed.shows).filter({ visible: true }).count();
     const afterStart = await heapUsed(live.page);
     const objectsAfterStart = await objectBytes(live.page);
@@ -299,7 +302,7 @@ export async function memoryGrowth(
       await pushScreen(live.page, pushed.screen, pushed.props);
       await shows(live.page, pushed.shows);
       await popScreen(live.page);
-      await live.page.waitForFunction(`window.__bench.depth() === ${depth}`);
+      await live.page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
       if (i === 0) {
         afterFirstCycle = await heapUsed(live.page);
         objectsAfterFirstCycle = await objectBytes(live.page);

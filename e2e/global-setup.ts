@@ -12,6 +12,6 @@ export default function globalSetup(): void {
   execSync(`npx expo export --platform web --output-dir dist --clear${dev}`, {
     cwd: `${__dirname}/..`,
     stdio: 'inherit',
-    env: { ...process.env, RV_BACKEND_URL: E2E_URL, APP_VARIANT: 'test', CI: '1' },
+    env: { ...process.env, APP_VARIANT: 'test', RV_BACKEND_URL: E2E_URL, CI: '1' },
   });
 }

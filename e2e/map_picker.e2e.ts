@@ -40,11 +40,15 @@ async function searchHinjawadi(page: Page, shot?: string): Promise<void> {
   const prediction = page.getByText('Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra, India');
   await expect(prediction).toBeVisible();
   if (shot) await screenshot(page, shot);
+  // The service line may already read "served" from an earlier check: wait for the place's own.
+  const placeChecked = page.waitForResponse((r) => r.url().includes(CHECK_PATH) && (r.request().postData() ?? '').includes('key_latitude=18.5913'));
   await prediction.click();
   await expect(page.getByTestId('map-address')).toHaveText(HINJAWADI_TEXT, { timeout: 15_000 });
   await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
+  await placeChecked;
+  // The camera's rest after the move may check its own centre after that: the place's check is among them.
   const checks = (await backendLog()).filter((r) => r.path === CHECK_PATH);
-  expect(checks.at(-1)?.fields).toEqual([
+  expect(checks.map((r) => r.fields)).toContainEqual([
     ['key_latitude', '18.5913'],
     ['key_longitude', '73.7389'],
     ['key_pincode', '411057'],

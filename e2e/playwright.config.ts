@@ -30,6 +30,9 @@ export default defineConfig({
     url: `${E2E_URL}/probe`,
     reuseExistingServer: false,
     env: {
+      // The same settings as the export (global-setup.ts), so the security headers name its hosts.
+      APP_VARIANT: 'test',
+      RV_BACKEND_URL: E2E_URL,
       RV_BACKEND_PORT: String(E2E_PORT),
       RV_BACKEND_CONTROL: '1',
       RV_BACKEND_STATIC: 'dist',

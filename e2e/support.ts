@@ -6,7 +6,7 @@ import { E2E_URL } from './playwright.config';
 /** Clears the backend's state and its request log. */
 export async function resetBackend(): Promise<void> {
   const api = await request.newContext();
-  await api.post(`${E2E_URL}/__control/reset`);
+  await api.post(`${E2E_URL}/__control/reset`, { data: {} });
   await api.dispose();
 }
 
@@ -69,4 +69,19 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 40 + step * 20);
   await page.mouse.up();
+}
+
+/** Every content security policy violation the page reports, on every page load, as "directive blocked-address". */
+export async function watchPolicyViolations(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('policy violation: ') || text.includes('Content Security Policy')) violations.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+  return violations;
 }

@@ -2,7 +2,7 @@ import { expect, type Page, request, test } from '@playwright/test';
 
 import { DEV_OTP } from '../backend/operations/shell';
 import { E2E_URL } from './playwright.config';
-import { backendLog, openApp, screenshot } from './support';
+import { backendLog, openApp, screenshot, watchPolicyViolations } from './support';
 
 // One customer's whole road, in one browser session against the local backend:
 // from the landing page to an order placed, paid, another paid, one cancelled,
@@ -42,6 +42,8 @@ test('the whole road of a customer, from the landing page to the logout', async 
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(`${message.type()}: ${message.text()}`);
   });
+  // The whole road runs under the page's security policy.
+  const violations = await watchPolicyViolations(page);
   await openApp(page);
 
   // Landing page, slides, home.
@@ -220,4 +222,5 @@ test('the whole road of a customer, from the landing page to the logout', async 
   expect(countOf(log, 'wallet/add_wallet')).toBe(2);
   expect(errors).toEqual([]);
   expect(consoleProblems).toEqual([]);
+  expect(violations).toEqual([]);
 });

@@ -6,5 +6,10 @@ import { configure } from '@testing-library/react-native';
 configure({ asyncUtilTimeout: 15_000 });
 
 // Every test file has the screens' chunk in before its first test, so that no
-// test's waits include the first load of every screen module.
-beforeAll(() => import('../src/screens/after_splash'), 60_000);
+// test's waits include the first load of every screen module; the lazy screens
+// then draw at once, with no suspension resolving outside the test's act().
+beforeAll(async () => {
+  await import('../src/screens/after_splash');
+  const screens = await import('../src/screens/lazy');
+  await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
+}, 60_000);

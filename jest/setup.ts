@@ -21,6 +21,26 @@ jest.mock('expo-secure-store', () => {
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
 
+// Requests in flight, their bodies' reading included, so that a test can wait for the answers
+// its screens asked for before it ends (src/testing/app.tsx, `requestsSettled`).
+const inFlight = { count: 0 };
+(globalThis as unknown as { __requestsInFlight: typeof inFlight }).__requestsInFlight = inFlight;
+const track = <T>(pending: Promise<T>): Promise<T> => {
+  inFlight.count += 1;
+  return pending.finally(() => {
+    inFlight.count -= 1;
+  });
+};
+const sendOverLoopback = globalThis.fetch;
+globalThis.fetch = (input, init) =>
+  track(sendOverLoopback(input, init)).then((response) => {
+    for (const name of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+      const read = response[name].bind(response) as () => Promise<never>;
+      response[name] = () => track(read());
+    }
+    return response;
+  });
+
 // The vector-animation player is native: a plain view stands in for it, and reports itself loaded.
 jest.mock('lottie-react-native', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,6 +60,22 @@ jest.mock('react-native-maps', () =>
 );
 
 
+// Tests run the test build's settings, as its bundle carries them in the Expo config (in every
+// module registry, so a test that loads the app afresh reads them too); request tests then point
+// them at their own backend.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { buildSettings } = jest.requireActual('../app.config');
+  const extra = { settings: buildSettings({ APP_VARIANT: 'test' }) };
+  const constants = new Proxy(actual.default, {
+    get: (target, name) => (name === 'expoConfig' ? { ...target.expoConfig, extra } : Reflect.get(target, name)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
+// Developer log lines stay out of the test run's output; a test that reads them spies on them
+// (a plain function, so that a test's restored spies put the quiet one back).
+console.log = () => undefined;
 // The Android date and time pickers are native dialogs: a recording stand-in answers for the date
 // picker (src/testing/fake_date_picker_module); the pickers the app does not open only need to load.
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({

@@ -15,6 +15,8 @@ import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
 import { Splash, SplashStill } from './screens/splash';
+import { log } from './platform/log';
+import { agreeSessionAtStart } from './utils/api/session';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -58,12 +60,14 @@ export async function main(): Promise<void> {
   // The preferences mirror is loaded before the first screen reads it; the stores arrive behind
   // the splash (see registerStores), and so do the animation player and the fonts (AppRoot).
   await preferences.load();
+  // Every screen reads the login state from the preferences: it must agree with the held key first.
+  await agreeSessionAtStart();
   finishPendingRecordings();
   try {
     await MyApp.analytics.initialize();
   } catch (error) {
     // Analytics is not worth a dead app: report it and go on.
-    console.log('analytics initialisation failed :- ' + String(error));
+    log('analytics initialisation failed :- ' + String(error));
   }
 }
 
@@ -107,7 +111,7 @@ export function Root() {
     main().then(
       () => setReady(true),
       (error: unknown) => {
-        console.log('start-up failed :- ' + String(error));
+        log('start-up failed :- ' + String(error));
         setReady(true);
       },
     );

@@ -1,6 +1,7 @@
 import { addressesOf } from '../address_book';
 import homeFixture from '../fixtures/home.json';
 import placementFixture from '../fixtures/order_placement.json';
+import { dayNumberOfText, indiaDayNumber, indiaDayText } from '../india_time';
 import { addOrder } from '../order_book';
 import { envelope, type OperationSpec, ORDER_A, ORDER_B } from '../protocol';
 import type { BackendState } from '../state';
@@ -20,6 +21,9 @@ interface Term {
 export const placement = (state: BackendState) =>
   state.slice<{ coupons: Coupon[]; terms: Term[] }>('order_placement', () => placementFixture);
 
+/** The last instant a JavaScript date can hold. */
+const MAX_TIME_MS = 8.64e15;
+
 const SERVICES = ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning'];
 
 /** A delivery plan's hours by its id, as the home tab lists the plans. */
@@ -32,12 +36,6 @@ function planHours(orderType: string, planId: string): string | undefined {
 
 function findCoupon(state: BackendState, code: string): Coupon | undefined {
   return placement(state).coupons.find((c) => c.code === code.toUpperCase());
-}
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-/** "dd-MMMM-yyyy", the form dates take between the app's screens. */
-function dayText(date: Date): string {
-  return `${String(date.getDate()).padStart(2, '0')}-${MONTHS[date.getMonth()]}-${date.getFullYear()}`;
 }
 
 const PLACE_ORDER_FIELDS = [
@@ -109,6 +107,10 @@ export const addressOperations: OperationSpec[] = [
       if (form.key_pickup_slot.trim() === '' || form.key_pickup_slot_date.trim() === '') return envelope(false, 'Please select a pickup slot');
       const deliveryMs = Number(form.key_delivery_date);
       if (form.key_delivery_slot.trim() === '' || !/^\d+$/.test(form.key_delivery_date)) return envelope(false, 'Please select a delivery slot');
+      if (deliveryMs > MAX_TIME_MS) return envelope(false, 'Please select a delivery slot');
+      const pickupDay = dayNumberOfText(form.key_pickup_slot_date);
+      if (pickupDay === undefined || pickupDay < indiaDayNumber(Date.now())) return envelope(false, 'Please select a pickup date from today on');
+      if (indiaDayNumber(deliveryMs) < pickupDay) return envelope(false, 'Please select a delivery date after the pickup');
       const code = form.key_coupon_order;
       if (code !== undefined) {
         const coupon = findCoupon(state, code);
@@ -135,7 +137,7 @@ export const addressOperations: OperationSpec[] = [
         pickUpSlot: form.key_pickup_slot,
         pickUpDate: form.key_pickup_slot_date,
         deliverySlot: form.key_delivery_slot,
-        delivery_slot_date: dayText(new Date(deliveryMs)),
+        delivery_slot_date: indiaDayText(deliveryMs),
         orderLatlong: form.key_order_latlong,
         order_location: address.id,
         order_address: { ...address },

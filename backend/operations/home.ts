@@ -1,5 +1,5 @@
 import homeFixture from '../fixtures/home.json';
-import { type Context, envelope, type OperationSpec, ORDER_A } from '../protocol';
+import { type Context, envelope, type OperationSpec, ORDER_A, own } from '../protocol';
 import type { BackendState } from '../state';
 
 type HomeState = typeof homeFixture;
@@ -66,7 +66,7 @@ export const homeTabOperations: OperationSpec[] = [
     exactPath: true,
     fields: [...ORDER_A],
     handle: (ctx) => {
-      const orders = (home(ctx.state).ongoingOrders as Record<string, unknown[]>)[ctx.session?.user_id ?? ''] ?? [];
+      const orders = own(home(ctx.state).ongoingOrders as Record<string, unknown[]>, ctx.session?.user_id ?? '') ?? [];
       return envelope(true, orders.length > 0 ? 'Ongoing orders' : 'No ongoing orders', { data: orders });
     },
   },
@@ -75,7 +75,7 @@ export const homeTabOperations: OperationSpec[] = [
     method: 'POST',
     fields: ['key_order_type'],
     handle: (ctx) => {
-      const rule = (home(ctx.state).minimumOrders as Record<string, { value: boolean; message: string }>)[ctx.form.key_order_type];
+      const rule = own(home(ctx.state).minimumOrders as Record<string, { value: boolean; message: string }>, ctx.form.key_order_type);
       return rule ? envelope(true, rule.message, { value: rule.value }) : envelope(false, 'Unknown order type');
     },
   },

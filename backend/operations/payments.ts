@@ -18,7 +18,9 @@ const LAST_CANCELLABLE_STATUS = 2;
 export function paiseOf(text: string | undefined): number | undefined {
   const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text ?? '');
   if (!match) return undefined;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  // Past the safe integers, paise no longer add up exactly.
+  return Number.isSafeInteger(paise) ? paise : undefined;
 }
 
 const userOf = (ctx: Context) => ctx.session?.user_id ?? '';
@@ -111,6 +113,7 @@ export const paymentOperations: OperationSpec[] = [
     handle: (ctx) => {
       const paise = paiseOf(ctx.form.key_amount);
       if (paise === undefined || paise <= 0) return envelope(false, 'Please enter a valid amount');
+      if (!Number.isSafeInteger(walletOf(ctx.state, userOf(ctx)).balancePaise + paise)) return envelope(false, 'Please enter a valid amount');
       const wallet = moveMoney(ctx.state, userOf(ctx), paise, 'credit', 'Added to RV Wallet');
       return envelope(true, 'RV Cash added to your wallet', { wallet_balance: rupeesText(wallet.balancePaise) });
     },

@@ -35,7 +35,7 @@ export class HomeRepo {
     if (pincode == null) return false;
     const result = await this.homeApiClient.checkProvideService(pincode, latitude, longitude);
     if (result.kind === 'ok') return result.value.serviceProvided;
-    if (result.kind !== 'refused') console.log('checkProvideService exception :- ' + describeFailure(result));
+    if (result.kind !== 'refused') log('checkProvideService exception :- ' + describeFailure(result));
     return false;
   }
 }

@@ -8,6 +8,7 @@ import { locator } from '../utils/service_locator';
 import type { DryCleaning, IronOnly } from './_model/service_plan';
 import type { FoldAndIronRate } from './_model/fold_and_iron_rate';
 import { HomeRepo } from './home_repo';
+import { log } from '../platform/log';
 
 export enum ServiceType {
   WASH_FOLD = 'ServiceType.WASH_FOLD',
@@ -48,8 +49,8 @@ export class HomeStore {
     action('HomeBase.toShowPickupButton_set', () => this.toShowPickupButtonAtom.set(value))();
   }
 
-  /** Tests the service area of a place (coordinates as decimal texts) and sets `toShowPickupButton`. */
-  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<void> {
+  /** Tests the service area of a place (coordinates as decimal texts), sets `toShowPickupButton` and answers it. */
+  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean> {
     const store = this.checkServiceFuture;
     store.data = undefined;
     try {
@@ -58,9 +59,11 @@ export class HomeStore {
       store.data = await future.promise;
     } catch (error) {
       // The repository answers false for every failure; this guards a missing registration.
-      console.log('checkProvideService exception :- ' + String(error));
+      log('checkProvideService exception :- ' + String(error));
     }
-    this.toShowPickupButton = store.data === true;
+    const served = store.data === true;
+    this.toShowPickupButton = served;
+    return served;
   }
 
   readDryCleaningRate(): Promise<void> {

@@ -1,6 +1,18 @@
 import { TZDate } from '@date-fns/tz';
 
-import { DATE_PATTERN, deliveryDateForDayPlan, deliveryDateForHourPlan, formatDate, startHourOf } from './delivery_date';
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
+
+import {
+  DATE_PATTERN,
+  dayPlanDates,
+  deliveryDateForDayPlan,
+  deliveryDateForHourPlan,
+  formatDate,
+  parseDate,
+  slotsStillHold,
+  startHourOf,
+} from './delivery_date';
 
 // The phone's zone is injected: every date below is made and read in `zone`.
 const ZONES = ['Asia/Kolkata', 'America/New_York'] as const;
@@ -19,8 +31,10 @@ describe.each(ZONES)('delivery date in %s', (zone) => {
     ['plan 4 today, "5 PM - 6 PM" reaches 22:00: now + 24 h', 4, '5 PM - 6 PM', 'today', at(2026, 12, 21, 13, 40), '22-December-2026 13:40'],
     ['plan 3 today, "10 PM - 11 PM" rolls past midnight to 02:00', 3, '10 PM - 11 PM', 'today', at(2026, 12, 21, 18, 0), '22-December-2026 02:00'],
     ['plan 3 today, "10 PM - 11 PM" on the 31st rolls into the new year', 3, '10 PM - 11 PM', 'today', at(2026, 12, 31, 18, 0), '01-January-2027 02:00'],
-    ['plan 6 tomorrow: midnight after the grid was made', 6, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 21, 20, 30), '22-December-2026 00:00'],
-    ['plan 6 tomorrow, "2 PM - 5 PM": 21:00 is not late', 6, '2 PM - 5 PM', 'tomorrow', at(2026, 12, 21, 20, 30), '22-December-2026 00:00'],
+    // Not late on a tomorrow pickup: the hours count from tomorrow's slot, not from the midnight before it.
+    ['plan 6 tomorrow: 10:00 + 6 h on the day after the grid was made', 6, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 21, 20, 30), '22-December-2026 16:00'],
+    ['plan 6 tomorrow, "2 PM - 5 PM": 21:00 is not late', 6, '2 PM - 5 PM', 'tomorrow', at(2026, 12, 21, 20, 30), '22-December-2026 21:00'],
+    ['plan 3 tomorrow, "10 PM - 11 PM" rolls past the pickup day', 3, '10 PM - 11 PM', 'tomorrow', at(2026, 12, 21, 20, 30), '23-December-2026 02:00'],
     ['plan 12 tomorrow: midnight two days ahead', 12, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 21, 20, 30), '23-December-2026 00:00'],
     ['plan 12 tomorrow at the year end', 12, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 30, 20, 30), '01-January-2027 00:00'],
     ['a "12 PM" start is noon: 13:00 + 4 h', 4, '12 PM - 2 PM', 'today', at(2026, 12, 21, 9, 0), '21-December-2026 17:00'],
@@ -32,7 +46,7 @@ describe.each(ZONES)('delivery date in %s', (zone) => {
   it('counts "tomorrow" from the moment the grid was made, not from the tap', () => {
     const made = at(2026, 12, 21, 23, 50);
     const tapped = at(2026, 12, 22, 0, 10);
-    expect(shown(deliveryDateForHourPlan(6, '9 AM - 10 AM', 'tomorrow', tapped, made))).toBe('22-December-2026 00:00');
+    expect(shown(deliveryDateForHourPlan(6, '9 AM - 10 AM', 'tomorrow', tapped, made))).toBe('22-December-2026 16:00');
   });
 
   it.each([
@@ -66,9 +80,9 @@ describe('across a change of daylight saving time', () => {
     expect(shown(result)).toBe(expected);
   });
 
-  it('stores the instant of the local date, not of UTC midnight', () => {
+  it('stores the instant of the local time, not of UTC', () => {
     const date = deliveryDateForHourPlan(6, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 21, 9), at(2026, 12, 21, 9));
-    expect(date?.getTime()).toBe(Date.UTC(2026, 11, 22, 5, 0));
+    expect(date?.getTime()).toBe(Date.UTC(2026, 11, 22, 21, 0));
   });
 });
 
@@ -89,5 +103,84 @@ describe('start hour of a slot text', () => {
 
   it('computes no date from a slot it cannot read', () => {
     expect(deliveryDateForHourPlan(6, 'Anytime', 'today', new Date(), new Date())).toBeUndefined();
+  });
+});
+
+describe.each(ZONES)('delivery after pickup in %s', (zone) => {
+  const at = (y: number, m: number, d: number, h: number, min = 0) => new TZDate(y, m - 1, d, h, min, zone);
+  // The plans each service offers, by their hours.
+  const SERVICE_PLANS: [string, string[]][] = [
+    ['Wash & Fold', ['48', '24', '12', '6', '4', '3']],
+    ['Wash & Iron', ['48', '24', '12', '6', '4', '3']],
+    ['Iron Only', ['72', '24', '12']],
+    ['Dry Cleaning', ['72', '48', '24']],
+  ];
+  const DAYS = { '72': 3, '48': 2, '24': 1 } as Record<string, number | undefined>;
+  const hourText = (h: number) => `${h % 12 === 0 ? 12 : h % 12} ${h < 12 ? 'AM' : 'PM'}`;
+  const SLOTS = Array.from({ length: 24 }, (_, h) => `${hourText(h)} - ${hourText((h + 1) % 24)}`);
+  // The screen opened early, late, and just before midnight.
+  const OPENED = [at(2026, 12, 21, 6, 30), at(2026, 12, 21, 15, 45), at(2026, 12, 31, 23, 50)];
+
+  const cases = SERVICE_PLANS.flatMap(([service, plans]) =>
+    plans.flatMap((plan) => (['today', 'tomorrow'] as const).map((day) => [service, plan, day] as const)),
+  );
+
+  it.each(cases)('%s, plan %s, pickup %s: every slot hour delivers after the pickup', (_service, plan, day) => {
+    for (const opened of OPENED) {
+      const pickupDay = day === 'today' ? startOfDay(opened) : startOfDay(addDays(opened, 1));
+      for (const [hour, slot] of SLOTS.entries()) {
+        const pickup = new TZDate(pickupDay.getTime(), zone);
+        pickup.setHours(hour);
+        const days = DAYS[plan];
+        const what = `${formatDate(opened, 'dd-MMM HH:mm')} ${slot}`;
+        if (days === undefined) {
+          const delivery = deliveryDateForHourPlan(Number(plan), slot, day, opened, opened);
+          expect([what, delivery !== undefined && delivery > pickup]).toEqual([what, true]);
+        } else {
+          const { delivery, first } = dayPlanDates(days, opened, opened, pickupDay);
+          // A day plan delivers on a later day; the date field offers days from the day before its first date.
+          const earliestOffered = startOfDay(addDays(first, -1));
+          expect([what, startOfDay(delivery) > pickupDay, earliestOffered > pickupDay, delivery >= earliestOffered]).toEqual([what, true, true, true]);
+        }
+      }
+    }
+  });
+
+  it.each([
+    // Results the pickup screen gave before that already came after the pickup stay as they were.
+    ['48, pickup today', 2, 'today', '23-December-2026 10:30', '22-December-2026'],
+    ['24, pickup today', 1, 'today', '22-December-2026 10:30', '22-December-2026'],
+    ['72, pickup tomorrow', 3, 'tomorrow', '24-December-2026 10:30', '23-December-2026'],
+    ['48, pickup tomorrow', 2, 'tomorrow', '23-December-2026 10:30', '23-December-2026'],
+    // One day after opening is the pickup's own day: the day plan counts from midnight after opening.
+    ['24, pickup tomorrow', 1, 'tomorrow', '23-December-2026 00:00', '23-December-2026'],
+  ] as const)('day plan %s', (_case, days, day, delivery, earliestOffered) => {
+    const opened = at(2026, 12, 21, 10, 30);
+    const pickupDay = day === 'today' ? opened : at(2026, 12, 22, 0);
+    const dates = dayPlanDates(days, opened, opened, pickupDay);
+    expect([shown(dates.delivery), formatDate(addDays(dates.first, -1), DATE_PATTERN)]).toEqual([delivery, earliestOffered]);
+  });
+});
+
+describe('slots that still make an order', () => {
+  const now = new Date(2026, 11, 21, 10, 0);
+  const ms = (y: number, m: number, d: number, h: number) => String(new Date(y, m - 1, d, h).getTime());
+  it.each([
+    ['tomorrow, delivered two days later', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 24, 0), true],
+    ['today, delivered the same afternoon', '21-December-2026', '10 AM - 1 PM', ms(2026, 12, 21, 15), true],
+    ['a pickup date of an earlier day', '01-January-2024', '7 AM - 9 AM', ms(2024, 1, 3, 0), false],
+    ['yesterday', '20-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 0), false],
+    ['a delivery before the pickup', '28-December-2026', '7 AM - 9 AM', ms(2026, 12, 20, 0), false],
+    ['a delivery at midnight of the pickup day', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 0), false],
+    ['a delivery at the pickup slot start', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 7), false],
+    ['a pickup date that is no date', '31-February-2026', '7 AM - 9 AM', ms(2027, 1, 3, 0), false],
+    ['a time stamp that is no number', '22-December-2026', '7 AM - 9 AM', 'soon', false],
+  ])('%s', (_case, pickupDate, slot, stamp, holds) => {
+    expect(slotsStillHold(pickupDate, slot, stamp, now)).toBe(holds);
+  });
+
+  it('reads back the dates the screens store', () => {
+    expect(parseDate('05-January-2027')?.getTime()).toBe(new Date(2027, 0, 5).getTime());
+    expect(parseDate('5-January-2027')).toBeUndefined();
   });
 });

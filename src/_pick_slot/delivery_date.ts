@@ -2,16 +2,19 @@ import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 import { getHours } from 'date-fns/getHours';
+import { max } from 'date-fns/max';
 import { set } from 'date-fns/set';
 import { startOfDay } from 'date-fns/startOfDay';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { preferences } from '../platform/preferences';
+import { clearDraftDeliveryDate, writeOrderDraft } from '../placeorder/order_draft';
 
 /** Dates handed between screens. */
 export const DATE_PATTERN = 'dd-MMMM-yyyy';
 /** Short day labels. */
 export const LABEL_PATTERN = 'MMM dd';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** The plans counted in hours: the pickup slot decides their delivery date. */
 export const HOUR_PLANS: readonly string[] = ['12', '6', '3', '4'];
@@ -64,7 +67,9 @@ export function deliveryDateForHourPlan(hours: number, slot: string, day: Pickup
   const late = getHours(ready) >= 22;
   if (day === 'today') return late ? addDays(now, 1) : ready;
   const tomorrow = nextMidnight(gridCreatedAt);
-  return late ? addDays(tomorrow, 1) : tomorrow;
+  if (late) return addDays(tomorrow, 1);
+  // Midnight of the pickup day itself would come before the pickup: the same hours count from tomorrow's slot.
+  return addHours(set(tomorrow, { hours: startHour + 1 }), hours);
 }
 
 /** The delivery date `days` after `openedAt`, at the same time of day. */
@@ -78,14 +83,60 @@ export function deliveryDateForDayPlan(planHours: string | undefined, openedAt: 
   return days === undefined ? undefined : dayPlanDeliveryDate(days, openedAt);
 }
 
+export interface DayPlanDates {
+  /** The delivery date the screen shows and stores. */
+  delivery: Date;
+  /** The date field's first date: it offers days from the day before it. */
+  first: Date;
+}
+
+/**
+ * A day plan's delivery date for a pickup on `pickupDay` (any moment of that day): `days` after
+ * the screen opened, unless that falls on the pickup's own day or before, when it counts from
+ * midnight after the screen was made. The date field never offers the pickup's day or an earlier one.
+ */
+export function dayPlanDates(days: number, openedAt: Date, createdAt: Date, pickupDay: Date): DayPlanDates {
+  const dayAfterPickup = nextMidnight(pickupDay);
+  let delivery = dayPlanDeliveryDate(days, openedAt);
+  if (delivery < dayAfterPickup) delivery = dayPlanDeliveryDate(days, nextMidnight(createdAt));
+  return { delivery, first: max([delivery, addDays(dayAfterPickup, 1)]) };
+}
+
+/** A stored "dd-MMMM-yyyy" date as local midnight; undefined when it is not one. */
+export function parseDate(text: string): Date | undefined {
+  const match = /^(\d{2})-([A-Za-z]+)-(\d{4})$/.exec(text);
+  const month = match ? MONTHS.indexOf(match[2]) : -1;
+  if (!match || month < 0) return undefined;
+  const date = new Date(Number(match[3]), month, Number(match[1]));
+  // "31-February-2026" would roll into March.
+  return formatDate(date, DATE_PATTERN) === text ? date : undefined;
+}
+
+/** The start of a pickup: its date at the slot's start hour, or the date's midnight for a slot of another form. */
+export function pickupMoment(pickupDate: string, slot: string): Date | undefined {
+  const day = parseDate(pickupDate);
+  if (day === undefined) return undefined;
+  const hour = startHourOf(slot);
+  return hour === undefined ? day : set(day, { hours: hour });
+}
+
+/**
+ * Whether chosen slots can still make an order at `now`: the pickup is today or later and the
+ * delivery time stamp comes after the pickup's start.
+ */
+export function slotsStillHold(pickupDate: string, pickupSlot: string, deliveryTimeStamp: string, now: Date): boolean {
+  const pickup = pickupMoment(pickupDate, pickupSlot);
+  if (pickup === undefined || pickup < startOfDay(now)) return false;
+  if (!/^\d+$/.test(deliveryTimeStamp)) return false;
+  return Number(deliveryTimeStamp) > pickup.getTime();
+}
+
 /** Stores the delivery date as text and as milliseconds since the epoch. */
 export function saveDeliveryDateIntoPref(date: Date): void {
-  void preferences.setString('sp_key_delivery_date', formatDate(date, DATE_PATTERN));
-  void preferences.setString('key_sp_delivery_date_time_stamp', String(date.getTime()));
+  writeOrderDraft({ deliveryDate: formatDate(date, DATE_PATTERN), deliveryTimeStamp: String(date.getTime()) });
 }
 
 /** Forgets the delivery date of an earlier order. */
 export function clearDeliveryDate(): void {
-  void preferences.remove('sp_key_delivery_date');
-  void preferences.remove('key_sp_delivery_date_time_stamp');
+  clearDraftDeliveryDate();
 }

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LoadingContainer } from '../widget/loading_container';
+import { RetryNotice } from '../widget/retry_notice';
 import { CHOSEN, UNCHOSEN } from './slot_colours';
 import { SlotGrid } from './slot_grid';
 import { slotCell } from './slot_list_item';
@@ -28,6 +29,7 @@ export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }
   const [state] = useState(() => new DeliverySlotListState(slotStore));
   useEffect(() => state.start(), [state]);
   const slots = state.slotList ?? [];
+  if (state.failed) return <RetryNotice onRetry={() => state.retry()} />;
   return (
     <LoadingContainer isLoading={state.isLoading}>
       <SlotGrid items={slots} renderCell={(slot, i) => <DeliveryCell state={state} index={i} slot={slot} />} />

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { FutureState } from '../_store/future_store';
 import { log } from '../platform/log';
-import { preferences } from '../platform/preferences';
+import { writeOrderDraft } from '../placeorder/order_draft';
 import { PickDay, type SlotStore } from './slot_store';
 
 export class DeliverySlotListState {
@@ -27,6 +27,20 @@ export class DeliverySlotListState {
     return answer?.slot;
   }
 
+  /** The chosen day's list could not be read. */
+  get failed(): boolean {
+    const store = this.slotStore;
+    const future = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot : store.futureTomorrowDeliverySlot;
+    return future.data === undefined && future.future?.status === 'rejected';
+  }
+
+  /** Reads the chosen day's list once more. */
+  retry(): void {
+    if (!this.failed) return;
+    if (this.slotStore.currentPickDay === PickDay.Today) void this.slotStore.readDeliverySlot();
+    else void this.slotStore.readTomorrowDeliverySlot();
+  }
+
   get isLoading(): boolean {
     const store = this.slotStore;
     return store.futureDeliverySlot.futureState === FutureState.loading || store.futureTomorrowDeliverySlot.futureState === FutureState.loading;
@@ -47,6 +61,6 @@ export class DeliverySlotListState {
   }
 
   saveOrderDeliverySlotIntoLocalStorage(slot: string): void {
-    void preferences.setString('order_delivery_slot', slot);
+    writeOrderDraft({ deliverySlot: slot });
   }
 }

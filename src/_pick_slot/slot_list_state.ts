@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { log } from '../platform/log';
-import { preferences } from '../platform/preferences';
+import { writeOrderDraft } from '../placeorder/order_draft';
 import { clearDeliveryDate, deliveryDateForHourPlan, HOUR_PLANS, type PickupDayText, saveDeliveryDateIntoPref } from './delivery_date';
 import { PickDay, type SlotStore } from './slot_store';
 
@@ -69,7 +69,7 @@ export class SlotListState {
   });
 
   saveOrderPickupSlotIntoLocalStorage(slot: string): void {
-    void preferences.setString('order_pickup_slot', slot);
+    writeOrderDraft({ pickupSlot: slot });
   }
 
   calculateDateForDelivery(hours: number, slot: string, day: PickupDayText): void {

@@ -1,6 +1,7 @@
 import { Utils } from '../utils/utils';
 import type { FutureStore } from './future_store';
 import { observableFuture } from './observable_future';
+import { log } from '../platform/log';
 
 export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
@@ -16,7 +17,7 @@ export async function readInto<T>(store: FutureStore<T>, read: () => Promise<T>,
     store.future = future;
     const value = await future.promise;
     store.data = value;
-    if (logPrefix !== undefined) console.log(logPrefix + String(value));
+    if (logPrefix !== undefined) log(logPrefix + String(value));
   } catch (error) {
     Utils.showError(STORE_ERROR_MESSAGE, error);
   }

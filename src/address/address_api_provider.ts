@@ -12,8 +12,8 @@ export interface AddressContext {
   retry(): void;
 }
 
-/** What one read comes to: a model, nothing (no answer had), or an unreadable answer. */
-export type AddressRead = { kind: 'model'; model: AddressModel | undefined } | { kind: 'unreadable' };
+/** What one read comes to: a model, or no usable answer (none had, or one that cannot be read). */
+export type AddressRead = { kind: 'model'; model: AddressModel } | { kind: 'failed' };
 
 export class AddressApiProvider {
   async fetchAddressDataList(context: AddressContext): Promise<AddressRead> {
@@ -33,12 +33,10 @@ export class AddressApiProvider {
           });
           const sheet = navigator.top;
         }
-        return { kind: 'model', model: undefined };
-      case 'badAnswer':
-        return { kind: 'unreadable' };
+        return { kind: 'failed' };
       default:
         log(describeFailure(result));
-        return { kind: 'model', model: undefined };
+        return { kind: 'failed' };
     }
   }
 }

@@ -5,22 +5,22 @@ import type { AddressModel } from './_model/address_model';
 import { AddressRepository } from './address_repository';
 
 /**
- * The saved-address list as a stream: each fetch pushes its answer (or
- * nothing had) to the listeners present at that moment; nothing is kept.
+ * The saved-address list as a stream: each fetch pushes its answer (or null
+ * when none could be used) to the listeners present at that moment; nothing
+ * is kept.
  */
 export class AddressBloc {
-  private readonly subject = new Subject<AddressModel | undefined>();
+  private readonly subject = new Subject<AddressModel | null>();
 
   constructor(private readonly repository: AddressRepository) {}
 
-  get addressData(): Observable<AddressModel | undefined> {
+  get addressData(): Observable<AddressModel | null> {
     return this.subject.asObservable();
   }
 
-  /** An unreadable answer pushes nothing, so the list keeps what it showed. */
   async fetchAddressSlot(context: AddressContext): Promise<void> {
     const read = await this.repository.fetchAllAddressData(context);
-    if (read.kind === 'model') this.subject.next(read.model);
+    this.subject.next(read.kind === 'model' ? read.model : null);
   }
 }
 

@@ -7,8 +7,9 @@ import type { AllOrderModel } from './_model/all_order_model';
 import { AllOrderRepository } from './all_order_repository';
 
 /**
- * Fetches the customer's orders and pushes each answer (null after a lost
- * connection) to whoever listens at that moment; it keeps no last value.
+ * Fetches the customer's orders and pushes each answer (null when none could
+ * be used: a lost connection or an unreadable answer) to whoever listens at
+ * that moment; it keeps no last value.
  */
 export class AllOrderBloc {
   private readonly subject = new Subject<AllOrderModel | null>();
@@ -24,8 +25,8 @@ export class AllOrderBloc {
       const model = await this.repository.fetchAllOrders(context, () => void this.fetchAllOrders(context));
       this.subject.next(model);
     } catch (error) {
-      // An unreadable answer pushes nothing: the tab keeps what it shows.
       log('all order bloc :- ', error);
+      this.subject.next(null);
     }
   }
 }

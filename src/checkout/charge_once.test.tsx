@@ -70,7 +70,9 @@ afterEach(() => {
 const state = () => backend.backend.state;
 const has = (text: string) => screen.queryByText(text) !== null;
 const press = async (text: string) => {
-  await act(async () => fireEvent.press(await screen.findByText(text)));
+  // Found before act(): a wait inside act() draws outside it.
+  const button = await screen.findByText(text);
+  await act(async () => fireEvent.press(button));
 };
 const pending = () => JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]') as { refusal?: string }[];
 

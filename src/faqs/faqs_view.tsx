@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { argb, Colours, WRAPS_ANYWHERE } from '../_style/theme';
+import { RetryNotice } from '../widget/retry_notice';
 import { FAQsFragmentScreenState } from './faqs_fragment_state';
 import { HtmlText } from './html_text_view';
 
 const BRAND = argb(Colours.brand);
-const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
 /** The FAQs list: the body of the "FAQs" tab and of the FAQs page. */
 export const FAQsView = observer(function FAQsView() {
@@ -20,7 +20,7 @@ export const FAQsView = observer(function FAQsView() {
   if (state.model === undefined) {
     return (
       <View style={styles.centre}>
-        {state.failed ? <Text style={styles.notice}>{SOMETHING_WENT_WRONG}</Text> : <ActivityIndicator testID="faqs-progress" size="large" color={BRAND} />}
+        {state.failed ? <RetryNotice onRetry={() => state.fetchFAQs()} /> : <ActivityIndicator testID="faqs-progress" size="large" color={BRAND} />}
       </View>
     );
   }
@@ -44,7 +44,6 @@ export const FAQsView = observer(function FAQsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notice: { fontFamily: 'productsans', fontSize: 16, color: 'rgba(0,0,0,0.54)', textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingVertical: 8 },
   item: { paddingVertical: 10 },
   question: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'normal', color: BRAND, marginBottom: 6, ...WRAPS_ANYWHERE },

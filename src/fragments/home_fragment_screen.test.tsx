@@ -10,7 +10,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { HomePageScreen } from '../screens/home_page_screen';
 import { logInAs } from '../testing/session';
-import { loadScreenChunk, renderApp, stackNames } from '../testing/app';
+import { loadScreenChunk, renderApp, requestsSettled, stackNames } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerServices } from '../testing/services';
@@ -119,6 +119,7 @@ describe('the choice of service and plan', () => {
     expect(selected('12 hours')).toBe(true);
     expect(selected('48 hours')).toBe(false);
     expect(screen.getByText('Your Rinsevelle Wash + Iron  order will be processed in 12 working hours. Free Pickup & Delivery from your doorstep.')).toBeTruthy();
+    await requestsSettled();
   });
 
   it('a tile tap after a card tap goes back to the first plan and stores it again', async () => {
@@ -127,6 +128,7 @@ describe('the choice of service and plan', () => {
     fireEvent.press(screen.getByText('Wash & Fold'));
     await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
     expect(selected('48 hours')).toBe(true);
+    await requestsSettled();
   });
 
   it('Iron Only and Dry Cleaning store their own hours and rates', async () => {
@@ -140,6 +142,7 @@ describe('the choice of service and plan', () => {
     expect(stored()).toEqual(['8', '24', '250', 'Dry Cleaning']);
     // The price dialog opens over a black scrim at 50 %.
     expect(navigator.top).toEqual(expect.objectContaining({ kind: 'dialog', scrimOpacity: 0.5 }));
+    await requestsSettled();
   });
 
   it('a plan list arriving again keeps a tapped choice and stores nothing more', async () => {

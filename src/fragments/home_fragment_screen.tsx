@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } from '../_home/services';
 import { argb, Colours } from '../_style/theme';
-import { navigator } from '../platform/navigation';
-import { WashAndFoldScreen } from '../screens/lazy';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
@@ -91,7 +89,7 @@ const HomePart = observer(function HomePart({ part, state, width, height }: { pa
         <>
           {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>}
           <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
-          {toShowPickupButton && <PickupButton />}
+          {toShowPickupButton && <PickupButton state={state} />}
         </>
       );
     default:
@@ -205,7 +203,8 @@ function PlanCard(props: {
   const [scale] = useState(() => new Animated.Value(delayMs === undefined ? 1 : 0));
   useEffect(() => {
     if (delayMs === undefined) return;
-    const animation = Animated.timing(scale, { toValue: 1, duration: 500, delay: delayMs, useNativeDriver: false });
+    // A transform runs on the phones' native animation thread; the web has none.
+    const animation = Animated.timing(scale, { toValue: 1, duration: 500, delay: delayMs, useNativeDriver: Platform.OS !== 'web' });
     animation.start();
     return () => animation.stop();
   }, [scale, delayMs]);
@@ -224,9 +223,9 @@ function PlanCard(props: {
   );
 }
 
-function PickupButton() {
+function PickupButton({ state }: { state: HomeFragmentScreenState }) {
   return (
-    <GradientButton style={styles.pickup} onPress={() => void navigator.push(<WashAndFoldScreen />)}>
+    <GradientButton style={styles.pickup} onPress={() => state.openPickupScreen()}>
       <View style={styles.pickupRow}>
         <Text style={styles.pickupText}>SCHEDULE  PICKUP  TIMING</Text>
         <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />

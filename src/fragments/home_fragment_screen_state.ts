@@ -14,12 +14,14 @@ import {
 } from '../_home/home_operations';
 import { HomeStore } from '../_home/home_store';
 import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from '../_home/services';
+import { clearDraftSlots, writeOrderDraft } from '../placeorder/order_draft';
 import { log } from '../platform/log';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { call, describeFailure } from '../utils/api/call';
 import { bool, envelope } from '../utils/api/reader';
 import { BottomSheets } from '../utils/bottom_sheets';
+import { WashAndFoldScreen } from '../screens/lazy';
 import { locator } from '../utils/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
 
@@ -180,13 +182,17 @@ export class HomeFragmentScreenState {
   }
 
   setSelectedOrderTypeInSp(type: string): void {
-    void preferences.setString('order_type', type);
+    writeOrderDraft({ service: type });
   }
 
   setSelectedDeliveryPlanDetailsIntoLocalStorage(id: string | undefined, hours: string | undefined, rate: string | undefined): void {
-    void preferences.setString('delivery_plan_id', id);
-    void preferences.setString('delivery_plan_hours', hours);
-    void preferences.setString('delivery_plan_rate', rate);
+    writeOrderDraft({ planId: id, planHours: hours, planRate: rate });
+  }
+
+  /** "SCHEDULE  PICKUP  TIMING": a new pickup flow, whose slots start unchosen. */
+  openPickupScreen(): void {
+    clearDraftSlots();
+    void navigator.push(createElement(WashAndFoldScreen));
   }
 
   setTextOrderProcess(type: string, hours: string): void {

@@ -10,7 +10,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { HomePageScreen } from '../screens/home_page_screen';
-import { renderApp, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../testing/app';
+import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { call } from '../utils/api/call';
@@ -206,6 +206,7 @@ describe('logout', () => {
     const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' }, envelope);
     expect(again.kind).toBe('refused');
     expect(requestsTo('refer/code').map((r) => r.status)).toEqual([401]);
+    await requestsSettled();
   });
 
   it('a refusal shows its message and keeps the dialog and the session', async () => {
@@ -224,6 +225,21 @@ describe('logout', () => {
     expect(await credentials.getApiKey()).toBe('k-not-this-one');
   });
 
+  it.each([
+    ['with no key to send', async () => credentials.clear(), 0],
+    ['of a session the backend no longer knows', async () => void (backend.backend.state.sessions = []), 1],
+  ])('%s ends the session here: logged out, on a new home screen', async (_, lose, sent) => {
+    await openLogout();
+    await lose();
+    pressLogout();
+    await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomePageScreen']));
+    expect(requestsTo('user/logout')).toHaveLength(sent);
+    expect(preferences.getBool('key_is_logging')).toBe(false);
+    expect(preferences.getString('user_id')).toBeUndefined();
+    expect(await credentials.getApiKey()).toBeUndefined();
+  });
+
   it('without an answer tells the customer and keeps everything', async () => {
     await openLogout();
     const url = settings.backendUrl;
@@ -240,5 +256,6 @@ describe('logout', () => {
     // Tapped again, it goes through.
     pressLogout();
     await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
+    await requestsSettled();
   });
 });

@@ -15,10 +15,11 @@ import { HomePageScreen } from '../screens/home_page_screen';
 import { call, describeFailure } from '../utils/api/call';
 import { envelope } from '../utils/api/reader';
 import { IDENTITY_C, post } from '../utils/api/request';
+import { SESSION_ENDED } from '../utils/api/session';
 import { Utils } from '../utils/utils';
 
 /** The device fields stand description first here, unlike most requests. */
-export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key']);
+export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key'], { endsSessionItself: true });
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const LOGOUT_MESSAGE_MS = 3000;
@@ -154,6 +155,13 @@ export class ProfileFragmentScreenState {
         log('LogOut:- ', result.value);
         // Shown on the home screen about to be replaced: it leaves with it.
         showSnackBar(result.value.message ?? '', LOGOUT_MESSAGE_MS, { page: this.entry });
+        await this.clearAllSPData(dialog);
+        return;
+      }
+      // No key to send, or a session the backend no longer knows: there is nothing left to end there.
+      if ((result.kind === 'refused' && result.status === 401) || result.kind === 'absentValue') {
+        log('LogOut:- ', describeFailure(result));
+        showSnackBar(SESSION_ENDED, LOGOUT_MESSAGE_MS);
         await this.clearAllSPData(dialog);
         return;
       }

@@ -9,6 +9,7 @@ import { orderCardTexts } from '../allorder/order_card_texts';
 import { navigator } from '../platform/navigation';
 import { OrderDetailsScreen } from '../screens/lazy';
 import { ShimmerScreen } from '../screens/shimmer_screen';
+import { RetryNotice } from '../widget/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
 import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
@@ -63,8 +64,10 @@ const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }:
         <View style={styles.centred}>
           <Text style={styles.login}>Login to see your orders</Text>
         </View>
-      ) : latest == null ? (
+      ) : latest === undefined ? (
         new ShimmerScreen().allOrderShimmer()
+      ) : latest === null ? (
+        <RetryNotice onRetry={() => state.retry()} />
       ) : (
         <View style={styles.refusal}>
           <Text style={styles.refusalText}>{latest.message ?? ''}</Text>

@@ -190,13 +190,16 @@ describe('the orders tab', () => {
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     try {
       renderApp(<TrackOrderFragmentScreen />);
-      await screen.findByText('Retry');
+      await screen.findByTestId('no-internet-retry');
       expect(stackNames()).toEqual(['TrackOrderFragmentScreen', 'NoInternetSheet']);
-      fireEvent.press(screen.getByText('Retry'));
+      fireEvent.press(screen.getByTestId('no-internet-retry'));
       expect(stackNames()).toEqual(['TrackOrderFragmentScreen']);
       await waitFor(() => expect(stackNames()).toEqual(['TrackOrderFragmentScreen', 'NoInternetSheet']));
+      // Dismissed, the sheet leaves the tab's own "Retry".
+      act(() => navigator.pop());
+      expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
       overrideSettings({ backendUrl: url });
-      fireEvent.press(screen.getByText('Retry'));
+      fireEvent.press(screen.getByTestId('retry-notice'));
       await waitFor(() => expect(cards()).toHaveLength(6));
       expect(stackNames()).toEqual(['TrackOrderFragmentScreen']);
     } finally {

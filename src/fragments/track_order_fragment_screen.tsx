@@ -1,10 +1,10 @@
-import React, { lazy, Suspense } from 'react';
+import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
-
 // The tab's code loads when "My Orders" is first selected, not with the first frame.
-const TrackOrderFragmentBody = lazy(() => import('../screens/after_splash').then((m) => ({ default: m.TrackOrderFragmentBody })));
+import { TrackOrderFragmentBody } from '../screens/lazy';
+
 
 /** The "My Orders" tab view of the home screen; constructed without arguments. */
 export function TrackOrderFragmentScreen() {

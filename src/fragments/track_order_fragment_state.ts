@@ -21,7 +21,7 @@ export class TrackOrderFragmentScreenState {
   /** The "message" of the last answer whose "success" was true. */
   responseMessage: string | undefined = undefined;
   isLoggedIn = false;
-  /** Nothing yet (undefined), a lost connection (null) or the last answer. */
+  /** Nothing yet or a request on its way (undefined), no usable answer (null), or the last answer. */
   latest: AllOrderModel | null | undefined = undefined;
 
   private readonly bloc = allOrderBloc();
@@ -34,6 +34,7 @@ export class TrackOrderFragmentScreenState {
       isLoggedIn: observable,
       latest: observableRef,
       receive: action,
+      retry: action,
       setLoggedIn: action,
     });
   }
@@ -52,8 +53,17 @@ export class TrackOrderFragmentScreenState {
   }
 
   receive(value: AllOrderModel | null): void {
+    // A failed refresh keeps the list it had.
+    if (value === null && this.latest?.success === true) return;
     if (value?.success === true) this.responseMessage = value.message;
     this.latest = value;
+  }
+
+  /** "Retry" after no usable answer: the placeholder again, and one request. */
+  retry(): void {
+    if (this.latest !== null || this.disposed) return;
+    this.latest = undefined;
+    void this.bloc.fetchAllOrders(this.context);
   }
 
   /** The card being drawn picks its picture from this. */

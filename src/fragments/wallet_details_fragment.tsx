@@ -1,10 +1,10 @@
-import React, { lazy, Suspense } from 'react';
+import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { argb, Colours } from '../_style/theme';
-
 // The tab's code loads when "My Wallet" is first selected, not with the first frame.
-const WalletDetailsFragmentBody = lazy(() => import('../screens/after_splash').then((m) => ({ default: m.WalletDetailsFragmentBody })));
+import { WalletDetailsFragmentBody } from '../screens/lazy';
+
 
 /** The "My Wallet" tab view of the home screen. */
 export function WalletDetailsFragment() {

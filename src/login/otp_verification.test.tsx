@@ -13,7 +13,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { registerHomeServices } from '../testing/services';
-import { renderApp, snackBarsShown, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames } from '../testing/app';
 import { call } from '../utils/api/call';
 import { TEMP_ADDRESS_KEYS } from '../utils/keys/preference_keys';
 import { Login } from './login';
@@ -111,6 +111,7 @@ describe('verifying the code', () => {
     // The bar may have run out while the home screen loaded: it is the last one shown.
     expect(snackBarsShown().at(-1)).toBe('OTP verified successfully');
     expect(topKey()).toBeUndefined();
+    await requestsSettled();
   });
 
   it.each<[CallerKey, { replacedLogin?: boolean }, string[], CallerKey | undefined]>([
@@ -123,6 +124,7 @@ describe('verifying the code', () => {
     await confirm();
     await waitFor(() => expect(stackNames()).toEqual(stack));
     expect(topKey()).toBe(nextKey);
+    await requestsSettled();
   });
 
   it.each<[CallerKey | undefined]>([['key_call_by_number_verification'], [undefined]])('waits a second for %s, then replaces the stack with a home screen', async (key) => {
@@ -133,6 +135,7 @@ describe('verifying the code', () => {
     expect(stackNames()).toEqual(['Beneath', 'Login', 'NumberVerification']);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(stackNames()).toEqual(['HomePageScreen']);
+    await requestsSettled();
   });
 
   it('shows a refused code for 3 seconds and stays with the code as typed', async () => {
@@ -206,6 +209,7 @@ describe('the waiting guest address', () => {
     });
     expect(stored()).toEqual(TEMP_ADDRESS_KEYS.map(() => undefined));
     expect(preferences.getBool('key_sp_is_temp_address')).toBe(true);
+    await requestsSettled();
   });
 
   it.each([
@@ -221,6 +225,7 @@ describe('the waiting guest address', () => {
     expect(backend.requests().filter((r) => r.path === '/v1_2_3/location/add/loc/index.php')).toHaveLength(sent);
     expect(stored()).toEqual(before);
     expect(addressesOf(backend.backend.state, userId())).toHaveLength(savedBefore);
+    await requestsSettled();
   });
 });
 

@@ -295,7 +295,7 @@ describe('the map at rest', () => {
     expect(geocode).not.toHaveBeenCalled();
   });
 
-  it('a geocoding failure or an empty answer changes nothing', async () => {
+  it('a geocoding failure or an empty answer keeps the address shown and says why saving waits', async () => {
     await openPicker();
     await restAt(HINJAWADI, HINJAWADI_TEXT);
     // Far from every fixture place: no address.
@@ -303,24 +303,35 @@ describe('the map at rest', () => {
     act(() => restMap());
     advance(1000);
     await flush();
+    expect(await screen.findByText('No address was found at this spot. Move the map to a nearby street.')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
     jest.spyOn(geocoding, 'reverseGeocode').mockRejectedValueOnce(new Error('service down'));
     act(() => dragMap(11, 11));
     act(() => restMap());
     advance(1000);
     await flush();
     expect(screen.getByText(HINJAWADI_TEXT)).toBeTruthy();
+    expect(await screen.findByText('The address of this spot could not be looked up. Move the map a little to try again.')).toBeTruthy();
+    await restAt(HINJAWADI, HINJAWADI_TEXT);
+    expect(saveEnabled()).toBe(true);
+    expect(screen.queryByText(/Move the map/)).toBeNull();
   });
 });
 
 describe('the service line and the save button', () => {
   it.each([
-    [true, 'Happy to serve you in this location', true],
-    [false, 'Currently, We are not Serving in this Area.', false],
-  ])('the shared flag %p shows %p until the picker checks', async (served, line, enabled) => {
+    [true, true, 'Happy to serve you in this location', true, undefined],
+    // A guest's save keeps the rested position: before the first rest there is none.
+    [true, false, 'Happy to serve you in this location', false, 'Move the map to your pickup spot to save it.'],
+    [false, true, 'Currently, We are not Serving in this Area.', false, 'This area is not served yet, so the address cannot be saved.'],
+  ])('the shared flag %p, logged in %p, shows %p until the picker checks', async (served, loggedIn, line, enabled, reason) => {
+    if (loggedIn) await logInAs();
     store.toShowPickupButton = served;
     await openPicker();
     expect(screen.getByText(line)).toBeTruthy();
     expect(saveEnabled()).toBe(enabled);
+    if (reason) expect(screen.getByText(reason)).toBeTruthy();
+    else expect(screen.queryByText(/cannot be saved|to save it/)).toBeNull();
   });
 
   it('follow each rest: a move disables saving until the new place is geocoded and checked', async () => {
@@ -342,6 +353,35 @@ describe('the service line and the save button', () => {
     await waitFor(() => expect(saveEnabled()).toBe(true));
   });
 
+  it('follow the pin’s own check, not one asked for elsewhere, nor an earlier place’s answer that comes last', async () => {
+    await openPicker();
+    await restAt(MUMBAI_FORT, 'Fort, Mumbai, Maharashtra 400001, India');
+    // The home host checks the device's served place while the pin rests on an unserved one.
+    await act(() => store.checkProvideService('411017', '18.605073', '73.775439'));
+    expect(store.toShowPickupButton).toBe(true);
+    expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+
+    // The served place's check is answered after the unserved place's that was asked later.
+    let answerServed: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answerServed = resolve));
+    const check = store.checkProvideService.bind(store);
+    jest.spyOn(store, 'checkProvideService').mockImplementationOnce(async (...args) => {
+      await held;
+      return check(...args);
+    });
+    act(() => dragMap(HINJAWADI.latitude, HINJAWADI.longitude));
+    act(() => restMap());
+    advance(1000);
+    await screen.findByText(HINJAWADI_TEXT);
+    await restAt(MUMBAI_FORT, 'Fort, Mumbai, Maharashtra 400001, India');
+    await act(async () => answerServed());
+    await waitFor(() => expect(backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(4));
+    await flush();
+    expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
+    expect(saveEnabled()).toBe(false);
+  });
+
   it('a place without a postal code clears the pincode and disables saving until a place with one', async () => {
     jest.spyOn(geocoding, 'reverseGeocode').mockResolvedValueOnce([{ featureName: 'Somewhere Lane', locality: 'Pune' }]);
     await openPicker();
@@ -351,6 +391,7 @@ describe('the service line and the save button', () => {
     await screen.findByText('Somewhere Lane');
     await flush();
     expect(saveEnabled()).toBe(false);
+    expect(screen.getByText('This spot has no pincode. Move the map to a nearby street.')).toBeTruthy();
     await restAt(HINJAWADI, HINJAWADI_TEXT);
     expect(saveEnabled()).toBe(true);
   });
@@ -649,12 +690,17 @@ describe('saving', () => {
     }
   });
 
-  it('a save before the map has ever rested stores an empty position, address and pincode', async () => {
+  it('a guest save is not offered before the map has ever rested: it would keep an empty position', async () => {
     await openPicker();
     fillForm('B-4', 'Temple');
     fireEvent.press(screen.getByText('Work'));
     fireEvent.press(saveButton());
+    await flush();
+    expect(stackNames()).toEqual(['Beneath', 'NewAddress2Screen']);
+    expect(preferences.getBool('key_sp_is_temp_address')).toBeUndefined();
+    await restAt(HINJAWADI, HINJAWADI_TEXT);
+    fireEvent.press(saveButton());
     await waitFor(() => expect(stackNames()).toEqual(['Beneath']));
-    expect(tempAddress()).toMatchObject({ key_sp_temp_lat_lng: '', key_sp_temp_google_map_address: '', key_sp_temp_pincode: '' });
+    expect(tempAddress().key_sp_temp_lat_lng).not.toBe('');
   });
 });

@@ -109,7 +109,7 @@ const AddressCard = observer(function AddressCard({ state }: { state: NewAddress
 });
 
 const ServiceLine = observer(function ServiceLine({ state }: { state: NewAddress2ScreenState }) {
-  const served = state.homeStore.toShowPickupButton;
+  const served = state.served;
   return (
     <View style={styles.serviceLine}>
       <Text style={[styles.serviceText, { color: served ? SERVED_GREEN : NOT_SERVED_RED }]}>
@@ -202,6 +202,7 @@ const Panel = observer(function Panel({ state }: { state: NewAddress2ScreenState
               <Text style={styles.saveText}>SAVE THIS ADDRESS</Text>
             </Pressable>
           )}
+          {state.saveBlockedReason !== undefined && <Text style={styles.blockedReason}>{state.saveBlockedReason}</Text>}
         </View>
       </ScrollView>
     </View>
@@ -284,6 +285,7 @@ const styles = StyleSheet.create({
   },
   panel: { flex: 1 },
   arrow: { marginTop: 16, alignItems: 'center' },
+  blockedReason: { fontFamily: 'productsans', fontSize: 14, color: 'rgba(0,0,0,0.54)', textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
   serviceLine: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   serviceText: { fontFamily: 'productsans', fontSize: 16, textAlign: 'center' },
   form: { flex: 1 },

@@ -11,6 +11,7 @@ import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { showPlaceAutocomplete } from '../platform/place_autocomplete';
 import { type AddressComponent, type PlacePrediction, PlacesClient } from '../platform/places';
+import { writeDevicePosition } from '../placeorder/order_draft';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 import { AllAddressListScreen } from '../screens/lazy';
@@ -76,6 +77,13 @@ export function places(): PlacesClient {
   return placesClient;
 }
 
+// Why the address cannot be saved yet.
+const NO_PLACE_FOUND = 'No address was found at this spot. Move the map to a nearby street.';
+const NO_PINCODE = 'This spot has no pincode. Move the map to a nearby street.';
+const LOOK_UP_FAILED = 'The address of this spot could not be looked up. Move the map a little to try again.';
+const NOT_SERVED = 'This area is not served yet, so the address cannot be saved.';
+const MOVE_THE_MAP = 'Move the map to your pickup spot to save it.';
+
 /**
  * The map address picker's state: the map's rests and their addresses, the device location,
  * the place search, the form and its two ways of saving.
@@ -111,8 +119,16 @@ export class NewAddress2ScreenState {
    * previous place's address and pincode.
    */
   placeSettled = true;
+  /** What the last look-up of the place under the pin came to, where it leaves nothing to save. */
+  placeProblem: 'nothing found' | 'no pincode' | 'look-up failed' | undefined = undefined;
+  /**
+   * Whether the place under the pin is served, by the answer of the last check this picker asked
+   * for: a check that the home host or an earlier place asked for must not colour this one.
+   */
+  served: boolean;
 
   private moves = 0;
+  private checks = 0;
   /** A save has ended the picker's work: it closes (at once, or after the message of a save). */
   private closing = false;
 
@@ -120,7 +136,8 @@ export class NewAddress2ScreenState {
     readonly globalKeyCallBy: CallerKey | null,
     private readonly entry: Entry,
   ) {
-    makeObservable<NewAddress2ScreenState, 'settle'>(this, {
+    this.served = this.homeStore.toShowPickupButton;
+    makeObservable<NewAddress2ScreenState, 'settle' | 'setServed'>(this, {
       devicePositionText: observable,
       houseText: observable,
       landmarkText: observable,
@@ -140,7 +157,12 @@ export class NewAddress2ScreenState {
       buttonsOffset: observable,
       cameraTarget: observableRef,
       placeSettled: observable,
+      placeProblem: observable,
+      served: observable,
+      setServed: action,
       canSave: computed,
+      saveBlockedReason: computed,
+      lookUpFailed: action,
       setHouseText: action,
       setLandmarkText: action,
       setInstructionsText: action,
@@ -172,7 +194,30 @@ export class NewAddress2ScreenState {
 
   /** "SAVE THIS ADDRESS" can be tapped: the place is served and its pincode belongs to the position under the pin. */
   get canSave(): boolean {
-    return this.homeStore.toShowPickupButton && this.placeSettled;
+    // A guest's address keeps the position the map rested on: before any rest there is none to keep.
+    if (this.restingPosition === undefined && preferences.getBool('key_is_logging') !== true) return false;
+    return this.served && this.placeSettled;
+  }
+
+  /** Why "SAVE THIS ADDRESS" cannot be tapped, where the customer can do something about it. */
+  get saveBlockedReason(): string | undefined {
+    if (this.canSave) return undefined;
+    switch (this.placeProblem) {
+      case 'nothing found':
+        return NO_PLACE_FOUND;
+      case 'no pincode':
+        return NO_PINCODE;
+      case 'look-up failed':
+        return LOOK_UP_FAILED;
+    }
+    if (!this.served) return NOT_SERVED;
+    if (this.restingPosition === undefined && this.placeSettled) return MOVE_THE_MAP;
+    return undefined;
+  }
+
+  lookUpFailed(error: unknown): void {
+    log('map picker reverse geocoding failed :- ', error);
+    if (this.isShown) this.placeProblem = 'look-up failed';
   }
 
   // ---- The map
@@ -187,6 +232,7 @@ export class NewAddress2ScreenState {
     this.cameraTarget = position.target;
     this.moves += 1;
     this.placeSettled = false;
+    this.placeProblem = undefined;
   };
 
   onCameraIdle = (): void => {
@@ -294,9 +340,9 @@ export class NewAddress2ScreenState {
     if (latitude == null || longitude == null) return;
     this.initGoogleGeocoder({ latitude, longitude }).then(
       (addresses) => this.applyAddresses(addresses, latitude, longitude, forMove),
-      (error: unknown) => log('map picker reverse geocoding failed :- ', error),
+      (error: unknown) => this.lookUpFailed(error),
     );
-    await preferences.setString('order_lat_lng', this.devicePositionText);
+    await writeDevicePosition(this.devicePositionText);
   }
 
   initGoogleGeocoder({ latitude, longitude }: LatLng): Promise<(GeocodedAddress | null | undefined)[]> {
@@ -304,16 +350,22 @@ export class NewAddress2ScreenState {
   }
 
   applyAddresses(addresses: (GeocodedAddress | null | undefined)[], latitude: number, longitude: number, forMove?: number): void {
+    if (!this.isShown) return;
     const address = addresses.find((a): a is GeocodedAddress => a != null);
-    if (!address || !this.isShown) return;
+    if (!address) {
+      this.placeProblem = 'nothing found';
+      return;
+    }
     this.addressText = addressTextOf(address);
     if (!present(address.postalCode)) {
       // Another place's pincode must not travel with this position.
       this.pincode = undefined;
       this.pincodeFieldText = '';
       this.placeSettled = false;
+      this.placeProblem = 'no pincode';
       return;
     }
+    this.placeProblem = undefined;
     this.pincode = address.postalCode;
     this.pincodeFieldText = address.postalCode;
     const check = this.checkProvideService(address.postalCode, latitude, longitude);
@@ -324,8 +376,15 @@ export class NewAddress2ScreenState {
     if (forMove === this.moves && this.pincode !== undefined) this.placeSettled = true;
   }
 
-  private checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
-    return this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
+  private async checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
+    const check = ++this.checks;
+    const served = await this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
+    // Answers may arrive out of order: only the last place asked about counts.
+    if (check === this.checks) this.setServed(served);
+  }
+
+  private setServed(served: boolean): void {
+    if (this.isShown) this.served = served;
   }
 
   // ---- The place search
@@ -368,6 +427,7 @@ export class NewAddress2ScreenState {
     this.pincode = pincode;
     this.pincodeFieldText = pincode ?? '';
     if (pincode === undefined) this.placeSettled = false;
+    this.placeProblem = pincode === undefined ? 'no pincode' : undefined;
     this.addressText = description;
   }
 

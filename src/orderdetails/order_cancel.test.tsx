@@ -12,7 +12,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { OrderDetailsScreen } from '../screens/order_details_screen';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { type HomeTestBackend, startHomeBackend } from '../testing/home_backend';
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
@@ -172,6 +172,7 @@ describe('the cancel section', () => {
     expect(stackNames()).toEqual(['View', 'HomePageScreen']);
     expect(navigator.top?.element.props).toEqual({});
     expect(findOrder(backend.backend.state, '101', 'RV1003')?.order_status).toBe('18');
+    await requestsSettled();
   });
 
   it('a double tap on SUBMIT sends one cancellation', async () => {

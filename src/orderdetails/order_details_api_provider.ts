@@ -3,7 +3,8 @@ import { IDENTITY_A, post } from '../utils/api/request';
 import { log } from '../platform/log';
 import { OrderDetailsModel } from './_model/order_details_model';
 
-export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id']);
+// A refusal that carries the order is shown like any other answer; one without it cannot be read.
+export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id'], { readsRefusal: true });
 
 /** Reads one order's details; every failure comes back as null and is logged. */
 export class OrderDetailsApiProvider {

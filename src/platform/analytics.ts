@@ -1,4 +1,5 @@
 import type { Entry, NavigationObserver } from './navigation';
+import { log } from './log';
 
 /**
  * Mobile analytics. No analytics vendor runs in this build: reports go to the
@@ -14,16 +15,16 @@ export class ConsoleAnalytics implements Analytics {
   userId: string | undefined;
 
   async initialize(): Promise<void> {
-    console.log('analytics ready');
+    log('analytics ready');
   }
 
   async logScreenView(name: string): Promise<void> {
-    console.log('analytics screen_view ' + name);
+    log('analytics screen_view ' + name);
   }
 
   async setUserId(id: string | undefined): Promise<void> {
     this.userId = id;
-    console.log(id ? 'analytics user id set' : 'analytics user id cleared');
+    log(id ? 'analytics user id set' : 'analytics user id cleared');
   }
 }
 
@@ -32,7 +33,7 @@ export function screenViewObserver(analytics: Analytics): NavigationObserver {
   const report = (entry: Entry | undefined) => {
     if (!entry?.isPage || !entry.routeName) return;
     analytics.logScreenView(entry.routeName).catch((error: unknown) => {
-      console.log('analytics screen view refused :- ' + String(error));
+      log('analytics screen view refused :- ' + String(error));
     });
   };
   return {

@@ -1,4 +1,4 @@
-import { RequestError } from './http';
+import { sendHttp } from './http';
 import { settings } from './settings';
 
 /**
@@ -9,12 +9,9 @@ import { settings } from './settings';
  */
 export type HostLookup = () => Promise<Uint8Array[]>;
 
+// Sent like every request, with its time limit: a probe that hangs is no connection.
 const fetchLookup: HostLookup = async () => {
-  try {
-    await fetch(settings.probeUrl, { method: 'GET' });
-  } catch (error) {
-    throw new RequestError('socket', 'probe lookup failed', error);
-  }
+  await sendHttp({ url: settings.probeUrl, method: 'GET', headers: {} });
   return [new Uint8Array([127, 0, 0, 1])];
 };
 

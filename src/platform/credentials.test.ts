@@ -7,7 +7,8 @@ import { Utils } from '../utils/utils';
 import { call } from '../utils/api/call';
 import { envelope as answerEnvelope } from '../utils/api/reader';
 import { IDENTITY_A, post } from '../utils/api/request';
-import { credentials, memoryCredentialStore, setCredentialStore } from './credentials';
+import { agreeSessionAtStart } from '../utils/api/session';
+import { credentials, memoryCredentialStore, setCredentialStore, tabSessionCredentialStore } from './credentials';
 import { messages } from './messages';
 import { type Preferences, preferences } from './preferences';
 
@@ -48,4 +49,73 @@ it('keeps the key in memory only where there is no protected store', async () =>
   expect(await credentials.getApiKey()).toBe(API_KEY);
   await credentials.clear();
   expect(await credentials.getApiKey()).toBeUndefined();
+});
+
+describe('the browser tab store', () => {
+  const storage = () => {
+    const values = new Map<string, string>();
+    return {
+      values,
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => void values.set(key, value),
+      removeItem: (key: string) => void values.delete(key),
+    };
+  };
+
+  it('keeps the key in the tab session storage, where a reload finds it', async () => {
+    const tab = storage();
+    await tabSessionCredentialStore(tab).set('api_key', API_KEY);
+    expect(tab.values.get('api_key')).toBe(API_KEY);
+    // A reload makes a new store over the same tab storage.
+    expect(await tabSessionCredentialStore(tab).get('api_key')).toBe(API_KEY);
+    await tabSessionCredentialStore(tab).remove('api_key');
+    expect(tab.values.size).toBe(0);
+  });
+
+  it('falls back to memory where the storage refuses', async () => {
+    const refusing = {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+      removeItem: () => undefined,
+    };
+    const store = tabSessionCredentialStore(refusing);
+    await store.set('api_key', API_KEY);
+    expect(await store.get('api_key')).toBe(API_KEY);
+    await store.remove('api_key');
+    expect(await store.get('api_key')).toBeUndefined();
+  });
+});
+
+describe('the login state at start', () => {
+  afterEach(() => setCredentialStore(memoryCredentialStore()));
+
+  it.each([
+    ['logged in with the key', true, API_KEY, { loggedIn: true, key: API_KEY, userId: '101' }],
+    ['logged in without the key (a closed tab)', true, undefined, { loggedIn: false, key: undefined, userId: undefined }],
+    ['logged out with a key of a login never verified', false, API_KEY, { loggedIn: false, key: undefined, userId: '101' }],
+    ['logged out without a key', false, undefined, { loggedIn: false, key: undefined, userId: '101' }],
+  ])('%s', async (_, loggedIn, key, expected) => {
+    setCredentialStore(memoryCredentialStore());
+    await preferences.clear();
+    await preferences.setBool('key_is_logging', loggedIn);
+    await preferences.setString('user_id', '101');
+    await preferences.setString('user_full_name', 'Asha Kulkarni');
+    await credentials.setApiKey(key);
+    await agreeSessionAtStart();
+    expect({ loggedIn: preferences.getBool('key_is_logging') === true, key: await credentials.getApiKey(), userId: preferences.getString('user_id') }).toEqual(expected);
+    if (!expected.loggedIn && loggedIn) expect(preferences.getString('user_full_name')).toBeUndefined();
+  });
+
+  it('a credential store that cannot be read counts as no key', async () => {
+    setCredentialStore({ get: () => Promise.reject(new Error('keystore gone')), set: async () => undefined, remove: async () => undefined });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await preferences.setBool('key_is_logging', true);
+    await agreeSessionAtStart();
+    expect(preferences.getBool('key_is_logging')).toBe(false);
+    jest.restoreAllMocks();
+  });
 });

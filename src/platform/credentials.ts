@@ -16,7 +16,7 @@ const secureStore: CredentialStore = {
   remove: (key) => SecureStore.deleteItemAsync(key),
 };
 
-/** The browser has no protected store: the key lives in memory for the session only. */
+/** Where no store can hold the key at all: it lives in memory and dies with the app. */
 export function memoryCredentialStore(): CredentialStore {
   const values = new Map<string, string>();
   return {
@@ -32,9 +32,51 @@ export function memoryCredentialStore(): CredentialStore {
   };
 }
 
+/**
+ * The browser has no protected store: the key is kept in the tab's session storage, which a
+ * reload keeps and closing the tab erases, and which no other tab or site can read. Where the
+ * storage is refused (a locked-down browser), memory stands in.
+ */
+export function tabSessionCredentialStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined): CredentialStore {
+  if (storage === undefined) return memoryCredentialStore();
+  const fallback = memoryCredentialStore();
+  return {
+    async get(key) {
+      try {
+        return storage.getItem(key) ?? undefined;
+      } catch {
+        return fallback.get(key);
+      }
+    },
+    async set(key, value) {
+      try {
+        storage.setItem(key, value);
+      } catch {
+        await fallback.set(key, value);
+      }
+    },
+    async remove(key) {
+      try {
+        storage.removeItem(key);
+      } catch {
+        // Nothing was kept there.
+      }
+      await fallback.remove(key);
+    },
+  };
+}
+
+function browserSessionStorage(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const API_KEY = 'api_key';
 
-let store: CredentialStore = Platform.OS === 'web' ? memoryCredentialStore() : secureStore;
+let store: CredentialStore = Platform.OS === 'web' ? tabSessionCredentialStore(browserSessionStorage()) : secureStore;
 
 /** The one way to the API key; setting an absent key removes it. */
 export const credentials = {

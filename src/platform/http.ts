@@ -10,6 +10,8 @@ export class RequestError extends Error {
     readonly kind: RequestErrorKind,
     message: string,
     readonly cause?: unknown,
+    /** A "socket" error that came of the time limit: the request may have reached the backend. */
+    readonly timedOut = false,
   ) {
     super(message);
     this.name = 'RequestError';
@@ -54,17 +56,40 @@ async function decodeBody(response: Response): Promise<string> {
   }
 }
 
-/** Sends one request; a lost connection surfaces as a RequestError of kind "socket". */
+/** How long a request may wait for its answer before it counts as a lost connection. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Sends one request; a lost connection, or no whole answer within the time limit, surfaces as
+ * a RequestError of kind "socket".
+ */
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
-  let response: Response;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  // A fetch that ignores the abort still ends at the limit.
+  const limit = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('timed out'))));
+  limit.catch(() => undefined);
+  const lost = (what: string, error: unknown) => new RequestError('socket', timedOut ? 'No answer within the time limit' : what, error, timedOut);
   try {
-    response = await fetch(request.url, { method: request.method, headers: request.headers, body: request.body });
-  } catch (error) {
-    throw new RequestError('socket', 'Connection failed', error);
-  }
-  try {
-    return { status: response.status, body: await decodeBody(response) };
-  } catch (error) {
-    throw new RequestError('socket', 'Connection broke while reading the answer', error);
+    let response: Response;
+    try {
+      response = await Promise.race([
+        fetch(request.url, { method: request.method, headers: request.headers, body: request.body, signal: abort.signal }),
+        limit,
+      ]);
+    } catch (error) {
+      throw lost('Connection failed', error);
+    }
+    try {
+      return { status: response.status, body: await Promise.race([decodeBody(response), limit]) };
+    } catch (error) {
+      throw lost('Connection broke while reading the answer', error);
+    }
+  } finally {
+    clearTimeout(timer);
   }
 }

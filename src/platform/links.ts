@@ -1,3 +1,4 @@
+import { sendHttp } from './http';
 import { settings } from './settings';
 
 /** What an invite link is made of; the service turns it into a link that opens the app or its store page. */
@@ -33,9 +34,9 @@ const webShortLinks: ShortLinkService = {
   async buildShortLink(parameters) {
     const long = buildLongLink(parameters);
     if (!settings.shortLinkUrl) return long;
-    const response = await fetch(`${settings.shortLinkUrl}?longLink=${encodeURIComponent(long)}`, { method: 'GET' });
+    const response = await sendHttp({ url: `${settings.shortLinkUrl}?longLink=${encodeURIComponent(long)}`, method: 'GET', headers: {} });
     if (response.status !== 200) throw new Error(`short-link service answered ${response.status}`);
-    const answer = (await response.json()) as { shortLink?: unknown };
+    const answer = JSON.parse(response.body) as { shortLink?: unknown };
     if (typeof answer.shortLink !== 'string' || answer.shortLink === '') throw new Error('short-link service gave no link');
     return answer.shortLink;
   },

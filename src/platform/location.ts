@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
+import { log } from './log';
 
 /** The app's location permission. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
@@ -84,7 +85,7 @@ class ExpoLocationClient implements LocationClient {
     const watch = Location.watchPositionAsync(options, (position) => {
       if (!removed) listener({ latitude: position.coords.latitude, longitude: position.coords.longitude });
     });
-    watch.catch((error: unknown) => console.log('location stream failed :- ' + String(error)));
+    watch.catch((error: unknown) => log('location stream failed :- ' + String(error)));
     return {
       remove: () => {
         removed = true;
@@ -119,7 +120,7 @@ function watchInBrowser(listener: (fix: PositionFix) => void): LocationSubscript
       browserWatch.last = fix;
       for (const each of [...browserWatch.listeners]) each(fix);
     },
-    (error) => console.log('location stream failed :- ' + error.message),
+    (error) => log('location stream failed :- ' + error.message),
     { enableHighAccuracy: true },
   );
   return {

@@ -1,11 +1,12 @@
-// Developer console output. Every line starts with a fixed prefix naming the
-// operation; callers never pass login values, identity keys or forms.
+import { isProduction } from './settings';
+
+// Developer console output, in development and test builds only: a production
+// build writes nothing of the customer's to the console. Every line starts
+// with a fixed prefix naming the operation; callers never pass login values,
+// identity keys or forms.
 export function log(prefix: string, value?: unknown): void {
-  if (value === undefined) {
-    console.log(prefix);
-    return;
-  }
-  console.log(prefix + describe(value));
+  if (isProduction()) return;
+  console.log(value === undefined ? prefix : prefix + describe(value));
 }
 
 export function describe(value: unknown): string {

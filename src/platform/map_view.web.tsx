@@ -6,6 +6,7 @@ import { createLocationClient } from './location';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
 import { OwnPositionButton } from './own_position_button';
 import { settings } from './settings';
+import { log } from './log';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
 
@@ -16,10 +17,10 @@ let leaflet: Promise<LeafletModule> | undefined;
 /** Leaflet and its style sheet arrive with the first map that opens, never with the first page. */
 function loadLeaflet(): Promise<LeafletModule> {
   leaflet ??= Promise.all([import('leaflet'), import('./leaflet_css')]).then(([module, { LEAFLET_CSS }]) => {
-    const style = document.createElement('style');
-    style.setAttribute('data-leaflet', '');
-    style.textContent = LEAFLET_CSS + PIN_CSS;
-    document.head.appendChild(style);
+    // A constructed style sheet, not a <style> element: the page's security policy allows no inline style.
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(LEAFLET_CSS + PIN_CSS);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     const withDefault = module as LeafletModule & { default?: LeafletModule };
     return withDefault.default ?? module;
   });
@@ -134,7 +135,7 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
         setMapReady(true);
         handlers.current.onMapCreated?.(controller);
       },
-      (error: unknown) => console.log('map library failed to load :- ' + String(error)),
+      (error: unknown) => log('map library failed to load :- ' + String(error)),
     );
     return () => {
       cancelled = true;

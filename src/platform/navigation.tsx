@@ -5,6 +5,7 @@ import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from
 
 import { syncBrowserHistory } from './browser_history';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { log } from './log';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -183,7 +184,7 @@ export class Navigator {
       try {
         call(o);
       } catch (error) {
-        console.log('navigation observer failed :- ' + String(error));
+        log('navigation observer failed :- ' + String(error));
       }
     }
   }

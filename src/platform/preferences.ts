@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
+import { log } from './log';
 
 type Stored = string | boolean | number;
 
@@ -95,7 +96,7 @@ export class Preferences<K extends string = string> {
   // Writes reach the disk in the order they were made.
   private enqueue(write: () => Promise<unknown>): Promise<void> {
     const next = this.pending.then(write, write);
-    this.pending = next.catch((error: unknown) => console.log('preferences write failed :- ' + String(error)));
+    this.pending = next.catch((error: unknown) => log('preferences write failed :- ' + String(error)));
     return next.then(() => undefined);
   }
 }

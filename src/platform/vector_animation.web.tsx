@@ -3,6 +3,7 @@ import React, { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { type VectorAnimationProps, fileSeconds } from './vector_animation_types';
+import { log } from './log';
 
 export type { VectorAnimationProps } from './vector_animation_types';
 
@@ -44,10 +45,10 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
             onLoaded?.();
           });
         } catch (error) {
-          console.log('vector animation failed :- ' + String(error));
+          log('vector animation failed :- ' + String(error));
         }
       },
-      (error: unknown) => console.log('vector animation player failed to load :- ' + String(error)),
+      (error: unknown) => log('vector animation player failed to load :- ' + String(error)),
     );
     return () => {
       closed = true;

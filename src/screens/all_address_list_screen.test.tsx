@@ -16,7 +16,6 @@ import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { AllAddressListScreen } from './all_address_list_screen';
-import { CHOSEN_ADDRESS_KEYS } from './all_address_list_screen_state';
 
 let backend: HomeTestBackend;
 
@@ -52,6 +51,8 @@ const SECOND = {
   pincode: '411057',
 };
 
+/** The chosen address as stored, in its written order. */
+const CHOSEN_ADDRESS_KEYS = ['address_id', 'address_as', 'house_no', 'land_mark', 'instruction', 'map_address', 'order_lat_lng'] as const;
 const chosenAddress = () => CHOSEN_ADDRESS_KEYS.map((k) => preferences.getString(k));
 const FIRST_STORED = ['501', 'HOME', 'Flat 12, Sai Heights', 'Near City Park', 'Second gate', 'Wakad, Pimpri-Chinchwad, Maharashtra 411057', '18.5912, 73.7389'];
 const SECOND_STORED = ['502', 'WORK', 'Office 4, Tech Park', '', 'Reception', 'Hinjewadi, Pune 411057', '18.6, 73.8'];
@@ -115,6 +116,29 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
+  it('deleting another address keeps the chosen one, and its radio follows it up the list', async () => {
+    const THIRD = { ...SECOND, id: '503', house_no: 'Villa 9, Green Acres', address_as: 'OTHER' };
+    addressesOf(backend.backend.state, '101').push(SECOND, THIRD);
+    await openList('');
+    await screen.findByText('Villa 9, Green Acres');
+    fireEvent.press(screen.getByLabelText('Address 2'));
+
+    const deleteCard = async (index: number, gone: string) => {
+      fireEvent.press(screen.getAllByLabelText('Delete address')[index]);
+      fireEvent.press(await screen.findByText('DELETE'));
+      await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
+      await waitFor(() => expect(screen.queryByText(gone)).toBeNull());
+      await act(async () => undefined);
+      act(() => messages.hideSnackBar());
+    };
+    await deleteCard(2, 'Villa 9, Green Acres');
+    expect(chosenAddress()).toEqual(SECOND_STORED);
+    await deleteCard(0, 'Flat 12, Sai Heights');
+    expect(chosenAddress()).toEqual(SECOND_STORED);
+    expect(screen.getByLabelText('Choose address 1').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+  });
+
   it('a refused deletion shows its message and keeps the choice', async () => {
     backend.override('location/delete/loc', { json: { success: false, status: 400, message: 'Address not found' } });
     await openList('');
@@ -133,14 +157,24 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
-  it('keeps the skeleton, and stores nothing, until an answer is read', async () => {
+  it('an unreadable answer shows no address and stores nothing; its "Retry" reads once more', async () => {
     backend.override('location/read/loc', { json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] } });
     await openList('');
-    await waitFor(() => expect(backend.requests()[0]?.status).toBe(200));
-    await act(async () => undefined);
+    await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Office 4, Tech Park')).toBeNull();
     expect(screen.queryByText('No Address Found')).toBeNull();
     expect(preferences.getString('address_id')).toBeUndefined();
+    backend.clearOverrides();
+    fireEvent.press(screen.getByTestId('retry-notice'));
+    await screen.findByText('Flat 12, Sai Heights');
+    expect(backend.requests().filter((r) => r.path.includes('location/read/loc'))).toHaveLength(2);
+  });
+
+  it('a refusal whose "data" is a list shows those addresses', async () => {
+    backend.override('location/read/loc', { json: { success: false, status: 200, message: 'Addresses on hold', data: [SECOND] } });
+    await openList('');
+    expect(await screen.findByText('Office 4, Tech Park')).toBeTruthy();
+    expect(chosenAddress()).toEqual(SECOND_STORED);
   });
 
   it('logged out, says so, opens the login sheet and shows no "CONTINUE"', async () => {
@@ -152,13 +186,14 @@ describe('the saved-address list', () => {
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
-  it('without a connection keeps the skeleton under the no-internet sheet, whose "Retry" closes it and reads again', async () => {
+  it('without a connection offers "Retry" under the no-internet sheet, whose own "Retry" closes it and reads again', async () => {
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     await openList('');
     await screen.findByText('Need Internet Access');
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     overrideSettings({ backendUrl: url });
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
     await screen.findByText('Flat 12, Sai Heights');
     expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
     expect(preferences.getString('address_id')).toBe('501');
@@ -174,8 +209,8 @@ describe('the saved-address list', () => {
     await waitFor(() => expect(screen.getAllByText('Need Internet Access').length).toBeGreaterThan(0));
     overrideSettings({ backendUrl: url });
     // One sheet for the deletion and one for the list read that "DELETE" starts beside it.
-    await waitFor(() => expect(screen.getAllByText('Retry')).toHaveLength(2));
-    for (const retry of screen.getAllByText('Retry')) fireEvent.press(retry);
+    await waitFor(() => expect(screen.getAllByTestId('no-internet-retry')).toHaveLength(2));
+    for (const retry of screen.getAllByTestId('no-internet-retry')) fireEvent.press(retry);
     await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
     expect(addressesOf(backend.backend.state, '101')).toHaveLength(0);
     await screen.findByText('No Address Found');

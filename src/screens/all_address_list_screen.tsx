@@ -10,6 +10,7 @@ import { navigator, showDialog, useBackHandler, useEntry } from '../platform/nav
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { GradientButton } from '../widget/gradient_button';
 import { AllAddressListScreenState } from './all_address_list_screen_state';
+import { RetryNotice } from '../widget/retry_notice';
 import { ShimmerScreen } from './shimmer_screen';
 import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
@@ -97,6 +98,7 @@ const ListArea = observer(function ListArea({ state }: { state: AllAddressListSc
   if (!state.isLoggedIn) return <Text style={styles.loggedOut}>Login to see your Address</Text>;
   const model = state.model;
   if (model === undefined) return new ShimmerScreen().allOrderShimmer();
+  if (model === null) return <RetryNotice onRetry={() => state.retry()} />;
   if (model.addresses.length === 0) return <Text style={styles.empty}>No Address Found</Text>;
   return (
     <View>

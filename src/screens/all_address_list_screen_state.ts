@@ -10,20 +10,17 @@ import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../placeorder/order_draft';
 import { call, describeFailure } from '../utils/api/call';
 import { envelope } from '../utils/api/reader';
 import { BottomSheets } from '../utils/bottom_sheets';
 import type { CallerKey } from '../utils/keys/caller_keys';
-import type { PreferenceKey } from '../utils/keys/preference_keys';
 import { HomePageScreen } from './home_page_screen';
 import { NewAddress2Screen, PlaceOrderScreen } from './lazy';
 
 export const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
 export const KEY_NUMBER_VERIFICATION: CallerKey = 'key_call_by_number_verification';
 const LOGIN_SHEET_KEY: CallerKey = 'key_call_by_track_order_frag_login';
-
-/** The chosen address, always written together and in this order. */
-export const CHOSEN_ADDRESS_KEYS = ['address_id', 'address_as', 'house_no', 'land_mark', 'instruction', 'map_address', 'order_lat_lng'] as const satisfies readonly PreferenceKey[];
 
 const SNACK_MS = 3000;
 const REFRESH_WAIT_MS = 1000;
@@ -38,8 +35,8 @@ export class AllAddressListScreenState {
   lastMessage: string | undefined = undefined;
   isLoggedIn = false;
   continueFlag: 0 | 1 = 0;
-  /** The last answer drawn; absent until one arrives (the skeleton). */
-  model: AddressModel | undefined = undefined;
+  /** The last answer drawn; absent until one arrives (the skeleton), null when none could be used. */
+  model: AddressModel | null | undefined = undefined;
   refreshing = false;
   /** Addresses deleted here: a list still holding one is an answer from before the deletion. */
   private readonly deleted = new Set<string>();
@@ -64,6 +61,7 @@ export class AllAddressListScreenState {
       model: observableRef,
       refreshing: observable,
       receive: action,
+      retry: action,
       isLogin: action,
       saveAddressIntoLocalStorage: action,
       changeState: action,
@@ -91,26 +89,47 @@ export class AllAddressListScreenState {
   }
 
   /** One answer of the stream; drawn only while logged in. */
-  receive(model: AddressModel | undefined): void {
+  receive(model: AddressModel | null): void {
     if (!this.isLoggedIn) return;
     // A list read before a deletion here may arrive after it: it would offer the deleted address again.
     if (model?.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id))) return;
+    // A failed refresh keeps the list shown.
+    if (model === null && this.model) return;
     this.model = model;
-    if (model === undefined) return;
+    if (model === null) return;
     this.lastMessage = model.message;
     const first = model.addresses[0];
     if (first === undefined) {
       this.continueFlag = 0;
       return;
     }
-    if (this.chosen) this.continueFlag = 1;
+    if (this.chosen) {
+      this.continueFlag = 1;
+      // The radio stays on the chosen address when the addresses before it have gone.
+      const at = model.addresses.findIndex((a) => a.id !== undefined && a.id === readOrderDraft().addressId);
+      if (at >= 0) this.selectedIndex = at;
+    }
     // Until the customer taps one, the first address is the chosen one.
     else this.saveAddressIntoLocalStorage(first);
   }
 
+  /** "Retry" after no usable answer: the skeleton again, and one request. */
+  retry(): void {
+    if (this.model !== null || !this.shown) return;
+    this.model = undefined;
+    void bloc().fetchAddressSlot(this.context);
+  }
+
   saveAddressIntoLocalStorage(address: AddressData): void {
-    const values = [address.id, address.addressAs, address.houseNo, address.landmark, address.instructions, address.googleMapAddress, address.latLong];
-    CHOSEN_ADDRESS_KEYS.forEach((key, i) => void preferences.setString(key, values[i]));
+    chooseDraftAddress({
+      addressId: address.id,
+      addressAs: address.addressAs,
+      houseNo: address.houseNo,
+      landmark: address.landmark,
+      instruction: address.instructions,
+      mapAddress: address.googleMapAddress,
+      position: address.latLong,
+    });
     this.continueFlag = 1;
   }
 
@@ -123,13 +142,17 @@ export class AllAddressListScreenState {
     this.saveAddressIntoLocalStorage(address);
   }
 
-  /** After a deletion the choice falls back to the first address of the next list, or to none. */
+  /**
+   * After a deletion: when the deleted address was the chosen one, the choice falls back to the
+   * first address of the next list, or to none; another address's deletion keeps the choice.
+   */
   forgetChoice(id: string): void {
     this.deleted.add(id);
+    this.continueFlag = 0;
+    if (readOrderDraft().addressId !== id) return;
     this.chosen = false;
     this.selectedIndex = 0;
-    this.continueFlag = 0;
-    for (const key of CHOSEN_ADDRESS_KEYS) void preferences.remove(key);
+    forgetDraftAddress();
   }
 
   /** "DELETE" of the dialog: the deletion and a fresh list, side by side. */

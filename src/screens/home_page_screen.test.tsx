@@ -8,7 +8,7 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { FakeLocationClient } from '../testing/fake_location';
-import { pressSystemBack, renderApp, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { registerServices } from '../testing/services';
 import { HomePageScreen } from './home_page_screen';
@@ -54,10 +54,11 @@ describe('the first tab', () => {
     ['key_call_by_all_address_list', 3],
     ['key_call_by_wallet_screen', 3],
     ['key_call_by_refer_and_earn', 3],
-  ])('caller key %p opens tab %p', (keyCallBy, tab) => {
+  ])('caller key %p opens tab %p', async (keyCallBy, tab) => {
     location.permission = 'deniedForever';
     renderApp(<HomePageScreen keyCallBy={keyCallBy} />);
     expect(selectedTab()).toBe(tab);
+    await requestsSettled();
   });
 
   it('shows the five tabs in order and switches to a tapped one', async () => {
@@ -68,6 +69,7 @@ describe('the first tab', () => {
     expect(selectedTab()).toBe(4);
     // The FAQs view loads its code, then waits for its list.
     expect(await screen.findByTestId('faqs-progress')).toBeTruthy();
+    await requestsSettled();
   });
 });
 
@@ -77,8 +79,10 @@ describe('the back press', () => {
     jest.setSystemTime(new Date('2026-12-21T10:00:00Z'));
     renderApp(<HomePageScreen />);
     const press = async (afterMs: number) => {
-      act(() => jest.advanceTimersByTime(afterMs));
-      messages.hideToast();
+      act(() => {
+        jest.advanceTimersByTime(afterMs);
+        messages.hideToast();
+      });
       return pressSystemBack();
     };
     // The press answers false when the last page lets it through: the app closes.
@@ -152,6 +156,42 @@ describe('the location header', () => {
     expect(location.calls).toEqual(calls);
     expect(location.listening).toBe(false);
     expect(screen.getByText('Getting your location')).toBeTruthy();
+  });
+
+  it('under another screen a fix changes neither the position nor the service flag; on top again it does', async () => {
+    renderApp(<HomePageScreen />);
+    await startChain();
+    await waitFor(() => expect(location.listening).toBe(true));
+    act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
+    const checks = () => backend.requests().filter((r) => r.path.includes('checkservice'));
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await waitFor(() => expect(store.toShowPickupButton).toBe(true));
+
+    // A geocoding answer that arrives after the screen above has opened checks nothing either.
+    act(() => location.emit({ latitude: 18.9388, longitude: 72.8354 }));
+    act(() => void navigator.push(<></>));
+    act(() => location.emit({ latitude: 18.5, longitude: 73.1 }));
+    // The header still follows the place.
+    await screen.findByText('Fort, Mumbai, Maharashtra 400001, India', { includeHiddenElements: true });
+    await act(async () => undefined);
+    expect(preferences.getString('order_lat_lng')).toBe('18.9388, 72.8354');
+    expect(checks()).toHaveLength(1);
+    expect(store.toShowPickupButton).toBe(true);
+
+    act(() => void navigator.pop());
+    act(() => location.emit({ latitude: 18.9388, longitude: 72.8354 }));
+    await waitFor(() => expect(store.toShowPickupButton).toBe(false));
+    expect(preferences.getString('order_lat_lng')).toBe('18.9388, 72.8354');
+  });
+
+  it('a chosen address keeps its own position through the fixes', async () => {
+    await preferences.setString('address_id', '501');
+    await preferences.setString('order_lat_lng', '18.5912, 73.7389');
+    renderApp(<HomePageScreen />);
+    await startChain();
+    await waitFor(() => expect(location.listening).toBe(true));
+    act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
+    expect(preferences.getString('order_lat_lng')).toBe('18.5912, 73.7389');
   });
 
   it('switches the service on when asked, and ends the stream when the screen leaves the stack', async () => {

@@ -5,14 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MapMarkerPicture } from '../_home/pictures';
 import { argb, Colours } from '../_style/theme';
 import { NewAddress2Screen } from '../screens/lazy';
-import { navigator, useBackHandler } from '../platform/navigation';
+import { navigator, useBackHandler, useEntry } from '../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { MaterialCommunityIcons } from '../widget/icons';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
 export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
-  const [state] = useState(() => new HomePageState(keyCallBy));
+  const entry = useEntry();
+  const [state] = useState(() => new HomePageState(keyCallBy, entry));
   useEffect(() => {
     state.start();
     return () => state.dispose();

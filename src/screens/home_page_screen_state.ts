@@ -9,7 +9,8 @@ import { type GeocodedAddress, reverseGeocode } from '../platform/geocoding';
 import { createLocationClient, type LocationPermission, type LocationSubscription, type PositionFix } from '../platform/location';
 import { log } from '../platform/log';
 import { showToast } from '../platform/messages';
-import { preferences } from '../platform/preferences';
+import { navigator, type Entry } from '../platform/navigation';
+import { writeDevicePosition } from '../placeorder/order_draft';
 import { settings } from '../platform/settings';
 import { FAQsFragmentScreen, ProfileFragmentScreen } from '../screens/lazy';
 import { coordinateText, latLngText } from '../utils/coordinates';
@@ -73,7 +74,11 @@ export class HomePageState {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private subscription: LocationSubscription | undefined;
 
-  constructor(readonly keyCallBy?: CallerKey | null) {
+  constructor(
+    readonly keyCallBy?: CallerKey | null,
+    /** The stack entry the home host is drawn in. */
+    private readonly entry?: Entry,
+  ) {
     makeObservable(this, {
       currentTab: observable,
       placeText: observable,
@@ -181,6 +186,15 @@ export class HomePageState {
     this.latestFixText = fix.latitude != null && fix.longitude != null ? latLngText(fix.latitude, fix.longitude) : undefined;
   }
 
+  /**
+   * Whether another screen lies above the home host. Its fixes then change neither the order's
+   * position nor the service flag, which belong to what that screen shows.
+   */
+  get isCovered(): boolean {
+    const at = this.entry === undefined ? -1 : navigator.entries.indexOf(this.entry);
+    return at >= 0 && navigator.entries.slice(at + 1).some((e) => e.isPage);
+  }
+
   getDetailsAddress(fix: PositionFix): void {
     const { latitude, longitude } = fix;
     if (latitude == null || longitude == null) return;
@@ -188,7 +202,7 @@ export class HomePageState {
       (addresses) => this.onAddresses(addresses, latitude, longitude),
       (error: unknown) => log('home reverse geocoding failed :- ', error),
     );
-    void preferences.setString('order_lat_lng', latLngText(latitude, longitude));
+    if (!this.isCovered) void writeDevicePosition(latLngText(latitude, longitude));
   }
 
   initGoogleGeocoder(latitude: number, longitude: number): Promise<GeocodedAddress[]> {
@@ -204,7 +218,8 @@ export class HomePageState {
     const address = addresses.find((a): a is GeocodedAddress => a != null);
     if (!address) return;
     this.setPlaceText(placeTextOf(address));
-    if (present(address.postalCode)) {
+    // The answer may come after another screen has opened above.
+    if (present(address.postalCode) && !this.isCovered) {
       void this.homeStore.checkProvideService(address.postalCode, coordinateText(latitude), coordinateText(longitude));
     }
   }

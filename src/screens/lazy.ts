@@ -65,3 +65,6 @@ export const OwnFranchiseScreen = lazyScreen('OwnFranchiseScreen', () => import(
 // Tab bodies of the home screen, each drawn under its own boundary so the host's bars stay while one loads.
 export const ProfileFragmentScreen = lazyView('ProfileFragmentScreen', () => import('./after_splash').then((m) => m.ProfileFragmentScreen));
 export const FAQsFragmentScreen = lazyView('FAQsFragmentScreen', () => import('./after_splash').then((m) => m.FAQsFragmentScreen));
+// The orders and wallet tabs draw their own progress indicator while their body loads.
+export const TrackOrderFragmentBody = lazyScreen('TrackOrderFragmentBody', () => import('./after_splash').then((m) => m.TrackOrderFragmentBody));
+export const WalletDetailsFragmentBody = lazyScreen('WalletDetailsFragmentBody', () => import('./after_splash').then((m) => m.WalletDetailsFragmentBody));

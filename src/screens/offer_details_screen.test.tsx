@@ -45,11 +45,11 @@ describe('the offer details', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('FIRST20');
   });
 
-  it('without a code shows no code and no copy icon, and keeps the skeleton for an empty list', async () => {
+  it('without a code shows no code and no copy icon, and nothing busy for an empty list', async () => {
     renderApp(<OfferDetailsScreen offerId="2" imageUrl="" />);
     await screen.findByText('Dry cleaning weekend');
     expect(screen.queryByLabelText('Copy coupon code')).toBeNull();
-    expect(shimmering()).toBe(true);
+    expect(shimmering()).toBe(false);
   });
 
   it('an empty instruction gives an empty row without a tick', async () => {
@@ -68,16 +68,18 @@ describe('the offer details', () => {
   });
 
   it.each([
-    ['a refusal', { json: { success: false, status: 404, message: 'Offer not found' } }],
-    ['a page that is not JSON', { body: '<html></html>', contentType: 'text/html' }],
-  ])('%s keeps the loading look', async (_name, reply) => {
+    ['a refusal', { json: { success: false, status: 404, message: 'Offer not found' } }, 'Offer not found'],
+    ['a page that is not JSON', { body: '<html></html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
+  ])('%s ends in its notice, whose "Retry" asks once more', async (_name, reply, notice) => {
     backend.override('offer/offerById', reply);
-    renderApp(<OfferDetailsScreen offerId="9" imageUrl="http://127.0.0.1/images/offer-1.svg" />);
-    await waitFor(() => expect(backend.requests()[0]?.status).toBeGreaterThan(0));
-    await act(async () => undefined);
-    expect(screen.queryByText('FIRST20')).toBeNull();
-    expect(shimmering()).toBe(true);
+    renderApp(<OfferDetailsScreen offerId="1" imageUrl="http://127.0.0.1/images/offer-1.svg" />);
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(shimmering()).toBe(false);
     expect(stackNames()).toEqual(['OfferDetailsScreen']);
+    backend.clearOverrides();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('FIRST20');
+    expect(backend.requests()).toHaveLength(2);
   });
 
   it('without a connection opens the sheet, whose "Retry" fills the screen and leaves the sheet open', async () => {
@@ -86,7 +88,7 @@ describe('the offer details', () => {
     renderApp(<OfferDetailsScreen offerId="1" imageUrl="" />);
     await screen.findByText('Need Internet Access');
     overrideSettings({ backendUrl: url });
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(screen.getByTestId('no-internet-retry'));
     await screen.findByText('FIRST20');
     expect(screen.getByText('Need Internet Access')).toBeTruthy();
     expect(stackNames()).toHaveLength(2);

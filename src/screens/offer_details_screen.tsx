@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TickPicture } from '../_home/pictures';
 import { OfferDetailsScreenState } from './offer_details_screen_state';
 import { ShimmerScreen } from '../utils/shimmer_screen';
+import { RetryNotice } from '../widget/retry_notice';
 import { MaterialCommunityIcons } from '../widget/icons';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
@@ -70,7 +71,13 @@ export const OfferDetailsScreen = observer(function OfferDetailsScreen({ offerId
           )}
         </View>
       )}
-      ListEmptyComponent={<View style={styles.instructions}>{ShimmerScreen.offerDetailsShimmer()}</View>}
+      ListEmptyComponent={
+        state.phase === 'loading' ? (
+          <View style={styles.instructions}>{ShimmerScreen.offerDetailsShimmer()}</View>
+        ) : state.phase === 'failed' ? (
+          <RetryNotice text={state.failureMessage} onRetry={() => state.retry()} />
+        ) : null
+      }
     />
   );
 });

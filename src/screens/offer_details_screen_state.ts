@@ -16,6 +16,9 @@ export class OfferDetailsScreenState {
   description: string | undefined = undefined;
   couponCode: string | undefined = undefined;
   offerInstructions: OfferInstructions[] = [];
+  /** Waiting for the offer, shown, or no usable answer (with the refusal's message, if any). */
+  phase: 'loading' | 'shown' | 'failed' = 'loading';
+  failureMessage: string | undefined = undefined;
   private shown = true;
   private started = false;
 
@@ -25,7 +28,11 @@ export class OfferDetailsScreenState {
       description: observable,
       couponCode: observable,
       offerInstructions: observableRef,
+      phase: observable,
+      failureMessage: observable,
       fill: action,
+      fail: action,
+      retry: action,
     });
   }
 
@@ -42,21 +49,41 @@ export class OfferDetailsScreenState {
   /** Also the no-internet sheet's retry, which leaves the sheet open. */
   async fetchOffersDataFromServer(): Promise<void> {
     const result = await call(offerByIdOperation, { key_offer_id: this.offerId }, OfferDetailModel.schema);
+    if (!this.shown) return;
     switch (result.kind) {
       case 'ok':
-        if (result.value.success === true && this.shown) this.fill(result.value);
+        if (result.value.success === true) this.fill(result.value);
+        else this.fail(result.value.message);
         return;
       case 'refused':
+        this.fail(result.message);
         return;
       case 'socket':
-        if (this.shown) new BottomSheets().noInternetBottomSheet(() => void this.fetchOffersDataFromServer());
+        if (this.phase !== 'shown') this.fail(undefined);
+        new BottomSheets().noInternetBottomSheet(() => void this.fetchOffersDataFromServer());
         return;
       default:
         log('offer details failed :- ', result.error);
+        this.fail(undefined);
     }
   }
 
+  /** A failure after the offer is shown changes nothing on it. */
+  fail(message: string | undefined): void {
+    if (this.phase === 'shown') return;
+    this.phase = 'failed';
+    this.failureMessage = message || undefined;
+  }
+
+  /** "Retry" after no usable answer: the placeholder again, and one request. */
+  retry(): void {
+    if (this.phase !== 'failed') return;
+    this.phase = 'loading';
+    void this.fetchOffersDataFromServer();
+  }
+
   fill(answer: OfferDetailModel): void {
+    this.phase = 'shown';
     this.title = answer.data.title;
     this.description = answer.data.offerDescp;
     this.couponCode = answer.data.couponCode;

@@ -10,7 +10,7 @@ import { setLocationClientFactory } from '../platform/location';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { latestMap, moveDevice } from '../testing/fake_native_map';
 import { describeOnAndroid, describeOnIos } from '../testing/platforms';
@@ -249,14 +249,25 @@ describe('the order details', () => {
     expect(screen.queryByTestId('proof-photo')).toBeNull();
   });
 
-  it('shows its progress indicator for a failed fetch', async () => {
+  it('offers "Retry" after a failed first fetch, which fetches once more', async () => {
     backend.override('order/read_by_id/order', { json: { success: true, data: { ...base, orderStatusId: 3 } } });
     await open();
-    await waitFor(() => expect(detailsRequests()).toHaveLength(1));
-    await waitFor(() => expect(detailsRequests()[0].status).toBe(200));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading order')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading order')).toBeNull();
     expect(has('FAQs')).toBe(true);
+    serve();
+    fireEvent.press(screen.getByText('Retry'));
+    await shown();
+    expect(detailsRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['whose "data" is the order is shown', { success: false, status: 200, message: 'Order on hold', data: base }, 'LIVE STATUS'],
+    ['without "data" offers "Retry"', { success: false, status: 200, message: 'Order on hold' }, 'Retry'],
+  ])('a refusal %s', async (_, json, text) => {
+    backend.override('order/read_by_id/order', { json });
+    await open();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 
@@ -339,7 +350,9 @@ describe('pull to refresh', () => {
     backend.override('order/read_by_id/order', { body: '<html>busy</html>', contentType: 'text/html' });
     await pull();
     await waitFor(() => expect(snackBarText()).toBe('Something went wrong. Please try again.'));
-    expect(screen.getByLabelText('Loading order')).toBeTruthy();
+    // The order shown stays, and can be pulled again.
+    expect(has('LIVE STATUS')).toBe(true);
+    expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
   });
 });
 
@@ -386,5 +399,6 @@ describe('the back press', () => {
     await pressSystemBack();
     expect(stackNames()).toEqual(stack);
     if (homeKey) expect(navigator.top?.element.props).toEqual({ keyCallBy: homeKey });
+    await requestsSettled();
   });
 });

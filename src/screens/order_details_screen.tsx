@@ -15,6 +15,7 @@ import { CheckIconPicture } from '../orderdetails/pictures';
 import { MapView } from '../platform/map_view';
 import { navigator, useBackHandler, useEntry } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { RetryNotice } from '../widget/retry_notice';
 import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 import { FAQsScreen } from './lazy';
 import { OrderDetailsScreenState } from './order_details_screen_state';
@@ -43,10 +44,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
   const answer = state.latest;
   return (
     <View style={styles.page}>
-      {answer == null ? (
+      {answer === undefined ? (
         <View style={styles.centred}>
           <ActivityIndicator size="large" color={BRAND} accessibilityLabel="Loading order" />
         </View>
+      ) : answer === null ? (
+        <RetryNotice onRetry={() => state.retry()} />
       ) : (
         <View style={styles.column}>
           <View style={{ height: TOP_GAP }} />

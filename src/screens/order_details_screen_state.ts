@@ -59,6 +59,7 @@ export class OrderDetailsScreenState {
       shownOrderId: observable,
       isFAQsButtonVisible: observable,
       latest: observableRef,
+      retry: action,
       mapMarkers: observableRef,
       receive: action,
       setShownOrderId: action,
@@ -82,8 +83,17 @@ export class OrderDetailsScreenState {
   }
 
   receive(value: OrderDetailsModel | null): void {
+    // A failed refresh keeps the order shown (its notice says the refresh failed).
+    if (value === null && this.latest) return;
     this.latest = value;
     if (value) this.loadMapByStatusId(value);
+  }
+
+  /** "Retry" after a first fetch that failed: the progress indicator again, and one request. */
+  retry(): void {
+    if (this.latest !== null || this.disposed) return;
+    this.latest = undefined;
+    void this.getSharedPreferencesData();
   }
 
   takeKeyCallBy(keyCallBy: string | null | undefined): void {

@@ -115,8 +115,8 @@ describe('choosing the slots', () => {
     expect(chosen()).toEqual(['Tomorrow']);
     await screen.findByText('Select Delivery Time Slot');
     expect(chosen()).toEqual(['Tomorrow', '9 AM - 11 AM']);
-    // Plan 6 picked up tomorrow: delivered at the midnight that starts tomorrow.
-    expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual(['22-December-2026', String(new Date(2026, 11, 22).getTime())]);
+    // Plan 6 picked up tomorrow from 9 AM: 10:00 + 6 h on the pickup day, after the pickup.
+    expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual(['22-December-2026', String(new Date(2026, 11, 22, 16).getTime())]);
     expect(screen.queryByText('View Details')).toBeNull();
     fireEvent.press(await screen.findByText('8 PM - 10 PM'));
     expect(pref('order_delivery_slot')).toBe('8 PM - 10 PM');
@@ -154,10 +154,25 @@ describe('choosing the slots', () => {
     expect(screen.getByText('48hrs - ₹ 12/piece')).toBeTruthy();
     await chooseTomorrowSlot('2 PM - 4 PM');
     const picker = screen.UNSAFE_getByType(DatePicker);
-    expect(picker.props).toMatchObject({ label: 'Select Plan Date', selectedDate: new Date(2026, 11, 23, 10, 30), firstDate: new Date(2026, 11, 23, 10, 30) });
+    // Picked up tomorrow: the field offers days from the one after the pickup (the day before its first date).
+    expect(picker.props).toMatchObject({ label: 'Select Plan Date', selectedDate: new Date(2026, 11, 23, 10, 30), firstDate: new Date(2026, 11, 24) });
     act(() => picker.props.onChange(new Date(2026, 11, 26)));
     expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual(['26-December-2026', String(new Date(2026, 11, 26).getTime())]);
     expect(screen.UNSAFE_getByType(DatePicker).props.selectedDate).toEqual(new Date(2026, 11, 26));
+  });
+
+  it('a one-day plan picked up tomorrow delivers the day after, and back on today as the plan gives', async () => {
+    await choosePlan('Dry Cleaning', '24', '150');
+    await openScreen();
+    const stored = () => [pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')];
+    expect(stored()).toEqual(['22-December-2026', String(new Date(2026, 11, 22, 10, 30).getTime())]);
+    await chooseTomorrowSlot('2 PM - 4 PM');
+    expect(stored()).toEqual(['23-December-2026', String(new Date(2026, 11, 23).getTime())]);
+    expect(screen.UNSAFE_getByType(DatePicker).props).toMatchObject({ selectedDate: new Date(2026, 11, 23), firstDate: new Date(2026, 11, 24) });
+    // A date picked after the pickup's day stays through a change of day that still allows it.
+    act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2026, 11, 25)));
+    fireEvent.press(screen.getByText('Today'));
+    expect(stored()).toEqual(['25-December-2026', String(new Date(2026, 11, 25).getTime())]);
   });
 
   it('does nothing after the frame once the screen has closed', async () => {

@@ -13,6 +13,7 @@ import { navigator, useBackHandler, useEntry } from '../platform/navigation';
 import { DatePicker } from '../widget/date_picker';
 import { GradientButton } from '../widget/gradient_button';
 import { LoadingContainer } from '../widget/loading_container';
+import { RetryNotice } from '../widget/retry_notice';
 import { WashAndFoldScreenState } from './pickup_time_slot_screen_state';
 import { MaterialIcons } from '../widget/icons';
 
@@ -23,6 +24,14 @@ const BLUE = argb(Colours.brand);
 const letClose = () => true;
 
 const PickUpSlotSection = observer(function PickUpSlotSection({ state, store }: { state: WashAndFoldScreenState; store: SlotStore }) {
+  const future = store.currentPickDay === PickDay.Today ? store.futureTodaySlot : store.futureTomorrowSlot;
+  // A failed read offers to read the day again (its message has been shown).
+  if (future.data === undefined && future.future?.status === 'rejected') {
+    const retry = () => {
+      if (future.future?.status === 'rejected') store.changePickDay(store.currentPickDay);
+    };
+    return <RetryNotice onRetry={retry} />;
+  }
   if (store.currentPickDay === PickDay.Today) {
     const answer = store.futureTodaySlot.data;
     if (answer === undefined) return <Busy />;

@@ -1,3 +1,5 @@
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
 
@@ -6,14 +8,16 @@ import {
   clearDeliveryDate,
   DATE_PATTERN,
   DAY_PLANS,
-  dayPlanDeliveryDate,
+  dayPlanDates,
   formatDate,
   LABEL_PATTERN,
   nextMidnight,
+  type PickupDayText,
   saveDeliveryDateIntoPref,
 } from '../_pick_slot/delivery_date';
 import { OrderSummaryDialog, type SummaryRow } from '../_pick_slot/order_summary_dialog';
 import { PickDay, SlotStore } from '../_pick_slot/slot_store';
+import { readOrderDraft, writeOrderDraft } from '../placeorder/order_draft';
 import { navigator, showDialog } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import type { CallerKey } from '../utils/keys/caller_keys';
@@ -63,6 +67,7 @@ export class WashAndFoldScreenState {
       onTodayTap: action,
       onTomorrowTap: action,
       onDeliveryDatePicked: action,
+      followPickupDay: action,
     });
   }
 
@@ -96,14 +101,14 @@ export class WashAndFoldScreenState {
   }
 
   saveSelectedPickUpDate(day: string, date: string): void {
-    void preferences.setString('pickup_day', day);
-    void preferences.setString('pickup_date', date);
+    writeOrderDraft({ pickupDay: day, pickupDate: date });
   }
 
   getOrderDeliveryPlanDetailsFromLocalStorage(): void {
-    this.orderType = preferences.getString('order_type');
-    this.planHours = preferences.getString('delivery_plan_hours');
-    this.planRate = preferences.getString('delivery_plan_rate');
+    const draft = readOrderDraft();
+    this.orderType = draft.service;
+    this.planHours = draft.planHours;
+    this.planRate = draft.planRate;
     this.planDescription = planDescription(this.orderType, this.planHours, this.planRate);
     this.setDeliverySlotDate();
   }
@@ -114,15 +119,39 @@ export class WashAndFoldScreenState {
 
   /** Plans counted in days get their delivery date now; hour plans get it from the pickup slot. */
   setDeliverySlotDate(): void {
-    const days = this.planHours === undefined ? undefined : DAY_PLANS.get(this.planHours);
+    const days = this.planDays();
     if (days !== undefined) this.calculateDeliveryDate(days, 'today');
   }
 
-  calculateDeliveryDate(days: number, _day: 'today'): void {
-    const date = dayPlanDeliveryDate(days, this.startedAt ?? new Date());
-    this.selectedDeliveryDate = date;
-    this.firstDeliveryDate = date;
-    this.saveDeliveryDateIntoPref(date);
+  calculateDeliveryDate(days: number, day: PickupDayText): void {
+    const { delivery, first } = this.dayPlanDatesFor(days, day);
+    this.selectedDeliveryDate = delivery;
+    this.firstDeliveryDate = first;
+    this.saveDeliveryDateIntoPref(delivery);
+  }
+
+  /**
+   * Another pickup day under a day plan: the field's first date follows the pickup, and a chosen
+   * date that no longer comes after the pickup's day gives way to the plan's own date.
+   */
+  followPickupDay(day: PickupDayText): void {
+    const days = this.planDays();
+    if (days === undefined) return;
+    const { delivery, first } = this.dayPlanDatesFor(days, day);
+    this.firstDeliveryDate = first;
+    const chosen = this.selectedDeliveryDate;
+    if (chosen !== undefined && chosen >= startOfDay(addDays(first, -1))) return;
+    this.selectedDeliveryDate = delivery;
+    this.saveDeliveryDateIntoPref(delivery);
+  }
+
+  private planDays(): number | undefined {
+    return this.planHours === undefined ? undefined : DAY_PLANS.get(this.planHours);
+  }
+
+  private dayPlanDatesFor(days: number, day: PickupDayText) {
+    const startedAt = this.startedAt ?? new Date();
+    return dayPlanDates(days, startedAt, this.createdAt, day === 'today' ? startedAt : nextMidnight(this.createdAt));
   }
 
   saveDeliveryDateIntoPref(date: Date): void {
@@ -131,10 +160,12 @@ export class WashAndFoldScreenState {
 
   onTodayTap(): void {
     this.chooseDay(PickDay.Today, this.todayDate);
+    this.followPickupDay('today');
   }
 
   onTomorrowTap(): void {
     this.chooseDay(PickDay.Tomorrow, this.tomorrowDate);
+    this.followPickupDay('tomorrow');
   }
 
   onDeliveryDatePicked(date: Date): void {
@@ -150,13 +181,14 @@ export class WashAndFoldScreenState {
   }
 
   openOrderSummaryDialogBox(): void {
+    const draft = readOrderDraft();
     const rows: SummaryRow[] = [
       ['Service type ', this.orderType],
       ['Processing time ', `${this.planHours ?? ''} Hrs`],
-      ['Pickup date ', preferences.getString('pickup_date')],
-      ['Pickup time ', preferences.getString('order_pickup_slot')],
-      ['Delivery Date ', preferences.getString('sp_key_delivery_date')],
-      ['Delivery time ', preferences.getString('order_delivery_slot')],
+      ['Pickup date ', draft.pickupDate],
+      ['Pickup time ', draft.pickupSlot],
+      ['Delivery Date ', draft.deliveryDate],
+      ['Delivery time ', draft.deliverySlot],
     ];
     void showDialog(React.createElement(OrderSummaryDialog, { rows }), true);
   }

@@ -12,10 +12,14 @@ import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
 import type { PreferenceKey } from '../utils/keys/preference_keys';
+import { setLocationClientFactory } from '../platform/location';
+import { FakeLocationClient } from '../testing/fake_location';
+import { registerServices } from '../testing/services';
+import { HomePageScreen } from './home_page_screen';
 import { PlaceOrderScreen } from './place_order_screen';
 import { TERMS_REMINDER, UNKNOWN_RESULT } from './place_order_screen_state';
 
@@ -29,6 +33,9 @@ beforeAll(async () => {
   backend = await startHomeBackend([...sharedOperations, ...addressOperations]);
 });
 afterAll(() => backend.close());
+
+/** The day the tests run on: the stored pickup is tomorrow. */
+const TODAY = new Date(2026, 11, 21, 10, 0);
 
 const ORDER: [PreferenceKey, string][] = [
   ['order_type', 'Wash & Fold'],
@@ -45,7 +52,7 @@ const ORDER: [PreferenceKey, string][] = [
   ['pickup_date', '22-December-2026'],
   ['order_pickup_slot', '7 AM - 9 AM'],
   ['sp_key_delivery_date', '24-December-2026'],
-  ['key_sp_delivery_date_time_stamp', '1766534400000'],
+  ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 24).getTime())],
   ['order_delivery_slot', '8 PM - 10 PM'],
   ['user_full_name', 'Asha Kulkarni'],
   ['user_mobile_number', '9876543210'],
@@ -53,7 +60,7 @@ const ORDER: [PreferenceKey, string][] = [
 
 beforeEach(async () => {
   // Timers run with the clock, and the order-placed screen's pending hand-over is dropped after each test.
-  jest.useFakeTimers({ advanceTimers: true });
+  jest.useFakeTimers({ advanceTimers: true, now: TODAY });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reset();
   backend.clearOverrides();
@@ -101,7 +108,7 @@ const FIELDS_BEFORE_COUPON: [string, string][] = [
 ];
 const FIELDS_AFTER_COUPON: [string, string][] = [
   ['key_delivery_slot', '8 PM - 10 PM'],
-  ['key_delivery_date', '1766534400000'],
+  ['key_delivery_date', String(new Date(2026, 11, 24).getTime())],
 ];
 
 describe('the order summary', () => {
@@ -242,9 +249,65 @@ describe('placing the order', () => {
     expect(orderRequests()).toHaveLength(0);
   });
 
-  it('without a connection gives the button back and shows nothing, and the coupon button reads "Apply" again', async () => {
+  it.each<[string, [PreferenceKey, string][]]>([
+    // Slots left from an order of an earlier day, reached through the address list without the pickup screen.
+    [
+      'slots of an earlier day',
+      [
+        ['pickup_day', 'Today'],
+        ['pickup_date', '01-January-2024'],
+        ['sp_key_delivery_date', '03-January-2024'],
+        ['key_sp_delivery_date_time_stamp', String(new Date(2024, 0, 3).getTime())],
+      ],
+    ],
+    [
+      'a delivery date before the pickup',
+      [
+        ['pickup_date', '28-December-2026'],
+        ['sp_key_delivery_date', '20-December-2026'],
+        ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 20).getTime())],
+      ],
+    ],
+    ['a delivery at the midnight before the pickup', [['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 22).getTime())]]],
+  ])('with %s asks for the slots again and sends nothing', async (_name, values) => {
+    for (const [key, value] of values) await preferences.setString(key, value);
+    await openScreen();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    expect(snackBarText()).toBe('Please choose your pickup and delivery slots again.');
+    await act(async () => undefined);
+    expect(orderRequests()).toHaveLength(0);
+    expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
+  });
+
+  it('a placed order takes its slots and address with it; the service and plan stay', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    const left = (keys: PreferenceKey[]) => keys.map((k) => preferences.getString(k));
+    expect(
+      left([
+        'pickup_day',
+        'pickup_date',
+        'order_pickup_slot',
+        'sp_key_delivery_date',
+        'key_sp_delivery_date_time_stamp',
+        'order_delivery_slot',
+        'address_id',
+        'address_as',
+        'house_no',
+        'land_mark',
+        'instruction',
+        'map_address',
+        'order_lat_lng',
+      ]).filter((v) => v !== undefined),
+    ).toEqual([]);
+    expect(left(['order_type', 'delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate'])).toEqual(['Wash & Fold', '1', '48', '60']);
+  });
+
+  it('without a connection gives the buttons back, each failure opens the no-internet sheet, and each "Retry" sends once', async () => {
     await openScreen();
     await screen.findByText('Apply');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'FIRST20');
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     try {
@@ -252,12 +315,31 @@ describe('placing the order', () => {
       fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
       await screen.findByText('CONFIRM & PLACE ORDER');
       await screen.findByText('Apply');
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet', 'NoInternetSheet']));
     } finally {
       overrideSettings({ backendUrl: url });
     }
     expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
     expect(snackBarText()).toBeUndefined();
-    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
+    const [first] = screen.getAllByTestId('no-internet-retry');
+    fireEvent.press(first);
+    fireEvent.press(first);
+    const resent = () => backend.paths().filter((p) => p === 'coupon_code/apply' || p === 'order/add/new');
+    await waitFor(() => expect(resent()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(resent()).toHaveLength(1);
+  });
+
+  it('an order past the time limit says the result is unknown, under the no-internet sheet', async () => {
+    await openScreen();
+    const release = backend.hold('order/add/new');
+    fireEvent.press(await screen.findByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    release();
+    await screen.findByText(UNKNOWN_RESULT);
+    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet']);
+    expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
   });
 
   it('with no stored plan rate sends "0"', async () => {
@@ -272,5 +354,30 @@ describe('placing the order', () => {
     await openScreen();
     fireEvent.press(screen.getByText('Terms and Conditions'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'TermsAndConditionsScreen']));
+    await requestsSettled();
+  });
+});
+
+describe('the order position', () => {
+  it('is the chosen address’s own, whatever the home header located beneath the screens above it', async () => {
+    registerServices();
+    const location = new FakeLocationClient();
+    setLocationClientFactory(() => location);
+    try {
+      renderApp(<HomePageScreen />);
+      act(() => jest.advanceTimersByTime(1500));
+      await waitFor(() => expect(location.listening).toBe(true));
+      // The address list has chosen address 501 (the stored order) and lies above the home host.
+      act(() => void navigator.push(<Beneath />));
+      act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
+      act(() => void navigator.push(<PlaceOrderScreen />));
+      await screen.findByText('Order Summary');
+      act(() => location.emit({ latitude: 18.6, longitude: 73.77 }));
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+      await waitFor(() => expect(orderRequests()).toHaveLength(1));
+      expect(Object.fromEntries(orderRequests()[0].fields).key_order_latlong).toBe('18.5912, 73.7389');
+    } finally {
+      setLocationClientFactory(undefined);
+    }
   });
 });

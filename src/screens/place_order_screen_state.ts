@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 
+import { slotsStillHold } from '../_pick_slot/delivery_date';
 import { type PlaceOrderModel, placeOrderModelReader } from '../placeorder/_model/place_order_model';
+import { clearOrderDraft, type DraftField, type OrderDraft, readOrderDraft } from '../placeorder/order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../placeorder/place_order_operations';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
@@ -9,6 +11,7 @@ import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { call, describeFailure } from '../utils/api/call';
 import { envelope } from '../utils/api/reader';
+import { BottomSheets } from '../utils/bottom_sheets';
 import { Utils } from '../utils/utils';
 import { OrderPlacedScreen, TermsAndConditionsScreen } from './lazy';
 
@@ -24,13 +27,15 @@ export function planText(orderType: string, hours: string, rate: string): string
 }
 
 /** What an order needs from the pickup screen and the address list, named for the customer. */
-const NEEDED: readonly [string, () => string | undefined][] = [
-  ['pickup address', () => preferences.getString('address_id')],
-  ['pickup date', () => preferences.getString('pickup_date')],
-  ['pickup slot', () => preferences.getString('order_pickup_slot')],
-  ['delivery date', () => preferences.getString('key_sp_delivery_date_time_stamp')],
-  ['delivery slot', () => preferences.getString('order_delivery_slot')],
+const NEEDED: readonly [string, DraftField][] = [
+  ['pickup address', 'addressId'],
+  ['pickup date', 'pickupDate'],
+  ['pickup slot', 'pickupSlot'],
+  ['delivery date', 'deliveryTimeStamp'],
+  ['delivery slot', 'deliverySlot'],
 ];
+
+export const SLOTS_AGAIN = 'Please choose your pickup and delivery slots again.';
 
 function joinNames(names: string[]): string {
   return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
@@ -63,8 +68,8 @@ export class PlaceOrderScreenState {
   couponCode = '';
   /** An order was sent and its answer could not be read. */
   resultUnknown = false;
-  /** Stored values the order needs, as they are read from the store (absent ones stay absent). */
-  private stored: Record<string, string | undefined> = {};
+  /** The draft as read when the screen started (absent values stay absent). */
+  private stored: Partial<OrderDraft> = {};
   private shown = true;
   private started = false;
 
@@ -130,34 +135,24 @@ export class PlaceOrderScreenState {
   }
 
   getOrderDetailsData(): void {
-    const get = (key: Parameters<typeof preferences.getString>[0]) => preferences.getString(key);
-    this.stored = {
-      order_type: get('order_type'),
-      delivery_plan_id: get('delivery_plan_id'),
-      delivery_plan_rate: get('delivery_plan_rate'),
-      address_id: get('address_id'),
-      order_pickup_slot: get('order_pickup_slot'),
-      pickup_date: get('pickup_date'),
-      order_lat_lng: get('order_lat_lng'),
-      order_delivery_slot: get('order_delivery_slot'),
-      delivery_plan_hours: get('delivery_plan_hours'),
-    };
-    this.pickupSlot = get('order_pickup_slot') ?? '';
-    this.planHours = get('delivery_plan_hours') ?? '';
-    this.planRate = get('delivery_plan_rate') ?? '';
-    this.house = get('house_no') ?? '';
-    this.landmark = get('land_mark') ?? '';
-    this.pickupDay = get('pickup_day') ?? '';
-    this.pickupDate = get('pickup_date') ?? '';
-    this.orderType = get('order_type') ?? '';
-    this.addressId = get('address_id') ?? '';
-    this.planId = get('delivery_plan_id') ?? '';
-    this.mobileNumber = get('user_mobile_number') ?? '';
-    this.fullName = get('user_full_name') ?? '';
-    this.orderLatLng = get('order_lat_lng') ?? '';
-    this.instruction = get('instruction') ?? '';
-    this.deliveryDate = get('sp_key_delivery_date') ?? '';
-    this.deliverySlot = get('order_delivery_slot') ?? '';
+    const draft = readOrderDraft();
+    this.stored = draft;
+    this.pickupSlot = draft.pickupSlot ?? '';
+    this.planHours = draft.planHours ?? '';
+    this.planRate = draft.planRate ?? '';
+    this.house = draft.houseNo ?? '';
+    this.landmark = draft.landmark ?? '';
+    this.pickupDay = draft.pickupDay ?? '';
+    this.pickupDate = draft.pickupDate ?? '';
+    this.orderType = draft.service ?? '';
+    this.addressId = draft.addressId ?? '';
+    this.planId = draft.planId ?? '';
+    this.mobileNumber = preferences.getString('user_mobile_number') ?? '';
+    this.fullName = preferences.getString('user_full_name') ?? '';
+    this.orderLatLng = draft.position ?? '';
+    this.instruction = draft.instruction ?? '';
+    this.deliveryDate = draft.deliveryDate ?? '';
+    this.deliverySlot = draft.deliverySlot ?? '';
   }
 
   setTermsAccepted(value: boolean): void {
@@ -183,13 +178,26 @@ export class PlaceOrderScreenState {
     this.setApplying(true);
     const result = await call(
       applyCouponOperation,
-      { key_order_type: this.stored.order_type, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.delivery_plan_hours },
+      { key_order_type: this.stored.service, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.planHours },
       envelope,
     );
     if (result.kind === 'ok') this.couponAnswer(result.value.message ?? '', result.value.success === true);
     else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
     else log('coupon failed :- ', describeFailure(result));
     this.setApplying(false);
+    if (result.kind === 'socket' && this.shown) this.offerRetry(() => void this.applyCouponCode());
+  }
+
+  /** The no-internet sheet; its "Retry" closes it and sends once more. */
+  private offerRetry(again: () => void): void {
+    let sheet: Entry | undefined;
+    new BottomSheets().noInternetBottomSheet(() => {
+      if (!sheet || !navigator.entries.includes(sheet)) return;
+      navigator.removeEntry(sheet);
+      again();
+    });
+    // The sheet is pushed at once: it is the top entry now.
+    sheet = navigator.top;
   }
 
   couponAnswer(message: string, accepted: boolean): void {
@@ -210,9 +218,15 @@ export class PlaceOrderScreenState {
       });
       return;
     }
-    const missing = NEEDED.filter(([, read]) => (read() ?? '') === '').map(([name]) => name);
+    const draft = readOrderDraft();
+    const missing = NEEDED.filter(([, field]) => (draft[field] ?? '') === '').map(([name]) => name);
     if (missing.length > 0) {
       showSnackBar(`Please choose the ${joinNames(missing)} before placing the order.`, 3000);
+      return;
+    }
+    // Slots left from an earlier day, or a delivery that would come before the pickup.
+    if (!slotsStillHold(draft.pickupDate ?? '', draft.pickupSlot ?? '', draft.deliveryTimeStamp ?? '', new Date())) {
+      showSnackBar(SLOTS_AGAIN, 3000);
       return;
     }
     this.placing = true;
@@ -222,20 +236,22 @@ export class PlaceOrderScreenState {
 
   async placeOrder(): Promise<void> {
     const code = this.couponCode.trim();
+    const now = readOrderDraft();
     const values = {
-      key_order_type: this.stored.order_type,
-      key_delivery_plan: this.stored.delivery_plan_id,
-      key_order_location: this.stored.address_id,
-      key_pickup_slot: this.stored.order_pickup_slot,
-      key_pickup_slot_date: this.stored.pickup_date,
+      key_order_type: this.stored.service,
+      key_delivery_plan: this.stored.planId,
+      key_order_location: this.stored.addressId,
+      key_pickup_slot: this.stored.pickupSlot,
+      key_pickup_slot_date: this.stored.pickupDate,
       key_order_status: '1',
-      key_rate_per_kg: this.stored.delivery_plan_rate ?? '0',
-      key_order_latlong: this.stored.order_lat_lng,
+      key_rate_per_kg: this.stored.planRate ?? '0',
+      // The chosen address's own position, whatever a position fix wrote since the screen opened.
+      key_order_latlong: this.stored.position,
       key_order_platform: '1',
       key_coupon_order: code,
-      key_delivery_slot: this.stored.order_delivery_slot,
+      key_delivery_slot: this.stored.deliverySlot,
       // Read now: a delivery date changed since the screen opened is the one sent.
-      key_delivery_date: preferences.getString('key_sp_delivery_date_time_stamp'),
+      key_delivery_date: now.deliveryTimeStamp,
     };
     const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
     const result = await call(op, values, placeOrderModelReader);
@@ -252,6 +268,12 @@ export class PlaceOrderScreenState {
       case 'badAnswer':
         log('place order answer unreadable :- ', describeFailure(result));
         return this.orderFailed(true);
+      case 'socket':
+        log('place order failed :- ', describeFailure(result));
+        // Past the time limit the order may have been made: the customer is told to look first.
+        this.orderFailed(result.error.timedOut);
+        if (this.shown) this.offerRetry(() => this.placeNewOrder());
+        return;
       default:
         log('place order failed :- ', describeFailure(result));
         return this.orderFailed(false);
@@ -265,6 +287,8 @@ export class PlaceOrderScreenState {
 
   private orderPlaced(answer: PlaceOrderModel): void {
     void preferences.setString('order_number', answer.data);
+    // The draft belonged to this order: the next one chooses its own slots and address.
+    clearOrderDraft();
     if (!this.shown || !navigator.entries.includes(this.entry)) return;
     const next = React.createElement(OrderPlacedScreen);
     if (navigator.top === this.entry) {

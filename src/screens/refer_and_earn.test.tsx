@@ -11,7 +11,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
-import { pressSystemBack, renderApp, snackBarText, stackNames } from '../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
 import { dragFromLeftEdge } from '../testing/drag';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
@@ -104,6 +104,7 @@ describe('refer and earn', () => {
     else await pressSystemBack();
     expect(stackNames()).toEqual(['HomePageScreen']);
     expect((navigator.top?.element.props as { keyCallBy?: string }).keyCallBy).toBe('key_call_by_refer_and_earn');
+    await requestsSettled();
   });
 });
 

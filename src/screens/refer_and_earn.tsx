@@ -38,7 +38,13 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
         <Text style={styles.title}>{'Refer Rinsevelle App to your Friend &\nEarn Cashback in RV Wallet'}</Text>
         <View style={styles.pair}>
           <View style={styles.code}>
-            <Text style={styles.codeText}>{state.referralCode}</Text>
+            {state.codeFailed ? (
+              <Pressable accessibilityRole="button" testID="retry-notice" onPress={() => void state.fetchReferralCode()} hitSlop={8}>
+                <Text style={styles.retryText}>Retry</Text>
+              </Pressable>
+            ) : (
+              <Text style={styles.codeText}>{state.referralCode}</Text>
+            )}
           </View>
           <Pressable accessibilityRole="button" style={styles.copy} onPress={() => void state.copyCode()}>
             <Text style={styles.copyText}>COPY</Text>
@@ -76,6 +82,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', marginVertical: 16, borderRadius: 20, borderWidth: 1, borderColor: BRAND, overflow: 'hidden' },
   code: { width: 120, height: 40, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   codeText: { color: '#FFFFFF', fontSize: 16 },
+  retryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   copy: { width: 100, height: 40, backgroundColor: 'rgba(255,255,255,0.565)', alignItems: 'center', justifyContent: 'center' },
   copyText: { fontSize: 14, fontWeight: 'bold', color: BRAND },
   upto: { textAlign: 'center', fontSize: 18 },

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { inviteLinkParameters, shortLinks } from '../platform/links';
 import { log } from '../platform/log';
@@ -36,6 +36,9 @@ export function inviteText(referralCode: string, inviteLink: string): string {
 export class ReferAndEarnState {
   referralCode = '';
   inviteLink: string | undefined = undefined;
+  /** The code could not be had: the code box offers to ask again. */
+  codeFailed = false;
+  private fetching = false;
   private started = false;
   private disposed = false;
 
@@ -43,6 +46,7 @@ export class ReferAndEarnState {
     makeObservable<ReferAndEarnState, 'setCode' | 'setLink'>(this, {
       referralCode: observable,
       inviteLink: observable,
+      codeFailed: observable,
       setCode: action,
       setLink: action,
     });
@@ -67,10 +71,15 @@ export class ReferAndEarnState {
   }
 
   async fetchReferralCode(): Promise<void> {
+    if (this.fetching) return;
+    this.fetching = true;
+    runInAction(() => (this.codeFailed = false));
     const result = await call(referCodeOperation, { key_mobile_no: preferences.getString('user_mobile_number') }, referCodeAnswer);
+    this.fetching = false;
     if (this.disposed) return;
     if (result.kind !== 'ok' || result.value.success !== true || result.value.data === undefined) {
       log('refer code failed :- ', result.kind === 'ok' ? 'no code in the answer' : describeFailure(result));
+      runInAction(() => (this.codeFailed = true));
       return;
     }
     this.setCode(result.value.data);

@@ -11,7 +11,7 @@ import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { overrideSettings, settings } from '../platform/settings';
 import { registerHomeServices } from '../testing/services';
-import { renderApp, stackNames } from '../testing/app';
+import { renderApp, requestsSettled, stackNames } from '../testing/app';
 import { ShimmerScreen as EntryListShimmer } from '../utils/shimmer_screen';
 import { FullImageScreen } from './full_image_screen';
 import { HomePageScreen } from './home_page_screen';
@@ -47,6 +47,7 @@ describe('Splash', () => {
     expect(navigator.entries).toHaveLength(1);
     expect(preferences.getBool('key_is_login_first_time')).toBe(stored);
     if (stack[0] === 'HomePageScreen') expect(navigator.top?.element.props).toEqual({});
+    await requestsSettled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { addressOperations, placement } from '../../backend/operations/address';
@@ -44,11 +44,22 @@ describe('the terms and conditions', () => {
   it.each([
     ['without "data"', { json: { success: true, status: 200, message: 'x' } }],
     ['with a numeric id', { json: { success: true, status: 200, message: 'x', data: [{ id: 1, term_condition: 'T' }] } }],
-  ])('keep the progress indicator for an answer %s', async (_name, reply) => {
+    ['that is not JSON', { body: '<html>Server Error</html>', contentType: 'text/html' }],
+  ])('offer "Retry" for an answer %s, which reads once more', async (_name, reply) => {
     backend.override('term_conditions/read', reply);
     renderApp(<TermsAndConditionsScreen />);
-    await waitFor(() => expect(termRequests()[0]?.status).toBe(200));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    backend.clearOverrides();
+    placement(backend.backend.state).terms = [{ id: '1', term_condition: 'Slots are kept.' }];
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Slots are kept.');
+    expect(termRequests()).toHaveLength(2);
+  });
+
+  it('shows the list of an answer whose "success" is false', async () => {
+    backend.override('term_conditions/read', { json: { success: false, status: 200, message: 'x', data: [{ id: '1', term_condition: 'Pickups run 7 AM to 9 PM.' }] } });
+    renderApp(<TermsAndConditionsScreen />);
+    expect(await screen.findByText('Pickups run 7 AM to 9 PM.')).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Colours } from '../_style/theme';
 import { navigator, useEntry } from '../platform/navigation';
+import { RetryNotice } from '../widget/retry_notice';
 import { TermsAndConditionsScreenState } from './terms_and_conditions_screen_state';
 
 /** The backend's terms and conditions, numbered by their own ids. */
@@ -30,6 +31,8 @@ export const TermsAndConditionsScreen = observer(function TermsAndConditionsScre
         <View style={styles.centre}>
           <ActivityIndicator accessibilityLabel="Loading" size="large" color={argb(Colours.brand)} />
         </View>
+      ) : state.terms === null ? (
+        <RetryNotice onRetry={() => state.retry()} />
       ) : (
         // A long answer draws only the terms near the view.
         <FlatList

@@ -4,13 +4,13 @@ import type { Subscription } from 'rxjs';
 import { blocTNC } from '../termsandconditions/terms_and_conditions_bloc';
 import type { TermsAndConditionsModel } from '../termsandconditions/_model/terms_and_conditions_model';
 
-/** The terms shown: absent until the first answer arrives. */
+/** The terms shown: absent until the first answer arrives, null when none could be read. */
 export class TermsAndConditionsScreenState {
-  terms: TermsAndConditionsModel | undefined = undefined;
+  terms: TermsAndConditionsModel | null | undefined = undefined;
   private subscription: Subscription | undefined;
 
   constructor() {
-    makeObservable(this, { terms: observableRef, loadTNC: action });
+    makeObservable(this, { terms: observableRef, loadTNC: action, retry: action });
   }
 
   /**
@@ -28,7 +28,16 @@ export class TermsAndConditionsScreenState {
     this.subscription = undefined;
   }
 
-  loadTNC(model: TermsAndConditionsModel): void {
+  loadTNC(model: TermsAndConditionsModel | null): void {
+    // A failed fetch keeps a list already shown.
+    if (model === null && this.terms) return;
     this.terms = model;
+  }
+
+  /** "Retry" after a failed fetch: the progress indicator again, and one request. */
+  retry(): void {
+    if (this.terms !== null || !this.subscription) return;
+    this.terms = undefined;
+    void blocTNC().fetchTNC();
   }
 }

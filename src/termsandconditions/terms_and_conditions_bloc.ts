@@ -5,7 +5,8 @@ import { call, describeFailure } from '../utils/api/call';
 import { get } from '../utils/api/request';
 import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './_model/terms_and_conditions_model';
 
-export const termsOperation = get('term_conditions/read');
+// The list is read whatever "success" says.
+export const termsOperation = get('term_conditions/read', { readsRefusal: true });
 
 export class TermsAndConditionApiProvider {
   /** The terms, or nothing when the request or its reading fails. */
@@ -25,19 +26,19 @@ export class Repository {
   }
 }
 
-/** The terms as a stream; a failed fetch pushes nothing and tells nobody. */
+/** The terms as a stream; a failed fetch pushes null, so that the page can offer to fetch again. */
 export class TNCBloc {
-  private readonly subject = new Subject<TermsAndConditionsModel>();
+  private readonly subject = new Subject<TermsAndConditionsModel | null>();
 
   constructor(private readonly repository: Repository) {}
 
-  get tnc(): Observable<TermsAndConditionsModel> {
+  get tnc(): Observable<TermsAndConditionsModel | null> {
     return this.subject.asObservable();
   }
 
   async fetchTNC(): Promise<void> {
     const model = await this.repository.fetchTNC();
-    if (model !== undefined) this.subject.next(model);
+    this.subject.next(model ?? null);
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import React, { type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
@@ -57,6 +57,23 @@ export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
  */
 export const loadScreenChunk = (): Promise<unknown> => import('../screens/after_splash');
 
+// The real one, as a test with fake timers may call this too.
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: number } }).__requestsInFlight.count;
+
+/**
+ * Waits until every request the drawn screens sent has its answer read, and
+ * the drawing that follows: a test that ends on a screen still loading calls
+ * it last, so that no answer lands outside the test's act().
+ */
+export async function requestsSettled(): Promise<void> {
+  do {
+    await waitFor(() => expect(inFlight()).toBe(0));
+    // A screen may send its next request a turn after an answer (a stored value read first).
+    await act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
+  } while (inFlight() > 0);
+}
+
 /**
  * The system back press as the platform delivers it: on Android the hardware back button's event
  * through `BackHandler`, elsewhere the navigation stack's back. Answers whether the app stayed open
@@ -67,7 +84,8 @@ export async function pressSystemBack(): Promise<boolean> {
   const back = jest.spyOn(navigator, 'back');
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   try {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    // Inside act(): the stack may draw at once, before the press's answer.
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     const [pressed] = back.mock.results;
     if (back.mock.results.length !== 1 || pressed.type !== 'return') throw new Error('the back button did not reach the navigation stack once');
     const stayedOpen = await act(() => pressed.value as Promise<boolean>);

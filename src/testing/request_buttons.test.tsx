@@ -53,7 +53,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
-  jest.useFakeTimers({ advanceTimers: true });
+  // The stored pickup below is tomorrow.
+  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 11, 21, 10, 0) });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend.reset();
   backend.clearOverrides();
@@ -89,7 +90,7 @@ const ORDER: [PreferenceKey, string][] = [
   ['pickup_date', '22-December-2026'],
   ['order_pickup_slot', '7 AM - 9 AM'],
   ['sp_key_delivery_date', '24-December-2026'],
-  ['key_sp_delivery_date_time_stamp', '1766534400000'],
+  ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 24).getTime())],
   ['order_delivery_slot', '8 PM - 10 PM'],
   ['user_full_name', 'Asha Kulkarni'],
   ['user_mobile_number', '9876543210'],
@@ -332,8 +333,8 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'Verify Mobile Number (login)': 'no-internet dialog',
   'Confirm OTP': 'no-internet dialog',
   'RESEND CODE': { snack: 'Pleas try again.!' },
-  'coupon Apply': 'silence',
-  'CONFIRM & PLACE ORDER': 'silence',
+  'coupon Apply': 'no-internet sheet',
+  'CONFIRM & PLACE ORDER': 'no-internet sheet',
   'address DELETE': 'no-internet sheet',
   'cancel SUBMIT': { snack: CANCEL_FAILED },
   'RV Wallet': 'no-internet sheet',
@@ -373,7 +374,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   expect(sent(path)).toBe(before);
   if (end !== 'no-internet sheet') return;
   // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
-  for (const retry of screen.getAllByText('Retry').reverse()) await act(async () => fireEvent.press(retry));
+  for (const retry of screen.getAllByTestId('no-internet-retry').reverse()) await act(async () => fireEvent.press(retry));
   await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1));
   await settle();
   expect(sent(retried)).toBe(beforeRetry + 1);

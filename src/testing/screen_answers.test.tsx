@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { type ReactElement } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 import type { z } from 'zod';
 
 import { homeOperations, homeTabOperations } from '../../backend/operations/home';
@@ -25,14 +25,15 @@ import { OrderDetailsScreen } from '../screens/order_details_screen';
 import { WashAndFoldScreen } from '../screens/pickup_time_slot_screen';
 import { TermsAndConditionsScreen } from '../screens/terms_and_conditions_screen';
 import { fieldCases, sampleOf, withFault } from './answer_cases';
-import { renderApp } from './app';
+import { renderApp, snackBarText } from './app';
 import { DECLARED_READS } from './declared_reads';
 import { startHomeBackend, type HomeTestBackend } from './home_backend';
 import { registerHomeServices } from './services';
 import { logInAs } from './session';
 
-// Each screen's data flow fed the answers a real backend sends by mistake: the screen must
-// settle (no spinner left turning), draw without failing, and leave no rejection unhandled.
+// Each screen's data flow fed the answers a real backend sends by mistake, and the failures of
+// the connection: the screen must settle (no spinner left turning), draw without failing, leave
+// no rejection unhandled, and offer a way to ask again that sends one request.
 
 let backend: HomeTestBackend;
 
@@ -63,102 +64,151 @@ afterEach(() => {
 });
 
 /**
- * A screen, how it opens, the declared read (by its registry name) whose answers are spoiled,
- * and what the screen shows after an answer it cannot use: nothing busy, or its placeholder
- * (the skeleton or progress indicator it shows until a usable answer arrives; a pull to
- * refresh or the page's reopening fetches again).
+ * A screen, how it opens, and the declared read (by its registry name) whose answers are spoiled.
+ * However the read fails, the screen ends with nothing busy and a way to ask again: a "Retry" of
+ * its own, or its pull to refresh. A screen whose answer only adds an optional part (the landing
+ * page's serving areas, the home tab's ongoing orders) simply leaves that part out.
  */
 interface ScreenRow {
   read: keyof typeof DECLARED_READS;
   open: () => Promise<ReactElement>;
-  onFailure: End;
-  /** Where a refusal ("success" false) is drawn as the backend's message instead. */
-  onRefusal?: End;
+  recovers?: 'retry or pull' | 'not needed';
 }
 
-type End = 'nothing busy' | 'placeholder';
-
 const SCREENS: Record<string, ScreenRow> = {
-  'home tab: offers': { read: 'offers', open: async () => <HomeFragmentScreen />, onFailure: 'nothing busy' },
-  'home tab: ongoing orders': { read: 'ongoing orders', open: async () => <HomeFragmentScreen />, onFailure: 'nothing busy' },
-  'home tab: iron-only plans': { read: 'iron-only plans', open: async () => <HomeFragmentScreen />, onFailure: 'nothing busy' },
-  'orders tab': { read: 'all orders', open: async () => <TrackOrderFragmentScreen />, onFailure: 'placeholder', onRefusal: 'nothing busy' },
-  'wallet tab': { read: 'wallet', open: async () => <WalletDetailsFragment />, onFailure: 'placeholder' },
-  'saved addresses': { read: 'saved addresses', open: async () => <AllAddressListScreen keyCallBy="" />, onFailure: 'placeholder', onRefusal: 'nothing busy' },
+  'home tab: offers': { read: 'offers', open: async () => <HomeFragmentScreen /> },
+  'home tab: ongoing orders': { read: 'ongoing orders', open: async () => <HomeFragmentScreen />, recovers: 'not needed' },
+  'home tab: iron-only plans': { read: 'iron-only plans', open: async () => <HomeFragmentScreen /> },
+  'orders tab': { read: 'all orders', open: async () => <TrackOrderFragmentScreen /> },
+  'wallet tab': { read: 'wallet', open: async () => <WalletDetailsFragment /> },
+  'saved addresses': { read: 'saved addresses', open: async () => <AllAddressListScreen keyCallBy="" /> },
   'order details': {
     read: 'order details',
     open: async () => {
       await preferences.setString('sp_key_order_id', 'RV1001');
       return <OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />;
     },
-    onFailure: 'placeholder',
   },
-  'offer details': { read: 'offer by id', open: async () => <OfferDetailsScreen offerId="1" imageUrl="" />, onFailure: 'placeholder' },
-  terms: { read: 'terms', open: async () => <TermsAndConditionsScreen />, onFailure: 'placeholder' },
-  'pickup slots': { read: 'pickup slots today', open: async () => <WashAndFoldScreen />, onFailure: 'placeholder' },
-  faqs: { read: 'faqs', open: async () => <FAQsScreen />, onFailure: 'nothing busy' },
+  'offer details': { read: 'offer by id', open: async () => <OfferDetailsScreen offerId="1" imageUrl="" /> },
+  terms: { read: 'terms', open: async () => <TermsAndConditionsScreen /> },
+  'pickup slots': { read: 'pickup slots today', open: async () => <WashAndFoldScreen /> },
+  faqs: { read: 'faqs', open: async () => <FAQsScreen /> },
   'refer and earn': {
     read: 'referral code',
     open: async () => {
       await preferences.setString('user_mobile_number', '9876543210');
       return <ReferAndEarn keyCallBy="" />;
     },
-    onFailure: 'nothing busy',
   },
-  'landing page': { read: 'serving locations', open: async () => <MyHomePage />, onFailure: 'nothing busy' },
+  'landing page': { read: 'serving locations', open: async () => <MyHomePage />, recovers: 'not needed' },
 };
 
 const HTML = '<html><body>Server Error</body></html>';
-const BODIES: [string, Reply][] = [
+const SESSION_GONE: Reply = { status: 401, json: { success: false, message: 'Your session has expired. Please log in again.' } };
+
+/** A failure of the connection rather than of the answer. */
+type Fault = 'lost connection' | 'no answer in 30 seconds';
+type Case = Reply | Fault;
+
+const BODIES: [string, Case][] = [
+  ['a lost connection', 'lost connection'],
+  ['no answer in 30 seconds', 'no answer in 30 seconds'],
   ['an empty body', { body: '' }],
   ['truncated JSON', { body: '{"success":true,"data":[{"id":' }],
   ['an HTML page with status 200', { body: HTML, contentType: 'text/html' }],
   ['an HTML page with status 500', { status: 500, body: HTML, contentType: 'text/html' }],
   ['a refusal with status 500', { status: 500, json: { success: false, message: 'Try later' } }],
+  ['a refusal with status 200', { json: { success: false, message: 'Try later' } }],
+  ['HTTP 401', SESSION_GONE],
 ];
 
-/** How `call()` ends on the reply: read, refused, or unreadable. */
-function outcome(op: Operation, reader: z.ZodType, reply: Reply): 'read' | 'refused' | 'unreadable' {
-  if (reply.body !== undefined) return 'unreadable';
-  if (op.okOnly && (reply.status ?? 200) !== 200) return 'refused';
+/** How the read ends on the case: read, failed, or the session ended. */
+function outcome(op: Operation, reader: z.ZodType, reply: Case): 'read' | 'failed' | 'session ended' {
+  if (typeof reply === 'string') return 'failed';
+  if (reply.status === 401 && op.fields.includes('key_api_key')) return 'session ended';
+  if (reply.body !== undefined) return 'failed';
+  if (op.okOnly && (reply.status ?? 200) !== 200) return 'failed';
   const json = reply.json as { success?: unknown } | null;
-  if (typeof json === 'object' && json !== null && json.success === false && !op.readsRefusal) return 'refused';
-  return reader.safeParse(json).success ? 'read' : 'unreadable';
+  if (typeof json === 'object' && json !== null && json.success === false && !op.readsRefusal) return 'failed';
+  return reader.safeParse(json).success ? 'read' : 'failed';
 }
 
 /** The whole-body faults, then field faults drawn from the reader (a fixed seed, four of them). */
-function casesOf(reader: z.ZodType): [string, Reply][] {
+function casesOf(reader: z.ZodType): [string, Case][] {
   const answer = fc.sample(sampleOf(reader, true), { numRuns: 1, seed: 42 })[0] as Record<string, unknown>;
   const full = typeof answer === 'object' && answer !== null && 'success' in answer ? { ...answer, success: true } : answer;
   const faults = fieldCases(reader);
   const picked = fc.sample(fc.shuffledSubarray(faults, { minLength: Math.min(4, faults.length), maxLength: Math.min(4, faults.length) }), { numRuns: 1, seed: 7 })[0];
-  return [...BODIES, ...picked.map((f): [string, Reply] => [`${f.path.join('.')} ${f.fault}`, { json: withFault(full, f) }])];
+  return [...BODIES, ...picked.map((f): [string, Case] => [`${f.path.join('.')} ${f.fault}`, { json: withFault(full, f) }])];
 }
 
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).map((a) => a.props.accessibilityLabel ?? 'spinner').concat(screen.queryAllByTestId('shimmer').map(() => 'shimmer'));
+const NO_INTERNET = 'Need Internet Access';
 
-describe.each(Object.entries(SCREENS))('%s', (_, { read, open, onFailure, onRefusal = onFailure }) => {
+describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry or pull' }) => {
   const { op, reader } = DECLARED_READS[read];
   const received = () => backend.paths().filter((p) => p === op.path).length;
+  afterEach(() => jest.useRealTimers());
 
-  it.each(casesOf(reader))('settles after %s', async (__, reply) => {
-    backend.override(op.path, reply);
+  /** Opens the screen with the case in place, up to the end of its first read. */
+  async function openWith(reply: Case): Promise<void> {
+    if (reply === 'no answer in 30 seconds') jest.useFakeTimers({ advanceTimers: true });
+    const release = reply === 'no answer in 30 seconds' ? backend.hold(op.path) : undefined;
+    if (reply === 'lost connection') await backend.cut();
+    else if (typeof reply === 'object') backend.override(op.path, reply);
+    const attempts = jest.spyOn(globalThis, 'fetch');
+    const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${op.path}`)).length;
     renderApp(<View />);
     const element = await open();
     act(() => void navigator.push(element));
-    await waitFor(() => expect(received()).toBeGreaterThan(0));
-    const ends = outcome(op, reader, reply);
-    const end = ends === 'refused' ? onRefusal : ends === 'unreadable' ? onFailure : undefined;
-    if (end === 'placeholder') {
-      // The answer is handled: the placeholder stays, alone, and no second request follows.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(spinners().length).toBeGreaterThan(0);
-    } else if (end === 'nothing busy') {
-      await waitFor(() => expect(spinners()).toEqual([]));
-    } else {
+    await waitFor(() => expect(tried()).toBeGreaterThan(0));
+    if (release) {
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      release();
+      jest.useRealTimers();
+    }
+    if (reply === 'lost connection') await backend.restore();
+    attempts.mockRestore();
+  }
+
+  it.each(casesOf(reader))('settles after %s with a way to recover', async (__, reply) => {
+    await openWith(reply);
+    const end = outcome(op, reader, reply);
+    if (end === 'read') {
       // A readable answer, however odd, is drawn.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByText('DRAWING FAILED')).toBeNull();
+      return;
     }
+    if (end === 'session ended') {
+      await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+      expect(await screen.findByText('You need to Login to Rinsevelle \n to see your Account')).toBeTruthy();
+      expect(preferences.getBool('key_is_logging')).toBe(false);
+      expect(await credentials.getApiKey()).toBeUndefined();
+      await waitFor(() => expect(spinners()).toEqual([]));
+      return;
+    }
+    await waitFor(() => expect(spinners()).toEqual([]));
     expect(screen.queryByText('DRAWING FAILED')).toBeNull();
+    if (recovers === 'not needed') return;
+    backend.clearOverrides();
+    // The no-internet sheet, where one opened, is dismissed: the screen itself offers the way back.
+    await waitFor(() => expect(received()).toBeGreaterThanOrEqual(typeof reply === 'string' ? 0 : 1));
+    act(() => {
+      while (screen.queryAllByText(NO_INTERNET).length > 0 && navigator.top?.kind === 'sheet') navigator.pop();
+    });
+    const before = received();
+    const retry = screen.queryAllByTestId('retry-notice');
+    if (retry.length > 0) {
+      await act(async () => fireEvent.press(retry[0]));
+    } else {
+      const pull = screen.UNSAFE_queryAllByType(RefreshControl);
+      expect(pull.length).toBeGreaterThan(0);
+      await act(async () => void pull[0].props.onRefresh());
+    }
+    await waitFor(() => expect(received()).toBe(before + 1), { timeout: 3000 });
+    await waitFor(() => expect(spinners()).toEqual([]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(received()).toBe(before + 1);
   });
 });

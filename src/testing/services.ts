@@ -5,6 +5,8 @@ import { SlotApiClient } from '../_pick_slot/slot_api_client';
 import { SlotRepo } from '../_pick_slot/slot_repo';
 import { SlotStore } from '../_pick_slot/slot_store';
 import { setLocationClientFactory } from '../platform/location';
+import { showSessionEnded } from '../login/session_ended';
+import { setSessionEndedHandler } from '../utils/api/session';
 import { locator } from '../utils/service_locator';
 import { FakeLocationClient } from './fake_location';
 
@@ -21,6 +23,7 @@ export function registerServices(): Services {
   locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
   locator.register(SlotStore, services.slotStore);
   locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
+  setSessionEndedHandler(showSessionEnded);
   return services;
 }
 

@@ -30,7 +30,7 @@ function NoInternetSheet({ retry }: { retry: () => void }) {
           <Image source={Images.noInternet2} style={styles.picture} contentFit="contain" />
           <Text style={styles.grey}>Need Internet Access</Text>
           <Text style={styles.black}>Please Turn On your Internet</Text>
-          <Pressable accessibilityRole="button" onPress={retry} hitSlop={8}>
+          <Pressable accessibilityRole="button" testID="no-internet-retry" onPress={retry} hitSlop={8}>
             <Text style={styles.retry}>Retry</Text>
           </Pressable>
         </View>

@@ -15,7 +15,7 @@ import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPayme
 import { preferences } from '../platform/preferences';
 import { systemBars } from '../platform/system_bars';
 import { overrideSettings, settings } from '../platform/settings';
-import { pressSystemBack, renderApp, snackBarText, stackNames, topScrimColour } from '../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames, topScrimColour } from '../testing/app';
 import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs } from '../testing/session';
@@ -198,7 +198,7 @@ describe('the transaction list', () => {
     ['a balance of 0 and no transactions', walletAnswer([], '0'), '0.00'],
     ['an HTTP 500 with a JSON body', { status: 500, ...walletAnswer([], '99.999') }, '100.00'],
     ['no balance', { json: { success: true, status: 200, data: [] } }, '--'],
-    ['a refusal that carries "data"', { json: { success: false, status: 401, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } }, '12.50'],
+    ['a refusal that carries "data"', { json: { success: false, status: 403, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } }, '12.50'],
   ])('with %s shows the card alone', async (_name, reply, balance) => {
     backend.override(READ, reply);
     renderApp(<WalletDetailsFragment />);
@@ -209,27 +209,25 @@ describe('the transaction list', () => {
 
   it.each([
     ['unreadable', walletAnswer([{ payment_amount: 500 }])],
-    ['a refusal', { json: { success: false, status: 401, message: 'Session expired' } }],
+    ['a refusal without "data"', { json: { success: false, status: 403, message: 'Wallet on hold' } }],
     ['not JSON', { body: '<html></html>', contentType: 'text/html' }],
-  ])('an answer that is %s keeps the progress indicator, and a later one keeps what was shown', async (_name, reply) => {
+    ['an HTML 502', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+  ])('an answer that is %s ends in a notice whose "Retry" reads once; a failed refresh keeps what was shown', async (_name, reply) => {
     backend.override(READ, reply);
     renderApp(<WalletDetailsFragment />);
-    await waitFor(() => expect(sent(READ)[0]?.status).toBeGreaterThan(0));
-    await act(async () => undefined);
-    expect(screen.getByLabelText('Loading wallet')).toBeTruthy();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading wallet')).toBeNull();
 
     backend.clearOverrides();
-    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    later(1000);
-    await screen.findByText('250.00');
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('250.00')).toBeTruthy();
+    expect(sent(READ)).toHaveLength(2);
     backend.override(READ, reply);
     act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     later(1000);
     await waitFor(() => expect(sent(READ)[2]?.status).toBeGreaterThan(0));
     await act(async () => undefined);
-    // Only a failed request (null) takes the card away; an unreadable answer pushes nothing.
-    if (_name === 'not JSON') expect(screen.getByLabelText('Loading wallet')).toBeTruthy();
-    else expect(screen.getByText('250.00')).toBeTruthy();
+    expect(screen.getByText('250.00')).toBeTruthy();
   });
 
   it('a lost connection opens the no-internet sheet once; "Retry" closes it and reads again', async () => {
@@ -238,9 +236,12 @@ describe('the transaction list', () => {
     renderApp(<WalletDetailsFragment />);
     await screen.findByText('Need Internet Access');
     expect(screen.getAllByText('Need Internet Access')).toHaveLength(1);
-    expect(screen.getByLabelText('Loading wallet')).toBeTruthy();
+    // Beneath the sheet, the view offers its own "Retry" for when the sheet is closed.
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading wallet')).toBeNull();
     overrideSettings({ backendUrl: url });
-    fireEvent.press(screen.getByText('Retry'));
+    // The sheet's "Retry" is the last drawn.
+    fireEvent.press(screen.getAllByText('Retry').at(-1)!);
     expect(await screen.findByText('250.00')).toBeTruthy();
     expect(screen.queryByText('Need Internet Access')).toBeNull();
     expect(sent(READ)).toHaveLength(1);
@@ -486,6 +487,7 @@ describe('in the home screen', () => {
     expect(systemBars.current).toEqual({ statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' });
     fireEvent.press(screen.getByText('Profile'));
     expect(systemBars.current).toEqual({ statusBarColour: 0xff1872ab, statusBarIcons: 'light' });
+    await requestsSettled();
   });
 });
 

@@ -25,9 +25,9 @@ export class WalletBloc {
     try {
       model = await this.repository.fetchWalletData(() => void this.fetchWalletData());
     } catch (error) {
-      // An unreadable answer pushes nothing: the views keep what they show.
+      // An unreadable answer is no wallet either: the views offer to read it again.
       log('wallet answer unreadable :- ', error);
-      return;
+      model = null;
     }
     this.subject.next(model);
   }

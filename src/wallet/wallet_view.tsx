@@ -12,6 +12,7 @@ import type { Data, WalletModel } from './_model/wallet_model';
 import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
 import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
+import { RetryNotice } from '../widget/retry_notice';
 
 const BRAND = argb(Colours.brand);
 const GROUND = argb(0xfffafafa);
@@ -40,7 +41,13 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   if (value == null) {
     content = (
       <View style={[styles.centred, { height }]}>
-        {state.isLoggedIn ? <ActivityIndicator accessibilityLabel="Loading wallet" color={BRAND} size="large" /> : <LoggedOutText />}
+        {!state.isLoggedIn ? (
+          <LoggedOutText />
+        ) : value === null ? (
+          <RetryNotice onRetry={() => state.retry()} />
+        ) : (
+          <ActivityIndicator accessibilityLabel="Loading wallet" color={BRAND} size="large" />
+        )}
       </View>
     );
   } else if (!state.isLoggedIn) {

@@ -54,6 +54,7 @@ export class WalletViewState {
       setBusy: action,
       setAmount: action,
       setWalletData: action,
+      retry: action,
       setRefreshing: action,
       isLogin: action,
     });
@@ -91,7 +92,16 @@ export class WalletViewState {
   }
 
   setWalletData(value: WalletModel | null): void {
+    // A failed refresh keeps the wallet already shown.
+    if (value === null && this.walletData) return;
     this.walletData = value;
+  }
+
+  /** "Retry" after a failed read: the spinner again, and one request. */
+  retry(): void {
+    if (this.walletData !== null || !this.isShown) return;
+    this.walletData = undefined;
+    void walletBloc().fetchWalletData();
   }
 
   private setRefreshing(value: boolean): void {

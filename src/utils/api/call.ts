@@ -1,7 +1,9 @@
 import type { z } from 'zod';
 
+import { credentials } from '../../platform/credentials';
 import { RequestError, type RequestErrorKind } from '../../platform/http';
 import { type FormValues, type Operation, send } from './request';
+import { isLoggedIn, SESSION_ENDED, sessionEnded } from './session';
 
 /**
  * What one backend call came to. Screens branch on `kind`:
@@ -9,6 +11,8 @@ import { type FormValues, type Operation, send } from './request';
  * - refused: the backend said "success" false (its "message", if it gave one),
  *   or, for an operation used only on HTTP 200, answered with another status
  *   (an operation declared `readsRefusal` reads a "success" false answer as ok);
+ *   HTTP 401 is always a refusal: the backend no longer knows the session, which
+ *   then ends in the app (see `sessionEnded`), and the message says so;
  * - socket: the connection could not be made or broke (the no-internet sheet);
  * - notJson, badAnswer: the answer could not be read;
  * - absentValue: a form value was absent, so nothing was sent.
@@ -27,6 +31,17 @@ function messageOf(json: unknown): string | undefined {
   const message = (json as { message?: unknown }).message;
   return typeof message === 'string' ? message : undefined;
 }
+
+function decodeLenient(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
+const API_KEY_FIELD = 'key_api_key';
+const carriesKey = (op: Operation): boolean => op.fields.includes(API_KEY_FIELD);
 
 function decodeJson(body: string): unknown {
   try {
@@ -58,6 +73,11 @@ export async function call<T extends z.ZodType>(
   let json: unknown;
   try {
     const response = await send(op, values);
+    if (response.status === 401 && carriesKey(op)) {
+      json = decodeLenient(response.body);
+      if (!op.endsSessionItself) void sessionEnded();
+      return { kind: 'refused', status: 401, message: SESSION_ENDED, json };
+    }
     json = decodeJson(response.body);
     const refused = { kind: 'refused', status: response.status, message: messageOf(json), json } as const;
     if (op.okOnly && response.status !== 200) return refused;
@@ -65,7 +85,13 @@ export async function call<T extends z.ZodType>(
     if (success === false && !op.readsRefusal) return refused;
     return { kind: 'ok', status: response.status, value: readWith(reader, json, what), json };
   } catch (error) {
-    if (error instanceof RequestError) return { kind: error.kind, error, json };
+    if (error instanceof RequestError) {
+      // A logged-in customer whose key is gone has lost the session as surely as a 401 says.
+      if (error.kind === 'absentValue' && carriesKey(op) && !op.endsSessionItself && isLoggedIn() && !(API_KEY_FIELD in values)) {
+        if (!(await credentials.getApiKey().catch(() => undefined))) void sessionEnded();
+      }
+      return { kind: error.kind, error, json };
+    }
     // Anything else is a fault in reading the answer, never a reason to crash a screen.
     return { kind: 'badAnswer', error: new RequestError('badAnswer', `${op.path}: ${String(error)}`, error), json };
   }

@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// The readers run without compiled parsers: zod's probe for them evaluates
+// code, which the web build's security policy refuses.
+z.config({ jitless: true });
+
 // Strict answer readers: a value of another kind fails the read, while an
 // absent key or JSON null gives an absent field.
 export const text = z.string().nullish().transform((v) => v ?? undefined);

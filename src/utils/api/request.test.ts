@@ -1,12 +1,14 @@
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { envelope, type OperationSpec } from '../../../backend/protocol';
 import { credentials } from '../../platform/credentials';
+import { waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import { preferences } from '../../platform/preferences';
 import { logInAs } from '../../testing/session';
 import { call } from './call';
 import { GeneralResponse } from './general_response';
+import { setSessionEndedHandler } from './session';
 import { get, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, post } from './request';
 
 // A small backend of its own, so the frame is tested apart from any feature.
@@ -23,6 +25,9 @@ const ops: OperationSpec[] = [
   { path: 'probe/html', method: 'GET', handle: () => ({ body: '<html>oops</html>', contentType: 'text/html' }) },
   { path: 'probe/latin', method: 'GET', handle: () => ({ body: '{"message":"₹ 50 Pimpri-Chinchwad Sātāra"}', contentType: 'application/json' }) },
   { path: 'probe/answer', method: 'GET', handle: () => answer },
+  { path: 'probe/hang', method: 'GET', handle: () => new Promise(() => undefined) },
+  { path: 'probe/forgotten', method: 'POST', fields: [...IDENTITY_A], handle: () => ({ status: 401, json: { success: false, message: 'Your session has expired. Please log in again.' } }) },
+  { path: 'probe/forgotten_plain', method: 'POST', fields: ['key_note'], handle: () => ({ status: 401, body: 'Unauthorized', contentType: 'text/plain' }) },
 ];
 
 // What "probe/answer" answers.
@@ -133,29 +138,87 @@ describe('the request frame', () => {
   });
 });
 
+describe('the time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a request with no answer after 30 seconds as a lost connection', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    let settled: { kind: string } | undefined;
+    void request(get('probe/hang')).then((result) => (settled = result));
+    await jest.advanceTimersByTimeAsync(29_900);
+    expect(settled).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(settled).toMatchObject({ kind: 'socket' });
+    await backend.close();
+    backend = await startTestBackend({ operations: ops });
+  });
+});
+
+describe('a session the backend no longer knows', () => {
+  const ended = jest.fn();
+  beforeEach(() => {
+    ended.mockReset();
+    setSessionEndedHandler(ended);
+  });
+  afterAll(() => setSessionEndedHandler(undefined));
+
+  it('ends the session here once, however many answers say so, and tells the caller why', async () => {
+    await logIn();
+    await preferences.setString('user_full_name', 'Asha Kulkarni');
+    const results = await Promise.all([request(post('probe/forgotten', IDENTITY_A)), request(post('probe/forgotten', IDENTITY_A))]);
+    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    expect(results).toEqual([0, 1].map(() => expect.objectContaining({ kind: 'refused', status: 401, message: 'Your session has ended. Please log in again.' })));
+    expect([preferences.getBool('key_is_logging'), preferences.getString('user_id'), preferences.getString('user_full_name'), await credentials.getApiKey()]).toEqual([false, undefined, undefined, undefined]);
+    // An answer still on its way after the end changes nothing.
+    await request(post('probe/forgotten', IDENTITY_A), { key_user_id: '101', key_user_url: 'u', key_api_key: 'k', key_device_uuid: 'd', key_device_info: 'i' });
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a logged-in customer whose key is gone', true, 1],
+    ['a customer who never logged in', false, 0],
+  ])('a missing key of %s', async (_, loggedIn, ends) => {
+    await logIn();
+    await credentials.clear();
+    await preferences.setBool('key_is_logging', loggedIn);
+    await expect(request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' })).resolves.toMatchObject({ kind: 'absentValue' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ended).toHaveBeenCalledTimes(ends);
+    expect(backend.requests()).toHaveLength(0);
+  });
+
+  it('leaves a 401 of a request that carries no key to its caller', async () => {
+    await logIn();
+    await expect(request(post('probe/forgotten_plain', ['key_note']), { key_note: 'x' })).resolves.toMatchObject({ kind: 'notJson' });
+    expect(ended).not.toHaveBeenCalled();
+    expect(preferences.getBool('key_is_logging')).toBe(true);
+  });
+});
+
 describe('the strict backend', () => {
-  it('refuses a request that breaks the protocol with 400 and names the fault', async () => {
+  it('refuses a request that breaks the protocol with 400, in the words of a real backend, and logs the fault', async () => {
     const response = await fetch(`${backend.url}/v1_2_3/probe/plain/index.php`, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'key_note=x',
     });
     expect(response.status).toBe(400);
-    expect(await response.json()).toEqual({ success: false, message: 'Accept must be "application/josn", got "application/json"' });
+    expect(await response.json()).toEqual({ success: false, message: 'Something went wrong. Please try again.' });
+    expect(last().error).toBe('Accept must be "application/josn", got "application/json"');
   });
 
   it.each([
-    ['fields out of order', 'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x', 400],
-    ['an unknown session', 'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x', 401],
-    ['a blank sent as %20', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x', 400],
-  ])('refuses %s', async (_what, body, status) => {
+    ['fields out of order', 'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x', 400, 'Something went wrong. Please try again.'],
+    ['an unknown session', 'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x', 401, 'Your session has expired. Please log in again.'],
+    ['a blank sent as %20', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x', 400, 'Something went wrong. Please try again.'],
+  ])('refuses %s', async (_what, body, status, message) => {
     const response = await fetch(`${backend.url}/v1_2_3/probe/a/index.php`, {
       method: 'POST',
       headers: { Accept: 'application/josn', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
       body,
     });
     expect(response.status).toBe(status);
-    expect(await response.json()).toMatchObject({ success: false });
+    expect(await response.json()).toEqual({ success: false, message });
   });
 });
 

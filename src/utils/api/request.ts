@@ -31,12 +31,15 @@ export interface Operation {
   readonly okOnly?: boolean;
   /** A "success" false answer is read like any other (its fields are still used). */
   readonly readsRefusal?: boolean;
+  /** The caller ends the session itself on an HTTP 401 or a missing key (logout). */
+  readonly endsSessionItself?: boolean;
 }
 
 export interface OperationOptions {
   exactPath?: boolean;
   okOnly?: boolean;
   readsRefusal?: boolean;
+  endsSessionItself?: boolean;
 }
 
 export function get(path: string, options: OperationOptions = {}): Operation {

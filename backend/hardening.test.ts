@@ -1,0 +1,155 @@
+import { MAX_LOGGED_BODY, MAX_LOGGED_REQUESTS, RequestLog } from './request_log';
+import { MAX_BODY_BYTES } from './server';
+import { startTestBackend, type TestBackend } from './testing';
+
+// The local backend as any page a developer visits, or a careless client, would meet it.
+const APP_ORIGIN = 'http://localhost:8081';
+let open: TestBackend;
+let closed: TestBackend;
+beforeAll(async () => {
+  open = await startTestBackend({ control: true, allowedOrigins: [APP_ORIGIN, 'http://127.0.0.1:8081'] });
+  closed = await startTestBackend({ allowedOrigins: [APP_ORIGIN] });
+});
+afterAll(async () => {
+  await open.close();
+  await closed.close();
+});
+beforeEach(() => open.reset());
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+const SESSION = 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone';
+const operation = (path: string, body: string) =>
+  fetch(`${open.url}/v1_2_3/${path}/index.php`, {
+    method: 'POST',
+    headers: { Accept: 'application/josn', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body,
+  });
+const control = (path: string, body: string, headers: Record<string, string> = JSON_TYPE, site = open) =>
+  fetch(`${site.url}/__control/${path}`, { method: 'POST', headers, body });
+const walletBalance = async () => {
+  const answer = (await (await operation('wallet/read_wallet', SESSION)).json()) as { wallet_balance?: string };
+  return answer.wallet_balance;
+};
+
+describe('cross-origin requests', () => {
+  it.each([
+    ['the dev server', APP_ORIGIN, APP_ORIGIN],
+    ['the dev server by address', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['another site', 'https://evil.example', null],
+    ['another port of the same host', 'http://localhost:9999', null],
+    ['an opaque origin', 'null', null],
+  ])('%s: %s is granted %s', async (_, origin, granted) => {
+    for (const method of ['OPTIONS', 'GET']) {
+      const response = await fetch(`${open.url}/v1_2_3/UI/coupon_code/index.php`, { method, headers: { Origin: origin, Accept: 'application/josn' } });
+      expect(response.headers.get('access-control-allow-origin')).toBe(granted);
+      expect(response.headers.get('vary')).toBe('Origin');
+    }
+  });
+});
+
+describe('control routes', () => {
+  it.each([
+    ['without RV_BACKEND_CONTROL', () => control('wallet', '{"user_id":"101","balance":"5000"}', JSON_TYPE, closed), 404],
+    ['with a text body', () => control('wallet', '{"user_id":"101","balance":"5000"}', { 'Content-Type': 'text/plain' }), 415],
+    ['with a form body', () => control('wallet', 'user_id=101&balance=5000', { 'Content-Type': 'application/x-www-form-urlencoded' }), 415],
+    ['with no content type', () => control('wallet', '{"user_id":"101","balance":"5000"}', {}), 415],
+    ['with a body that is not JSON', () => control('wallet', 'user_id=101', JSON_TYPE), 400],
+    ['with a body over the limit', () => control('wallet', `{"user_id":"101","balance":"${'9'.repeat(MAX_BODY_BYTES)}"}`), 413],
+    ['with a balance past the safe integers of paise', () => control('wallet', '{"user_id":"101","balance":"90071992547409.92"}'), 400],
+  ])('refuse a call %s and change nothing', async (_, send, status) => {
+    const before = await walletBalance();
+    const response = await send();
+    expect(response.status).toBe(status);
+    expect(((await response.json()) as { success: boolean }).success).toBe(false);
+    expect(await walletBalance()).toBe(before);
+  });
+
+  it('a reset without a JSON content type is refused and keeps the log', async () => {
+    await operation('UI/coupon_code', '');
+    expect((await control('reset', '', {})).status).toBe(415);
+    expect(open.requests()).toHaveLength(1);
+    expect((await control('reset', '{}')).status).toBe(200);
+    expect(open.requests()).toHaveLength(0);
+  });
+
+  it('a wallet for the user id "__proto__" writes nothing onto objects at large', async () => {
+    const response = await control('wallet', '{"user_id":"__proto__","balance":"5000"}');
+    expect(response.status).toBeLessThan(500);
+    expect(({} as Record<string, unknown>).balancePaise).toBeUndefined();
+    expect(Object.prototype).not.toHaveProperty('balancePaise');
+  });
+});
+
+describe('values a client chooses', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('the order type "%s" is unknown', async (type) => {
+    const response = await operation('minimum_order', `key_order_type=${type}`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ success: false, status: 400, message: 'Unknown order type' });
+  });
+
+  it.each(['90071992547409.92', '99999999999999999999'])('a top-up of %s is refused and the balance kept', async (amount) => {
+    const before = await walletBalance();
+    const answer = (await (await operation('wallet/add_wallet', `${SESSION}&key_amount=${amount}`)).json()) as { success: boolean; message: string };
+    expect(answer).toMatchObject({ success: false, message: 'Please enter a valid amount' });
+    expect(await walletBalance()).toBe(before);
+  });
+
+  it('a top-up that would take the balance past the safe integers is refused', async () => {
+    expect((await control('wallet', '{"user_id":"101","balance":"90071992547409.00"}')).status).toBe(200);
+    const answer = (await (await operation('wallet/add_wallet', `${SESSION}&key_amount=1.00`)).json()) as { success: boolean };
+    expect(answer.success).toBe(false);
+    expect(await walletBalance()).toBe('90071992547409.0');
+  });
+});
+
+describe('oversized bodies', () => {
+  it.each([
+    ['an operation', '/v1_2_3/minimum_order/index.php'],
+    ['a control route', '/__control/order'],
+    ['a stand-in service', '/maps/tiles?z=0&x=0&y=0'],
+    ['the probe', '/probe'],
+    ['a static path', '/index.html'],
+  ])('%s answers 413', async (_, path) => {
+    const response = await fetch(`${open.url}${path}`, { method: 'POST', headers: JSON_TYPE, body: 'x'.repeat(MAX_BODY_BYTES + 1) });
+    expect(response.status).toBe(413);
+    // Still serving.
+    expect((await fetch(`${open.url}/probe`)).status).toBe(204);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps the latest requests, each body cut, however many large posts arrive', () => {
+    const log = new RequestLog();
+    const large = 'x'.repeat(250 * 1024);
+    for (let i = 0; i < 10_000; i++) {
+      const entry = log.add({ method: 'POST', path: `/v1_2_3/n${i}/index.php`, accept: undefined, contentType: undefined, body: large, status: 200 });
+      RequestLog.withFields(entry, [['key_a', large], ['key_b', large]]);
+    }
+    const entries = log.list();
+    expect(entries).toHaveLength(MAX_LOGGED_REQUESTS);
+    expect(entries[0].path).toBe(`/v1_2_3/n${10_000 - MAX_LOGGED_REQUESTS}/index.php`);
+    expect(entries.at(-1)?.path).toBe('/v1_2_3/n9999/index.php');
+    for (const entry of entries) {
+      expect(entry.body.length).toBe(MAX_LOGGED_BODY);
+      expect(entry.bodyLength).toBe(large.length);
+      expect(entry.fields.reduce((n, [name, value]) => n + name.length + value.length, 0)).toBeLessThanOrEqual(MAX_LOGGED_BODY);
+    }
+    expect(JSON.stringify(entries).length).toBeLessThan(MAX_LOGGED_REQUESTS * 3 * MAX_LOGGED_BODY);
+  });
+
+  it('served through the control route stays readable after large posts', async () => {
+    const value = 'y'.repeat(200 * 1024);
+    for (let i = 0; i < 5; i++) await operation('contact_us/data', `key_user_name=Asha&key_mobile_no=9876543210&key_message=${value}`);
+    const response = await fetch(`${open.url}/__control/log`);
+    expect(response.status).toBe(200);
+    const entries = (await response.json()) as { path: string; body: string; bodyLength: number; fields: [string, string][] }[];
+    expect(entries).toHaveLength(5);
+    expect(entries[0]).toMatchObject({ path: '/v1_2_3/contact_us/data/index.php', bodyLength: value.length + 56 });
+    expect(entries[0].body).toMatch(/^key_user_name=Asha&key_mobile_no=9876543210&key_message=y+$/);
+    expect(entries[0].body.length).toBe(MAX_LOGGED_BODY);
+    expect(entries[0].fields.slice(0, 2)).toEqual([
+      ['key_user_name', 'Asha'],
+      ['key_mobile_no', '9876543210'],
+    ]);
+  });
+});

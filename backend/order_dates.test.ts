@@ -1,0 +1,87 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+// The backend runs in a process of its own, so that each one has the machine zone of the case.
+const ROOT = join(__dirname, '..');
+const SESSION = { key_device_uuid: 'test-device-uuid', key_device_info: 'Test Phone', key_api_key: 'k-7f3c9a51d2e84b06', key_user_id: '101', key_user_url: 'rv-user-101' };
+const FORM = { Accept: 'application/josn', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const IST_MS = 5.5 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** India's calendar day `offset` days from today: its "dd-MMMM-yyyy" and the instant of its 00:30 in India. */
+function indiaDay(offset: number): { text: string; halfPastMidnight: number } {
+  const day = Math.floor((Date.now() + IST_MS) / DAY_MS) + offset;
+  const d = new Date(day * DAY_MS);
+  const text = `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
+  return { text, halfPastMidnight: day * DAY_MS - IST_MS + 30 * 60 * 1000 };
+}
+
+async function startBackend(zone: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, TZ: zone, RV_BACKEND_PORT: '0', RV_BACKEND_CONTROL: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+  });
+  return { child, url };
+}
+
+describe.each(['UTC', 'America/Los_Angeles'])('orders on a machine set to %s', (zone) => {
+  let child: ChildProcess;
+  let url: string;
+  beforeAll(async () => {
+    ({ child, url } = await startBackend(zone));
+  }, 30_000);
+  afterAll(() => {
+    child.kill('SIGTERM');
+  });
+
+  const post = async (path: string, fields: Record<string, string>) => {
+    const response = await fetch(`${url}/v1_2_3/${path}/index.php`, { method: 'POST', headers: FORM, body: new URLSearchParams(fields).toString() });
+    return (await response.json()) as { success: boolean; message: string; data?: unknown };
+  };
+  const placeOrder = (pickupDate: string, deliveryMs: number) =>
+    post('order/add/new', {
+      ...SESSION,
+      key_order_type: 'Wash & Fold',
+      key_delivery_plan: '1',
+      key_order_location: '501',
+      key_pickup_slot: '7 AM - 9 AM',
+      key_pickup_slot_date: pickupDate,
+      key_order_status: '1',
+      key_rate_per_kg: '60',
+      key_order_latlong: '18.5912, 73.7389',
+      key_order_platform: '1',
+      key_delivery_slot: '8 PM - 10 PM',
+      key_delivery_date: String(deliveryMs),
+    });
+
+  it('stores the delivery day the app sent, as India counts it', async () => {
+    const pickup = indiaDay(1);
+    // Half past midnight in India is the evening before in both zones.
+    const delivery = indiaDay(3);
+    const placed = await placeOrder(pickup.text, delivery.halfPastMidnight);
+    expect(placed).toMatchObject({ success: true });
+    const details = await post('order/read_by_id/order', { key_user_id: '101', key_user_url: 'rv-user-101', key_api_key: SESSION.key_api_key, key_device_uuid: SESSION.key_device_uuid, key_device_info: SESSION.key_device_info, key_order_id: String(placed.data) });
+    expect(details.data).toMatchObject({ pickUpDate: pickup.text, delivery_slot_date: delivery.text });
+  });
+
+  it.each([
+    ['a pickup today in India', 0, 0, true],
+    ['a pickup yesterday in India', -1, 1, false],
+    ['a delivery on the day before the pickup', 2, 1, false],
+    ['a delivery on the pickup day', 1, 1, true],
+  ])('%s: accepted %p', async (_case, pickupOffset, deliveryOffset, accepted) => {
+    const placed = await placeOrder(indiaDay(pickupOffset).text, indiaDay(deliveryOffset).halfPastMidnight + 12 * 60 * 60 * 1000);
+    expect(placed.success).toBe(accepted);
+  });
+});
