@@ -33,9 +33,15 @@ async function main(): Promise<void> {
         });
         if (drawn) break;
       }
+      // The page's security policy refuses style attributes: hidden parts keep SVG's own attribute.
+      for (const element of Array.from(picture.querySelectorAll('[style]'))) {
+        if ((element as SVGElement).style.display === 'none') element.setAttribute('display', 'none');
+        element.removeAttribute('style');
+      }
       picture.removeAttribute('style');
+      // As wide as its place, as high as the picture's own proportions make it.
       picture.setAttribute('width', '100%');
-      picture.setAttribute('height', '100%');
+      picture.removeAttribute('height');
       // Its own ids: the player's pictures on the same page number theirs the same way.
       return { svg: picture.outerHTML.replace(/__lottie_element_/g, '__still_element_'), frame: at };
     }, animation as { w: number; h: number; ip: number; op: number });

@@ -1,6 +1,6 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import React, { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type VectorAnimationProps, fileSeconds } from './vector_animation_types';
 import { log } from './log';
@@ -69,7 +69,10 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
 
 /** A still frame of an animation (SVG markup), drawn in place of its player until it has drawn. */
 export function StillFrame({ still }: { still: string }) {
-  return <div aria-hidden style={STILL} dangerouslySetInnerHTML={{ __html: still }} />;
+  // Placed by the view's style sheet class: the page's policy refuses style attributes.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <div aria-hidden dangerouslySetInnerHTML={{ __html: still }} />
+    </View>
+  );
 }
-
-const STILL: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };
