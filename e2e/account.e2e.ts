@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 
+import { E2E_URL } from './playwright.config';
 import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
 
 const opPath = (op: string) => `/v1_2_3/${op}/index.php`;
 
-test('the account: profile of the fixture customer, refer and earn, contact and franchise forms, FAQs, terms and logout', async ({ page }) => {
+test('the account: profile of the fixture customer, refer and earn, contact and franchise forms, FAQs, terms and logout', async ({ page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // A returning customer: the splash opens the home screen.
@@ -75,6 +76,15 @@ test('the account: profile of the fixture customer, refer and earn, contact and 
   await expect(page.getByText('How do I reach support?')).toBeVisible();
   await expect(page.getByText('our price list')).toBeVisible();
   await screenshot(page, 'account-faqs');
+  // A link of the answers opens in a tab of its own, without a hold on the app's tab; the app stays.
+  await context.route('https://rinsevelle.test/prices', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Prices</p>' }));
+  const [tabOpened] = await Promise.all([context.waitForEvent('page'), page.getByText('our price list').click()]);
+  await tabOpened.waitForLoadState();
+  expect(tabOpened.url()).toBe('https://rinsevelle.test/prices');
+  expect(await tabOpened.evaluate(() => window.opener)).toBeNull();
+  await tabOpened.close();
+  await expect(page.getByText('How do I reach support?')).toBeVisible();
+  expect(page.url()).toBe(`${E2E_URL}/`);
 
   await page.getByText('Profile', { exact: true }).click();
   await page.getByText('Logout', { exact: true }).click();

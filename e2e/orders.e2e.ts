@@ -1,7 +1,7 @@
 import { expect, type Page, request, test } from '@playwright/test';
 
 import { E2E_URL } from './playwright.config';
-import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, screenshot } from './support';
+import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, pullDown, screenshot } from './support';
 
 /** Moves an order on through the backend's test-only control route. */
 async function moveOrder(values: Record<string, string | null>): Promise<void> {
@@ -20,17 +20,6 @@ async function dotFromMapCentre(page: Page): Promise<number> {
   const dot = await page.locator('.rv-own-position').boundingBox();
   if (!map || !dot) throw new Error('no map or no dot');
   return Math.hypot(dot.x + dot.width / 2 - (map.x + map.width / 2), dot.y + dot.height / 2 - (map.y + map.height / 2));
-}
-
-/** A browser has no pull gesture of its own: a drag down the details list stands in for it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('order-details-list').boundingBox();
-  if (!box) throw new Error('no details list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 40 + step * 20);
-  await page.mouse.up();
 }
 
 test("the orders tab lists the fixture customer's orders; the details follow the order as it moves on", async ({ page }) => {
@@ -84,7 +73,7 @@ test("the orders tab lists the fixture customer's orders; the details follow the
 
   // Picked up and weighed: a refresh shows the quantities and the amount to pay.
   await moveOrder({ order_id: 'RV1003', orderStatusId: '6', pickupWeight: '3.2', sortedClothes: 'Shirts 7, Trousers 4', total_sorted_count: '11', ironQuantity: '11', orderAmount: '310' });
-  await pullToRefresh(page);
+  await pullDown(page, page.getByTestId('order-details-list'));
   await expect(page.getByText('Data Updated Successfully ')).toBeVisible();
   await expect(details.getByText('Grand Total')).toBeVisible();
   await expect(details.getByText('₹310')).toBeVisible();
@@ -96,7 +85,7 @@ test("the orders tab lists the fixture customer's orders; the details follow the
 
   // Out for delivery and paid, with the proof photo.
   await moveOrder({ order_id: 'RV1003', orderStatusId: '9', deliverAgentLocation: '18.6011, 73.7702', payment_flag: '1', proof_image: '/images/proof-RV1003.svg' });
-  await pullToRefresh(page);
+  await pullDown(page, page.getByTestId('order-details-list'));
   await expect(details.getByText('Out for Delivery')).toBeVisible();
   await expect(details.getByText('Paid', { exact: true })).toBeVisible();
   await expect(details.getByText('Payment Status')).toBeVisible();

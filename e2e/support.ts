@@ -1,4 +1,4 @@
-import { expect, type Page, request } from '@playwright/test';
+import { expect, type Locator, type Page, request } from '@playwright/test';
 import { DEV_OTP } from '../backend/operations/shell';
 
 import { E2E_URL } from './playwright.config';
@@ -32,6 +32,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Opens the app with an empty browser store. */
 export async function openApp(page: Page): Promise<void> {
   await resetBackend();
+  // A development build asks for its bundler's live-reload sockets, and reloads while it has none.
+  await page.routeWebSocket(/\/(hot|message)$/, () => undefined);
   await page.goto('/');
   await expect(page.locator('#root')).toBeVisible();
 }
@@ -56,6 +58,17 @@ export async function expectNewHomeAfterTabLogin(page: Page, oldTabText: string)
   await expect(page.getByText('OTP verified successfully')).toBeVisible();
   await expect(page.getByLabel('Confirm OTP')).toHaveCount(0);
   await expect(page.getByText(oldTabText)).toHaveCount(0);
+}
+
+/** A browser has no pull gesture of its own: a mouse drag down the list, from near its top, stands in for it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 40 + step * 20);
+  await page.mouse.up();
 }
 
 /** Every content security policy violation the page reports, on every page load, as "directive blocked-address". */

@@ -37,6 +37,11 @@ test('the whole road of a customer, from the landing page to the logout', async 
   test.setTimeout(300_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The app's console stays clean on the whole road: no error, no warning.
+  const consoleProblems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') consoleProblems.push(`${message.type()}: ${message.text()}`);
+  });
   // The whole road runs under the page's security policy.
   const violations = await watchPolicyViolations(page);
   await openApp(page);
@@ -216,5 +221,6 @@ test('the whole road of a customer, from the landing page to the logout', async 
   // The shortfall's top-up and the wallet top-up.
   expect(countOf(log, 'wallet/add_wallet')).toBe(2);
   expect(errors).toEqual([]);
+  expect(consoleProblems).toEqual([]);
   expect(violations).toEqual([]);
 });

@@ -14,7 +14,7 @@ import { systemBars } from './platform/system_bars';
 import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './screens/screen_error_page';
-import { Splash } from './screens/splash';
+import { Splash, SplashStill } from './screens/splash';
 import { log } from './platform/log';
 import { agreeSessionAtStart } from './utils/api/session';
 
@@ -35,25 +35,8 @@ export class MyApp {
 
 export const APP_TITLE = 'Rinsevelle';
 
-let stores: Promise<void> | undefined;
-
-/**
- * Registers the stores and their repositories once their code has arrived:
- * it comes in the chunk of the screens after the splash, which are the only
- * readers of the stores. Start-up leaves it to the splash, which asks once
- * it has drawn and waits for it before it routes on (a failed fetch is tried
- * again at the next call).
- */
-export function registerStores(): Promise<void> {
-  stores ??= import('./screens/after_splash').then(
-    (shell) => shell.registerStores(),
-    (error: unknown) => {
-      stores = undefined;
-      throw error;
-    },
-  );
-  return stores;
-}
+// Start-up leaves the stores to the splash (they come with the screens after it).
+export { registerStores } from './screens/lazy';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished
@@ -61,8 +44,10 @@ export function registerStores(): Promise<void> {
  */
 function finishPendingRecordings(): void {
   if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
-  import('./checkout/pending_recordings')
-    .then((recordings) => recordings.finishPendingAtStart())
+  // From the screens' chunk: a chunk of its own would share most of its modules with it, and the
+  // bundler would move those into the common chunk that every start loads before its first paint.
+  import('./screens/after_splash')
+    .then((shell) => shell.finishPendingAtStart())
     .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));
 }
 
@@ -72,12 +57,8 @@ setScreenErrorFallback(() => <ScreenErrorPage />);
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
   systemBars.setAppBars();
-  // The splash's animation is its first contentful frame: its player is fetched at once, and the
-  // fonts behind it (the splash draws no text). The preferences mirror is loaded before the first
-  // screen reads it; the stores arrive behind the splash (see registerStores).
-  void loadVectorPlayer()
-    .catch(() => undefined)
-    .then(() => loadFonts());
+  // The preferences mirror is loaded before the first screen reads it; the stores arrive behind
+  // the splash (see registerStores), and so do the animation player and the fonts (AppRoot).
   await preferences.load();
   // Every screen reads the login state from the preferences: it must agree with the held key first.
   await agreeSessionAtStart();
@@ -103,6 +84,11 @@ export function AppRoot() {
     if (Platform.OS === 'web') document.title = APP_TITLE;
     if (!navigator.observers.includes(MyApp.observer)) navigator.observers.push(MyApp.observer);
     if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
+    // The splash's first frame is a still picture: the animation player comes behind it, and the
+    // fonts behind the player (the splash draws no text).
+    void loadVectorPlayer()
+      .catch(() => undefined)
+      .then(() => loadFonts());
     // The first screen is the home route.
     void MyApp.analytics.logScreenView('/');
   }, []);
@@ -130,7 +116,8 @@ export function Root() {
       },
     );
   }, []);
-  return ready ? <AppRoot /> : <View style={styles.root} />;
+  // The first paint already shows the splash's first frame: start-up does not hold it back.
+  return ready ? <AppRoot /> : <SplashStill />;
 }
 
 const styles = StyleSheet.create({

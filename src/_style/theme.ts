@@ -1,3 +1,5 @@
+import { Platform, type TextStyle } from 'react-native';
+
 export interface MaterialColor {
   /** 32-bit ARGB. */
   primary: number;
@@ -51,3 +53,10 @@ export class AppTheme {
 
 /** Primary buttons are drawn with this left-to-right gradient. */
 export const PRIMARY_GRADIENT = [argb(Colours.brandLight), argb(Colours.brand)] as const;
+
+/**
+ * A text that may hold a long unbroken word (a payment reference, a pasted
+ * address) breaks it at the line's end: phones do so by themselves, a browser
+ * lets it run over its neighbours.
+ */
+export const WRAPS_ANYWHERE: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : {};

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { argb, Colours } from '../_style/theme';
+import { argb, Colours, WRAPS_ANYWHERE } from '../_style/theme';
 import { RetryNotice } from '../widget/retry_notice';
 import { FAQsFragmentScreenState } from './faqs_fragment_state';
 import { HtmlText } from './html_text_view';
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingHorizontal: 16, paddingVertical: 8 },
   item: { paddingVertical: 10 },
-  question: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'normal', color: BRAND, marginBottom: 6 },
-  answer: { fontFamily: 'productsans', fontSize: 16, fontWeight: 'normal', color: 'rgba(0,0,0,0.54)' },
+  question: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'normal', color: BRAND, marginBottom: 6, ...WRAPS_ANYWHERE },
+  answer: { fontFamily: 'productsans', fontSize: 16, fontWeight: 'normal', color: 'rgba(0,0,0,0.54)', ...WRAPS_ANYWHERE },
   link: { color: BRAND },
 });

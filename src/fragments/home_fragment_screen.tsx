@@ -9,6 +9,7 @@ import { LoadingContainer } from '../widget/loading_container';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { MaterialCommunityIcons } from '../widget/icons';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
 type State = HomeFragmentScreenState;
 
@@ -42,15 +43,17 @@ export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
 
   // The tab is a list of its parts, so that the plan grid in it, a list too, draws only the cards near the view.
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      data={HOME_PARTS}
-      extraData={`${width}x${height}`}
-      keyExtractor={(part) => part}
-      renderItem={({ item }) => <HomePart part={item} state={state} width={width} height={height} />}
-    />
+    <WebPullToRefresh onRefresh={onRefresh} refreshing={refreshing}>
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        data={HOME_PARTS}
+        extraData={`${width}x${height}`}
+        keyExtractor={(part) => part}
+        renderItem={({ item }) => <HomePart part={item} state={state} width={width} height={height} />}
+      />
+    </WebPullToRefresh>
   );
 });
 

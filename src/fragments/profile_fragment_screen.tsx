@@ -2,12 +2,13 @@ import { MaterialIcons } from '../widget/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
-import { findNodeHandle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { Login } from '../login/login';
 import { navigator, showDialog, useEntry } from '../platform/navigation';
+import { shareAnchor } from '../platform/share';
 import {
   AllAddressListScreen,
   ContactUsScreen,
@@ -97,7 +98,7 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
       <Text style={styles.tapToLogin}>Tap to Login</Text>
     </Pressable>
   );
-  const anchor = () => (page.current ? findNodeHandle(page.current) : null);
+  const anchor = () => shareAnchor(page.current);
   const icon = (name: React.ComponentProps<typeof MaterialIcons>['name'], size = 20) => <MaterialIcons name={name} size={size} color={BRAND} />;
 
   return (

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../_home/pictures';
-import { argb, Colours } from '../_style/theme';
+import { argb, Colours, WRAPS_ANYWHERE } from '../_style/theme';
 import type { AllOrderData, AllOrderModel } from '../allorder/_model/all_order_model';
 import { orderCardTexts } from '../allorder/order_card_texts';
 import { navigator } from '../platform/navigation';
@@ -11,6 +11,7 @@ import { OrderDetailsScreen } from '../screens/lazy';
 import { ShimmerScreen } from '../screens/shimmer_screen';
 import { RetryNotice } from '../widget/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
 const BRAND = argb(Colours.brand);
 
@@ -46,7 +47,17 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[BRAND]} tintColor={BRAND} />;
 
   const latest = state.latest;
-  if (state.isLoggedIn && latest?.success === true) return loadAllOrders(state, latest, refreshControl, { width, height });
+  return (
+    <WebPullToRefresh onRefresh={refresh} refreshing={refreshing} colour={BRAND}>
+      {state.isLoggedIn && latest?.success === true ? loadAllOrders(state, latest, refreshControl, { width, height }) : <OrdersMessage state={state} refreshControl={refreshControl} />}
+    </WebPullToRefresh>
+  );
+});
+
+TrackOrderFragmentBody.displayName = 'TrackOrderFragmentBody';
+
+const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }: { state: TrackOrderFragmentScreenState; refreshControl: React.ReactElement<RefreshControlProps> }) {
+  const latest = state.latest;
   return (
     <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
       {!state.isLoggedIn ? (
@@ -65,8 +76,6 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
     </ScrollView>
   );
 });
-
-TrackOrderFragmentBody.displayName = 'TrackOrderFragmentBody';
 
 function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, screenSize: { width: number; height: number }) {
   if (answer.data.length === 0) {
@@ -150,12 +159,12 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  orderNo: { fontSize: 18, fontFamily: 'productsans' },
+  orderNo: { fontSize: 18, fontFamily: 'productsans', ...WRAPS_ANYWHERE },
   typeRow: { flexDirection: 'row', alignItems: 'center' },
   orderType: { flex: 2, color: BRAND, fontSize: 28, fontFamily: 'productsans' },
   typePicture: { flex: 1, alignItems: 'center' },
-  address: { fontSize: 16, fontFamily: 'productsans' },
-  status: { color: BRAND, fontSize: 20, fontFamily: 'productsans' },
+  address: { fontSize: 16, fontFamily: 'productsans', ...WRAPS_ANYWHERE },
+  status: { color: BRAND, fontSize: 20, fontFamily: 'productsans', ...WRAPS_ANYWHERE },
   moreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   more: { fontSize: 16, fontFamily: 'productsans' },
 });

@@ -61,6 +61,15 @@ describe('Login form checks', () => {
     expect(backend.requests()).toEqual([]);
   });
 
+  it.each([
+    ['98765-4321a0', '9876543210'],
+    ['abcdefghij', ''],
+  ])('takes the digits of %p as the mobile number', (typed, kept) => {
+    openLogin();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), typed);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe(kept);
+  });
+
   it('asks for the referral code while the box is ticked; unticking clears it and drops the pair', async () => {
     openLogin();
     fill({ first: '  Asha ', last: '   ' });

@@ -10,6 +10,7 @@ import { GradientButton } from '../widget/gradient_button';
 import { LoginState } from './login_state';
 import { MaterialIcons } from '../widget/icons';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { digitsOf } from '../utils/number_text';
 
 const BRAND = argb(Colours.brand);
 
@@ -62,7 +63,8 @@ export const Login = observer(function Login({ keyCallBy }: { keyCallBy?: Caller
         ref={mobile}
         label="Mobile Number"
         value={state.mobileNumber}
-        onChangeText={(v) => {
+        onChangeText={(typed) => {
+          const v = digitsOf(typed);
           state.setField('mobileNumber', v);
           if (v.length === 10) Utils.hideKeyBoard();
         }}

@@ -85,6 +85,12 @@ const verifyRequests = () => backend.requests().filter((r) => r.path === '/v1_2_
 describe('verifying the code', () => {
   beforeEach(() => loggedInRequest());
 
+  it('takes only the digits of a typed code', async () => {
+    await openCodeScreen('key_call_by_profile_frag_login');
+    fireEvent.changeText(screen.getByLabelText('OTP'), '1a 2😀');
+    expect(screen.getByLabelText('OTP').props.value).toBe('12');
+  });
+
   it('sends the code between the login values, with "null" for an absent referral flag, and logs the user in', async () => {
     await openCodeScreen('key_call_by_profile_frag_login');
     await confirm();

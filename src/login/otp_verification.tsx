@@ -10,6 +10,7 @@ import { GradientButton } from '../widget/gradient_button';
 import { NumberVerificationState } from './otp_verification_state';
 import { MaterialIcons } from '../widget/icons';
 import type { CallerKey } from '../utils/keys/caller_keys';
+import { digitsOf } from '../utils/number_text';
 
 const BRAND = argb(Colours.brand);
 
@@ -35,7 +36,7 @@ export const NumberVerification = observer(function NumberVerification({ keyCall
       <TextInput
         accessibilityLabel="OTP"
         value={state.otp}
-        onChangeText={(v) => state.setOtp(v)}
+        onChangeText={(v) => state.setOtp(digitsOf(v))}
         keyboardType="number-pad"
         returnKeyType="done"
         maxLength={4}

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DatePickRequest } from './date_picker';
+import type { DatePickRequest } from './date_bounds';
 import { navigator, showDialog, useEntry } from './navigation';
 
 const atMidnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DatePickRequest } from './date_picker';
+import { type DatePickRequest, withinBounds } from './date_bounds';
 import { navigator, showDialog, useEntry } from './navigation';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -16,6 +16,13 @@ function parseIsoDay(text: string): Date | undefined {
 function DateInputDialog({ request }: { request: DatePickRequest }) {
   const entry = useEntry();
   const [text, setText] = useState(isoDay(request.value));
+  const [refused, setRefused] = useState(false);
+  // The input's bounds only guide its calendar: a typed day is checked here.
+  const accept = () => {
+    const day = parseIsoDay(text);
+    if (day === undefined || !withinBounds(day, request)) setRefused(true);
+    else navigator.removeEntry(entry, day);
+  };
   return (
     <View style={styles.dialog}>
       <Text style={styles.title}>Select date</Text>
@@ -25,14 +32,18 @@ function DateInputDialog({ request }: { request: DatePickRequest }) {
         value={text}
         min={isoDay(request.minimumDate)}
         max={isoDay(request.maximumDate)}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          setText(e.target.value);
+          setRefused(false);
+        }}
         style={{ fontSize: 16, padding: 8 }}
       />
+      {refused && <Text style={styles.refused}>{`Pick a day from ${isoDay(request.minimumDate)} to ${isoDay(request.maximumDate)}`}</Text>}
       <View style={styles.actions}>
         <Pressable onPress={() => navigator.removeEntry(entry)} style={styles.button}>
           <Text style={styles.buttonText}>CANCEL</Text>
         </Pressable>
-        <Pressable onPress={() => navigator.removeEntry(entry, parseIsoDay(text))} style={styles.button}>
+        <Pressable onPress={accept} style={styles.button}>
           <Text style={styles.buttonText}>OK</Text>
         </Pressable>
       </View>
@@ -47,6 +58,7 @@ export function openDatePicker(request: DatePickRequest): Promise<Date | undefin
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, minWidth: 280 },
   title: { fontSize: 18, marginBottom: 12 },
+  refused: { color: '#D32F2F', marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
   buttonText: { color: '#1872AB', fontWeight: 'bold' },

@@ -125,6 +125,8 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
         });
         const controller: MapController = {
           animateCamera: (camera: CameraPosition) => {
+            // A screen's late step (a position fix) may ask after the map has closed: Leaflet throws then.
+            if (map.current?.map !== leafletMap) return;
             flight = camera;
             leafletMap.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: ANIMATION_S });
           },

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { pressSystemBack, renderApp, stackNames } from '../testing/app';
+import { dragFromLeftEdge } from '../testing/drag';
 import { screenViewObserver } from './analytics';
 import { navigator, showDialog, showSheet, useBackHandler } from './navigation';
 
@@ -92,6 +93,25 @@ describe('the navigation stack', () => {
     expect(await pressSystemBack()).toBe(true);
     expect(stackNames()).toEqual(['Page']);
     expect(await pressSystemBack()).toBe(false);
+  });
+
+  // Android has its back button; only iOS pages carry the edge strip.
+  (Platform.OS === 'ios' ? it.each : it.skip.each)([
+    ['a long swipe closes a plain page', <Page key="p" name="rate card" />, 200, ['Page']],
+    ['a short swipe keeps it', <Page key="p" name="rate card" />, 40, ['Page', 'Page']],
+    ['a screen that intercepts the back press keeps its page', <Guarded key="g" allow />, 200, ['Page', 'Guarded']],
+  ])('on iOS, from the left edge: %s', (_case, top, dx, left) => {
+    renderApp(<Page name="home" />);
+    expect(screen.queryByTestId('edge-swipe')).toBeNull();
+    act(() => void navigator.push(top));
+    dragFromLeftEdge(screen.getByTestId('edge-swipe'), dx);
+    expect(stackNames()).toEqual(left);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)('gives Android pages no edge strip', () => {
+    renderApp(<Page name="home" />);
+    act(() => void navigator.push(<Page name="rate card" />));
+    expect(screen.queryByTestId('edge-swipe')).toBeNull();
   });
 
   it('reports a screen view for named pages only', () => {

@@ -1,8 +1,9 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { createContext, type ReactElement, Suspense, useContext, useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { createContext, type ReactElement, Suspense, useContext, useEffect, useMemo } from 'react';
+import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { syncBrowserHistory } from './browser_history';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { log } from './log';
 
@@ -147,6 +148,17 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * The iOS swipe from the left edge: closes the top page as the back press
+   * does, except on a screen that intercepts the back press, which keeps it.
+   */
+  swipeBack(): boolean {
+    const top = this.top;
+    if (!top?.isPage || this.entries.length < 2 || this.backHandlers.has(top)) return false;
+    this.pop();
+    return true;
+  }
+
   setBackHandler(entry: Entry, handler: BackHandlerFn | undefined): void {
     if (handler) this.backHandlers.set(entry, handler);
     else this.backHandlers.delete(entry);
@@ -188,8 +200,12 @@ export function showDialog<T = unknown>(element: ReactElement, dismissible = tru
   return navigator.push<T>(element, { kind: 'dialog', dismissible, scrimOpacity });
 }
 
+// A browser cannot close the app: leaving it goes back past its history entries.
+let leaveBrowserApp: (() => void) | undefined;
+
 export function exitApp(): void {
-  BackHandler.exitApp();
+  if (leaveBrowserApp) leaveBrowserApp();
+  else BackHandler.exitApp();
 }
 
 const EntryContext = createContext<Entry | undefined>(undefined);
@@ -216,6 +232,24 @@ export function useMountedEntry(): () => boolean {
   return () => navigator.entries.includes(entry);
 }
 
+const EDGE_WIDTH = 20;
+const EDGE_SWIPE_DISTANCE = 80;
+
+/** The strip along an iOS page's left edge that a swipe to the right closes the page from. */
+function EdgeSwipe() {
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dx >= EDGE_SWIPE_DISTANCE && Math.abs(gesture.dy) < gesture.dx) navigator.swipeBack();
+        },
+      }),
+    [],
+  );
+  return <View testID="edge-swipe" style={styles.edge} {...responder.panHandlers} />;
+}
+
 const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry; visible: boolean }) {
   // A lazily loaded screen draws an empty page until its code has arrived.
   const content = (
@@ -229,6 +263,7 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
     return (
       <View style={[StyleSheet.absoluteFill, styles.page, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
         {content}
+        {Platform.OS === 'ios' && navigator.top === entry && navigator.entries.length > 1 && <EdgeSwipe />}
       </View>
     );
   }
@@ -260,14 +295,20 @@ export const NavigatorHost = observer(function NavigatorHost() {
       });
       return true;
     });
-    // A browser has no back button of the app's own: Escape stands in for the system back.
+    // On a keyboard, Escape is the back press too.
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') void navigator.back();
     };
-    if (Platform.OS === 'web' && typeof window !== 'undefined') window.addEventListener('keydown', onKey);
+    const web = Platform.OS === 'web' && typeof window !== 'undefined';
+    // The browser's back button is the system back: each page stands on a history entry.
+    const browserHistory = web ? syncBrowserHistory(navigator, window) : undefined;
+    leaveBrowserApp = browserHistory?.leave;
+    if (web) window.addEventListener('keydown', onKey);
     return () => {
       subscription.remove();
-      if (Platform.OS === 'web' && typeof window !== 'undefined') window.removeEventListener('keydown', onKey);
+      browserHistory?.stop();
+      leaveBrowserApp = undefined;
+      if (web) window.removeEventListener('keydown', onKey);
     };
   }, []);
 
@@ -286,4 +327,5 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
 });

@@ -27,3 +27,8 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
     />
   );
 }
+
+/** The phones' player draws its first frame at once: no still stands in for it. */
+export function StillFrame(_props: { still: string }) {
+  return null;
+}

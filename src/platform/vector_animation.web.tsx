@@ -1,6 +1,6 @@
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
-import React, { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { type VectorAnimationProps, fileSeconds } from './vector_animation_types';
 import { log } from './log';
@@ -26,8 +26,9 @@ export function loadVectorPlayer(): Promise<LottiePlayer> {
 }
 
 /** The browser build draws the same files with the SVG player. */
-export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, testID }: VectorAnimationProps) {
+export function VectorAnimation({ source, style, loop = true, durationMs, onLoaded, still, testID }: VectorAnimationProps) {
   const host = useRef<View>(null);
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     let item: AnimationItem | undefined;
@@ -39,7 +40,10 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
         try {
           item = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: true, animationData: source });
           if (durationMs) item.setSpeed(fileSeconds(source) / (durationMs / 1000));
-          item.addEventListener('DOMLoaded', () => onLoaded?.());
+          item.addEventListener('DOMLoaded', () => {
+            setDrawn(true);
+            onLoaded?.();
+          });
         } catch (error) {
           log('vector animation failed :- ' + String(error));
         }
@@ -54,5 +58,21 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <View ref={host} testID={testID} style={style} />;
+  // The still (the app's own markup, written by scripts/animation_still.ts) is drawn inline with
+  // the page's first paint, which so does not wait for the player's code.
+  return (
+    <View ref={host} testID={testID} style={style}>
+      {still !== undefined && !drawn && <StillFrame still={still} />}
+    </View>
+  );
+}
+
+/** A still frame of an animation (SVG markup), drawn in place of its player until it has drawn. */
+export function StillFrame({ still }: { still: string }) {
+  // Placed by the view's style sheet class: the page's policy refuses style attributes.
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <div aria-hidden dangerouslySetInnerHTML={{ __html: still }} />
+    </View>
+  );
 }

@@ -17,6 +17,8 @@ export interface VectorAnimationProps {
   /** Stretch one play to this length, whatever the file declares. */
   durationMs?: number;
   onLoaded?: () => void;
+  /** The browser's stand-in until the player has drawn: the first frame as SVG markup. */
+  still?: string;
   testID?: string;
 }
 

@@ -30,3 +30,5 @@ export { PaymentModeScreen } from './payment_mode_screen';
 export { registerStores } from '../shell_stores';
 export { TrackOrderFragmentBody } from '../fragments/track_order_fragment_body';
 export { WalletDetailsFragmentBody } from '../fragments/wallet_details_fragment_body';
+
+export { finishPendingAtStart } from '../checkout/pending_recordings';

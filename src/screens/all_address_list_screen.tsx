@@ -5,13 +5,14 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimen
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AddressData } from '../address/_model/address_model';
-import { argb, Colours } from '../_style/theme';
+import { argb, Colours, WRAPS_ANYWHERE } from '../_style/theme';
 import { navigator, showDialog, useBackHandler, useEntry } from '../platform/navigation';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { GradientButton } from '../widget/gradient_button';
 import { AllAddressListScreenState } from './all_address_list_screen_state';
 import { RetryNotice } from '../widget/retry_notice';
 import { ShimmerScreen } from './shimmer_screen';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 
 const BLUE = argb(Colours.brand);
 const LIGHT_BLUE = argb(Colours.brandLight);
@@ -128,20 +129,23 @@ export const AllAddressListScreen = observer(function AllAddressListScreen({ key
         </Pressable>
         <Text style={styles.title}>Your Address</Text>
       </View>
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} />}
-      >
-        <View style={{ height: 10 }} />
-        <Pressable accessibilityRole="button" style={styles.addRow} onPress={() => state.addNewAddress()}>
-          <MaterialIcons name="add-location" size={25} color={BLUE} />
-          <Text style={styles.addText}>ADD NEW ADDRESS</Text>
-        </Pressable>
-        <View style={styles.list}>
-          <ListArea state={state} />
-        </View>
-      </ScrollView>
+      <WebPullToRefresh style={styles.body} onRefresh={() => void state.refreshList()} refreshing={state.refreshing}>
+        <ScrollView
+          testID="address-list"
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} />}
+        >
+          <View style={{ height: 10 }} />
+          <Pressable accessibilityRole="button" style={styles.addRow} onPress={() => state.addNewAddress()}>
+            <MaterialIcons name="add-location" size={25} color={BLUE} />
+            <Text style={styles.addText}>ADD NEW ADDRESS</Text>
+          </Pressable>
+          <View style={styles.list}>
+            <ListArea state={state} />
+          </View>
+        </ScrollView>
+      </WebPullToRefresh>
       <View style={styles.continueArea}>
         {state.showsContinue() && (
           <GradientButton style={styles.continueButton} onPress={() => state.continueToPlaceOrder()}>
@@ -186,8 +190,8 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
   cardColumn: { flex: 1 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  line: { fontSize: 14, color: '#000000', marginBottom: 2 },
+  label: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: '#000000', ...WRAPS_ANYWHERE },
+  line: { fontSize: 14, color: '#000000', marginBottom: 2, ...WRAPS_ANYWHERE },
   lineLabel: { fontWeight: 'bold', color: 'orange' },
   continueArea: { minHeight: 53, alignItems: 'flex-end', justifyContent: 'flex-end', paddingRight: 12, paddingBottom: 5 },
   continueButton: { width: 240, height: 48, borderRadius: 24, overflow: 'hidden' },

@@ -7,6 +7,26 @@ import { lazyScreen, lazyView } from '../platform/lazy_screen';
 // the bundler loads whatever two lazily loaded chunks share with the first
 // frame. One section a feature.
 
+let stores: Promise<void> | undefined;
+
+/**
+ * Registers the stores and their repositories once their code has arrived:
+ * it comes in the chunk of the screens after the splash, which are the only
+ * readers of the stores. Start-up leaves it to the splash, which asks once
+ * it has drawn and waits for it before it routes on (a failed fetch is tried
+ * again at the next call).
+ */
+export function registerStores(): Promise<void> {
+  stores ??= import('./after_splash').then(
+    (shell) => shell.registerStores(),
+    (error: unknown) => {
+      stores = undefined;
+      throw error;
+    },
+  );
+  return stores;
+}
+
 // Shell and home: the first frame draws only the splash, which fetches the
 // chunk while it plays.
 export const MyHomePage = lazyScreen('MyHomePage', () => import('./after_splash').then((m) => m.MyHomePage));

@@ -41,7 +41,6 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
     void state.refreshList().then(() => setRefreshing(false));
   }, [state]);
 
-  const atStart = useCallback(() => state.isAtStart, [state]);
   const answer = state.latest;
   return (
     <View style={styles.page}>
@@ -55,7 +54,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
         <View style={styles.column}>
           <View style={{ height: TOP_GAP }} />
           <MapBlock state={state} data={answer.data} />
-          <WebPullToRefresh style={styles.list} onRefresh={refresh} refreshing={refreshing} atTop={atStart} colour={BRAND}>
+          <WebPullToRefresh style={styles.list} onRefresh={refresh} refreshing={refreshing} colour={BRAND}>
             <ScrollView
               testID="order-details-list"
               contentContainerStyle={styles.listContent}

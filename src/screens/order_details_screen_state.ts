@@ -147,11 +147,6 @@ export class OrderDetailsScreenState {
     this.lastScrollY = 0;
   }
 
-  /** Whether the details list rests at its start (a browser's stand-in pull begins only there). */
-  get isAtStart(): boolean {
-    return this.lastScrollY <= 0;
-  }
-
   /** Scrolling toward the end hides the FAQs button, toward the start shows it; at rest nothing changes. */
   onDetailsScroll(offsetY: number): void {
     const delta = offsetY - this.lastScrollY;

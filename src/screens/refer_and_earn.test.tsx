@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
+import { Platform, Text } from 'react-native';
 
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { credentials } from '../platform/credentials';
@@ -11,6 +12,7 @@ import { preferences } from '../platform/preferences';
 import { overrideSettings } from '../platform/settings';
 import { setShareSheet } from '../platform/share';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../testing/app';
+import { dragFromLeftEdge } from '../testing/drag';
 import { registerHomeServices } from '../testing/services';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import { ReferAndEarn } from './refer_and_earn';
@@ -86,6 +88,14 @@ describe('refer and earn', () => {
     fireEvent.press(screen.getByText('INVITE NOW'));
     await act(async () => undefined);
     expect(shared).toEqual([]);
+  });
+
+  (Platform.OS === 'ios' ? it : it.skip)('stays on the iOS swipe from the left edge, which its own back handling stands in the way of', async () => {
+    renderApp(<Text>profile</Text>);
+    act(() => void navigator.push(<ReferAndEarn keyCallBy="key_call_by_number_verification" />));
+    await screen.findByText('INVITE NOW');
+    dragFromLeftEdge(screen.getByTestId('edge-swipe'), 200);
+    expect(stackNames()).toEqual(['Text', 'ReferAndEarn']);
   });
 
   it.each([['the back arrow'], ['the system back']])('%s puts a home screen on "Profile" in place of the stack', async (how) => {

@@ -1,11 +1,12 @@
 import { MaterialIcons } from '../widget/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { findNodeHandle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
 import { argb, Colours } from '../_style/theme';
 import { navigator, useBackHandler } from '../platform/navigation';
+import { shareAnchor } from '../platform/share';
 import { VectorAnimation } from '../platform/vector_animation';
 import type { CallerKey } from '../utils/keys/caller_keys';
 import { HomePageScreen } from './home_page_screen';
@@ -58,7 +59,7 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
         <Pressable
           accessibilityRole="button"
           style={styles.invite}
-          onPress={() => void state.sharedApp(page.current ? findNodeHandle(page.current) : null)}
+          onPress={() => void state.sharedApp(shareAnchor(page.current))}
         >
           <Text style={styles.inviteText}>INVITE NOW</Text>
         </Pressable>

@@ -3,14 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../_style/assets';
+import { logoAnimationStill } from '../_style/logo_animation_still';
 import { fontsSettled } from '../_style/fonts';
-import { registerStores } from '../main';
 import { analytics } from '../platform/analytics';
 import { log } from '../platform/log';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
-import { VectorAnimation } from '../platform/vector_animation';
-import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, WashAndFoldScreen } from './lazy';
+import { StillFrame, VectorAnimation } from '../platform/vector_animation';
+import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, registerStores, WashAndFoldScreen } from './lazy';
 
 export const SPLASH_MS = 4000;
 
@@ -122,7 +122,19 @@ export function Splash() {
         durationMs={SPLASH_MS}
         style={styles.logo}
         onLoaded={() => state.preloadNext()}
+        still={logoAnimationStill}
       />
+    </View>
+  );
+}
+
+/** The splash's first frame while start-up runs, before the stack is drawn: the same still the splash starts with. */
+export function SplashStill() {
+  return (
+    <View style={styles.page}>
+      <View style={styles.logo}>
+        <StillFrame still={logoAnimationStill} />
+      </View>
     </View>
   );
 }

@@ -2,9 +2,14 @@ import { act, type screen } from '@testing-library/react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
+interface Point {
+  x: number;
+  y: number;
+}
+
 // Drives a view's PanResponder the way the responder system does for one finger: the gesture
 // state is read from the touch history that each event carries.
-function touchHistory(startY: number, y: number, startTime: number, time: number, previousY: number, previousTime: number) {
+function touchHistory(start: Point, at: Point, startTime: number, time: number, previous: Point, previousTime: number) {
   return {
     numberActiveTouches: 1,
     indexOfSingleActiveTouch: 0,
@@ -12,14 +17,14 @@ function touchHistory(startY: number, y: number, startTime: number, time: number
     touchBank: [
       {
         touchActive: true,
-        startPageX: 100,
-        startPageY: startY,
+        startPageX: start.x,
+        startPageY: start.y,
         startTimeStamp: startTime,
-        currentPageX: 100,
-        currentPageY: y,
+        currentPageX: at.x,
+        currentPageY: at.y,
         currentTimeStamp: time,
-        previousPageX: 100,
-        previousPageY: previousY,
+        previousPageX: previous.x,
+        previousPageY: previous.y,
         previousTimeStamp: previousTime,
       },
     ],
@@ -28,34 +33,48 @@ function touchHistory(startY: number, y: number, startTime: number, time: number
 
 const event = (history: ReturnType<typeof touchHistory>) => ({
   touchHistory: history,
-  nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: history.touchBank[0].currentPageY, timestamp: history.mostRecentTimeStamp },
+  nativeEvent: {
+    touches: [{}],
+    changedTouches: [{}],
+    pageX: history.touchBank[0].currentPageX,
+    pageY: history.touchBank[0].currentPageY,
+    timestamp: history.mostRecentTimeStamp,
+  },
   currentTarget: 1,
   target: 1,
 });
 
-/** Drags the view by `dy` points (down when positive) in `steps` moves over `ms` milliseconds, then lets go (unless `release` is false). */
-export function dragVertically(view: ReactTestInstance, dy: number, { steps = 5, ms = 500, release = true } = {}): void {
+function drag(view: ReactTestInstance, start: Point, dx: number, dy: number, steps: number, ms: number, release: boolean): void {
   const props = view.props as Record<string, ((e: unknown) => unknown) | undefined>;
-  const startY = 400;
-  const start = 1000;
+  const startTime = 1000;
   act(() => {
-    props.onResponderGrant?.(event(touchHistory(startY, startY, start, start, startY, start)));
+    props.onResponderGrant?.(event(touchHistory(start, start, startTime, startTime, start, startTime)));
   });
-  let previousY = startY;
-  let previousTime = start;
+  let previous = start;
+  let previousTime = startTime;
   for (let i = 1; i <= steps; i++) {
-    const y = startY + (dy * i) / steps;
-    const time = start + (ms * i) / steps;
-    const history = touchHistory(startY, y, start, time, previousY, previousTime);
+    const at = { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps };
+    const time = startTime + (ms * i) / steps;
+    const history = touchHistory(start, at, startTime, time, previous, previousTime);
     act(() => {
       if (i === 1) props.onMoveShouldSetResponder?.(event(history));
       props.onResponderMove?.(event(history));
     });
-    previousY = y;
+    previous = at;
     previousTime = time;
   }
   if (!release) return;
   act(() => {
-    props.onResponderRelease?.(event(touchHistory(startY, startY + dy, start, start + ms, previousY, previousTime)));
+    props.onResponderRelease?.(event(touchHistory(start, { x: start.x + dx, y: start.y + dy }, startTime, startTime + ms, previous, previousTime)));
   });
+}
+
+/** Drags the view by `dy` points (down when positive) in `steps` moves over `ms` milliseconds, then lets go (unless `release` is false). */
+export function dragVertically(view: ReactTestInstance, dy: number, { steps = 5, ms = 500, release = true } = {}): void {
+  drag(view, { x: 100, y: 400 }, 0, dy, steps, ms, release);
+}
+
+/** Drags the view from the screen's left edge by `dx` points to the right, then lets go. */
+export function dragFromLeftEdge(view: ReactTestInstance, dx: number, { steps = 5, ms = 300 } = {}): void {
+  drag(view, { x: 4, y: 400 }, dx, 0, steps, ms, true);
 }

@@ -25,7 +25,7 @@ export const AddMoneyDialog = observer(function AddMoneyDialog({ state }: { stat
           accessibilityLabel="Enter Amount"
           placeholder="Enter Amount"
           placeholderTextColor="rgba(0,0,0,0.38)"
-          keyboardType="numeric"
+          inputMode="decimal"
           value={state.amount}
           onChangeText={(text) => state.setAmount(text)}
           style={styles.input}

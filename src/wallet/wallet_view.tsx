@@ -6,11 +6,12 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { Svgs } from '../_style/assets';
-import { argb, Colours, PRIMARY_GRADIENT } from '../_style/theme';
+import { argb, Colours, PRIMARY_GRADIENT, WRAPS_ANYWHERE } from '../_style/theme';
 import { type SystemBarsStyle, useSystemBars } from '../platform/system_bars';
 import type { Data, WalletModel } from './_model/wallet_model';
 import { transactionTexts } from './transaction_texts';
 import type { WalletVariant, WalletViewState } from './wallet_view_state';
+import { WebPullToRefresh } from '../widget/web_pull_to_refresh';
 import { RetryNotice } from '../widget/retry_notice';
 
 const BRAND = argb(Colours.brand);
@@ -57,21 +58,24 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   }
   // The transactions are a list of their own: a long history draws only the cards near the view.
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
-      ListHeaderComponent={<>{content}</>}
-      data={transactions}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <View style={styles.listItem}>
-          <TransactionCard entry={item} />
-        </View>
-      )}
-      ListFooterComponent={transactions.length > 0 ? <View style={styles.listEnd} /> : null}
-    />
+    <WebPullToRefresh onRefresh={() => void state.refreshList()} refreshing={state.refreshing} colour={REFRESH_COLOUR}>
+      <FlatList
+        testID="wallet-list"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
+        ListHeaderComponent={<>{content}</>}
+        data={transactions}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.listItem}>
+            <TransactionCard entry={item} />
+          </View>
+        )}
+        ListFooterComponent={transactions.length > 0 ? <View style={styles.listEnd} /> : null}
+      />
+    </WebPullToRefresh>
   );
 });
 
@@ -179,7 +183,7 @@ const styles = StyleSheet.create({
   gap: { width: 6 },
   startColumn: { flex: 3, alignItems: 'flex-start' },
   endColumn: { flex: 3, alignItems: 'flex-end' },
-  bold: { fontFamily: 'ProductSans', fontSize: 15, fontWeight: 'bold', color: '#000000' },
-  grey: { fontFamily: 'ProductSans', fontSize: 12, color: GREY, marginTop: 2 },
+  bold: { fontFamily: 'ProductSans', fontSize: 15, fontWeight: 'bold', color: '#000000', ...WRAPS_ANYWHERE },
+  grey: { fontFamily: 'ProductSans', fontSize: 12, color: GREY, marginTop: 2, ...WRAPS_ANYWHERE },
   small: { fontFamily: 'ProductSans', fontSize: 12 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } from './icon_glyphs';
@@ -23,6 +23,12 @@ export interface IconProps<Name extends string> {
   testID?: string;
 }
 
+// On the web the picture is an <svg> element, which takes the DOM's own names for these.
+function labelling(label: string | undefined, testID: string | undefined): object {
+  if (Platform.OS !== 'web') return { accessible: label !== undefined, accessibilityLabel: label, testID };
+  return { ...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label }), 'data-testid': testID };
+}
+
 function iconFamily<G extends Glyphs>(glyphs: G, displayName: string) {
   function Icon({ name, size = 24, color = '#000000', style, accessibilityLabel, testID }: IconProps<Extract<keyof G['paths'], string>>) {
     const { width, height } = glyphs.box;
@@ -35,9 +41,7 @@ function iconFamily<G extends Glyphs>(glyphs: G, displayName: string) {
         height={size}
         viewBox={`0 0 ${width} ${height}`}
         style={style}
-        accessible={accessibilityLabel !== undefined}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
+        {...labelling(accessibilityLabel, testID)}
       >
         {path !== undefined && <Path d={path} fill={color} />}
       </Svg>
