@@ -17,13 +17,14 @@ function indiaDay(offset: number): { text: string; halfPastMidnight: number } {
   return { text, halfPastMidnight: day * DAY_MS - IST_MS + 30 * 60 * 1000 };
 }
 
-async function startBackend(zone: string): Promise<{ child: ChildProcess; url: string }> {
+/** The child at once, so that it is ended even when it never says where it listens. */
+function startBackend(zone: string): { child: ChildProcess; url: Promise<string> } {
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, TZ: zone, RV_BACKEND_PORT: '0', RV_BACKEND_CONTROL: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((resolve, reject) => {
+  const url = new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       out += chunk.toString();
@@ -36,13 +37,16 @@ async function startBackend(zone: string): Promise<{ child: ChildProcess; url: s
 }
 
 describe.each(['UTC', 'America/Los_Angeles'])('orders on a machine set to %s', (zone) => {
-  let child: ChildProcess;
+  let child: ChildProcess | undefined;
   let url: string;
+  // A process of its own compiles the backend first, which takes a while on a busy machine.
   beforeAll(async () => {
-    ({ child, url } = await startBackend(zone));
-  }, 30_000);
+    const started = startBackend(zone);
+    child = started.child;
+    url = await started.url;
+  }, 90_000);
   afterAll(() => {
-    child.kill('SIGTERM');
+    child?.kill('SIGTERM');
   });
 
   const post = async (path: string, fields: Record<string, string>) => {
