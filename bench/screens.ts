@@ -199,12 +199,13 @@ export const SCREENS: ScreenEntry[] = [
     close: (page) => popScreen(page),
   },
   pushedEntry({
-    // Logged out there are no login values to send the details request with.
+    // Logged out there are no login values to send the details request with; the cancellation
+    // reasons are asked for when the screen starts.
     name: 'Order details',
     source: 'src/screens/order_details_screen.tsx',
     start: 'returning',
     from: 'Home tab',
-    named: [],
+    named: ['cancellation_reason/user_read'],
     pushed: { screen: 'OrderDetailsScreen', props: { keyCallBy: 'key_call_by_track_order_screen' }, shows: 'FAQs' },
   }),
   pushedEntry({
