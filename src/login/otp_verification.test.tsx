@@ -15,7 +15,7 @@ import { overrideSettings, settings } from '../platform/settings';
 import { registerHomeServices } from '../testing/services';
 import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames } from '../testing/app';
 import { call } from '../utils/api/call';
-import { TEMP_ADDRESS_KEYS } from '../utils/keys/preference_keys';
+import type { TempAddressKey } from '../utils/keys/preference_keys';
 import { Login } from './login';
 import { LoginModel } from './_model/login_model';
 import { loginOperation } from './login_operations';
@@ -167,7 +167,7 @@ describe('verifying the code', () => {
 });
 
 describe('the waiting guest address', () => {
-  const guest: Record<(typeof TEMP_ADDRESS_KEYS)[number], string> = {
+  const guest: Record<TempAddressKey, string> = {
     key_sp_temp_lat_lng: '18.6, 73.7',
     key_sp_temp_google_map_address: 'Wakad, Pune',
     key_sp_temp_house_number: 'B-4 Sai & Co',
@@ -177,13 +177,15 @@ describe('the waiting guest address', () => {
     key_sp_temp_address_as: 'WORK',
   };
 
+  const keys = Object.keys(guest) as TempAddressKey[];
+
   beforeEach(async () => {
     await loggedInRequest();
-    for (const key of TEMP_ADDRESS_KEYS) await preferences.setString(key, guest[key]);
+    for (const key of keys) await preferences.setString(key, guest[key]);
     await preferences.setBool('key_sp_is_temp_address', true);
   });
 
-  const stored = () => TEMP_ADDRESS_KEYS.map((k) => preferences.getString(k));
+  const stored = () => keys.map((k) => preferences.getString(k));
   const userId = () => preferences.getString('user_id') ?? '';
 
   it('is uploaded and removed once accepted, before the address list opens after a pickup login', async () => {
@@ -207,7 +209,7 @@ describe('the waiting guest address', () => {
       key_addressAs: 'WORK',
       key_pincode: '411057',
     });
-    expect(stored()).toEqual(TEMP_ADDRESS_KEYS.map(() => undefined));
+    expect(stored()).toEqual(keys.map(() => undefined));
     expect(preferences.getBool('key_sp_is_temp_address')).toBe(true);
     await requestsSettled();
   });

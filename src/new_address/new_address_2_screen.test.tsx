@@ -24,7 +24,6 @@ import { FakeLocationClient } from '../testing/fake_location';
 import { startHomeBackend, type HomeTestBackend } from '../testing/home_backend';
 import { logInAs, TEST_SESSION } from '../testing/session';
 import type { CallerKey } from '../utils/keys/caller_keys';
-import { TEMP_ADDRESS_KEYS } from '../utils/keys/preference_keys';
 import { locator } from '../utils/service_locator';
 import { NewAddress2Screen } from './new_address_2_screen';
 import { addressTextOf, getPincodeFromAddressComponent } from './new_address_2_screen_state';
@@ -131,7 +130,17 @@ function fillForm(house: string, landmark: string, instructions = '') {
   fireEvent.changeText(screen.getByLabelText('Any Instructions to reach address? (optional)'), instructions);
 }
 
-const tempAddress = () => Object.fromEntries(TEMP_ADDRESS_KEYS.map((k) => [k, preferences.getString(k)]));
+// The seven keys the one-time-code screen reads back after the login.
+const TEMP_KEYS = [
+  'key_sp_temp_lat_lng',
+  'key_sp_temp_google_map_address',
+  'key_sp_temp_house_number',
+  'key_sp_temp_landmark',
+  'key_sp_temp_instruction_to_reach',
+  'key_sp_temp_pincode',
+  'key_sp_temp_address_as',
+] as const;
+const tempAddress = () => Object.fromEntries(TEMP_KEYS.map((k) => [k, preferences.getString(k)]));
 
 describe('the system bars and the map layers', () => {
   it('are the brand status bar with light icons over a white navigation bar while the picker shows', async () => {

@@ -19,7 +19,6 @@ import { type HomeTestBackend, startHomeBackend } from '../testing/home_backend'
 import { registerHomeServices } from '../testing/services';
 import { logInAs } from '../testing/session';
 import { PaymentModeScreen } from './payment_mode_screen';
-import { SOMETHING_WENT_WRONG } from './payment_mode_screen_state';
 
 let backend: HomeTestBackend;
 const IDENTITY = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info'];
@@ -195,7 +194,7 @@ describe('the payment-mode screen', () => {
 
   it.each([
     ['refused', { json: { success: false, status: 400, message: 'Insufficient balance in your RV Wallet' } }, 'Insufficient balance in your RV Wallet', undefined],
-    ['not JSON', { body: 'oops', contentType: 'text/plain' }, undefined, SOMETHING_WENT_WRONG],
+    ['not JSON', { body: 'oops', contentType: 'text/plain' }, undefined, 'Something Went Wrong...! Try Again'],
   ])('a %s wallet payment keeps the customer on the screen', async (_, reply, toastText, snack) => {
     setBalance('300.0');
     backend.override('wallet/payment', reply);
@@ -308,7 +307,7 @@ describe('the payment-mode screen', () => {
     backend.override('payment_gateway/details', { json: { success: false, status: 400, message: 'x', data: {} } });
     await open('RV1004', '150');
     await press('Payment Gateway');
-    await waitFor(() => expect(snackBarText()).toBe(SOMETHING_WENT_WRONG));
+    await waitFor(() => expect(snackBarText()).toBe('Something Went Wrong...! Try Again'));
     expect(checkouts).toHaveLength(0);
     expect(sent('payment_gateway/details')).toHaveLength(2);
   });
