@@ -18,7 +18,7 @@ const ICON_FONTS = {
   patterns: [
     {
       group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-      message: 'Draw icons with src/widget/icons (the same names; add a new one in scripts/icon_glyphs.ts).',
+      message: 'Draw icons with src/ui/icons (the same names; add a new one in scripts/icon_glyphs.ts).',
     },
   ],
 };

@@ -10,7 +10,7 @@ const { getDefaultConfig } = require('expo/metro-config');
  */
 const ZOD_LOCALES = path.join(__dirname, 'metro', 'zod_locales.js');
 // The icon families the screens use, drawn as vector paths of the glyphs in
-// use (src/widget/icons) in place of fonts of every glyph (up to 1.3 MB each).
+// use (src/ui/icons) in place of fonts of every glyph (up to 1.3 MB each).
 const ICON_FAMILIES = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'metro', 'material_icons.ts'),
   '@expo/vector-icons/MaterialCommunityIcons': path.join(__dirname, 'metro', 'material_community_icons.ts'),

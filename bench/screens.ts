@@ -77,7 +77,7 @@ function pushedEntry(entry: Omit<ScreenEntry, 'open' | 'close'> & { pushed: Push
 export const SCREENS: ScreenEntry[] = [
   {
     name: 'Splash',
-    source: 'src/screens/splash.tsx',
+    source: 'src/features/shell/splash.tsx',
     start: 'first',
     named: [],
     open: async (page, ctx) => {
@@ -88,7 +88,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Landing page',
-    source: 'src/intro_slide/my_home_page.tsx',
+    source: 'src/features/shell/landing_page.tsx',
     start: 'first',
     from: 'Splash',
     named: ['serve_location'],
@@ -96,7 +96,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Intro slides',
-    source: 'src/intro_slide/intro_slide.tsx',
+    source: 'src/features/shell/intro_slide.tsx',
     start: 'first',
     from: 'Landing page',
     named: [],
@@ -107,7 +107,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Home tab',
-    source: 'src/fragments/home_fragment_screen.tsx',
+    source: 'src/features/home/home_fragment_screen.tsx',
     start: 'returning',
     from: 'Splash',
     named: ['offer/read/offer', 'offer/refer_earn', 'rate/read', 'user/Rate/read', 'rate/dry_clean_slot'],
@@ -117,7 +117,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   pushedEntry({
     name: 'Rate card',
-    source: 'src/screens/rate_card_screen.tsx',
+    source: 'src/features/home/rate_card_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: [],
@@ -125,7 +125,7 @@ export const SCREENS: ScreenEntry[] = [
   }),
   {
     name: 'Offer details',
-    source: 'src/screens/offer_details_screen.tsx',
+    source: 'src/features/home/offer_details_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['offer/offerById'],
@@ -138,7 +138,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Pickup slots',
-    source: 'src/screens/pickup_time_slot_screen.tsx',
+    source: 'src/features/pickup/pickup_time_slot_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['pickup_slot/today', 'pickup_slot/tomorrow'],
@@ -150,7 +150,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   pushedEntry({
     name: 'Login',
-    source: 'src/login/login.tsx',
+    source: 'src/features/shell/sign_in/login.tsx',
     start: 'returning',
     from: 'Home tab',
     named: [],
@@ -159,7 +159,7 @@ export const SCREENS: ScreenEntry[] = [
   {
     // Logged out: the gateway settings are read and the login sheet is offered; the wallet is not read.
     name: 'Wallet tab',
-    source: 'src/fragments/wallet_details_fragment_body.tsx',
+    source: 'src/features/wallet/wallet_details_fragment_body.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['payment_gateway/details'],
@@ -170,7 +170,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'Wallet screen',
-    source: 'src/wallet/wallet.tsx',
+    source: 'src/features/wallet/wallet.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['payment_gateway/details'],
@@ -188,7 +188,7 @@ export const SCREENS: ScreenEntry[] = [
   {
     // Logged out: the login sheet is offered and no list is read.
     name: 'Orders tab',
-    source: 'src/fragments/track_order_fragment_body.tsx',
+    source: 'src/features/orders/track_order_fragment_body.tsx',
     start: 'returning',
     from: 'Home tab',
     named: [],
@@ -202,7 +202,7 @@ export const SCREENS: ScreenEntry[] = [
     // Logged out there are no login values to send the details request with; the cancellation
     // reasons are asked for when the screen starts.
     name: 'Order details',
-    source: 'src/screens/order_details_screen.tsx',
+    source: 'src/features/orders/details/order_details_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['cancellation_reason/user_read'],
@@ -211,7 +211,7 @@ export const SCREENS: ScreenEntry[] = [
   pushedEntry({
     // It refreshes the gateway settings when it opens; the balance is read only when "RV Wallet" is tapped.
     name: 'Payment mode',
-    source: 'src/screens/payment_mode_screen.tsx',
+    source: 'src/features/payments/payment_mode_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['payment_gateway/details'],
@@ -219,7 +219,7 @@ export const SCREENS: ScreenEntry[] = [
   }),
   pushedEntry({
     name: 'Address list',
-    source: 'src/screens/all_address_list_screen.tsx',
+    source: 'src/features/addresses/all_address_list_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     // Logged out there are no login values to send the list request with; the login sheet opens over the list.
@@ -230,7 +230,7 @@ export const SCREENS: ScreenEntry[] = [
   {
     // The bench's browser grants no location: the picker asks nothing until its map is moved.
     name: 'Map picker',
-    source: 'src/new_address/new_address_2_screen.tsx',
+    source: 'src/features/addresses/map_picker/new_address_2_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: [],
@@ -242,7 +242,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   pushedEntry({
     name: 'Place order',
-    source: 'src/screens/place_order_screen.tsx',
+    source: 'src/features/order/place_order_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['UI/coupon_code'],
@@ -250,7 +250,7 @@ export const SCREENS: ScreenEntry[] = [
   }),
   pushedEntry({
     name: 'Terms and conditions',
-    source: 'src/screens/terms_and_conditions_screen.tsx',
+    source: 'src/features/help/terms/terms_and_conditions_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['term_conditions/read'],
@@ -258,7 +258,7 @@ export const SCREENS: ScreenEntry[] = [
   }),
   {
     name: 'Profile tab',
-    source: 'src/fragments/profile_fragment_screen.tsx',
+    source: 'src/features/account/profile_fragment_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     // The invite link goes to the short-link service, not to the backend's operations.
@@ -270,7 +270,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'FAQs tab',
-    source: 'src/fragments/faqs_fragment_screen.tsx',
+    source: 'src/features/help/faqs/faqs_fragment_screen.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['faq/read'],

@@ -9,7 +9,7 @@ configure({ asyncUtilTimeout: 15_000 });
 // test's waits include the first load of every screen module; the lazy screens
 // then draw at once, with no suspension resolving outside the test's act().
 beforeAll(async () => {
-  await import('../src/screens/after_splash');
-  const screens = await import('../src/screens/lazy');
+  await import('../src/features/shell/after_splash');
+  const screens = await import('../src/features/shell/lazy');
   await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
 }, 60_000);

@@ -1,6 +1,6 @@
 // Draws the first frame of a vector animation that shows anything as a still SVG picture, written
 // as a module that the browser build shows until the animation player has drawn:
-//   npx tsx scripts/animation_still.ts assets/animations/logo_animation.json src/_style/logo_animation_still.ts logoAnimationStill
+//   npx tsx scripts/animation_still.ts assets/animations/logo_animation.json src/style/logo_animation_still.ts logoAnimationStill
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,5 +1,5 @@
 /**
- * Writes src/widget/icon_glyphs.ts: the outlines of the icons the app draws,
+ * Writes src/ui/icon_glyphs.ts: the outlines of the icons the app draws,
  * read from the icon fonts of @expo/vector-icons, so that the app ships a few
  * paths instead of two whole icon fonts (some 1.6 MB).
  *
@@ -172,5 +172,5 @@ for (const [family, names] of Object.entries(ICONS)) {
   }
   lines.push('  },', '} as const;', '');
 }
-writeFileSync(join(ROOT, 'src/widget/icon_glyphs.ts'), lines.join('\n'));
-console.log('wrote src/widget/icon_glyphs.ts');
+writeFileSync(join(ROOT, 'src/ui/icon_glyphs.ts'), lines.join('\n'));
+console.log('wrote src/ui/icon_glyphs.ts');

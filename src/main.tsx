@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadFonts } from './_style/fonts';
-import { argb, Colours } from './_style/theme';
+import { loadFonts } from './style/fonts';
+import { argb, Colours } from './style/theme';
 import { type Analytics, analytics, screenViewObserver } from './platform/analytics';
 import { MessageLayer } from './platform/messages';
 import { navigator, NavigatorHost } from './platform/navigation';
@@ -13,10 +13,10 @@ import { preferences } from './platform/preferences';
 import { systemBars } from './platform/system_bars';
 import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
-import { ScreenErrorPage } from './screens/screen_error_page';
-import { Splash, SplashStill } from './screens/splash';
+import { ScreenErrorPage } from './features/shell/screen_error_page';
+import { Splash, SplashStill } from './features/shell/splash';
 import { log } from './platform/log';
-import { agreeSessionAtStart } from './utils/api/session';
+import { agreeSessionAtStart } from './api/session';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -36,7 +36,7 @@ export class MyApp {
 export const APP_TITLE = 'Rinsevelle';
 
 // Start-up leaves the stores to the splash (they come with the screens after it).
-export { registerStores } from './screens/lazy';
+export { registerStores } from './features/shell/lazy';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished
@@ -46,7 +46,7 @@ function finishPendingRecordings(): void {
   if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
   // From the screens' chunk: a chunk of its own would share most of its modules with it, and the
   // bundler would move those into the common chunk that every start loads before its first paint.
-  import('./screens/after_splash')
+  import('./features/shell/after_splash')
     .then((shell) => shell.finishPendingAtStart())
     .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));
 }

@@ -8,7 +8,7 @@ import {
   resetDatePickerModule,
 } from '../testing/fake_date_picker_module';
 import { describeOnAndroid } from '../testing/platforms';
-import { DatePicker } from '../widget/date_picker';
+import { DatePicker } from '../ui/date_picker';
 
 afterEach(resetDatePickerModule);
 

@@ -73,6 +73,6 @@ export function checkoutAvailable(): boolean {
 export async function openCheckout(options: CheckoutOptions): Promise<CheckoutEvent | undefined> {
   if (gateway) return gateway.open(options);
   if (settings.appVariant === 'production') return undefined;
-  const { developmentCheckout } = await import('../screens/after_splash');
+  const { developmentCheckout } = await import('../features/shell/after_splash');
   return developmentCheckout?.open(options);
 }

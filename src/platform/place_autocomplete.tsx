@@ -1,4 +1,4 @@
-import { MaterialIcons } from '../widget/icons';
+import { MaterialIcons } from '../ui/icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

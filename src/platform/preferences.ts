@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PreferenceKey } from '../utils/keys/preference_keys';
+import type { PreferenceKey } from './keys/preference_keys';
 import { log } from './log';
 
 type Stored = string | boolean | number;

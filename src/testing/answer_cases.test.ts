@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { z } from 'zod';
 
-import { envelope, int, list, text } from '../utils/api/reader';
+import { envelope, int, list, text } from '../api/reader';
 import { fieldCases, sampleOf, withFault } from './answer_cases';
 
 // The generator itself, on a reader of every shape the models use.

@@ -55,7 +55,7 @@ export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
  * tests: its first load is slow work that, on a busy machine, can outlast the
  * wait for what the first lazily opened screen draws.
  */
-export const loadScreenChunk = (): Promise<unknown> => import('../screens/after_splash');
+export const loadScreenChunk = (): Promise<unknown> => import('../features/shell/after_splash');
 
 // The real one, as a test with fake timers may call this too.
 const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');

@@ -1,8 +1,8 @@
-import { DryCleanRateCardModel } from '../_home/_model/dry_clean_rate_card_model';
-import { OfferDetailModel } from '../_home/_model/offer_detail_model';
-import { OffersModel } from '../_home/_model/offer_model';
-import { OnGoingOrdersModel } from '../_home/_model/ongoing_orders_model';
-import { IsServiceProvide } from '../_home/_model/check_service_model';
+import { DryCleanRateCardModel } from '../features/home/models/dry_clean_rate_card_model';
+import { OfferDetailModel } from '../features/home/models/offer_detail_model';
+import { OffersModel } from '../features/home/models/offer_model';
+import { OnGoingOrdersModel } from '../features/home/models/ongoing_orders_model';
+import { IsServiceProvide } from '../features/home/models/check_service_model';
 import {
   checkServiceOperation,
   dryCleaningRateOperation,
@@ -10,7 +10,7 @@ import {
   foldAndIronRateOperation,
   ironOnlyRateOperation,
   servicePlans,
-} from '../_home/home_api_client';
+} from '../features/home/home_api_client';
 import {
   dryCleanRateCardOperation,
   minimumOrderOperation,
@@ -19,27 +19,27 @@ import {
   onGoingOrdersOperation,
   referAndEarnImageOperation,
   spinOperation,
-} from '../_home/home_operations';
-import { TodaySlot } from '../_pick_slot/_model/today_slot';
-import { TomorrowSlot } from '../_pick_slot/_model/tomorrow_slot';
+} from '../features/home/home_operations';
+import { TodaySlot } from '../features/pickup/models/today_slot';
+import { TomorrowSlot } from '../features/pickup/models/tomorrow_slot';
 import {
   todayDeliverySlotOperation,
   todaySlotOperation,
   tomorrowDeliverySlotOperation,
   tomorrowSlotOperation,
-} from '../_pick_slot/slot_api_client';
-import { addressModelReader } from '../address/_model/address_model';
-import { deleteAddressOperation, readAddressOperation } from '../address/address_operations';
-import { allOrderOperation } from '../allorder/all_order_api_provider';
-import { AllOrderModel } from '../allorder/_model/all_order_model';
-import { minimumOrderAnswer } from '../fragments/home_fragment_screen_state';
-import { servingLocationsAnswer, serveLocationOperation } from '../intro_slide/intro_slide_operations';
-import { LoginModel } from '../login/_model/login_model';
-import { loginOperation, loginWithReferralOperation, resendOtpOperation, verifyOtpOperation } from '../login/login_operations';
-import { resendAnswer, verifyAnswer } from '../login/otp_verification_state';
-import { cancelOrderAnswer, cancelOrderOperation, cancellationReasonsOperation, reasonsAnswer } from '../orderdetails/order_cancel_requests';
-import { orderDetailsOperation } from '../orderdetails/order_details_api_provider';
-import { OrderDetailsModel } from '../orderdetails/_model/order_details_model';
+} from '../features/pickup/slot_api_client';
+import { addressModelReader } from '../features/addresses/models/address_model';
+import { deleteAddressOperation, readAddressOperation } from '../features/addresses/address_operations';
+import { allOrderOperation } from '../features/orders/all_order_api_provider';
+import { AllOrderModel } from '../features/orders/models/all_order_model';
+import { minimumOrderAnswer } from '../features/home/home_fragment_screen_state';
+import { servingLocationsAnswer, serveLocationOperation } from '../features/shell/intro_slide_operations';
+import { LoginModel } from '../features/shell/sign_in/models/login_model';
+import { loginOperation, loginWithReferralOperation, resendOtpOperation, verifyOtpOperation } from '../features/shell/sign_in/login_operations';
+import { resendAnswer, verifyAnswer } from '../features/shell/sign_in/otp_verification_state';
+import { cancelOrderAnswer, cancelOrderOperation, cancellationReasonsOperation, reasonsAnswer } from '../features/orders/details/order_cancel_requests';
+import { orderDetailsOperation } from '../features/orders/details/order_details_api_provider';
+import { OrderDetailsModel } from '../features/orders/details/models/order_details_model';
 import {
   gatewayPaymentOperation,
   paymentAnswer,
@@ -47,22 +47,22 @@ import {
   walletBalanceOperation,
   walletPaymentOperation,
   addWalletOperation,
-} from '../orderdetails/payment_requests';
-import { placeOrderModelReader } from '../placeorder/_model/place_order_model';
-import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../placeorder/place_order_operations';
-import { termsOperation } from '../termsandconditions/terms_and_conditions_bloc';
-import { termsAndConditionsModelReader } from '../termsandconditions/_model/terms_and_conditions_model';
-import { GeneralResponse } from '../utils/api/general_response';
-import { addLocationOperation } from '../utils/api/location_add';
-import { envelope } from '../utils/api/reader';
-import { couponCodeAnswer, couponCodeOperation, gatewayAnswer, paymentGatewayOperation } from '../utils/utils';
-import { WalletModel } from '../wallet/_model/wallet_model';
-import { readWalletOperation } from '../wallet/wallet_operations';
-import { faqReadOperation } from '../faqs/resources/faqs_api_provider';
-import { faqsAnswer } from '../faqs/_model/faqs_model';
-import { logoutOperation } from '../fragments/profile_fragment_state';
-import { contactUsOperation } from '../own_franchise/enquiry';
-import { referCodeAnswer, referCodeOperation } from '../screens/refer_and_earn_state';
+} from '../features/payments/payment_requests';
+import { placeOrderModelReader } from '../features/order/models/place_order_model';
+import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from '../features/order/place_order_operations';
+import { termsOperation } from '../features/help/terms/terms_and_conditions_bloc';
+import { termsAndConditionsModelReader } from '../features/help/terms/models/terms_and_conditions_model';
+import { GeneralResponse } from '../api/general_response';
+import { addLocationOperation } from '../api/location_add';
+import { envelope } from '../api/reader';
+import { couponCodeAnswer, couponCodeOperation, gatewayAnswer, paymentGatewayOperation } from '../ui/utils';
+import { WalletModel } from '../features/wallet/models/wallet_model';
+import { readWalletOperation } from '../features/wallet/wallet_operations';
+import { faqReadOperation } from '../features/help/faqs/faqs_api_provider';
+import { faqsAnswer } from '../features/help/faqs/models/faqs_model';
+import { logoutOperation } from '../features/account/profile_fragment_state';
+import { contactUsOperation } from '../features/help/own_franchise/enquiry';
+import { referCodeAnswer, referCodeOperation } from '../features/account/refer_and_earn_state';
 import type { DeclaredRead } from './malformed_answers';
 
 /**

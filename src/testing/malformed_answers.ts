@@ -3,8 +3,8 @@ import type { z } from 'zod';
 
 import type { OperationSpec, Reply } from '../../backend/protocol';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
-import { call } from '../utils/api/call';
-import type { FormValues, Operation } from '../utils/api/request';
+import { call } from '../api/call';
+import type { FormValues, Operation } from '../api/request';
 import { fieldCases, sampleOf, withFault } from './answer_cases';
 
 /** One declared backend read: the operation and the reader its caller passes to `call`. */

@@ -1,13 +1,13 @@
-import { HomeApiClient } from '../_home/home_api_client';
-import { HomeRepo } from '../_home/home_repo';
-import { HomeStore } from '../_home/home_store';
-import { SlotApiClient } from '../_pick_slot/slot_api_client';
-import { SlotRepo } from '../_pick_slot/slot_repo';
-import { SlotStore } from '../_pick_slot/slot_store';
+import { HomeApiClient } from '../features/home/home_api_client';
+import { HomeRepo } from '../features/home/home_repo';
+import { HomeStore } from '../features/home/home_store';
+import { SlotApiClient } from '../features/pickup/slot_api_client';
+import { SlotRepo } from '../features/pickup/slot_repo';
+import { SlotStore } from '../features/pickup/slot_store';
 import { setLocationClientFactory } from '../platform/location';
-import { showSessionEnded } from '../login/session_ended';
-import { setSessionEndedHandler } from '../utils/api/session';
-import { locator } from '../utils/service_locator';
+import { showSessionEnded } from '../features/shell/sign_in/session_ended';
+import { setSessionEndedHandler } from '../api/session';
+import { locator } from '../api/service_locator';
 import { FakeLocationClient } from './fake_location';
 
 export interface Services {

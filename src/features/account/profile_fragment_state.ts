@@ -1,0 +1,199 @@
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
+
+import { appVersionName } from '../../platform/app_info';
+import { credentials } from '../../platform/credentials';
+import { canOpen, openUrl } from '../../platform/launcher';
+import { inviteLinkParameters, shortLinks } from '../../platform/links';
+import { describe, log } from '../../platform/log';
+import { showSnackBar } from '../../platform/messages';
+import { type Entry, navigator } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import { settings } from '../../platform/settings';
+import { shareText } from '../../platform/share';
+import { HomePageScreen } from '../shell/home_page_screen';
+import { call, describeFailure } from '../../api/call';
+import { envelope } from '../../api/reader';
+import { IDENTITY_C, post } from '../../api/request';
+import { SESSION_ENDED } from '../../api/session';
+import { Utils } from '../../ui/utils';
+
+/** The device fields stand description first here, unlike most requests. */
+export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key'], { endsSessionItself: true });
+
+const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+const LOGOUT_MESSAGE_MS = 3000;
+
+/** The "Share App" text: its odd spacing is the text as it goes out. */
+export function shareAppText(inviteLink: string): string {
+  return (
+    "Rinsevelle - India's Fastest Doorstep Laundry Service \n\nNow Serving in " +
+    settings.serviceLocality +
+    '\nGet your Clothes cleaned in\njust 3 hours. Rates starting at ₹60/KG. 😍\t\n\nDownload the Android App now\nLink: ' +
+    settings.storeDownloadLink +
+    '\n' +
+    inviteLink
+  );
+}
+
+/**
+ * The profile tab's state: the login header, the version, the invite link of
+ * "Share App", the social pages and logout. Reads start when the tab starts;
+ * any that finish after it has closed are dropped.
+ */
+export class ProfileFragmentScreenState {
+  isLoggedIn = false;
+  userFullName: string | undefined = undefined;
+  userMobileNumber: string | undefined = undefined;
+  appVersion: string | undefined = undefined;
+  inviteLink: string | undefined = undefined;
+  private started = false;
+  private disposed = false;
+  private loggingOut = false;
+  private loggedOut = false;
+
+  /** `entry` is the home screen that hosts the tab. */
+  constructor(private readonly entry: Entry) {
+    makeObservable<ProfileFragmentScreenState, 'set'>(this, {
+      isLoggedIn: observable,
+      userFullName: observable,
+      userMobileNumber: observable,
+      appVersion: observable,
+      inviteLink: observable,
+      set: action,
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.isLogin();
+    void this.getUserDetailsFromSP();
+    void this._initPackageInfo();
+    void this.createLink();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get open(): boolean {
+    return !this.disposed;
+  }
+
+  private set<K extends 'isLoggedIn' | 'userFullName' | 'userMobileNumber' | 'appVersion' | 'inviteLink'>(key: K, value: this[K]): void {
+    if (!this.disposed) this[key] = value;
+  }
+
+  async isLogin(): Promise<void> {
+    const prefs = await Utils.initSharedPreference();
+    this.set('isLoggedIn', prefs.getBool('key_is_logging') === true);
+  }
+
+  async getUserDetailsFromSP(): Promise<void> {
+    const prefs = await Utils.initSharedPreference();
+    this.set('userFullName', prefs.getString('user_full_name'));
+    this.set('userMobileNumber', prefs.getString('user_mobile_number'));
+  }
+
+  async _initPackageInfo(): Promise<void> {
+    try {
+      this.set('appVersion', await appVersionName());
+    } catch (error) {
+      log('package info failed :- ', error);
+    }
+  }
+
+  /** A logged-out profile's link invites by the empty text, so "Share App" still works. */
+  async createLink(): Promise<void> {
+    try {
+      const link = await shortLinks().buildShortLink(inviteLinkParameters(preferences.getString('user_id') ?? ''));
+      this.set('inviteLink', link);
+    } catch (error) {
+      log('invite link failed :- ', error);
+    }
+  }
+
+  /** "Share App": nothing until the invite link is there. */
+  async sharedApp(anchor?: number | null): Promise<void> {
+    if (this.inviteLink === undefined) return;
+    try {
+      await shareText(shareAppText(this.inviteLink), anchor);
+    } catch (error) {
+      log('share failed :- ', error);
+    }
+  }
+
+  _facebookUrl = () => this.openPage(settings.facebookUrl);
+  _instagramUrl = () => this.openPage(settings.instagramUrl);
+  _twitterUrl = () => this.openPage(settings.twitterUrl);
+
+  private async openPage(url: string): Promise<void> {
+    try {
+      if (await canOpen(url)) {
+        await openUrl(url);
+        return;
+      }
+    } catch (error) {
+      log('social page failed :- ', error);
+      return;
+    }
+    log('Could not launch ' + url);
+  }
+
+  /**
+   * The logout request from the confirmation dialog (`dialog`). One request at
+   * a time; a tap while one runs does nothing.
+   */
+  async userLogOut(dialog: Entry | undefined): Promise<void> {
+    if (this.loggingOut || this.loggedOut) return;
+    this.loggingOut = true;
+    try {
+      const result = await call(logoutOperation, { key_device_key: settings.deviceKey }, envelope);
+      if (this.disposed) return;
+      if (result.kind === 'ok' && result.value.success === true) {
+        log('LogOut:- ', result.value);
+        // Shown on the home screen about to be replaced: it leaves with it.
+        showSnackBar(result.value.message ?? '', LOGOUT_MESSAGE_MS, { page: this.entry });
+        await this.clearAllSPData(dialog);
+        return;
+      }
+      // No key to send, or a session the backend no longer knows: there is nothing left to end there.
+      if ((result.kind === 'refused' && result.status === 401) || result.kind === 'absentValue') {
+        log('LogOut:- ', describeFailure(result));
+        showSnackBar(SESSION_ENDED, LOGOUT_MESSAGE_MS);
+        await this.clearAllSPData(dialog);
+        return;
+      }
+      if (result.kind === 'refused') {
+        log('LogOut:- ', describeFailure(result));
+        showSnackBar(result.message ?? SOMETHING_WENT_WRONG, LOGOUT_MESSAGE_MS);
+        return;
+      }
+      // No answer, or one without a truth value: the session stays, and the customer is told.
+      log('LogOut:- ', result.kind === 'ok' ? 'no "success" in the answer' : describeFailure(result));
+      showSnackBar(SOMETHING_WENT_WRONG, LOGOUT_MESSAGE_MS);
+    } catch (error) {
+      log('LogOut:- ', describe(error));
+      if (!this.disposed) showSnackBar(SOMETHING_WENT_WRONG, LOGOUT_MESSAGE_MS);
+    } finally {
+      this.loggingOut = false;
+    }
+  }
+
+  /** Erases every stored value and the API key, then a new home screen takes this one's place, once. */
+  async clearAllSPData(dialog: Entry | undefined): Promise<void> {
+    if (this.loggedOut) return;
+    this.loggedOut = true;
+    const prefs = await Utils.initSharedPreference();
+    // Issued in this order: the store applies its writes in order, so the flag outlives the erasure.
+    const erased = prefs.clear();
+    const flag = prefs.setBool('key_is_logging', false);
+    const key = credentials.clear();
+    if (dialog) navigator.removeEntry(dialog);
+    // Screens opened above the home screen belonged to the session that ended.
+    while (navigator.entries.includes(this.entry) && navigator.top !== this.entry) navigator.pop();
+    if (navigator.top === this.entry) void navigator.replace(React.createElement(HomePageScreen, {}));
+    await Promise.all([erased, flag, key]);
+  }
+}

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { argb, Colours, WRAPS_ANYWHERE } from '../../../style/theme';
+import { RetryNotice } from '../../../ui/retry_notice';
+import { FAQsFragmentScreenState } from './faqs_fragment_state';
+import { HtmlText } from './html_text_view';
+
+const BRAND = argb(Colours.brand);
+
+/** The FAQs list: the body of the "FAQs" tab and of the FAQs page. */
+export const FAQsView = observer(function FAQsView() {
+  const [state] = useState(() => new FAQsFragmentScreenState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.model === undefined) {
+    return (
+      <View style={styles.centre}>
+        {state.failed ? <RetryNotice onRetry={() => state.fetchFAQs()} /> : <ActivityIndicator testID="faqs-progress" size="large" color={BRAND} />}
+      </View>
+    );
+  }
+  // A long answer draws only the questions near the view.
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      data={state.model.data}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item: entry }) => (
+        <View style={styles.item}>
+          <HtmlText html={entry.questions ?? ''} style={styles.question} />
+          <HtmlText html={entry.answer ?? ''} style={styles.answer} linkStyle={styles.link} onLink={(address) => void state.openLink(address)} />
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { paddingHorizontal: 16, paddingVertical: 8 },
+  item: { paddingVertical: 10 },
+  question: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'normal', color: BRAND, marginBottom: 6, ...WRAPS_ANYWHERE },
+  answer: { fontFamily: 'productsans', fontSize: 16, fontWeight: 'normal', color: 'rgba(0,0,0,0.54)', ...WRAPS_ANYWHERE },
+  link: { color: BRAND },
+});

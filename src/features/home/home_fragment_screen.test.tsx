@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import type { HomeStore } from './home_store';
+import { credentials } from '../../platform/credentials';
+import { setLocationClientFactory } from '../../platform/location';
+import { messages } from '../../platform/messages';
+import { navigator } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import { HomePageScreen } from '../shell/home_page_screen';
+import { logInAs } from '../../testing/session';
+import { loadScreenChunk, renderApp, requestsSettled, stackNames } from '../../testing/app';
+import { FakeLocationClient } from '../../testing/fake_location';
+import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
+import { registerServices } from '../../testing/services';
+import { HomeFragmentScreen } from './home_fragment_screen';
+import { orderProcessTextOf } from './services';
+import { pickSlotOperations } from '../../../backend/operations/pick_slot';
+
+let backend: HomeTestBackend;
+let store: HomeStore;
+let writes: [string, unknown][];
+
+const START_REQUESTS = ['offer/read/offer', 'offer/refer_earn', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read'];
+const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate', 'order_type'] as const;
+
+beforeAll(async () => {
+  // The pickup button opens the pickup screen, which reads its slot lists.
+  backend = await startHomeBackend(pickSlotOperations);
+  // The screens' chunk loads once here, not inside a test's waits.
+  await loadScreenChunk();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backend.reset();
+  backend.clearOverrides();
+  await preferences.clear();
+  await credentials.clear();
+  store = registerServices().homeStore;
+  const location = new FakeLocationClient();
+  location.permission = 'deniedForever';
+  setLocationClientFactory(() => location);
+  writes = [];
+  const setString = preferences.setString.bind(preferences);
+  jest.spyOn(preferences, 'setString').mockImplementation((key, value) => {
+    writes.push([key, value]);
+    return setString(key, value);
+  });
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  messages.hideSnackBar();
+  messages.hideToast();
+  setLocationClientFactory(undefined);
+  jest.restoreAllMocks();
+});
+
+const planWrites = () => writes.filter(([key]) => (PLAN_KEYS as readonly string[]).includes(key));
+const stored = () => PLAN_KEYS.map((key) => preferences.getString(key));
+const selected = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected ?? screen.getByText(text).parent?.props.accessibilityState?.selected;
+const cardOf = (text: string) => screen.getByText(text);
+
+const logIn = () => logInAs();
+
+/** Holds one operation's answer until released. */
+function hold(path: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const original = backend.override.bind(backend);
+  original(path, async () => {
+    await held;
+    backend.clearOverrides();
+    return { json: { success: true, status: 200, message: 'ok', data: [{ id: '1', wash_hours: '48', rate_wash_fold: '60', iron_hours: '48', rate_wash_iron: '80' }] } };
+  });
+  return release;
+}
+
+describe('the default plan', () => {
+  it('stores nothing before the plans arrive, then the first Wash & Fold plan and then the service', async () => {
+    const release = hold('user/Rate/read');
+    renderApp(<HomeFragmentScreen />);
+    await waitFor(() => expect(backend.paths()).toContain('rate/read'));
+    expect(screen.queryByText('48 hours')).toBeNull();
+    expect(planWrites()).toEqual([]);
+    release();
+    await screen.findByText('48 hours');
+    expect(planWrites().slice(0, 4)).toEqual([
+      ['delivery_plan_id', '1'],
+      ['delivery_plan_hours', '48'],
+      ['delivery_plan_rate', '60'],
+      ['order_type', 'Wash & Fold'],
+    ]);
+    expect(screen.getByText('₹ 60/kg')).toBeTruthy();
+    expect(selected('48 hours')).toBe(true);
+  });
+});
+
+describe('the choice of service and plan', () => {
+  beforeEach(async () => {
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('48 hours');
+  });
+
+  it('a Wash & Iron tap stores the service, then its first plan; a card tap stores that card', async () => {
+    writes.length = 0;
+    fireEvent.press(screen.getByText('Wash & Iron'));
+    expect(planWrites()[0]).toEqual(['order_type', 'Wash & Iron']);
+    await waitFor(() => expect(stored()).toEqual(['1', '48', '80', 'Wash & Iron']));
+    expect(screen.getByText('₹ 80/kg')).toBeTruthy();
+    writes.length = 0;
+    fireEvent.press(cardOf('12 hours'));
+    expect(planWrites()).toEqual([
+      ['delivery_plan_id', '3'],
+      ['delivery_plan_hours', '12'],
+      ['delivery_plan_rate', '140'],
+    ]);
+    expect(selected('12 hours')).toBe(true);
+    expect(selected('48 hours')).toBe(false);
+    expect(screen.getByText('Your Rinsevelle Wash + Iron  order will be processed in 12 working hours. Free Pickup & Delivery from your doorstep.')).toBeTruthy();
+    await requestsSettled();
+  });
+
+  it('a tile tap after a card tap goes back to the first plan and stores it again', async () => {
+    fireEvent.press(cardOf('24 hours'));
+    expect(stored()).toEqual(['2', '24', '90', 'Wash & Fold']);
+    fireEvent.press(screen.getByText('Wash & Fold'));
+    await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
+    expect(selected('48 hours')).toBe(true);
+    await requestsSettled();
+  });
+
+  it('Iron Only and Dry Cleaning store their own hours and rates', async () => {
+    fireEvent.press(screen.getByText('Iron Only'));
+    await waitFor(() => expect(stored()).toEqual(['4', '72', '10', 'Iron Only']));
+    expect(screen.getByText('₹ 15/piece')).toBeTruthy();
+    fireEvent.press(screen.getByText('Dry Cleaning'));
+    await waitFor(() => expect(stored()).toEqual(['6', '72', '150', 'Dry Cleaning']));
+    expect(screen.getAllByText('Rate Card')).toHaveLength(3);
+    fireEvent.press(cardOf('24 hours'));
+    expect(stored()).toEqual(['8', '24', '250', 'Dry Cleaning']);
+    // The price dialog opens over a black scrim at 50 %.
+    expect(navigator.top).toEqual(expect.objectContaining({ kind: 'dialog', scrimOpacity: 0.5 }));
+    await requestsSettled();
+  });
+
+  it('a plan list arriving again keeps a tapped choice and stores nothing more', async () => {
+    fireEvent.press(cardOf('24 hours'));
+    writes.length = 0;
+    await act(() => store.readWashFoldAndIronRate());
+    expect(selected('24 hours')).toBe(true);
+    expect(planWrites()).toEqual([]);
+  });
+});
+
+describe('the Iron Only grid', () => {
+  it('shows a busy indicator and stores no plan while its list is empty', async () => {
+    backend.override('rate/read', { json: { success: true, status: 200, message: 'ok', data: [] } });
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('48 hours');
+    await waitFor(() => expect(store.futureIronOnlyRate.data).toEqual([]));
+    writes.length = 0;
+    fireEvent.press(screen.getByText('Iron Only'));
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(planWrites()).toEqual([['order_type', 'Iron Only']]);
+  });
+});
+
+describe('the pickup button and the service-area notice', () => {
+  it('follow the store flag, and the button opens the pickup screen', async () => {
+    renderApp(<HomeFragmentScreen />);
+    expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
+    act(() => (store.toShowPickupButton = false));
+    expect(screen.getByText('Currently, We are not Serving in this area.')).toBeTruthy();
+    expect(screen.queryByText('SCHEDULE  PICKUP  TIMING')).toBeNull();
+    act(() => (store.toShowPickupButton = true));
+    expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
+    fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
+    expect(stackNames()).toEqual(['HomeFragmentScreen', 'WashAndFoldScreen']);
+    await waitFor(() => expect(backend.paths()).toEqual(expect.arrayContaining(['pickup_slot/today', 'pickup_slot/tomorrow'])));
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
+  });
+});
+
+describe('the tab in the home screen', () => {
+  it('sends each request once per start, and starts over on Wash & Fold when shown again', async () => {
+    renderApp(<HomePageScreen />);
+    await screen.findByText('48 hours');
+    await waitFor(() => expect(backend.paths()).toHaveLength(5));
+    expect([...backend.paths()].sort()).toEqual(START_REQUESTS);
+    fireEvent.press(screen.getByText('Iron Only'));
+    await waitFor(() => expect(backend.paths()).toContain('minimum_order'));
+    expect(preferences.getString('order_type')).toBe('Iron Only');
+
+    fireEvent.press(screen.getByText('My Orders'));
+    expect(screen.queryByText('Step 1: Select a Laundry Service')).toBeNull();
+    fireEvent.press(screen.getByText('Home'));
+    await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
+    await waitFor(() => expect(backend.paths()).toHaveLength(11));
+    expect(backend.paths().slice(6).sort()).toEqual(START_REQUESTS);
+  });
+
+  it('a logged-in customer also gets the ongoing orders and the spin request, once each', async () => {
+    await logIn();
+    renderApp(<HomePageScreen />);
+    await screen.findByText('Ongoing Order No :RV1001');
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
+    expect([...backend.paths()].sort()).toEqual([...START_REQUESTS, 'order/user/ongoing_order/order/', 'spin/user_spin'].sort());
+    expect(backend.requests().find((r) => r.path.includes('spin'))?.fields).toEqual([['user_id', '101']]);
+    expect(preferences.getBool('key_is_login_first_time')).toBe(true);
+  });
+});
+
+describe('the order-process text', () => {
+  it.each([
+    ['Wash & Fold', '48', 'Your Rinsevelle Wash + Fold order will be processed in 48 working hours. Free Pickup & Delivery from your doorstep.'],
+    ['Wash & Iron', '24', 'Your Rinsevelle Wash + Iron  order will be processed in 24 working hours. Free Pickup & Delivery from your doorstep.'],
+    ['Iron Only', '24', 'Your Rinsevelle Iron Only order will be processed in 24 working hours. Free Pickup & Delivery from your doorstep.'],
+    ['Dry Cleaning', '24', 'Your Rinsevelle Dry Cleaning order will be processed in 72 working hours. Free Pickup & Delivery from your doorstep.'],
+    ['Shoe Polish', '24', undefined],
+  ])('%s with %s hours', (type, hours, text) => {
+    expect(orderProcessTextOf(type, hours)).toBe(text);
+  });
+});

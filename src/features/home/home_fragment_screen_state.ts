@@ -1,0 +1,323 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { type DryCleanRate, DryCleanRateCardModel } from './models/dry_clean_rate_card_model';
+import { type OfferModel, OffersModel } from './models/offer_model';
+import { type OnGoingOrdersData, OnGoingOrdersModel } from './models/ongoing_orders_model';
+import {
+  dryCleanRateCardOperation,
+  minimumOrderOperation,
+  offersOperation,
+  onGoingOrdersOperation,
+  referAndEarnImageOperation,
+  spinOperation,
+} from './home_operations';
+import { HomeStore } from './home_store';
+import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from './services';
+import { clearDraftSlots, writeOrderDraft } from '../order/order_draft';
+import { log } from '../../platform/log';
+import { navigator, showDialog } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import { call, describeFailure } from '../../api/call';
+import { bool, envelope } from '../../api/reader';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { WashAndFoldScreen } from '../shell/lazy';
+import { locator } from '../../api/service_locator';
+import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
+
+/**
+ * The home tab's state. A new one is made each time the tab is shown; the
+ * choice of service and plan is stored the moment it is made (a tap, or the
+ * drawing of the default first plan), so the pickup screen reads it back.
+ */
+export class HomeFragmentScreenState {
+  homeStore: HomeStore | undefined = undefined;
+  selectedOrderType: OrderType = 'Wash & Fold';
+  washFoldPlanIndex = 0;
+  washIronPlanIndex = 0;
+  ironOnlyPlanIndex = 0;
+  dryCleaningPlanIndex = 0;
+  isDeliveryPlanChosen = false;
+  selectedPlanHours = '';
+  isLoggedIn = false;
+  showMinimumOrderMessage = false;
+  minimumOrderMessage: string | undefined = undefined;
+  orderProcessText = '';
+  offers: OfferModel[] = [];
+  offersFailed = false;
+  onGoingOrders: OnGoingOrdersData[] = [];
+  dryCleanRates: DryCleanRate[] = [];
+
+  /** False once the tab has closed: late answers and setters then change nothing. */
+  shown = true;
+  private started = false;
+
+  constructor() {
+    makeObservable(this, {
+      homeStore: observableRef,
+      selectedOrderType: observable,
+      washFoldPlanIndex: observable,
+      washIronPlanIndex: observable,
+      ironOnlyPlanIndex: observable,
+      dryCleaningPlanIndex: observable,
+      isDeliveryPlanChosen: observable,
+      selectedPlanHours: observable,
+      isLoggedIn: observable,
+      showMinimumOrderMessage: observable,
+      minimumOrderMessage: observable,
+      orderProcessText: observable,
+      offers: observableRef,
+      offersFailed: observable,
+      onGoingOrders: observableRef,
+      dryCleanRates: observableRef,
+      onOfferSnapped: action,
+      retryOffers: action,
+      dependenciesReady: action,
+      onServiceTileTap: action,
+      onPlanCardTap: action,
+      onSelectedDeliveryPlan: action,
+      onSelectedWIDeliveryPlan: action,
+      onSelectedIODeliveryPlan: action,
+      onSelectedDCDeliveryPlan: action,
+      setTextOrderProcess: action,
+    });
+  }
+
+  /** The tab's start-up work; runs once per start of the tab. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.isLogin();
+    this.checkIsUserFirstTime();
+    void this.fetchDataFromServer();
+    void this.fetchReferAndEarnImageUrl();
+    this.dryCleanRates = [];
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  /** Right after the start, and again when something the tab draws from changes (the screen metrics). */
+  dependenciesReady(): void {
+    this.homeStore ??= locator.get(HomeStore);
+    void this.homeStore.readWashFoldAndIronRate();
+    void this.homeStore.readDryCleaningRate();
+    void this.homeStore.readIronOnlyRate();
+  }
+
+  isLogin(): void {
+    const value = preferences.getBool('key_is_logging') ?? false;
+    if (this.shown) runInAction(() => (this.isLoggedIn = value));
+    if (value) {
+      void this.fetchOnGoingDataFromServer();
+      void this.checkSpinOffers();
+    }
+  }
+
+  checkIsUserFirstTime(): void {
+    preferences.getBool('key_is_login_first_time');
+    if (this.shown) void preferences.setBool('key_is_login_first_time', true);
+  }
+
+  /** The plans of a service as its grid shows them; absent while the list is missing. */
+  planRows(type: OrderType): PlanRow[] | undefined {
+    return this.homeStore ? SERVICES[type].rows(rateListsOf(this.homeStore)) : undefined;
+  }
+
+  planIndexOf(type: OrderType): number {
+    return this[SERVICES[type].planIndex];
+  }
+
+  /** A service-tile tap; `dryCleaningIndexWhenDrawn` is the dry-cleaning plan index the tile was drawn with. */
+  onServiceTileTap(type: OrderType, dryCleaningIndexWhenDrawn: number): void {
+    this.isDeliveryPlanChosen = false;
+    this[SERVICES[type].planIndex] = 0;
+    this.selectedOrderType = type;
+    this.setTextOrderProcess(type, SERVICES[type].tileHours);
+    this.getMinimumOrderTextFromServer(this.selectedOrderType);
+    this.setSelectedOrderTypeInSp(type);
+    if (type === 'Dry Cleaning' && dryCleaningIndexWhenDrawn === 0) this.fetchDryCleanRateCard();
+  }
+
+  onPlanCardTap(type: OrderType, index: number, row: PlanRow): void {
+    this.isDeliveryPlanChosen = true;
+    this.selectedPlanHours = row.hours ?? '';
+    this.setSelectedDeliveryPlanDetailsIntoLocalStorage(row.id, row.hours, row.rate);
+    const select: Record<PlanIndexField, (i: number) => void> = {
+      washFoldPlanIndex: (i) => this.onSelectedDeliveryPlan(i),
+      washIronPlanIndex: (i) => this.onSelectedWIDeliveryPlan(i),
+      ironOnlyPlanIndex: (i) => this.onSelectedIODeliveryPlan(i),
+      dryCleaningPlanIndex: (i) => this.onSelectedDCDeliveryPlan(i),
+    };
+    select[SERVICES[type].planIndex](index);
+    this.setTextOrderProcess(this.selectedOrderType, this.selectedPlanHours);
+    if (type === 'Dry Cleaning') this.dialogShowDryCleaningRate();
+  }
+
+  /** The default choice: while no card has been tapped, every drawing of a grid stores its first plan. */
+  storeDefaultPlan(type: OrderType): void {
+    if (this.isDeliveryPlanChosen || !this.shown) return;
+    const first = this.planRows(type)?.[0];
+    if (!first) return;
+    this.setSelectedDeliveryPlanDetailsIntoLocalStorage(first.id, first.hours, first.rate);
+    // No tile tap has stored the initial service.
+    if (type === 'Wash & Fold') this.setSelectedOrderTypeInSp('Wash & Fold');
+  }
+
+  onSelectedDeliveryPlan(index: number): void {
+    if (this.shown) this.washFoldPlanIndex = index;
+  }
+
+  onSelectedWIDeliveryPlan(index: number): void {
+    if (this.shown) this.washIronPlanIndex = index;
+  }
+
+  onSelectedIODeliveryPlan(index: number): void {
+    if (this.shown) this.ironOnlyPlanIndex = index;
+  }
+
+  onSelectedDCDeliveryPlan(index: number): void {
+    if (this.shown) this.dryCleaningPlanIndex = index;
+  }
+
+  setSelectedOrderTypeInSp(type: string): void {
+    writeOrderDraft({ service: type });
+  }
+
+  setSelectedDeliveryPlanDetailsIntoLocalStorage(id: string | undefined, hours: string | undefined, rate: string | undefined): void {
+    writeOrderDraft({ planId: id, planHours: hours, planRate: rate });
+  }
+
+  /** "SCHEDULE  PICKUP  TIMING": a new pickup flow, whose slots start unchosen. */
+  openPickupScreen(): void {
+    clearDraftSlots();
+    void navigator.push(createElement(WashAndFoldScreen));
+  }
+
+  setTextOrderProcess(type: string, hours: string): void {
+    if (!isOrderType(type)) return;
+    const text = orderProcessTextOf(type, hours);
+    if (text !== undefined) this.orderProcessText = text;
+  }
+
+  /** The dry-cleaning price dialog, with the list held now; a list arriving later shows the next time. */
+  dialogShowDryCleaningRate(): void {
+    void showDialog(createElement(DryCleaningRateDialog, { rates: this.dryCleanRates }), true, 0.5);
+  }
+
+  /** The offers; the answer is used only on status 200, but its body is decoded first. */
+  async fetchDataFromServer(): Promise<void> {
+    const result = await call(offersOperation, {}, OffersModel);
+    switch (result.kind) {
+      case 'ok':
+        if (this.shown) runInAction(() => (this.offers = result.value.data));
+        return;
+      case 'socket':
+        this.noInternet();
+        return;
+      case 'notJson':
+        log('offers answer is not JSON :- ', result.error.cause ?? result.error);
+        if (this.shown) runInAction(() => (this.offersFailed = true));
+        return;
+      case 'absentValue':
+        log('On fetch offers:- ', result.error);
+        return;
+      // Another status, or an answer of the wrong shape, is dropped without a word.
+      case 'refused':
+      case 'badAnswer':
+        return;
+    }
+  }
+
+  /** The carousel's endless scrolling: when its last card snaps in, the list doubles. */
+  onOfferSnapped(index: number): void {
+    if (index === this.offers.length - 1) this.offers = [...this.offers, ...this.offers];
+  }
+
+  retryOffers(): void {
+    if (this.shown) this.offersFailed = false;
+    void this.fetchDataFromServer();
+  }
+
+  async fetchOnGoingDataFromServer(): Promise<void> {
+    const result = await call(onGoingOrdersOperation, {}, OnGoingOrdersModel.schema, 'ongoing orders');
+    if (result.kind === 'ok') {
+      if (this.shown) runInAction(() => (this.onGoingOrders = result.value.data));
+    } else if (result.kind !== 'refused') log('OnGoingOrders exception: - ', result.error);
+  }
+
+  saveOrderIdIntoSharePref(orderId: string | undefined): void {
+    void preferences.setString('sp_key_order_id', orderId);
+    log('OrderId HomeFragment Screen:- ', String(orderId));
+  }
+
+  /** The no-internet sheet's action: closes the sheet, then the minimum order and the rate lists again, not the offers. */
+  refreshData(): void {
+    navigator.pop();
+    void this.getMinimumOrderTextFromServer(this.selectedOrderType);
+    const store = (this.homeStore ??= locator.get(HomeStore));
+    void store.readDryCleaningRate();
+    void store.readWashFoldAndIronRate();
+    void store.readIronOnlyRate();
+  }
+
+  /** Pull to refresh: the rate lists and the offers again; completes as soon as they are started. */
+  async refreshList(): Promise<void> {
+    const store = (this.homeStore ??= locator.get(HomeStore));
+    void store.readWashFoldAndIronRate();
+    void store.readDryCleaningRate();
+    void store.readIronOnlyRate();
+    void this.fetchDataFromServer();
+  }
+
+  /** The last answer to arrive sets the message, whichever service it was for. */
+  async getMinimumOrderTextFromServer(_type: string): Promise<void> {
+    const result = await call(minimumOrderOperation, { key_order_type: this.selectedOrderType }, minimumOrderAnswer, 'minimum_order');
+    switch (result.kind) {
+      case 'ok': {
+        const answer = result.value;
+        if (answer.success === true) {
+          if (this.shown) {
+            runInAction(() => {
+              this.showMinimumOrderMessage = answer.value ?? false;
+              this.minimumOrderMessage = answer.message;
+            });
+          }
+        } else log('getMinimumOrderTextFromServer else :- ', String(answer.message));
+        return;
+      }
+      case 'refused':
+        log('getMinimumOrderTextFromServer else :- ', String(result.message));
+        return;
+      case 'socket':
+        this.noInternet();
+        return;
+      default:
+        log('getMinimumOrderTextFromServer Exception :- ', result.error);
+    }
+  }
+
+  /** The dry-cleaning price list, used only on status 200; failures are silent (the dialog keeps the list loaded earlier). */
+  async fetchDryCleanRateCard(): Promise<void> {
+    const result = await call(dryCleanRateCardOperation, {}, DryCleanRateCardModel.schema, 'rate/dry_clean');
+    if (result.kind === 'ok' && this.shown) runInAction(() => (this.dryCleanRates = result.value.data));
+  }
+
+  /** Tells the backend about the spin offer; the answer is not used. */
+  async checkSpinOffers(): Promise<void> {
+    const result = await call(spinOperation, { user_id: preferences.getString('user_id') }, envelope);
+    if (result.kind !== 'ok' && result.kind !== 'refused') log('Print checkOffer Exception:- ', describeFailure(result));
+  }
+
+  /** Asks for the refer-and-earn picture; neither the answer nor a failure is used. */
+  async fetchReferAndEarnImageUrl(): Promise<void> {
+    await call(referAndEarnImageOperation, {}, envelope);
+  }
+
+  private noInternet(): void {
+    if (this.shown) new BottomSheets().noInternetBottomSheet(() => this.refreshData());
+  }
+}
+
+export const minimumOrderAnswer = envelope.extend({ value: bool });

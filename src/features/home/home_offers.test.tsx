@@ -1,0 +1,251 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { credentials } from '../../platform/credentials';
+import { messages } from '../../platform/messages';
+import { navigator } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import { overrideSettings, settings } from '../../platform/settings';
+import { logInAs } from '../../testing/session';
+import { renderApp, stackNames } from '../../testing/app';
+import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
+import { registerServices } from '../../testing/services';
+import homeFixture from '../../../backend/fixtures/home.json';
+import { HomeFragmentScreen } from './home_fragment_screen';
+import { HomeFragmentScreenState } from './home_fragment_screen_state';
+
+const ongoingOrder = homeFixture.ongoingOrders['101'][0];
+
+/** The minimum-order reads the tab starts from now on, each awaited in turn. */
+function minimumOrderReads() {
+  const started: Promise<void>[] = [];
+  const read = HomeFragmentScreenState.prototype.getMinimumOrderTextFromServer;
+  jest.spyOn(HomeFragmentScreenState.prototype, 'getMinimumOrderTextFromServer').mockImplementation(function (this: HomeFragmentScreenState, type) {
+    const running = read.call(this, type);
+    started.push(running);
+    return running;
+  });
+  return { next: async () => void (await started.shift()) };
+}
+
+let backend: HomeTestBackend;
+let logs: string[];
+
+beforeAll(async () => {
+  backend = await startHomeBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
+  // The plan cards' scale-in redraws every frame outside act; its warnings would only slow the run.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  backend.reset();
+  backend.clearOverrides();
+  await preferences.clear();
+  await credentials.clear();
+  registerServices();
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  messages.hideSnackBar();
+  jest.restoreAllMocks();
+});
+
+const logIn = () => logInAs();
+
+const settle = async () => {
+  await screen.findByText('48 hours');
+  await waitFor(() => expect(backend.paths()).toContain('offer/refer_earn'));
+  await waitFor(() => expect(backend.requests().every((r) => r.status !== 0)).toBe(true));
+  await act(async () => undefined);
+};
+const carouselLength = () => (screen.UNSAFE_getByProps({ testID: 'offers-carousel', horizontal: true }).props.data as unknown[]).length;
+const offerCards = () => screen.queryAllByLabelText(/^Offer /);
+
+describe('the offers', () => {
+  it.each([
+    ['a status-200 answer', undefined, 3, false],
+    ['a 500 with a valid refusal body', { status: 500, json: { success: false, status: 500, message: 'Server busy', data: [] } }, 0, false],
+    ['a 500 with a page that is not JSON', { status: 500, body: '<html>Server error</html>', contentType: 'text/html' }, 0, true],
+    ['a 200 whose body is not JSON', { body: 'Offers coming soon', contentType: 'text/plain' }, 0, true],
+    ['a 200 of the wrong shape', { json: { success: true, data: [{ id: 1 }] } }, 0, false],
+  ])('%s', async (_name, reply, cards, retry) => {
+    if (reply) backend.override('offer/read/offer', reply);
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    expect(offerCards()).toHaveLength(cards);
+    expect(screen.queryByText('Retry') !== null).toBe(retry);
+  });
+
+  it('"Retry" after an unreadable answer asks again', async () => {
+    backend.override('offer/read/offer', { body: 'oops', contentType: 'text/plain' });
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('Retry');
+    backend.clearOverrides();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    expect(backend.paths().filter((p) => p === 'offer/read/offer')).toHaveLength(2);
+  });
+
+  it('opens the details only of an offer whose "is_clickable" is "0"', async () => {
+    renderApp(<HomeFragmentScreen />);
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    fireEvent.press(screen.getByLabelText('Offer 3'));
+    expect(stackNames()).toEqual(['HomeFragmentScreen']);
+    fireEvent.press(screen.getByLabelText('Offer 1'));
+    expect(stackNames()).toEqual(['HomeFragmentScreen', 'OfferDetailsScreen']);
+    expect(navigator.top?.element.props).toEqual({ offerId: '1', imageUrl: expect.stringMatching(/\/images\/offer-1\.svg$/) });
+  });
+
+  it('doubles the carousel each time its last card snaps into place', async () => {
+    renderApp(<HomeFragmentScreen />);
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    const snapTo = (x: number) =>
+      fireEvent(screen.getByTestId('offers-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+    snapTo(300);
+    expect(carouselLength()).toBe(3);
+    snapTo(100000);
+    expect(carouselLength()).toBe(6);
+    snapTo(100000);
+    expect(carouselLength()).toBe(12);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('asks for the rates and the offers again, not the orders or the minimum order, and replaces a doubled carousel', async () => {
+    await logIn();
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('Ongoing Order No :RV1001');
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    fireEvent(screen.getByTestId('offers-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 100000, y: 0 } } });
+    await waitFor(() => expect(carouselLength()).toBe(6));
+    await waitFor(() => expect(backend.paths()).toHaveLength(7));
+    backend.reset();
+    const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => void;
+    await act(async () => refresh());
+    await waitFor(() => expect(backend.paths()).toHaveLength(4));
+    expect([...backend.paths()].sort()).toEqual(['offer/read/offer', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    await waitFor(() => expect(carouselLength()).toBe(3));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+});
+
+describe('the ongoing orders', () => {
+  it('show for a logged-in customer; a card stores its order and opens the details', async () => {
+    await logIn();
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('Ongoing Order No :RV1001');
+    expect(screen.getByText('🏡 B-204 Green Park,Near Shivar Chowk,')).toBeTruthy();
+    expect(screen.getByText('Pickup Scheduled')).toBeTruthy();
+    expect(screen.getAllByText('More Details').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Ongoing Order No :RV1001'));
+    expect(preferences.getString('sp_key_order_id')).toBe('RV1001');
+    expect(stackNames()).toEqual(['HomeFragmentScreen', 'OrderDetailsScreen']);
+    expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_home_frag_order_details_screen' });
+    const sent = backend.requests().find((r) => r.path === '/v1_2_3/order/user/ongoing_order/order/');
+    expect(sent?.fields.map(([name]) => name)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
+  });
+
+  it.each([
+    ['a 500 with a valid order', { status: 500, json: { success: true, status: 200, message: 'ok', data: [ongoingOrder] } }],
+    ['a 200 whose body is not JSON', { body: '<html></html>', contentType: 'text/html' }],
+    ['an order without its location', { json: { success: true, status: 200, message: 'ok', data: [{ order_id: 'RV9' }] } }],
+  ])('%s shows no orders', async (_name, reply) => {
+    await logIn();
+    backend.override('order/user/ongoing_order/order/', reply);
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    await waitFor(() => expect(backend.paths()).toContain('order/user/ongoing_order/order/'));
+    await act(async () => undefined);
+    expect(screen.queryByText(/Ongoing Order No/)).toBeNull();
+    expect(backend.paths().filter((p) => p === 'order/user/ongoing_order/order/')).toHaveLength(1);
+  });
+
+  it('a logged-out customer sends neither the ongoing-orders nor the spin request', async () => {
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    expect(backend.paths()).not.toContain('order/user/ongoing_order/order/');
+    expect(backend.paths()).not.toContain('spin/user_spin');
+  });
+});
+
+describe('the no-internet sheet of the tab', () => {
+  it('opens with the network down; "Retry" closes it and asks for the minimum order and the rates, not the offers', async () => {
+    const url = settings.backendUrl;
+    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('Need Internet Access');
+    overrideSettings({ backendUrl: url });
+    messages.hideSnackBar();
+    backend.reset();
+    fireEvent.press(screen.getAllByText('Retry')[0]);
+    expect(stackNames()).toEqual(['HomeFragmentScreen']);
+    await waitFor(() => expect(backend.paths()).toHaveLength(4));
+    expect([...backend.paths()].sort()).toEqual(['minimum_order', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    expect(backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Wash & Fold']]);
+  });
+});
+
+describe('the minimum order', () => {
+  it('shows the message of a service with a minimum, hides it for one without, and keeps it after a refusal', async () => {
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    expect(screen.queryByText(/Minimum order/)).toBeNull();
+    fireEvent.press(screen.getByText('Iron Only'));
+    await screen.findByText('Minimum order for Iron Only is 10 pieces.');
+    expect(backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Iron Only']]);
+    fireEvent.press(screen.getByText('Dry Cleaning'));
+    await waitFor(() => expect(backend.requests().filter((r) => r.path.includes('minimum_order') && r.status === 200)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText(/Minimum order/)).toBeNull());
+
+    fireEvent.press(screen.getByText('Wash & Iron'));
+    await screen.findByText('Minimum order for Wash & Iron is 3 kg.');
+    backend.override('minimum_order', { json: { success: false, status: 400, message: 'Try later' } });
+    const reads = minimumOrderReads();
+    fireEvent.press(screen.getByText('Wash & Fold'));
+    await act(() => reads.next());
+    expect(screen.getByText('Minimum order for Wash & Iron is 3 kg.')).toBeTruthy();
+  });
+});
+
+describe('the dry-cleaning prices', () => {
+  const openDialog = async () => {
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Dry Cleaning'));
+    await waitFor(() => expect(backend.requests().find((r) => r.path.includes('rate/dry_clean/'))?.status).toBeGreaterThan(0));
+    await act(async () => undefined);
+    fireEvent.press(await screen.findByText('48 hours'));
+  };
+
+  it('are requested on the first Dry Cleaning tap and shown in the dialog of a card', async () => {
+    await openDialog();
+    expect(screen.getByText('Clothes')).toBeTruthy();
+    expect(screen.getByText('Saree')).toBeTruthy();
+    expect(screen.getByText('₹ 150')).toBeTruthy();
+    expect(preferences.getString('delivery_plan_id')).toBe('7');
+    expect(screen.getByText('Your Rinsevelle Dry Cleaning order will be processed in 72 working hours. Free Pickup & Delivery from your doorstep.')).toBeTruthy();
+  });
+
+  it.each([
+    ['an "id" of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: [{ id: 1, item: 'Shirt', rate: '60' }] } }],
+    ['a 500 with a valid body', { status: 500, json: { success: true, status: 200, message: 'ok', data: [{ id: '1', item: 'Shirt', rate: '60' }] } }],
+  ])('%s leaves the dialog empty', async (_name, reply) => {
+    backend.override('rate/dry_clean', reply);
+    await openDialog();
+    // The tile and the dialog's title.
+    expect(screen.getAllByText('Dry Cleaning')).toHaveLength(2);
+    expect(screen.getByLabelText('Close dialog')).toBeTruthy();
+    expect(screen.queryByText('Clothes')).toBeNull();
+  });
+
+  it('are not requested again after another dry-cleaning plan was chosen', async () => {
+    await openDialog();
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    fireEvent.press(screen.getAllByText('Dry Cleaning')[0]);
+    await act(async () => undefined);
+    expect(backend.paths().filter((p) => p === 'rate/dry_clean')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,41 @@
+import { log } from '../../platform/log';
+import { type CallResult, describeFailure, failureError } from '../../api/call';
+import type { DryCleaning, IronOnly } from './models/service_plan';
+import type { FoldAndIronRate } from './models/fold_and_iron_rate';
+import type { HomeApiClient } from './home_api_client';
+
+// A rate list, or the failure of its request or its reading.
+async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: string): Promise<T[]> {
+  const result = await answer;
+  if (result.json !== undefined) log(`${what} data `, (result.json as { data?: unknown } | null)?.data);
+  if (result.kind !== 'ok') throw failureError(result);
+  return result.value.data;
+}
+
+export class HomeRepo {
+  constructor(readonly homeApiClient: HomeApiClient) {}
+
+  readDryCleaningRate(): Promise<DryCleaning[]> {
+    return readPlans(this.homeApiClient.fetchDryCleaningRate(), 'rate/dry_clean_slot');
+  }
+
+  readFoldAndIronRate(): Promise<FoldAndIronRate[]> {
+    return readPlans(this.homeApiClient.fetchFoldAndIronRate(), 'user/Rate/read');
+  }
+
+  readIronOnlyRate(): Promise<IronOnly[]> {
+    return readPlans(this.homeApiClient.fetchIronOnlyRate(), 'rate/read');
+  }
+
+  /**
+   * Whether the backend serves the place: every failure and every refusal is
+   * false; an accepted answer without "serviceProvided" gives no value.
+   */
+  async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined> {
+    if (pincode == null) return false;
+    const result = await this.homeApiClient.checkProvideService(pincode, latitude, longitude);
+    if (result.kind === 'ok') return result.value.serviceProvided;
+    if (result.kind !== 'refused') log('checkProvideService exception :- ' + describeFailure(result));
+    return false;
+  }
+}

@@ -1,0 +1,168 @@
+import type { ComponentType } from 'react';
+
+import { shown } from '../../ui/text/shown_text';
+import type { DryCleanRate } from './models/dry_clean_rate_card_model';
+import type { FoldAndIronRate } from './models/fold_and_iron_rate';
+import type { DryCleaning, IronOnly } from './models/service_plan';
+import type { HomeStore } from './home_store';
+import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from './pictures';
+
+export type OrderType = 'Wash & Fold' | 'Wash & Iron' | 'Iron Only' | 'Dry Cleaning';
+export const ORDER_TYPES: readonly OrderType[] = ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning'];
+
+/** One delivery plan as its service reads it: the hours and rate fields of that service. */
+export interface PlanRow {
+  id: string | undefined;
+  hours: string | undefined;
+  rate: string | undefined;
+}
+
+export type PlanIndexField = 'washFoldPlanIndex' | 'washIronPlanIndex' | 'ironOnlyPlanIndex' | 'dryCleaningPlanIndex';
+
+/** The three rate lists the services' plans come from; a list is absent while it is missing. */
+export interface RateLists {
+  foldAndIron?: readonly FoldAndIronRate[];
+  ironOnly?: readonly IronOnly[];
+  dryCleaning?: readonly DryCleaning[];
+}
+
+export const rateListsOf = (store: HomeStore): RateLists => ({
+  foldAndIron: store.futureWashFoldAndIronRate.data,
+  ironOnly: store.futureIronOnlyRate.data,
+  dryCleaning: store.futureDryCleaningRate.data,
+});
+
+export type ServicePicture = ComponentType<{ size?: number; colour?: string }>;
+
+/** What a service is, in every place the app shows it. */
+export interface Service {
+  type: OrderType;
+  /** Drawn side by side with a "+" between two; each at its own size on the home tab's tile. */
+  pictures: readonly ServicePicture[];
+  /** The size of the pictures on the pickup screen. */
+  pickupPictureSize: number;
+  /** The size of the last picture at the end of an order's row. */
+  rowPictureSize: number;
+  /** The hours text a tile tap passes to the order-process text. */
+  tileHours: string;
+  planIndex: PlanIndexField;
+  /** The second line of a plan card, with the unit the rate is counted in. */
+  rateLine(rate: string | undefined): string;
+  /** The plan text under the service's name on the pickup screen. */
+  planText(hours: string | undefined, rate: string | undefined): string;
+  /** The service's name in the order-process sentence. */
+  processWord: string;
+  /** The hours the order-process sentence gives for a plan's hours. */
+  processHours(hours: string): string;
+  /** The service's rows of its rate list; absent while the list is missing. */
+  rows(lists: RateLists): PlanRow[] | undefined;
+  /** The rate card's two column headings and the two cells of a plan. */
+  rateCard: { headers: [string, string]; cells(row: PlanRow): [string, string] };
+  /** Cards scale in one after the other. */
+  animated: boolean;
+  /** Shows a busy indicator in place of a missing or empty grid. */
+  busyWhenEmpty: boolean;
+}
+
+const planHours = (hours: string) => hours;
+
+export const SERVICES: Record<OrderType, Service> = {
+  'Wash & Fold': {
+    type: 'Wash & Fold',
+    pictures: [WashingMachinePicture, ShirtPicture],
+    pickupPictureSize: 44,
+    rowPictureSize: 36,
+    tileHours: '48',
+    planIndex: 'washFoldPlanIndex',
+    rateLine: (rate) => `₹ ${shown(rate)}/kg`,
+    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/Kg`,
+    processWord: 'Wash + Fold',
+    processHours: planHours,
+    rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.washHours, rate: p.rateWashFold })),
+    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
+    animated: true,
+    busyWhenEmpty: false,
+  },
+  'Wash & Iron': {
+    type: 'Wash & Iron',
+    pictures: [WashingMachinePicture, IronPicture],
+    pickupPictureSize: 46,
+    rowPictureSize: 36,
+    tileHours: '48',
+    planIndex: 'washIronPlanIndex',
+    rateLine: (rate) => `₹ ${shown(rate)}/kg`,
+    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/Kg`,
+    // The trailing blank is the system's own text: two blanks stand before "order".
+    processWord: 'Wash + Iron ',
+    processHours: planHours,
+    rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.ironHours, rate: p.rateWashIron })),
+    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
+    animated: true,
+    busyWhenEmpty: false,
+  },
+  'Iron Only': {
+    type: 'Iron Only',
+    pictures: [IronOnlyPicture],
+    pickupPictureSize: 60,
+    rowPictureSize: 44,
+    tileHours: '72',
+    planIndex: 'ironOnlyPlanIndex',
+    rateLine: (rate) => `₹ ${shown(rate)}/piece`,
+    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/piece`,
+    processWord: 'Iron Only',
+    processHours: planHours,
+    rows: (lists) => lists.ironOnly?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
+    rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}/piece`] },
+    animated: false,
+    busyWhenEmpty: true,
+  },
+  'Dry Cleaning': {
+    type: 'Dry Cleaning',
+    pictures: [FoldedClothPicture],
+    pickupPictureSize: 60,
+    rowPictureSize: 36,
+    tileHours: '72',
+    planIndex: 'dryCleaningPlanIndex',
+    // The dry-cleaning price is per garment: the card leads to the price dialog instead.
+    rateLine: () => 'Rate Card',
+    planText: (hours) => `${shown(hours)}hrs`,
+    processWord: 'Dry Cleaning',
+    // Dry cleaning always takes 72 working hours, whatever plan is chosen.
+    processHours: () => '72',
+    rows: (lists) => lists.dryCleaning?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
+    // The system's own card: hours under "Clothes".
+    rateCard: { headers: ['Clothes', 'Rate Per Piece.'], cells: (row) => [shown(row.hours), `₹ ${shown(row.rate)}`] },
+    animated: false,
+    busyWhenEmpty: false,
+  },
+};
+
+export const isOrderType = (type: string | undefined): type is OrderType => (ORDER_TYPES as readonly (string | undefined)[]).includes(type);
+
+/** The service a stored or answered text names; undefined for a text that names none. */
+export const serviceOf = (type: string | undefined): Service | undefined => (isOrderType(type) ? SERVICES[type] : undefined);
+
+export const DEFAULT_ORDER_PROCESS_TEXT =
+  'Your Rinsevelle Wash + Fold order will be processed in 48 working hours. Free Pickup & Delivery from your doorstep.';
+
+/** The order-process sentence of a service; undefined for a text that names no service. */
+export function orderProcessTextOf(type: string, hours: string): string | undefined {
+  const service = serviceOf(type);
+  if (!service) return undefined;
+  return `Your Rinsevelle ${service.processWord} order will be processed in ${service.processHours(hours)} working hours. Free Pickup & Delivery from your doorstep.`;
+}
+
+/** The plan text under the service on the pickup screen; empty for a text that names no service. */
+export function planDescription(orderType: string | undefined, hours: string | undefined, rate: string | undefined): string {
+  return serviceOf(orderType)?.planText(hours, rate) ?? '';
+}
+
+/** The two lines of a plan card on the home tab. */
+export function planCardTexts(type: OrderType, row: PlanRow): [hours: string, rate: string] {
+  return [`${shown(row.hours)} hours`, SERVICES[type].rateLine(row.rate)];
+}
+
+/** A row of the dry-cleaning price dialog: the garment and its price. */
+export function dryCleaningPriceRow(rate: DryCleanRate): [string, string] {
+  return [shown(rate.item), `₹ ${shown(rate.rate)}`];
+}

@@ -1,0 +1,61 @@
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
+
+import { log } from '../../platform/log';
+import { type Entry, navigator } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import type { CallerKey } from '../../platform/keys/caller_keys';
+import { HomePageScreen } from '../shell/home_page_screen';
+import { OrderDetailsScreen } from '../shell/lazy';
+
+export const KEY_ORDER_PLACE_SCREEN: CallerKey = 'key_call_by_order_place_screen';
+export const HAND_OVER_MS = 3000;
+
+/** Confirms a placed order for a moment, then hands over to its details. */
+export class OrderPlacedScreenState {
+  orderNumber = '';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private started = false;
+
+  constructor(readonly entry: Entry) {
+    makeObservable(this, { orderNumber: observable, getOrderDetailsData: action });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.getOrderDetailsData();
+  }
+
+  getOrderDetailsData(): void {
+    const stored = preferences.getString('order_number');
+    this.orderNumber = stored ?? '';
+    // A one-shot wait that nothing cancels: the number is stored even if the customer has left.
+    this.timer = setTimeout(() => this.handOver(stored), HAND_OVER_MS);
+  }
+
+  saveOrderIdIntoSharePref(orderId: string | undefined): void {
+    // An absent number removes the key, so the details never show an older order.
+    void preferences.setString('sp_key_order_id', orderId);
+    log('OrderId orderPlaced Screen:- ', orderId ?? '');
+  }
+
+  private handOver(orderId: string | undefined): void {
+    this.timer = undefined;
+    this.saveOrderIdIntoSharePref(orderId);
+    if (!navigator.entries.includes(this.entry)) return;
+    const next = React.createElement(OrderDetailsScreen, { keyCallBy: KEY_ORDER_PLACE_SCREEN });
+    if (navigator.top === this.entry) {
+      void navigator.replace(next);
+    } else {
+      navigator.removeEntry(this.entry);
+      void navigator.push(next);
+    }
+  }
+
+  /** The system back: a fresh home screen in place of the whole stack. */
+  back = (): boolean => {
+    void navigator.replaceAll(React.createElement(HomePageScreen));
+    return false;
+  };
+}

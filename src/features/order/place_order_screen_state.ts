@@ -1,0 +1,301 @@
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
+
+import { slotsStillHold } from '../pickup/delivery_date';
+import { type PlaceOrderModel, placeOrderModelReader } from './models/place_order_model';
+import { clearOrderDraft, type DraftField, type OrderDraft, readOrderDraft } from './order_draft';
+import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
+import { log } from '../../platform/log';
+import { showSnackBar } from '../../platform/messages';
+import { type Entry, navigator } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import { call, describeFailure } from '../../api/call';
+import { envelope } from '../../api/reader';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { Utils } from '../../ui/utils';
+import { OrderPlacedScreen, TermsAndConditionsScreen } from '../shell/lazy';
+
+export const TERMS_REMINDER = 'Please accept Terms and Condition';
+export const UNKNOWN_RESULT =
+  'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
+
+/** The plan line under the service, by the service text. */
+export function planText(orderType: string, hours: string, rate: string): string {
+  if (orderType === 'Dry Cleaning') return `${hours}hrs`;
+  if (orderType === 'Iron Only') return `${hours}hrs - ₹ ${rate}/piece`;
+  return `${hours}hrs - ₹ ${rate}/Kg`;
+}
+
+/** What an order needs from the pickup screen and the address list, named for the customer. */
+const NEEDED: readonly [string, DraftField][] = [
+  ['pickup address', 'addressId'],
+  ['pickup date', 'pickupDate'],
+  ['pickup slot', 'pickupSlot'],
+  ['delivery date', 'deliveryTimeStamp'],
+  ['delivery slot', 'deliverySlot'],
+];
+
+export const SLOTS_AGAIN = 'Please choose your pickup and delivery slots again.';
+
+function joinNames(names: string[]): string {
+  return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** The order being built, read from the preferences store, and the coupon and order requests. */
+export class PlaceOrderScreenState {
+  pickupSlot = '';
+  planHours = '';
+  planRate = '';
+  house = '';
+  landmark = '';
+  pickupDay = '';
+  pickupDate = '';
+  orderType = '';
+  addressId = '';
+  planId = '';
+  mobileNumber = '';
+  fullName = '';
+  orderLatLng = '';
+  instruction = '';
+  deliveryDate = '';
+  deliverySlot = '';
+  couponMessage = '';
+  termsAccepted = true;
+  placing = false;
+  couponAccepted = false;
+  applying = false;
+  couponOffered = false;
+  couponCode = '';
+  /** An order was sent and its answer could not be read. */
+  resultUnknown = false;
+  /** The draft as read when the screen started (absent values stay absent). */
+  private stored: Partial<OrderDraft> = {};
+  private shown = true;
+  private started = false;
+
+  constructor(readonly entry: Entry) {
+    makeObservable<PlaceOrderScreenState>(this, {
+      pickupSlot: observable,
+      planHours: observable,
+      planRate: observable,
+      house: observable,
+      landmark: observable,
+      pickupDay: observable,
+      pickupDate: observable,
+      orderType: observable,
+      addressId: observable,
+      planId: observable,
+      mobileNumber: observable,
+      fullName: observable,
+      orderLatLng: observable,
+      instruction: observable,
+      deliveryDate: observable,
+      deliverySlot: observable,
+      couponMessage: observable,
+      termsAccepted: observable,
+      placing: observable,
+      couponAccepted: observable,
+      applying: observable,
+      couponOffered: observable,
+      couponCode: observable,
+      resultUnknown: observable,
+      getOrderDetailsData: action,
+      setCouponOffered: action,
+      setTermsAccepted: action,
+      setCouponCode: action,
+      setApplying: action,
+      couponAnswer: action,
+      placeNewOrder: action,
+      orderFailed: action,
+    });
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.askCouponOffered();
+    this.getOrderDetailsData();
+  }
+
+  dispose(): void {
+    this.shown = false;
+  }
+
+  private async askCouponOffered(): Promise<void> {
+    try {
+      const offered = await Utils.checkCouponCodeAvailable();
+      this.setCouponOffered(offered === true);
+    } catch (error) {
+      log('coupon availability failed :- ', error);
+    }
+  }
+
+  setCouponOffered(value: boolean): void {
+    this.couponOffered = value;
+  }
+
+  getOrderDetailsData(): void {
+    const draft = readOrderDraft();
+    this.stored = draft;
+    this.pickupSlot = draft.pickupSlot ?? '';
+    this.planHours = draft.planHours ?? '';
+    this.planRate = draft.planRate ?? '';
+    this.house = draft.houseNo ?? '';
+    this.landmark = draft.landmark ?? '';
+    this.pickupDay = draft.pickupDay ?? '';
+    this.pickupDate = draft.pickupDate ?? '';
+    this.orderType = draft.service ?? '';
+    this.addressId = draft.addressId ?? '';
+    this.planId = draft.planId ?? '';
+    this.mobileNumber = preferences.getString('user_mobile_number') ?? '';
+    this.fullName = preferences.getString('user_full_name') ?? '';
+    this.orderLatLng = draft.position ?? '';
+    this.instruction = draft.instruction ?? '';
+    this.deliveryDate = draft.deliveryDate ?? '';
+    this.deliverySlot = draft.deliverySlot ?? '';
+  }
+
+  setTermsAccepted(value: boolean): void {
+    this.termsAccepted = value;
+  }
+
+  setCouponCode(value: string): void {
+    this.couponCode = value.toUpperCase();
+  }
+
+  setApplying(value: boolean): void {
+    this.applying = value;
+  }
+
+  openTerms(): void {
+    void navigator.push(React.createElement(TermsAndConditionsScreen));
+  }
+
+  /** "Apply": the button reads "Applying" until this request ends, however it ends. */
+  async applyCouponCode(): Promise<void> {
+    // A second tap before the button redraws must not send the coupon twice.
+    if (this.applying) return;
+    this.setApplying(true);
+    const result = await call(
+      applyCouponOperation,
+      { key_order_type: this.stored.service, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.planHours },
+      envelope,
+    );
+    if (result.kind === 'ok') this.couponAnswer(result.value.message ?? '', result.value.success === true);
+    else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
+    else log('coupon failed :- ', describeFailure(result));
+    this.setApplying(false);
+    if (result.kind === 'socket' && this.shown) this.offerRetry(() => void this.applyCouponCode());
+  }
+
+  /** The no-internet sheet; its "Retry" closes it and sends once more. */
+  private offerRetry(again: () => void): void {
+    let sheet: Entry | undefined;
+    new BottomSheets().noInternetBottomSheet(() => {
+      if (!sheet || !navigator.entries.includes(sheet)) return;
+      navigator.removeEntry(sheet);
+      again();
+    });
+    // The sheet is pushed at once: it is the top entry now.
+    sheet = navigator.top;
+  }
+
+  couponAnswer(message: string, accepted: boolean): void {
+    this.couponMessage = message;
+    this.couponAccepted = accepted;
+    if (!accepted) this.couponCode = '';
+  }
+
+  /** "CONFIRM & PLACE ORDER": one order at a time, only with the terms accepted and the slots chosen. */
+  placeNewOrder(): void {
+    if (this.placing) return;
+    if (!this.termsAccepted) {
+      showSnackBar(TERMS_REMINDER, 2000, {
+        floating: true,
+        backgroundColor: 'rgba(0,0,0,0.87)',
+        borderWidth: 5,
+        action: { label: 'OKAY', textColor: '#86BDD5' },
+      });
+      return;
+    }
+    const draft = readOrderDraft();
+    const missing = NEEDED.filter(([, field]) => (draft[field] ?? '') === '').map(([name]) => name);
+    if (missing.length > 0) {
+      showSnackBar(`Please choose the ${joinNames(missing)} before placing the order.`, 3000);
+      return;
+    }
+    // Slots left from an earlier day, or a delivery that would come before the pickup.
+    if (!slotsStillHold(draft.pickupDate ?? '', draft.pickupSlot ?? '', draft.deliveryTimeStamp ?? '', new Date())) {
+      showSnackBar(SLOTS_AGAIN, 3000);
+      return;
+    }
+    this.placing = true;
+    this.resultUnknown = false;
+    void this.placeOrder();
+  }
+
+  async placeOrder(): Promise<void> {
+    const code = this.couponCode.trim();
+    const now = readOrderDraft();
+    const values = {
+      key_order_type: this.stored.service,
+      key_delivery_plan: this.stored.planId,
+      key_order_location: this.stored.addressId,
+      key_pickup_slot: this.stored.pickupSlot,
+      key_pickup_slot_date: this.stored.pickupDate,
+      key_order_status: '1',
+      key_rate_per_kg: this.stored.planRate ?? '0',
+      // The chosen address's own position, whatever a position fix wrote since the screen opened.
+      key_order_latlong: this.stored.position,
+      key_order_platform: '1',
+      key_coupon_order: code,
+      key_delivery_slot: this.stored.deliverySlot,
+      // Read now: a delivery date changed since the screen opened is the one sent.
+      key_delivery_date: now.deliveryTimeStamp,
+    };
+    const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
+    const result = await call(op, values, placeOrderModelReader);
+    switch (result.kind) {
+      case 'ok':
+        if (result.value.success === true) return this.orderPlaced(result.value);
+        // An answer that does not say the order was made, after it was sent.
+        return this.orderFailed(true);
+      case 'refused':
+        this.orderFailed(false);
+        showSnackBar(result.message ?? '', 1000, { textStyle: { color: '#FFFFFF', fontSize: 16 } });
+        return;
+      case 'notJson':
+      case 'badAnswer':
+        log('place order answer unreadable :- ', describeFailure(result));
+        return this.orderFailed(true);
+      case 'socket':
+        log('place order failed :- ', describeFailure(result));
+        // Past the time limit the order may have been made: the customer is told to look first.
+        this.orderFailed(result.error.timedOut);
+        if (this.shown) this.offerRetry(() => this.placeNewOrder());
+        return;
+      default:
+        log('place order failed :- ', describeFailure(result));
+        return this.orderFailed(false);
+    }
+  }
+
+  orderFailed(unknown: boolean): void {
+    this.placing = false;
+    this.resultUnknown = unknown;
+  }
+
+  private orderPlaced(answer: PlaceOrderModel): void {
+    void preferences.setString('order_number', answer.data);
+    // The draft belonged to this order: the next one chooses its own slots and address.
+    clearOrderDraft();
+    if (!this.shown || !navigator.entries.includes(this.entry)) return;
+    const next = React.createElement(OrderPlacedScreen);
+    if (navigator.top === this.entry) {
+      void navigator.replace(next);
+    } else {
+      navigator.removeEntry(this.entry);
+      void navigator.push(next);
+    }
+  }
+}

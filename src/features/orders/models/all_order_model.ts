@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+import { ORDER_ADDRESS_FIELDS, ORDER_SUMMARY_FIELDS } from '../../../api/order_address_fields';
+import { envelope } from '../../../api/reader';
+
+/** The address of an order in the list: three of the address object's keys are kept. */
+export class OrderLocationData {
+  static readonly schema = z
+    .object(ORDER_ADDRESS_FIELDS)
+    .transform((json) => new OrderLocationData(json.house_no, json.landmark, json.google_map_address));
+
+  constructor(
+    readonly houseNo: string | undefined,
+    readonly landmark: string | undefined,
+    readonly googleMapAddress: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): OrderLocationData {
+    return OrderLocationData.schema.parse(json);
+  }
+}
+
+/** One order of the list: the order summary object, of which the card keeps four fields. */
+export class AllOrderData {
+  static readonly schema = z
+    .object({
+      ...ORDER_SUMMARY_FIELDS,
+      // Every order must carry its location.
+      orderLocation: OrderLocationData.schema,
+    })
+    .transform((json) => new AllOrderData(json.order_id, json.orderType, json.orderStatus, json.orderLocation));
+
+  constructor(
+    readonly orderId: string | undefined,
+    readonly orderType: string | undefined,
+    readonly orderStatus: string | undefined,
+    readonly orderLocation: OrderLocationData,
+  ) {}
+}
+
+/** The order list answer; "data" must be a list. */
+export class AllOrderModel {
+  static readonly schema = envelope
+    .extend({ data: z.array(AllOrderData.schema) })
+    .transform((json) => new AllOrderModel(json.success, json.message, json.data));
+
+  constructor(
+    readonly success: boolean | undefined,
+    readonly message: string | undefined,
+    readonly data: AllOrderData[] = [],
+  ) {}
+
+  static fromJson(json: unknown): AllOrderModel {
+    return AllOrderModel.schema.parse(json);
+  }
+}

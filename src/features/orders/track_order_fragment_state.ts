@@ -1,0 +1,107 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Subscription } from 'rxjs';
+
+import { allOrderBloc } from './all_order_bloc';
+import type { AllOrderModel } from './models/all_order_model';
+import { log } from '../../platform/log';
+import { showSnackBar } from '../../platform/messages';
+import { preferences } from '../../platform/preferences';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { Utils } from '../../ui/utils';
+
+const REFRESH_WAIT_MS = 1000;
+
+/**
+ * The orders tab's state: the login flag read once when the tab starts, the
+ * last value the order list stream delivered, and the tab's operations.
+ */
+export class TrackOrderFragmentScreenState {
+  /** The order type of the card being drawn. */
+  orderType = '';
+  /** The "message" of the last answer whose "success" was true. */
+  responseMessage: string | undefined = undefined;
+  isLoggedIn = false;
+  /** Nothing yet or a request on its way (undefined), no usable answer (null), or the last answer. */
+  latest: AllOrderModel | null | undefined = undefined;
+
+  private readonly bloc = allOrderBloc();
+  private subscription: Subscription | undefined;
+  private disposed = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      isLoggedIn: observable,
+      latest: observableRef,
+      receive: action,
+      retry: action,
+      setLoggedIn: action,
+    });
+  }
+
+  /** The stream keeps no last value: the tab listens before it asks. */
+  start(): void {
+    this.subscription = this.bloc.allOrders.subscribe((value) => this.receive(value));
+    void this.isLogin();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  receive(value: AllOrderModel | null): void {
+    // A failed refresh keeps the list it had.
+    if (value === null && this.latest?.success === true) return;
+    if (value?.success === true) this.responseMessage = value.message;
+    this.latest = value;
+  }
+
+  /** "Retry" after no usable answer: the placeholder again, and one request. */
+  retry(): void {
+    if (this.latest !== null || this.disposed) return;
+    this.latest = undefined;
+    void this.bloc.fetchAllOrders(this.context);
+  }
+
+  /** The card being drawn picks its picture from this. */
+  setOrderType(orderType: string): void {
+    this.orderType = orderType;
+  }
+
+  setLoggedIn(value: boolean): void {
+    this.isLoggedIn = value;
+  }
+
+  private readonly context = { isShown: () => !this.disposed };
+
+  async isLogin(): Promise<void> {
+    const prefs = await Utils.initSharedPreference();
+    if (this.disposed) return;
+    this.setLoggedIn(prefs.getBool('key_is_logging') ?? false);
+    if (this.isLoggedIn) void this.bloc.fetchAllOrders(this.context);
+    else new BottomSheets().loginBottomSheet('your Previous Orders', 'key_call_by_track_order_frag_login');
+  }
+
+  /** Pull to refresh: a second's wait, then a fresh request; the answer arrives through the stream. */
+  refreshList(): Promise<void> {
+    return new Promise((resolve) => {
+      this.timers.push(
+        setTimeout(() => {
+          if (this.isLoggedIn && !this.disposed) {
+            void this.bloc.fetchAllOrders(this.context);
+            showSnackBar(this.responseMessage ?? '', 1000);
+          }
+          resolve();
+        }, REFRESH_WAIT_MS),
+      );
+    });
+  }
+
+  saveOrderIdIntoSharePref(orderId: string | undefined): void {
+    void preferences.setString('sp_key_order_id', orderId);
+    log('OrderId:- trackOrderscreen' + (orderId ?? ''));
+  }
+}

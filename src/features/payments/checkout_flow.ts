@@ -1,0 +1,87 @@
+import { log } from '../../platform/log';
+import { showToast } from '../../platform/messages';
+import { type CheckoutOptions, checkoutAvailable, openCheckout } from '../../platform/payment';
+import { Utils } from '../../ui/utils';
+import type { PayableAmount } from './payable_amount';
+import { keepRecording, type PendingRecording, type RecordingOutcome, receivedBeingRecorded, sendRecording } from './pending_recordings';
+
+export const ONLINE_PAYMENT_UNAVAILABLE = 'Online payment is not available in this version of the app.';
+
+/** What a checkout is for, captured with its amount when it opens. */
+export type CheckoutPurpose = { readonly kind: 'topUp' } | { readonly kind: 'order'; readonly orderNumber: string };
+
+/** How one checkout ended. */
+export type CheckoutOutcome =
+  /** No checkout opened: this build has none, the gateway settings are missing, or opening failed. */
+  | { readonly kind: 'notOpened'; readonly reason: 'unavailable' | 'noKey' | 'failed' }
+  | { readonly kind: 'error'; readonly code: number }
+  | { readonly kind: 'externalWallet'; readonly walletName: string | undefined }
+  /** The gateway charged: what telling the backend came to. */
+  | { readonly kind: 'charged'; readonly recording: RecordingOutcome };
+
+/** The options map, from the stored customer and gateway settings; undefined without a gateway key. */
+async function checkoutOptions(paise: number): Promise<CheckoutOptions | undefined> {
+  const prefs = await Utils.initSharedPreference();
+  const key = prefs.getString('sp_key_payment_gateway_key');
+  if (key === undefined) return undefined;
+  return {
+    key,
+    amount: paise,
+    name: prefs.getString('user_full_name'),
+    description: prefs.getString('sp_key_payment_gateway_description'),
+    prefill: { contact: prefs.getString('user_mobile_number'), email: prefs.getString('sp_key_payment_gateway_email') },
+  };
+}
+
+let lastId = 0;
+
+/**
+ * The one checkout flow of the app: the payment-mode screen's order payment
+ * and shortfall top-up and the wallet's "Add Money". A success is written down
+ * as a pending recording before the backend is told of it, and told from that
+ * recording alone, whatever screen is open by then.
+ */
+export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmount): Promise<CheckoutOutcome> {
+  if (!checkoutAvailable()) {
+    showToast(ONLINE_PAYMENT_UNAVAILABLE, 'long');
+    return { kind: 'notOpened', reason: 'unavailable' };
+  }
+  let options = await checkoutOptions(amount.paise);
+  if (options === undefined) {
+    // The gateway settings may not have arrived yet: they are asked for once more.
+    await Utils.getPaymentGatwayDetails().catch((error: unknown) => log('getPaymentGatwayDetails Exception :- ', error));
+    options = await checkoutOptions(amount.paise);
+    if (options === undefined) return { kind: 'notOpened', reason: 'noKey' };
+  }
+  let event;
+  try {
+    event = await openCheckout(options);
+  } catch (error) {
+    log('openCheckout Exception :- ', error);
+    return { kind: 'notOpened', reason: 'failed' };
+  }
+  if (event === undefined) {
+    showToast(ONLINE_PAYMENT_UNAVAILABLE, 'long');
+    return { kind: 'notOpened', reason: 'unavailable' };
+  }
+  if (event.event === 'payment.error') return { kind: 'error', code: event.code };
+  if (event.event === 'payment.external_wallet') return { kind: 'externalWallet', walletName: event.walletName };
+  log('paymentSuccess Response:- ', event);
+  const recording: PendingRecording = {
+    id: `${Date.now()}-${++lastId}`,
+    purpose: purpose.kind,
+    ...(purpose.kind === 'order' ? { orderNumber: purpose.orderNumber } : {}),
+    amount: amount.text,
+    paise: amount.paise,
+    chargedAt: Date.now(),
+  };
+  try {
+    await keepRecording(recording);
+  } catch (error) {
+    // The charge is made: it is still recorded now, though a restart could not finish it.
+    log('keeping a pending recording failed :- ', error);
+  }
+  const outcome = await sendRecording(recording);
+  if (outcome.kind === 'offline') showToast(receivedBeingRecorded(recording.paise), 'long');
+  return { kind: 'charged', recording: outcome };
+}

@@ -1,0 +1,416 @@
+import { action, makeObservable, observable } from 'mobx';
+import React from 'react';
+
+import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
+import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
+import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
+import { OrderDetailsModel } from '../orders/details/models/order_details_model';
+import { orderDetailsOperation } from '../orders/details/order_details_api_provider';
+import { PAID_FLAG, paymentAnswer, walletBalanceAnswer, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
+import { log } from '../../platform/log';
+import { showSnackBar, showToast } from '../../platform/messages';
+import { type Entry, navigator } from '../../platform/navigation';
+import { PAYMENT_ERRORS } from '../../platform/payment';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { call, describeFailure } from '../../api/call';
+import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
+import { Utils } from '../../ui/utils';
+import { OrderDetailsScreen } from '../shell/lazy';
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong...! Try Again';
+export const ALREADY_PAID = 'This order is already paid.';
+const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
+const SNACK_MS = 3000;
+const EXTERNAL_WALLET_MS = 1000;
+
+/** What a checkout on this screen is for: the shortfall (whole paise) or the handed-over order. */
+export type CheckoutPurpose = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
+
+/** What the wallet sheet draws: the state's values at the moment it opened. */
+export interface WalletSheetValues {
+  isBalanceSufficient: boolean;
+  availableBalance: string | undefined;
+  /** Order amount less balance, in whole paise. */
+  shortfall: number;
+}
+
+/**
+ * The payment-mode screen's state: the handed-over order, the last balance
+ * check and the busy layer. Only one request or checkout runs at a time;
+ * taps meanwhile start nothing.
+ */
+export class PaymentModeScreenState {
+  isBalanceSufficient = false;
+  isBusy = false;
+  availableBalance: string | undefined = undefined;
+  orderNumber: string | undefined = undefined;
+  amountToPay: string | undefined = undefined;
+  /** In whole paise, from the last successful balance check. */
+  shortfall = 0;
+  /** -1 nothing chosen, 1 the RV Wallet, 2 the payment gateway. */
+  paymentMode = -1;
+
+  private working = false;
+  private disposed = false;
+  private gatewayDetails: Promise<void> | undefined;
+
+  constructor(
+    private readonly page: Entry,
+    /** Opens the wallet sheet; the screen draws it. */
+    private readonly openWalletSheet: (values: WalletSheetValues) => void,
+  ) {
+    makeObservable(this, {
+      isBalanceSufficient: observable,
+      isBusy: observable,
+      availableBalance: observable,
+      orderNumber: observable,
+      amountToPay: observable,
+      shortfall: observable,
+      paymentMode: observable,
+      setBusy: action,
+      setOrder: action,
+      setPaymentMode: action,
+      takeBalance: action,
+    });
+  }
+
+  /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */
+  start(): void {
+    this.gatewayDetails = this.readGatewayDetails();
+    void this.getOrderDetailsFromPref().then(() => {
+      if (!this.disposed && pendingRecordings().length > 0) void this.finishRecordings(() => true);
+    });
+  }
+
+  /** The screen has closed: whatever arrives later acts on nothing. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isOpen(): boolean {
+    return !this.disposed && navigator.entries.includes(this.page);
+  }
+
+  setBusy(busy: boolean): void {
+    if (!this.disposed) this.isBusy = busy;
+  }
+
+  setOrder(orderNumber: string | undefined, amountToPay: string | undefined): void {
+    this.orderNumber = orderNumber;
+    this.amountToPay = amountToPay;
+  }
+
+  setPaymentMode(mode: number): void {
+    this.paymentMode = mode;
+  }
+
+  takeBalance(balance: string | undefined, sufficient: boolean | undefined, shortfall: number): void {
+    this.availableBalance = balance;
+    this.isBalanceSufficient = sufficient ?? false;
+    this.shortfall = shortfall;
+  }
+
+  async getOrderDetailsFromPref(): Promise<void> {
+    const prefs = await Utils.initSharedPreference();
+    if (this.disposed) return;
+    this.setOrder(prefs.getString('sp_key_order_details_screeb_order_id'), prefs.getString('sp_key_order_details_screeb_order_amount'));
+  }
+
+  private async readGatewayDetails(): Promise<void> {
+    try {
+      await Utils.getPaymentGatwayDetails();
+    } catch (error) {
+      log('getPaymentGatwayDetails Exception :- ', error);
+    }
+  }
+
+  /** "RV Wallet": the balance check behind the busy layer. */
+  onWalletTapped(): void {
+    if (this.working) return;
+    // A top-up refused after its charge waits for support; it stops new top-ups, not a wallet payment.
+    if (pendingFor({ orderNumber: this.orderNumber }).length > 0 || pendingFor('topUp').some((r) => r.refusal === undefined)) {
+      void this.finishRecordings();
+      return;
+    }
+    void this.checkWalletBalance(this.amountToPay, this.orderNumber);
+    this.setBusy(true);
+    this.setPaymentMode(1);
+  }
+
+  /** "Payment Gateway": a checkout for the whole order amount. */
+  onGatewayTapped(): void {
+    if (this.working) return;
+    this.setPaymentMode(2);
+    void this.openCheckout({ kind: 'order' });
+  }
+
+  /** The wallet sheet's one button; `closeSheet` removes the sheet. */
+  onWalletSheetButton(values: WalletSheetValues, closeSheet: () => void): void {
+    if (this.working) {
+      closeSheet();
+      return;
+    }
+    this.setBusy(true);
+    if (values.isBalanceSufficient) void this.startPaymentWithRVWallet(this.amountToPay, this.orderNumber);
+    else void this.openCheckout({ kind: 'topUp', paise: values.shortfall });
+    closeSheet();
+  }
+
+  /** Runs one request or checkout, refusing a second while it runs. */
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.working) return;
+    this.working = true;
+    try {
+      await run();
+    } finally {
+      this.working = false;
+    }
+  }
+
+  async checkWalletBalance(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
+    let opened: WalletSheetValues | undefined;
+    await this.exclusive(async () => {
+      const result = await call(walletBalanceOperation, { key_order_amount: amountToPay, key_order_id: orderNumber }, walletBalanceAnswer);
+      if (!this.isOpen) return;
+      this.setBusy(false);
+      switch (result.kind) {
+        case 'ok': {
+          const owed = rupeesToPaise(amountToPay);
+          const balance = rupeesToPaise(result.value.walletBalance);
+          if (owed === undefined || balance === undefined) {
+            log('checkBalanece Exception :- ', 'the order amount or the balance is not a number');
+            return;
+          }
+          this.takeBalance(result.value.walletBalance, result.value.sufficient_insufficient_flag, owed - balance);
+          opened = { isBalanceSufficient: this.isBalanceSufficient, availableBalance: this.availableBalance, shortfall: this.shortfall };
+          return;
+        }
+        case 'refused':
+          log('checkBalanece message :- ', result.message ?? '');
+          return;
+        case 'socket':
+          new BottomSheets().noInternetBottomSheet(() => {
+            navigator.pop();
+            void this.checkWalletBalance(amountToPay, orderNumber);
+          });
+          return;
+        default:
+          log('checkBalanece Exception :- ', describeFailure(result));
+      }
+    });
+    if (opened) this.openWalletSheet(opened);
+  }
+
+  /** Whether a charge made earlier for this order, or a top-up, still waits to be recorded. */
+  private get hasPendingRecording(): boolean {
+    return pendingFor('topUp').length > 0 || pendingFor({ orderNumber: this.orderNumber }).length > 0;
+  }
+
+  /**
+   * Finishes the charges waiting to be recorded (`which`, by default those that
+   * stand in the way of this screen) before anything here can charge again.
+   */
+  async finishRecordings(which?: (recording: PendingRecording) => boolean): Promise<void> {
+    let outcomes: RecordingOutcome[] = [];
+    await this.exclusive(async () => {
+      this.setBusy(true);
+      outcomes = await finishPending(which ?? ((r) => blocks(r, 'topUp') || blocks(r, { orderNumber: this.orderNumber })));
+      this.setBusy(false);
+    });
+    for (const outcome of outcomes) this.afterRecording(outcome);
+  }
+
+  /** Opens one checkout for `purpose`; its outcome comes back to that purpose alone. */
+  async openCheckout(purpose: CheckoutPurpose): Promise<void> {
+    // A charge already made is recorded, never made again.
+    if (this.hasPendingRecording) {
+      void this.finishRecordings();
+      return;
+    }
+    if (purpose.kind === 'topUp' && purpose.paise <= 0) {
+      // Nothing is missing after all: the balance is looked at again instead of charging nothing.
+      void this.checkWalletBalance(this.amountToPay, this.orderNumber);
+      return;
+    }
+    let outcome: CheckoutOutcome | undefined;
+    let charge: { purpose: FlowPurpose; amount: PayableAmount } | undefined;
+    await this.exclusive(async () => {
+      charge = await this.chargeFor(purpose);
+      if (!charge || !this.isOpen) {
+        this.setBusy(false);
+        return;
+      }
+      await this.gatewayDetails;
+      outcome = await runCheckout(charge.purpose, charge.amount);
+    });
+    if (!outcome) return;
+    this.setBusy(false);
+    switch (outcome.kind) {
+      case 'charged':
+        this.handlePaymentSuccess(outcome.recording);
+        return;
+      case 'error':
+        if (this.isOpen) this.handlePaymentError(outcome.code, purpose);
+        return;
+      case 'externalWallet':
+        if (this.isOpen) this.handleExternalWallet(outcome.walletName);
+        return;
+      default:
+        // Without a gateway key the customer is told; a checkout that failed to open is only logged.
+        if (outcome.reason === 'noKey' && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+    }
+  }
+
+  /**
+   * What a checkout for `purpose` would charge, or undefined (with the reason
+   * shown) when none may open. An order is read again first: one paid
+   * meanwhile, or whose amount has changed, is not charged.
+   */
+  private async chargeFor(purpose: CheckoutPurpose): Promise<{ purpose: FlowPurpose; amount: PayableAmount } | undefined> {
+    const order = this.payableOrder();
+    if (!order) return undefined;
+    if (purpose.kind === 'topUp') {
+      if (purpose.paise > MAX_PAISE) {
+        showSnackBar(ABOVE_LIMIT_TO_ADD, SNACK_MS);
+        return undefined;
+      }
+      return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
+    }
+    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber }, OrderDetailsModel.schema);
+    if (!this.isOpen) return undefined;
+    switch (result.kind) {
+      case 'ok':
+        break;
+      case 'socket':
+        new BottomSheets().noInternetBottomSheet(() => {
+          navigator.pop();
+          void this.openCheckout(purpose);
+        });
+        return undefined;
+      default:
+        log('openCheckout Exception :- ', describeFailure(result));
+        showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+        return undefined;
+    }
+    const now = result.value.data;
+    if (now.paymentFlag === PAID_FLAG) {
+      this.afterPayment(order.orderNumber, ALREADY_PAID);
+      return undefined;
+    }
+    if (rupeesToPaise(now.orderAmount) !== order.amount.paise) {
+      await this.takeNewAmount(now.orderAmount);
+      return undefined;
+    }
+    return { purpose: { kind: 'order', orderNumber: order.orderNumber }, amount: order.amount };
+  }
+
+  /** The handed-over order, when its amount may be charged; otherwise says why and gives undefined. */
+  private payableOrder(): { orderNumber: string; amount: PayableAmount } | undefined {
+    const check = checkAmount(this.amountToPay ?? '');
+    if (this.orderNumber === undefined || this.amountToPay === undefined || check.kind === 'empty') {
+      showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+      return undefined;
+    }
+    if (check.kind === 'invalid') {
+      showSnackBar(`The order amount ₹${this.amountToPay} cannot be paid online: ${ORDER_AMOUNT_REASONS[check.reason]}.`, SNACK_MS);
+      return undefined;
+    }
+    return { orderNumber: this.orderNumber, amount: check.amount };
+  }
+
+  /** The order's amount changed while the screen was open: the screen shows the new one and charges nothing. */
+  private async takeNewAmount(amount: string | undefined): Promise<void> {
+    this.setOrder(this.orderNumber, amount);
+    const prefs = await Utils.initSharedPreference();
+    await prefs.setString('sp_key_order_details_screeb_order_amount', amount);
+    showSnackBar(`The order amount is now ₹${amount ?? ''}. Please check it before you pay.`, SNACK_MS);
+  }
+
+  /** The gateway has charged: the checkout flow has recorded it, or keeps it until it can. */
+  handlePaymentSuccess(outcome: RecordingOutcome): void {
+    this.setBusy(false);
+    this.afterRecording(outcome);
+  }
+
+  private afterRecording(outcome: RecordingOutcome): void {
+    if (!this.isOpen) return;
+    switch (outcome.kind) {
+      case 'recorded':
+        if (outcome.recording.purpose === 'order') {
+          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? '');
+          return;
+        }
+        void this.checkWalletBalance(this.amountToPay, this.orderNumber);
+        if (outcome.message !== undefined && outcome.message !== '') showToast(outcome.message, 'long');
+        return;
+      case 'offline':
+        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
+        return;
+      default:
+      // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
+    }
+  }
+
+  handlePaymentError(code: number, purpose: CheckoutPurpose): void {
+    log('paymentError Response:- ', code);
+    this.setBusy(false);
+    const row = PAYMENT_ERRORS[code];
+    if (!row) return;
+    BottomSheets.paymentErrorBottomSheet(row.title, row.message, row.button, () => {
+      navigator.pop();
+      void this.openCheckout(purpose);
+    });
+  }
+
+  handleExternalWallet(walletName: string | undefined): void {
+    this.setBusy(false);
+    showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
+  }
+
+  startPaymentWithRVWallet(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
+    log('StartPaymentWithRVWallet :- ', `${String(amountToPay)} ${String(orderNumber)}`);
+    return this.pay(amountToPay, orderNumber);
+  }
+
+  /** "wallet/payment"; a success ends on the new order details. */
+  private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
+    let paid: string | undefined;
+    await this.exclusive(async () => {
+      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG }, paymentAnswer);
+      if (!this.isOpen) return;
+      this.setBusy(false);
+      switch (result.kind) {
+        case 'ok':
+          paid = result.value.message ?? '';
+          return;
+        case 'refused':
+          if (result.message !== undefined) showToast(result.message, 'long');
+          return;
+        case 'socket':
+          new BottomSheets().noInternetBottomSheet(() => {
+            navigator.pop();
+            void this.startPaymentWithRVWallet(amountToPay, orderNumber);
+          });
+          return;
+        default:
+          log('StartPaymentWithRVWallet Exception ', describeFailure(result));
+          showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+      }
+    });
+    if (paid !== undefined) this.afterPayment(orderNumber, paid);
+  }
+
+  /** Closes this screen and opens the paid order's details above the details the payment started from. */
+  private afterPayment(orderNumber: string | undefined, message: string): void {
+    void this.saveOrderIdIntoSharePref(orderNumber);
+    navigator.removeEntry(this.page);
+    void navigator.push(React.createElement(OrderDetailsScreen, { keyCallBy: 'key_call_by_payment_mode_screen' }));
+    if (message !== '') showToast(message, 'long');
+  }
+
+  async saveOrderIdIntoSharePref(orderNumber: string | undefined): Promise<void> {
+    const prefs = await Utils.initSharedPreference();
+    await prefs.setString('sp_key_order_id', orderNumber);
+    log('saveOrderIdIntoSharePref :- ', String(orderNumber));
+  }
+}

@@ -1,0 +1,142 @@
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
+import { getHours } from 'date-fns/getHours';
+import { max } from 'date-fns/max';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { clearDraftDeliveryDate, writeOrderDraft } from '../order/order_draft';
+
+/** Dates handed between screens. */
+export const DATE_PATTERN = 'dd-MMMM-yyyy';
+/** Short day labels. */
+export const LABEL_PATTERN = 'MMM dd';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The plans counted in hours: the pickup slot decides their delivery date. */
+export const HOUR_PLANS: readonly string[] = ['12', '6', '3', '4'];
+/** The plans counted in days, with their number of days. */
+export const DAY_PLANS: ReadonlyMap<string, number> = new Map([
+  ['72', 3],
+  ['48', 2],
+  ['24', 1],
+]);
+
+/** The lower-case day text a pickup grid is built with. */
+export type PickupDayText = 'today' | 'tomorrow';
+
+// Month names are the ones the backend and the next screens expect, whatever the phone's language.
+export function formatDate(date: Date, pattern: string): string {
+  return format(date, pattern, { locale: enUS });
+}
+
+/** Midnight at the start of the calendar day after `moment`. */
+export function nextMidnight(moment: Date): Date {
+  return startOfDay(addDays(moment, 1));
+}
+
+/**
+ * The start hour on the 24-hour clock of a slot text such as "10 AM - 1 PM",
+ * taken from the start and its own marker; 12 AM is hour 0 and 12 PM hour 12.
+ * Undefined when the start is not a whole hour with "AM" or "PM".
+ */
+export function startHourOf(slot: string): number | undefined {
+  const at = slot.indexOf(' - ');
+  if (at < 0) return undefined;
+  const match = /^\s*(\d{1,2})\s*(AM|PM)\s*$/.exec(slot.slice(0, at));
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  if (hour < 1 || hour > 12) return undefined;
+  return (hour % 12) + (match[2] === 'PM' ? 12 : 0);
+}
+
+/**
+ * The delivery date of an hour plan picked up in `slot`. `now` is the moment
+ * of the tap and `gridCreatedAt` the moment the slot grid was made, from which
+ * "tomorrow" counts. "Plus 24 hours" keeps the wall-clock time of the next day,
+ * so a change of daylight saving time never skips or repeats a date.
+ */
+export function deliveryDateForHourPlan(hours: number, slot: string, day: PickupDayText, now: Date, gridCreatedAt: Date): Date | undefined {
+  const startHour = startHourOf(slot);
+  if (startHour === undefined) return undefined;
+  // An hour past 23 rolls into the next day.
+  const ready = addHours(set(startOfDay(now), { hours: startHour + 1 }), hours);
+  const late = getHours(ready) >= 22;
+  if (day === 'today') return late ? addDays(now, 1) : ready;
+  const tomorrow = nextMidnight(gridCreatedAt);
+  if (late) return addDays(tomorrow, 1);
+  // Midnight of the pickup day itself would come before the pickup: the same hours count from tomorrow's slot.
+  return addHours(set(tomorrow, { hours: startHour + 1 }), hours);
+}
+
+/** The delivery date `days` after `openedAt`, at the same time of day. */
+export function dayPlanDeliveryDate(days: number, openedAt: Date): Date {
+  return addDays(openedAt, days);
+}
+
+/** The delivery date of a day plan, counted from `openedAt`; undefined for any other plan. */
+export function deliveryDateForDayPlan(planHours: string | undefined, openedAt: Date): Date | undefined {
+  const days = planHours === undefined ? undefined : DAY_PLANS.get(planHours);
+  return days === undefined ? undefined : dayPlanDeliveryDate(days, openedAt);
+}
+
+export interface DayPlanDates {
+  /** The delivery date the screen shows and stores. */
+  delivery: Date;
+  /** The date field's first date: it offers days from the day before it. */
+  first: Date;
+}
+
+/**
+ * A day plan's delivery date for a pickup on `pickupDay` (any moment of that day): `days` after
+ * the screen opened, unless that falls on the pickup's own day or before, when it counts from
+ * midnight after the screen was made. The date field never offers the pickup's day or an earlier one.
+ */
+export function dayPlanDates(days: number, openedAt: Date, createdAt: Date, pickupDay: Date): DayPlanDates {
+  const dayAfterPickup = nextMidnight(pickupDay);
+  let delivery = dayPlanDeliveryDate(days, openedAt);
+  if (delivery < dayAfterPickup) delivery = dayPlanDeliveryDate(days, nextMidnight(createdAt));
+  return { delivery, first: max([delivery, addDays(dayAfterPickup, 1)]) };
+}
+
+/** A stored "dd-MMMM-yyyy" date as local midnight; undefined when it is not one. */
+export function parseDate(text: string): Date | undefined {
+  const match = /^(\d{2})-([A-Za-z]+)-(\d{4})$/.exec(text);
+  const month = match ? MONTHS.indexOf(match[2]) : -1;
+  if (!match || month < 0) return undefined;
+  const date = new Date(Number(match[3]), month, Number(match[1]));
+  // "31-February-2026" would roll into March.
+  return formatDate(date, DATE_PATTERN) === text ? date : undefined;
+}
+
+/** The start of a pickup: its date at the slot's start hour, or the date's midnight for a slot of another form. */
+export function pickupMoment(pickupDate: string, slot: string): Date | undefined {
+  const day = parseDate(pickupDate);
+  if (day === undefined) return undefined;
+  const hour = startHourOf(slot);
+  return hour === undefined ? day : set(day, { hours: hour });
+}
+
+/**
+ * Whether chosen slots can still make an order at `now`: the pickup is today or later and the
+ * delivery time stamp comes after the pickup's start.
+ */
+export function slotsStillHold(pickupDate: string, pickupSlot: string, deliveryTimeStamp: string, now: Date): boolean {
+  const pickup = pickupMoment(pickupDate, pickupSlot);
+  if (pickup === undefined || pickup < startOfDay(now)) return false;
+  if (!/^\d+$/.test(deliveryTimeStamp)) return false;
+  return Number(deliveryTimeStamp) > pickup.getTime();
+}
+
+/** Stores the delivery date as text and as milliseconds since the epoch. */
+export function saveDeliveryDateIntoPref(date: Date): void {
+  writeOrderDraft({ deliveryDate: formatDate(date, DATE_PATTERN), deliveryTimeStamp: String(date.getTime()) });
+}
+
+/** Forgets the delivery date of an earlier order. */
+export function clearDeliveryDate(): void {
+  clearDraftDeliveryDate();
+}

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { LoadingContainer } from '../../ui/loading_container';
+import { RetryNotice } from '../../ui/retry_notice';
+import { CHOSEN, UNCHOSEN } from './slot_colours';
+import { SlotGrid } from './slot_grid';
+import { slotCell } from './slot_list_item';
+import { DeliverySlotListState } from './delivery_slot_list_state';
+import type { SlotStore } from './slot_store';
+
+const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { state: DeliverySlotListState; index: number; slot: string }) {
+  const chosen = state.isChosen(index);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={() => state.onTap(index)}
+      style={[slotCell.card, chosen ? { backgroundColor: CHOSEN, borderColor: CHOSEN } : { backgroundColor: UNCHOSEN, borderColor: UNCHOSEN, borderWidth: 1 }]}
+    >
+      <Text style={[slotCell.text, { fontSize: 16 }]}>{slot}</Text>
+    </Pressable>
+  );
+});
+
+/** The delivery slots of the chosen pickup day. */
+export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }: { slotStore: SlotStore }) {
+  const [state] = useState(() => new DeliverySlotListState(slotStore));
+  useEffect(() => state.start(), [state]);
+  const slots = state.slotList ?? [];
+  if (state.failed) return <RetryNotice onRetry={() => state.retry()} />;
+  return (
+    <LoadingContainer isLoading={state.isLoading}>
+      <SlotGrid items={slots} renderCell={(slot, i) => <DeliveryCell state={state} index={i} slot={slot} />} />
+    </LoadingContainer>
+  );
+});

@@ -1,0 +1,66 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { FutureState } from '../../api/store/future_store';
+import { log } from '../../platform/log';
+import { writeOrderDraft } from '../order/order_draft';
+import { PickDay, type SlotStore } from './slot_store';
+
+export class DeliverySlotListState {
+  selectedIndex = 0;
+  private started = false;
+
+  constructor(readonly slotStore: SlotStore) {
+    makeObservable(this, { selectedIndex: observable, onTap: action });
+  }
+
+  /** Both delivery lists are read once each time the grid is first shown. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.slotStore.readDeliverySlot();
+    void this.slotStore.readTomorrowDeliverySlot();
+  }
+
+  get slotList(): readonly string[] | undefined {
+    const store = this.slotStore;
+    const answer = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot.data : store.futureTomorrowDeliverySlot.data;
+    return answer?.slot;
+  }
+
+  /** The chosen day's list could not be read. */
+  get failed(): boolean {
+    const store = this.slotStore;
+    const future = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot : store.futureTomorrowDeliverySlot;
+    return future.data === undefined && future.future?.status === 'rejected';
+  }
+
+  /** Reads the chosen day's list once more. */
+  retry(): void {
+    if (!this.failed) return;
+    if (this.slotStore.currentPickDay === PickDay.Today) void this.slotStore.readDeliverySlot();
+    else void this.slotStore.readTomorrowDeliverySlot();
+  }
+
+  get isLoading(): boolean {
+    const store = this.slotStore;
+    return store.futureDeliverySlot.futureState === FutureState.loading || store.futureTomorrowDeliverySlot.futureState === FutureState.loading;
+  }
+
+  isChosen(index: number): boolean {
+    return this.slotStore.isDeliveryPlanSlotSelected && index === this.selectedIndex;
+  }
+
+  onTap(index: number): void {
+    const slot = this.slotList?.[index];
+    if (slot === undefined) return;
+    this.saveOrderDeliverySlotIntoLocalStorage(slot);
+    this.slotStore.isDeliverySlotSelected = true;
+    this.slotStore.isDeliveryPlanSlotSelected = true;
+    log('isDeliveryPlanSlotSelected ', this.slotStore.isDeliveryPlanSlotSelected);
+    this.selectedIndex = index;
+  }
+
+  saveOrderDeliverySlotIntoLocalStorage(slot: string): void {
+    writeOrderDraft({ deliverySlot: slot });
+  }
+}

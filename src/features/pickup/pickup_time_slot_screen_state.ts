@@ -1,0 +1,209 @@
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import React from 'react';
+
+import { planDescription } from '../home/services';
+import {
+  clearDeliveryDate,
+  DATE_PATTERN,
+  DAY_PLANS,
+  dayPlanDates,
+  formatDate,
+  LABEL_PATTERN,
+  nextMidnight,
+  type PickupDayText,
+  saveDeliveryDateIntoPref,
+} from './delivery_date';
+import { OrderSummaryDialog, type SummaryRow } from './order_summary_dialog';
+import { PickDay, SlotStore } from './slot_store';
+import { readOrderDraft, writeOrderDraft } from '../order/order_draft';
+import { navigator, showDialog } from '../../platform/navigation';
+import { preferences } from '../../platform/preferences';
+import type { CallerKey } from '../../platform/keys/caller_keys';
+import { locator } from '../../api/service_locator';
+import { AllAddressListScreen, Login } from '../shell/lazy';
+
+/** The changing state of the pickup time-slot screen and what its taps do. */
+export class WashAndFoldScreenState {
+  /** The calendar day after this moment is "tomorrow" for this screen. */
+  readonly createdAt = new Date();
+  startedAt: Date | undefined = undefined;
+  /** Set only for plans counted in days. */
+  selectedDeliveryDate: Date | undefined = undefined;
+  firstDeliveryDate: Date | undefined = undefined;
+  isLoggedIn: boolean | undefined = undefined;
+  todayLabel = '';
+  tomorrowLabel = '';
+  todayDate = '';
+  tomorrowDate = '';
+  orderType: string | undefined = '';
+  planHours: string | undefined = '';
+  planRate: string | undefined = '';
+  planDescription = '';
+  slotStore: SlotStore | undefined = undefined;
+  private started = false;
+
+  constructor() {
+    makeObservable<WashAndFoldScreenState>(this, {
+      startedAt: observableRef,
+      selectedDeliveryDate: observableRef,
+      firstDeliveryDate: observableRef,
+      isLoggedIn: observable,
+      todayLabel: observable,
+      tomorrowLabel: observable,
+      todayDate: observable,
+      tomorrowDate: observable,
+      orderType: observable,
+      planHours: observable,
+      planRate: observable,
+      planDescription: observable,
+      slotStore: observableRef,
+      start: action,
+      getCurrentDateAndTime: action,
+      getOrderDeliveryPlanDetailsFromLocalStorage: action,
+      isLogin: action,
+      calculateDeliveryDate: action,
+      onTodayTap: action,
+      onTomorrowTap: action,
+      onDeliveryDatePicked: action,
+      followPickupDay: action,
+    });
+  }
+
+  /** Runs once, however often the screen is drawn. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    // A plan whose hours match no rule must not carry an earlier order's delivery date.
+    clearDeliveryDate();
+    this.getCurrentDateAndTime();
+    this.getOrderDeliveryPlanDetailsFromLocalStorage();
+    this.isLogin();
+    this.slotStore ??= locator.get(SlotStore);
+    const store = this.slotStore;
+    this.resetSelection(store);
+    // The screen stores "Today" below, so it shows today too, whatever an earlier visit left.
+    store.currentPickDay = PickDay.Today;
+    void store.readTodaySlot();
+    void store.readTomorrowSlot();
+  }
+
+  getCurrentDateAndTime(): void {
+    const startedAt = new Date();
+    this.startedAt = startedAt;
+    this.todayLabel = formatDate(startedAt, LABEL_PATTERN);
+    this.todayDate = formatDate(startedAt, DATE_PATTERN);
+    const tomorrow = nextMidnight(this.createdAt);
+    this.tomorrowLabel = formatDate(tomorrow, LABEL_PATTERN);
+    this.tomorrowDate = formatDate(tomorrow, DATE_PATTERN);
+    this.saveSelectedPickUpDate('Today', this.todayDate);
+  }
+
+  saveSelectedPickUpDate(day: string, date: string): void {
+    writeOrderDraft({ pickupDay: day, pickupDate: date });
+  }
+
+  getOrderDeliveryPlanDetailsFromLocalStorage(): void {
+    const draft = readOrderDraft();
+    this.orderType = draft.service;
+    this.planHours = draft.planHours;
+    this.planRate = draft.planRate;
+    this.planDescription = planDescription(this.orderType, this.planHours, this.planRate);
+    this.setDeliverySlotDate();
+  }
+
+  isLogin(): void {
+    this.isLoggedIn = preferences.getBool('key_is_logging') ?? false;
+  }
+
+  /** Plans counted in days get their delivery date now; hour plans get it from the pickup slot. */
+  setDeliverySlotDate(): void {
+    const days = this.planDays();
+    if (days !== undefined) this.calculateDeliveryDate(days, 'today');
+  }
+
+  calculateDeliveryDate(days: number, day: PickupDayText): void {
+    const { delivery, first } = this.dayPlanDatesFor(days, day);
+    this.selectedDeliveryDate = delivery;
+    this.firstDeliveryDate = first;
+    this.saveDeliveryDateIntoPref(delivery);
+  }
+
+  /**
+   * Another pickup day under a day plan: the field's first date follows the pickup, and a chosen
+   * date that no longer comes after the pickup's day gives way to the plan's own date.
+   */
+  followPickupDay(day: PickupDayText): void {
+    const days = this.planDays();
+    if (days === undefined) return;
+    const { delivery, first } = this.dayPlanDatesFor(days, day);
+    this.firstDeliveryDate = first;
+    const chosen = this.selectedDeliveryDate;
+    if (chosen !== undefined && chosen >= startOfDay(addDays(first, -1))) return;
+    this.selectedDeliveryDate = delivery;
+    this.saveDeliveryDateIntoPref(delivery);
+  }
+
+  private planDays(): number | undefined {
+    return this.planHours === undefined ? undefined : DAY_PLANS.get(this.planHours);
+  }
+
+  private dayPlanDatesFor(days: number, day: PickupDayText) {
+    const startedAt = this.startedAt ?? new Date();
+    return dayPlanDates(days, startedAt, this.createdAt, day === 'today' ? startedAt : nextMidnight(this.createdAt));
+  }
+
+  saveDeliveryDateIntoPref(date: Date): void {
+    saveDeliveryDateIntoPref(date);
+  }
+
+  onTodayTap(): void {
+    this.chooseDay(PickDay.Today, this.todayDate);
+    this.followPickupDay('today');
+  }
+
+  onTomorrowTap(): void {
+    this.chooseDay(PickDay.Tomorrow, this.tomorrowDate);
+    this.followPickupDay('tomorrow');
+  }
+
+  onDeliveryDatePicked(date: Date): void {
+    this.selectedDeliveryDate = date;
+    this.saveDeliveryDateIntoPref(date);
+  }
+
+  /** The login flag is read at each tap: a login since the screen opened counts. */
+  onContinue(): void {
+    this.isLogin();
+    if (this.isLoggedIn) void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: '' satisfies CallerKey }));
+    else void navigator.push(React.createElement(Login, { keyCallBy: 'key_call_by_pickup_time_slot_screen_login' }));
+  }
+
+  openOrderSummaryDialogBox(): void {
+    const draft = readOrderDraft();
+    const rows: SummaryRow[] = [
+      ['Service type ', this.orderType],
+      ['Processing time ', `${this.planHours ?? ''} Hrs`],
+      ['Pickup date ', draft.pickupDate],
+      ['Pickup time ', draft.pickupSlot],
+      ['Delivery Date ', draft.deliveryDate],
+      ['Delivery time ', draft.deliverySlot],
+    ];
+    void showDialog(React.createElement(OrderSummaryDialog, { rows }), true);
+  }
+
+  private chooseDay(day: PickDay, date: string): void {
+    const store = this.slotStore;
+    if (!store) return;
+    this.resetSelection(store);
+    store.changePickDay(day);
+    this.saveSelectedPickUpDate(day, date);
+  }
+
+  private resetSelection(store: SlotStore): void {
+    store.isPickUpSlotSelected = false;
+    store.isLoadingDeliverySlot = false;
+    store.isDeliveryPlanSlotSelected = false;
+  }
+}

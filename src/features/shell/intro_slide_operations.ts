@@ -1,0 +1,8 @@
+import { z } from 'zod';
+
+import { text } from '../../api/reader';
+import { get } from '../../api/request';
+
+// The places served are read whatever "success" says.
+export const serveLocationOperation = get('serve_location', { readsRefusal: true });
+export const servingLocationsAnswer = z.object({ serving_locations: text });

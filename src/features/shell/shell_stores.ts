@@ -1,0 +1,18 @@
+import { HomeApiClient } from '../home/home_api_client';
+import { HomeRepo } from '../home/home_repo';
+import { HomeStore } from '../home/home_store';
+import { SlotApiClient } from '../pickup/slot_api_client';
+import { SlotRepo } from '../pickup/slot_repo';
+import { SlotStore } from '../pickup/slot_store';
+import { showSessionEnded } from './sign_in/session_ended';
+import { setSessionEndedHandler } from '../../api/session';
+import { locator } from '../../api/service_locator';
+
+/** The two observable stores and their repositories, in the service locator; what an ended session shows. */
+export function registerStores(): void {
+  locator.register(HomeStore, new HomeStore());
+  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
+  locator.register(SlotStore, new SlotStore());
+  locator.register(SlotRepo, new SlotRepo(new SlotApiClient()));
+  setSessionEndedHandler(showSessionEnded);
+}

@@ -1,0 +1,24 @@
+import type { Data } from './models/wallet_model';
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/** The texts of a wallet transaction's card; a line the card leaves out is undefined. */
+export interface TransactionTexts {
+  description: string | undefined;
+  timestamp: string | undefined;
+  time: string | undefined;
+  amount: string | undefined;
+  direction: 'Credited' | 'Debited' | undefined;
+  cashback: string | undefined;
+}
+
+export function transactionTexts(entry: Data): TransactionTexts {
+  return {
+    description: present(entry.description) ? entry.description : undefined,
+    timestamp: present(entry.timestamp) ? entry.timestamp : undefined,
+    time: present(entry.time) ? entry.time : undefined,
+    amount: entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + entry.amount : undefined,
+    direction: present(entry.direction) ? (entry.isCredit ? 'Credited' : 'Debited') : undefined,
+    cashback: entry.cashback !== undefined ? 'RVCashBack ' + entry.cashback : undefined,
+  };
+}

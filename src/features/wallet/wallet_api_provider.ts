@@ -1,0 +1,38 @@
+import { log } from '../../platform/log';
+import { navigator } from '../../platform/navigation';
+import { call, describeFailure } from '../../api/call';
+import { RequestError } from '../../platform/http';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { WalletModel } from './models/wallet_model';
+import { readWalletOperation } from './wallet_operations';
+
+/** Sends "wallet/read_wallet" and reads its answer. */
+export class WalletApiProvider {
+  /**
+   * A model, or null after a lost connection (the no-internet sheet opens, and
+   * its "Retry" closes it and runs `retry`) or an answer that is not JSON.
+   * An answer that cannot be read throws: nothing should be shown from it.
+   */
+  async fetchWalletDetails(retry: () => void): Promise<WalletModel | null> {
+    const result = await call(readWalletOperation, {}, WalletModel.schema);
+    switch (result.kind) {
+      case 'ok':
+        log('Wallet response:- ', result.value);
+        return result.value;
+      case 'socket':
+        new BottomSheets().noInternetBottomSheet(() => {
+          navigator.pop();
+          retry();
+        });
+        return null;
+      case 'badAnswer':
+        throw result.error;
+      case 'refused':
+        // Never for this operation (a refusal is read like any answer); an unreadable one would be thrown above.
+        throw new RequestError('badAnswer', `wallet/read_wallet ${describeFailure(result)}`);
+      default:
+        log('wallet api provider exception :- ', describeFailure(result));
+        return null;
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import React from 'react';
+
+import { navigator } from '../../platform/navigation';
+import { HomePageScreen } from '../shell/home_page_screen';
+import { WalletViewState } from './wallet_view_state';
+
+/** The stand-alone wallet screen's state: the shared wallet state and the back that goes home. */
+export class WalletState extends WalletViewState {
+  constructor() {
+    super('screen');
+  }
+
+  /** Back never simply closes the screen: the home screen replaces the stack, on its "Profile" tab. */
+  onBackPress(): boolean {
+    void navigator.replaceAll(React.createElement(HomePageScreen, { keyCallBy: 'key_call_by_wallet_screen' }));
+    return false;
+  }
+}

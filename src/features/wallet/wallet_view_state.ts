@@ -1,0 +1,227 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import React from 'react';
+import type { Subscription } from 'rxjs';
+
+import { log } from '../../platform/log';
+import { showSnackBar, showToast } from '../../platform/messages';
+import { type Entry, navigator, showDialog } from '../../platform/navigation';
+import { runCheckout } from '../payments/checkout_flow';
+import { checkAmount, ENTER_AMOUNT, type PayableAmount } from '../payments/payable_amount';
+import { finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../payments/pending_recordings';
+import { PAYMENT_ERRORS } from '../../platform/payment';
+import { preferences } from '../../platform/preferences';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { Utils } from '../../ui/utils';
+import type { WalletModel } from './models/wallet_model';
+import { AddMoneyDialog } from './add_money_dialog';
+import { walletBloc } from './wallet_bloc';
+
+/** What differs between the wallet tab and the stand-alone wallet screen. */
+export type WalletVariant = 'tab' | 'screen';
+
+export const DIALOG_CLOSE_MS = 3000;
+export const REFRESH_WAIT_MS = 1000;
+const EXTERNAL_WALLET_MS = 1000;
+/** Nothing has been charged when this shows. */
+const NO_CHECKOUT = 'Something went wrong. Please try again.';
+
+/**
+ * The state both wallet views share: the login test, the last wallet value
+ * from the bloc, pull to refresh and the top-up. Each view has its own, so a
+ * checkout's outcome reaches only the view that opened it.
+ */
+export class WalletViewState {
+  isBusy = false;
+  isLoggedIn = false;
+  refreshing = false;
+  /** The amount field's text; it lives as long as the view. */
+  amount = '';
+  /** The last value the stream delivered: none yet (undefined), null after a failed read, or a model. */
+  walletData: WalletModel | null | undefined = undefined;
+
+  private started = false;
+  private disposed = false;
+  private subscription: Subscription | undefined;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly variant: WalletVariant) {
+    makeObservable<WalletViewState, 'setRefreshing'>(this, {
+      isBusy: observable,
+      isLoggedIn: observable,
+      refreshing: observable,
+      amount: observable,
+      walletData: observableRef,
+      setBusy: action,
+      setAmount: action,
+      setWalletData: action,
+      retry: action,
+      setRefreshing: action,
+      isLogin: action,
+    });
+  }
+
+  /** Once per start of the view. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    // Listening starts before the first fetch: the stream keeps nothing for late listeners.
+    this.subscription = walletBloc().walletData.subscribe((value) => this.setWalletData(value));
+    Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
+    this.isLogin();
+    // Charges not yet recorded are finished before this view can charge again.
+    if (this.isLoggedIn && pendingRecordings().length > 0) void this.finishRecordings(() => true);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  get isShown(): boolean {
+    return !this.disposed;
+  }
+
+  setBusy(value: boolean): void {
+    this.isBusy = value;
+  }
+
+  setAmount(text: string): void {
+    this.amount = text;
+  }
+
+  setWalletData(value: WalletModel | null): void {
+    // A failed refresh keeps the wallet already shown.
+    if (value === null && this.walletData) return;
+    this.walletData = value;
+  }
+
+  /** "Retry" after a failed read: the spinner again, and one request. */
+  retry(): void {
+    if (this.walletData !== null || !this.isShown) return;
+    this.walletData = undefined;
+    void walletBloc().fetchWalletData();
+  }
+
+  private setRefreshing(value: boolean): void {
+    this.refreshing = value;
+  }
+
+  isLogin(): void {
+    this.isLoggedIn = preferences.getBool('key_is_logging') === true;
+    if (this.isLoggedIn) void walletBloc().fetchWalletData();
+    else new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen');
+  }
+
+  /** Pull to refresh, and the read after a top-up: the wallet is read again a second later. */
+  async refreshList(): Promise<void> {
+    this.setRefreshing(true);
+    await new Promise<void>((resolve) => this.later(REFRESH_WAIT_MS, resolve));
+    this.setRefreshing(false);
+    if (this.isShown) void walletBloc().fetchWalletData();
+  }
+
+  dialogAlertForAddRVCash(): void {
+    void showDialog(React.createElement(AddMoneyDialog, { state: this }), true, 0.5);
+  }
+
+  /** The dialog's "ADD"; `dialog` is the dialog's own entry, which alone the delayed close removes. */
+  addMoney(dialog: Entry): void {
+    // One checkout at a time: a second tap on "ADD" before it redraws opens no second one.
+    if (this.isBusy) return;
+    this.setBusy(true);
+    log('isAddBalanceInRVWallet:- ', 'true');
+    if (pendingFor('topUp').length > 0) {
+      // A top-up already charged is recorded before another can be charged.
+      navigator.removeEntry(dialog);
+      void this.finishRecordings();
+      return;
+    }
+    const check = checkAmount(this.amount);
+    if (check.kind !== 'ok') {
+      showToast(check.kind === 'empty' ? ENTER_AMOUNT : check.message, 'long');
+      this.setBusy(false);
+      return;
+    }
+    Utils.hideKeyBoard();
+    void this.openCheckout(check.amount);
+    this.later(DIALOG_CLOSE_MS, () => navigator.removeEntry(dialog));
+  }
+
+  /** One checkout for the amount captured when it opened; its own outcome comes back to this view only. */
+  async openCheckout(amount: PayableAmount): Promise<void> {
+    const outcome = await runCheckout({ kind: 'topUp' }, amount);
+    switch (outcome.kind) {
+      case 'charged':
+        this.handlePaymentSuccess(outcome.recording);
+        return;
+      case 'error':
+        this.handlePaymentError(outcome.code, amount);
+        return;
+      case 'externalWallet':
+        this.handleExternalWallet(outcome.walletName);
+        return;
+      default:
+        // No checkout opened: the dialog's button must come back.
+        this.setBusy(false);
+        if (outcome.reason === 'noKey') showToast(NO_CHECKOUT, 'long');
+    }
+  }
+
+  /** The charge is made and the checkout flow has told the backend, or keeps it until it can. */
+  handlePaymentSuccess(outcome: RecordingOutcome): void {
+    this.setBusy(false);
+    this.setAmount('');
+    this.afterRecording(outcome);
+  }
+
+  handlePaymentError(code: number, amount: PayableAmount): void {
+    log('paymentError Response:- ', code);
+    if (!this.isShown) return;
+    this.setBusy(false);
+    const sheet = PAYMENT_ERRORS[code];
+    if (!sheet) return;
+    BottomSheets.paymentErrorBottomSheet(sheet.title, sheet.message, sheet.button, () => {
+      navigator.pop();
+      void this.openCheckout(amount);
+    });
+  }
+
+  handleExternalWallet(walletName: string | undefined): void {
+    this.setBusy(false);
+    showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
+  }
+
+  /** Finishes the top-ups charged earlier and not yet recorded, before this view can charge another. */
+  async finishRecordings(which: (recording: PendingRecording) => boolean = (r) => r.purpose === 'topUp'): Promise<void> {
+    this.setBusy(true);
+    const outcomes = await finishPending(which);
+    this.setBusy(false);
+    for (const outcome of outcomes) this.afterRecording(outcome);
+  }
+
+  private afterRecording(outcome: RecordingOutcome): void {
+    if (!this.isShown || outcome.recording.purpose !== 'topUp') return;
+    switch (outcome.kind) {
+      case 'recorded':
+        log('WalletScreen Add Balance if:- ', outcome.message);
+        if (outcome.message !== undefined) showToast(outcome.message, 'long');
+        void this.refreshList();
+        return;
+      case 'offline':
+        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
+        return;
+      default:
+      // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

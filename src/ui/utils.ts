@@ -1,0 +1,88 @@
+import { z } from 'zod';
+
+import { argb, Colours } from '../style/theme';
+import { lookupProbeHost } from '../platform/connectivity';
+import { isSocketError, RequestError } from '../platform/http';
+import { hideKeyboard } from '../platform/keyboard';
+import { describe, log } from '../platform/log';
+import { showSnackBar } from '../platform/messages';
+import { type Preferences, preferences } from '../platform/preferences';
+import { call, failureError } from '../api/call';
+import { envelope, text } from '../api/reader';
+import { get } from '../api/request';
+
+export const couponCodeOperation = get('UI/coupon_code');
+// The gateway's values are stored even from a "success" false answer.
+export const paymentGatewayOperation = get('payment_gateway/details', { readsRefusal: true });
+
+// Only "data" is read.
+export const couponCodeAnswer = envelope.pick({ success: true });
+export const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
+
+const DEFAULT_ERROR = 'Something went wrong. Please try again.';
+
+const GATEWAY_KEYS = [
+  ['key', 'sp_key_payment_gateway_key'],
+  ['description', 'sp_key_payment_gateway_description'],
+  ['email', 'sp_key_payment_gateway_email'],
+] as const;
+
+/** Helpers that screens and stores of every feature share. It has no state. */
+export class Utils {
+  private constructor() {}
+
+  /** Shows the failure's own text (the message argument is not shown) in a red bar for 7 seconds. */
+  static showError(_message: string, error?: unknown): void {
+    const hasError = error !== undefined && error !== null;
+    if (hasError) log('EXCEPTION LOGGED ', error);
+    showSnackBar(hasError ? describe(error) : DEFAULT_ERROR, 7000, {
+      backgroundColor: argb(Colours.errorRed),
+      textStyle: { color: '#FFFFFF', fontSize: 14 },
+    });
+  }
+
+  /** True when the probe host resolves; a lost connection gives false, other failures reach the caller. */
+  static async internetConnection(): Promise<boolean> {
+    try {
+      const addresses = await lookupProbeHost();
+      return addresses.length > 0 && addresses[0].length > 0;
+    } catch (error) {
+      if (isSocketError(error)) return false;
+      throw error;
+    }
+  }
+
+  static hideKeyBoard(): void {
+    hideKeyboard();
+  }
+
+  /** The preferences store is loaded before the first screen; every call gives the same store. */
+  static async initSharedPreference(): Promise<Preferences> {
+    await preferences.load();
+    return preferences;
+  }
+
+  /** Whether the coupon field is offered; absent when the answer has no "success". */
+  static async checkCouponCodeAvailable(): Promise<boolean | undefined> {
+    const result = await call(couponCodeOperation, {}, couponCodeAnswer);
+    if (result.json !== undefined) log('jsonResponse ', result.json);
+    if (result.kind === 'ok') return result.value.success;
+    if (result.kind === 'refused') return false;
+    throw result.error;
+  }
+
+  /** Stores the gateway's key identifier, description and e-mail, whatever "success" says. */
+  static async getPaymentGatwayDetails(): Promise<void> {
+    const result = await call(paymentGatewayOperation, {}, gatewayAnswer);
+    if (result.json !== undefined) log('jsonResponse PAY ', result.json);
+    if (result.kind !== 'ok') throw failureError(result);
+    const prefs = await Utils.initSharedPreference();
+    const data = result.value.data;
+    // One key after the other: a bad value stops here and the keys before it stay stored.
+    for (const [field, key] of GATEWAY_KEYS) {
+      const value = text.safeParse(data[field]);
+      if (!value.success) throw new RequestError('badAnswer', `payment_gateway/details: data.${field} is not a text`);
+      await prefs.setString(key, value.data);
+    }
+  }
+}
