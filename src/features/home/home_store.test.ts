@@ -1,5 +1,4 @@
 import { overrideSettings, settings } from '../../platform/settings';
-import { FutureState } from '../../api/store/future_store';
 import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
 import { snackBarText } from '../../testing/app';
 import { messages } from '../../platform/messages';
@@ -48,7 +47,7 @@ describe('the service-area check', () => {
       ['key_longitude', '73.775439'],
       ['key_pincode', pincode],
     ]);
-    expect(store.checkServiceFuture.futureState).toBe(FutureState.loaded);
+    expect(store.checkServiceFuture.status).toBe('loaded');
   });
 
   it('sends nothing without a pincode and hides the button', async () => {
@@ -86,7 +85,7 @@ describe('the rate reads', () => {
       { id: '5', hours: '24', rate: '15' },
     ]);
     expect(store.futureDryCleaningRate.data?.map((p) => p.id)).toEqual(['6', '7', '8']);
-    expect(store.futureDryCleaningRate.futureState).toBe(FutureState.loaded);
+    expect(store.futureDryCleaningRate.status).toBe('loaded');
     expect(backend.paths()).toEqual(expect.arrayContaining(['user/Rate/read', 'rate/dry_clean_slot', 'rate/read']));
     expect(backend.requests().every((r) => r.method === 'GET' && r.status === 200)).toBe(true);
   });
@@ -99,7 +98,8 @@ describe('the rate reads', () => {
     backend.override(path, { json: { success: true, status: 200, message: 'ok', data: [plan] } });
     await read();
     expect(future().data).toBeUndefined();
-    expect(future().futureState).toBe(FutureState.initial);
+    expect(future().status).toBe('failed');
+    expect(future().kind).toBe('badAnswer');
     expect(snackBarText()).toMatch(/data\.0\./);
   });
 
@@ -109,7 +109,7 @@ describe('the rate reads', () => {
   ])('%s fails the read', async (_name, json) => {
     backend.override('rate/read', { json });
     await store.readIronOnlyRate();
-    expect(store.futureIronOnlyRate.futureState).toBe(FutureState.initial);
+    expect(store.futureIronOnlyRate.status).toBe('failed');
     expect(snackBarText()).toBeDefined();
   });
 
@@ -117,7 +117,7 @@ describe('the rate reads', () => {
     backend.override('rate/read', { json: { success: true, data: [] } });
     await store.readIronOnlyRate();
     expect(store.futureIronOnlyRate.data).toEqual([]);
-    expect(store.futureIronOnlyRate.futureState).toBe(FutureState.loaded);
+    expect(store.futureIronOnlyRate.status).toBe('loaded');
   });
 
   it('without a connection shows the error once and leaves the list empty', async () => {
@@ -131,7 +131,8 @@ describe('the rate reads', () => {
     }
     expect(shown).toHaveBeenCalledTimes(1);
     expect(store.futureDryCleaningRate.data).toBeUndefined();
-    expect(store.futureDryCleaningRate.futureState).toBe(FutureState.initial);
+    expect(store.futureDryCleaningRate.status).toBe('failed');
+    expect(store.futureDryCleaningRate.kind).toBe('socket');
     shown.mockRestore();
   });
 });

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
-import { FutureStore } from '../../api/store/future_store';
-import { observableFuture } from '../../api/store/observable_future';
-import { readInto } from '../../api/store/store_utils';
+import { ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import type { DryCleaning, IronOnly } from './models/service_plan';
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
@@ -22,10 +20,28 @@ export enum ServiceType {
 export class HomeStore {
   private readonly toShowPickupButtonAtom: IObservableValue<boolean> = observable.box(true, { name: 'HomeBase.toShowPickupButton' });
   readonly serviceType: ServiceType = ServiceType.WASH_FOLD;
-  readonly checkServiceFuture = new FutureStore<boolean | undefined>();
-  readonly futureDryCleaningRate = new FutureStore<DryCleaning[]>();
-  readonly futureWashFoldAndIronRate = new FutureStore<FoldAndIronRate[]>();
-  readonly futureIronOnlyRate = new FutureStore<IronOnly[]>();
+  readonly checkServiceFuture = new ServerData<boolean | undefined, [string | undefined, string, string]>('HomeBase.checkServiceFuture', {
+    takesArguments: true,
+    load: async (pincode, latitude, longitude) => {
+      try {
+        return { kind: 'ok', value: await locator.get(HomeRepo).checkProvideService(pincode, latitude, longitude) };
+      } catch (error) {
+        // The repository answers false for every failure; this guards a missing registration.
+        log('checkProvideService exception :- ' + String(error));
+        return { kind: 'badAnswer', error };
+      }
+    },
+  });
+  // The repository is looked up at each read.
+  readonly futureDryCleaningRate = new ServerData<DryCleaning[]>('HomeBase.futureDryCleaningRate', {
+    load: storeRead(() => locator.get(HomeRepo).readDryCleaningRate(), 'futureDryCleaningRate '),
+  });
+  readonly futureWashFoldAndIronRate = new ServerData<FoldAndIronRate[]>('HomeBase.futureWashFoldAndIronRate', {
+    load: storeRead(() => locator.get(HomeRepo).readFoldAndIronRate(), 'futureWashFoldAndIronRate '),
+  });
+  readonly futureIronOnlyRate = new ServerData<IronOnly[]>('HomeBase.futureIronOnlyRate', {
+    load: storeRead(() => locator.get(HomeRepo).readIronOnlyRate(), 'futureIronOnlyRate '),
+  });
 
   constructor() {
     makeObservable(
@@ -51,31 +67,22 @@ export class HomeStore {
 
   /** Tests the service area of a place (coordinates as decimal texts), sets `toShowPickupButton` and answers it. */
   async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean> {
-    const store = this.checkServiceFuture;
-    store.data = undefined;
-    try {
-      const future = observableFuture(locator.get(HomeRepo).checkProvideService(pincode, latitude, longitude));
-      store.future = future;
-      store.data = await future.promise;
-    } catch (error) {
-      // The repository answers false for every failure; this guards a missing registration.
-      log('checkProvideService exception :- ' + String(error));
-    }
-    const served = store.data === true;
+    const answer = await this.checkServiceFuture.fetch(pincode, latitude, longitude);
+    const served = answer.kind === 'ok' && answer.value === true;
     this.toShowPickupButton = served;
     return served;
   }
 
-  readDryCleaningRate(): Promise<void> {
-    return readInto(this.futureDryCleaningRate, () => locator.get(HomeRepo).readDryCleaningRate(), 'futureDryCleaningRate ');
+  async readDryCleaningRate(): Promise<void> {
+    await this.futureDryCleaningRate.refetch();
   }
 
-  readWashFoldAndIronRate(): Promise<void> {
-    return readInto(this.futureWashFoldAndIronRate, () => locator.get(HomeRepo).readFoldAndIronRate(), 'futureWashFoldAndIronRate ');
+  async readWashFoldAndIronRate(): Promise<void> {
+    await this.futureWashFoldAndIronRate.refetch();
   }
 
-  readIronOnlyRate(): Promise<void> {
-    return readInto(this.futureIronOnlyRate, () => locator.get(HomeRepo).readIronOnlyRate(), 'futureIronOnlyRate ');
+  async readIronOnlyRate(): Promise<void> {
+    await this.futureIronOnlyRate.refetch();
   }
 
   toString(): string {

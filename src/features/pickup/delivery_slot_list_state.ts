@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { FutureState } from '../../api/store/future_store';
 import { log } from '../../platform/log';
 import { writeOrderDraft } from '../order/order_draft';
 import { PickDay, type SlotStore } from './slot_store';
@@ -31,7 +30,7 @@ export class DeliverySlotListState {
   get failed(): boolean {
     const store = this.slotStore;
     const future = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot : store.futureTomorrowDeliverySlot;
-    return future.data === undefined && future.future?.status === 'rejected';
+    return future.data === undefined && future.status === 'failed';
   }
 
   /** Reads the chosen day's list once more. */
@@ -43,7 +42,7 @@ export class DeliverySlotListState {
 
   get isLoading(): boolean {
     const store = this.slotStore;
-    return store.futureDeliverySlot.futureState === FutureState.loading || store.futureTomorrowDeliverySlot.futureState === FutureState.loading;
+    return store.futureDeliverySlot.status === 'loading' || store.futureTomorrowDeliverySlot.status === 'loading';
   }
 
   isChosen(index: number): boolean {

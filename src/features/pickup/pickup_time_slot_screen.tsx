@@ -26,9 +26,9 @@ const letClose = () => true;
 const PickUpSlotSection = observer(function PickUpSlotSection({ state, store }: { state: WashAndFoldScreenState; store: SlotStore }) {
   const future = store.currentPickDay === PickDay.Today ? store.futureTodaySlot : store.futureTomorrowSlot;
   // A failed read offers to read the day again (its message has been shown).
-  if (future.data === undefined && future.future?.status === 'rejected') {
+  if (future.data === undefined && future.status === 'failed') {
     const retry = () => {
-      if (future.future?.status === 'rejected') store.changePickDay(store.currentPickDay);
+      if (future.status === 'failed') store.changePickDay(store.currentPickDay);
     };
     return <RetryNotice onRetry={retry} />;
   }

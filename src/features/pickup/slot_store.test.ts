@@ -2,7 +2,6 @@ import { getDebugName, when } from 'mobx';
 
 import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { slotLists } from '../../../backend/operations/pick_slot';
-import { FutureState } from '../../api/store/future_store';
 import { messages } from '../../platform/messages';
 import { registerServices } from '../../testing/services';
 import { PickDay, type SlotStore } from './slot_store';
@@ -41,7 +40,7 @@ describe('slot lists', () => {
     expect(data).toBeInstanceOf(model);
     expect(data?.slot).toEqual(['9 AM - 11 AM', '11 AM - 1 PM']);
     expect(data?.message).toBe('ok');
-    expect(store[holder].futureState).toBe(FutureState.loaded);
+    expect(store[holder].status).toBe('loaded');
     expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path, status: 200, body: '', accept: 'application/josn' })]);
   });
 
@@ -64,7 +63,7 @@ describe('slot lists', () => {
     lists().pickupTomorrow = json;
     await store.readTomorrowSlot();
     expect(store.futureTomorrowSlot.data).toBeUndefined();
-    expect(store.futureTomorrowSlot.futureState).toBe(FutureState.initial);
+    expect(store.futureTomorrowSlot.status).toBe('failed');
     expect(messages.snackBar?.value).toMatchObject({ durationMs: 7000, backgroundColor: 'rgb(244, 67, 54)' });
     expect(messages.snackBar?.value.text).toContain('TomorrowSlot');
   });
@@ -75,7 +74,7 @@ describe('slot lists', () => {
     lists().pickupTomorrow = { success: true, message: 'ok', data: ['6 PM - 8 PM'] };
     const read = store.readTomorrowSlot();
     expect(store.futureTomorrowSlot.data).toBeUndefined();
-    expect(store.futureTomorrowSlot.futureState).toBe(FutureState.loading);
+    expect(store.futureTomorrowSlot.status).toBe('loading');
     await read;
     expect(store.futureTomorrowSlot.data?.slot).toEqual(['6 PM - 8 PM']);
   });
@@ -98,7 +97,7 @@ describe('changePickDay', () => {
   it('switches to tomorrow and reads its list without waiting for it', async () => {
     store.changePickDay(PickDay.Tomorrow);
     expect(store.currentPickDay).toBe(PickDay.Tomorrow);
-    expect(store.futureTomorrowSlot.futureState).toBe(FutureState.loading);
+    expect(store.futureTomorrowSlot.status).toBe('loading');
     await loaded('futureTomorrowSlot');
     expect(paths()).toEqual(['/v1_2_3/pickup_slot/tomorrow/index.php']);
   });
@@ -110,4 +109,4 @@ it('names its observables after the store base', () => {
 });
 
 /** Resolves once the read started without waiting has kept its answer. */
-const loaded = (holder: 'futureTodaySlot' | 'futureTomorrowSlot') => when(() => store[holder].futureState === FutureState.loaded);
+const loaded = (holder: 'futureTodaySlot' | 'futureTomorrowSlot') => when(() => store[holder].status === 'loaded');

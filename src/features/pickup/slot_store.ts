@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { FutureStore } from '../../api/store/future_store';
-import { readInto } from '../../api/store/store_utils';
+import { ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { SlotRepo } from './slot_repo';
 import type { TodaySlot } from './models/today_slot';
@@ -22,10 +21,19 @@ export class SlotBase {
   /** A delivery slot was tapped: shows the bottom bar and marks the chosen delivery cell. */
   isDeliveryPlanSlotSelected = false;
   isDeliverySlotSelected = false;
-  readonly futureTodaySlot = new FutureStore<TodaySlot | undefined>();
-  readonly futureTomorrowSlot = new FutureStore<TomorrowSlot | undefined>();
-  readonly futureDeliverySlot = new FutureStore<TodaySlot | undefined>();
-  readonly futureTomorrowDeliverySlot = new FutureStore<TodaySlot | undefined>();
+  // The repository is looked up at each read, as every store read does.
+  readonly futureTodaySlot = new ServerData<TodaySlot>('SlotBase.futureTodaySlot', {
+    load: storeRead(() => locator.get(SlotRepo).readTodaySlot(), 'futureTodaySlot  '),
+  });
+  readonly futureTomorrowSlot = new ServerData<TomorrowSlot>('SlotBase.futureTomorrowSlot', {
+    load: storeRead(() => locator.get(SlotRepo).readTomorrowSlot(), 'futureTomorrowSlot  '),
+  });
+  readonly futureDeliverySlot = new ServerData<TodaySlot>('SlotBase.futureDeliverySlot', {
+    load: storeRead(() => locator.get(SlotRepo).readTodayDeliverySlot(), 'futureDeliverySlot  '),
+  });
+  readonly futureTomorrowDeliverySlot = new ServerData<TodaySlot>('SlotBase.futureTomorrowDeliverySlot', {
+    load: storeRead(() => locator.get(SlotRepo).readTomorrowDeliverySlot(), 'futureTomorrowDeliverySlot  '),
+  });
 
   constructor() {
     makeObservable<SlotBase>(
@@ -50,21 +58,20 @@ export class SlotBase {
     );
   }
 
-  // The repository is looked up at each read, as every store read does.
-  readTodaySlot(): Promise<void> {
-    return readInto(this.futureTodaySlot, () => locator.get(SlotRepo).readTodaySlot(), 'futureTodaySlot  ');
+  async readTodaySlot(): Promise<void> {
+    await this.futureTodaySlot.refetch();
   }
 
-  readTomorrowSlot(): Promise<void> {
-    return readInto(this.futureTomorrowSlot, () => locator.get(SlotRepo).readTomorrowSlot(), 'futureTomorrowSlot  ');
+  async readTomorrowSlot(): Promise<void> {
+    await this.futureTomorrowSlot.refetch();
   }
 
-  readDeliverySlot(): Promise<void> {
-    return readInto(this.futureDeliverySlot, () => locator.get(SlotRepo).readTodayDeliverySlot(), 'futureDeliverySlot  ');
+  async readDeliverySlot(): Promise<void> {
+    await this.futureDeliverySlot.refetch();
   }
 
-  readTomorrowDeliverySlot(): Promise<void> {
-    return readInto(this.futureTomorrowDeliverySlot, () => locator.get(SlotRepo).readTomorrowDeliverySlot(), 'futureTomorrowDeliverySlot  ');
+  async readTomorrowDeliverySlot(): Promise<void> {
+    await this.futureTomorrowDeliverySlot.refetch();
   }
 
   /** Shows the given day and reads its pickup slots again, also when it is the day shown. */

@@ -1,0 +1,132 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { RequestError } from '../platform/http';
+import { log } from '../platform/log';
+import { Utils } from '../ui/utils';
+import type { CallFailure } from './call';
+
+export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** The kind of a failed call (`CallResult`): 'socket', 'notJson', 'badAnswer', 'refused', 'absentValue'. */
+export type FailureKind = CallFailure['kind'];
+
+/** What one fetch came to; a `CallResult` is one as it stands. */
+export type Fetched<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: FailureKind; readonly error?: unknown };
+
+/** Hears each answer that arrives after it began to listen: the value, or null for a failure. */
+export type AnswerListener<T> = (value: T | null, answer: Fetched<T>) => void;
+
+/** The answers of a store as they arrive; nothing is replayed to a listener that comes later. */
+export interface Answers<T> {
+  /** Gives the function that stops the listening. */
+  listen(listener: AnswerListener<T>): () => void;
+}
+
+export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+
+/**
+ * One flow of server data, the shape every store shares: `status`, `data`, the
+ * failure `kind` and `refetch()`. A fetch empties `data`; each answer that
+ * arrives is kept (the last to arrive wins) and heard by the listeners present
+ * then, while `status` and `kind` follow the fetch started last.
+ */
+export class ServerData<T, A extends unknown[] = []> {
+  status: DataStatus = 'idle';
+  data: T | undefined = undefined;
+  kind: FailureKind | undefined = undefined;
+  /** The last answer to arrive; a new object each time, so that every answer is heard. */
+  lastAnswer: Fetched<T> | undefined = undefined;
+
+  private started = 0;
+  private lastArgs: A | undefined;
+
+  constructor(
+    name: string,
+    private readonly options: {
+      /** The fetch itself, for a store that does not override `load`; it may throw. */
+      load?: (...args: A) => Promise<Fetched<T>>;
+      /** The fetch needs arguments: `refetch()` before the first fetch sends nothing. */
+      takesArguments?: boolean;
+    } = {},
+  ) {
+    makeObservable<ServerData<T, A>, 'settle'>(
+      this,
+      { status: observable, data: observableRef, kind: observable, lastAnswer: observableRef, settle: action, fetch: action },
+      { name },
+    );
+  }
+
+  protected load(...args: A): Promise<Fetched<T>> {
+    if (!this.options.load) throw new Error('a store without a fetch');
+    return this.options.load(...args);
+  }
+
+  /** Asks the backend; resolves to this fetch's own answer, and never rejects. */
+  fetch(...args: A): Promise<Fetched<T>> {
+    this.lastArgs = args;
+    const number = ++this.started;
+    this.status = 'loading';
+    this.kind = undefined;
+    this.data = undefined;
+    let answer: Promise<Fetched<T>>;
+    try {
+      answer = this.load(...args);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    return answer.then(
+      (fetched) => this.settle(number, fetched),
+      (error: unknown) => this.settle(number, { kind: error instanceof RequestError ? error.kind : 'badAnswer', error }),
+    );
+  }
+
+  /** Asks again as the last fetch asked. */
+  refetch(): Promise<Fetched<T>> {
+    const args = this.lastArgs ?? (this.options.takesArguments ? undefined : ([] as unknown as A));
+    if (args === undefined) return Promise.resolve({ kind: 'absentValue' });
+    return this.fetch(...args);
+  }
+
+  get answers(): Answers<T> {
+    return {
+      listen: (listener) =>
+        reaction(
+          () => this.lastAnswer,
+          (answer) => {
+            if (answer) listener(answer.kind === 'ok' ? answer.value : null, answer);
+          },
+        ),
+    };
+  }
+
+  private settle(number: number, answer: Fetched<T>): Fetched<T> {
+    if (answer.kind === 'ok') this.data = answer.value;
+    if (number === this.started) {
+      this.status = answer.kind === 'ok' ? 'loaded' : 'failed';
+      this.kind = answer.kind === 'ok' ? undefined : answer.kind;
+    }
+    this.lastAnswer = { ...answer };
+    return answer;
+  }
+
+  toString(): string {
+    return `status: ${this.status}, kind: ${this.kind}, data: ${String(this.data)}`;
+  }
+}
+
+/**
+ * The fetch of a store read that throws on failure: its answer is logged after
+ * `logPrefix`, a failure is shown in the error bar.
+ */
+export function storeRead<T>(read: () => Promise<T>, logPrefix?: string): () => Promise<Fetched<T>> {
+  return async () => {
+    try {
+      const value = await read();
+      if (logPrefix !== undefined) log(logPrefix + String(value));
+      return { kind: 'ok', value };
+    } catch (error) {
+      Utils.showError(STORE_ERROR_MESSAGE, error);
+      return { kind: error instanceof RequestError ? error.kind : 'badAnswer', error };
+    }
+  };
+}
