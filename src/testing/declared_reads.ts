@@ -30,7 +30,7 @@ import {
 } from '../features/pickup/slot_api_client';
 import { addressModelReader } from '../features/addresses/models/address_model';
 import { deleteAddressOperation, readAddressOperation } from '../features/addresses/address_operations';
-import { allOrderOperation } from '../features/orders/all_order_api_provider';
+import { allOrderOperation } from '../features/orders/all_order_bloc';
 import { AllOrderModel } from '../features/orders/models/all_order_model';
 import { minimumOrderAnswer } from '../features/home/home_fragment_screen_state';
 import { servingLocationsAnswer, serveLocationOperation } from '../features/shell/intro_slide_operations';
@@ -38,7 +38,7 @@ import { LoginModel } from '../features/shell/sign_in/models/login_model';
 import { loginOperation, loginWithReferralOperation, resendOtpOperation, verifyOtpOperation } from '../features/shell/sign_in/login_operations';
 import { resendAnswer, verifyAnswer } from '../features/shell/sign_in/otp_verification_state';
 import { cancelOrderAnswer, cancelOrderOperation, cancellationReasonsOperation, reasonsAnswer } from '../features/orders/details/order_cancel_requests';
-import { orderDetailsOperation } from '../features/orders/details/order_details_api_provider';
+import { orderDetailsOperation } from '../features/orders/details/order_details_bloc';
 import { OrderDetailsModel } from '../features/orders/details/models/order_details_model';
 import {
   gatewayPaymentOperation,
@@ -58,7 +58,7 @@ import { envelope } from '../api/reader';
 import { couponCodeAnswer, couponCodeOperation, gatewayAnswer, paymentGatewayOperation } from '../ui/utils';
 import { WalletModel } from '../features/wallet/models/wallet_model';
 import { readWalletOperation } from '../features/wallet/wallet_operations';
-import { faqReadOperation } from '../features/help/faqs/faqs_api_provider';
+import { faqReadOperation } from '../features/help/faqs/faqs_bloc';
 import { faqsAnswer } from '../features/help/faqs/models/faqs_model';
 import { logoutOperation } from '../features/account/profile_fragment_state';
 import { contactUsOperation } from '../features/help/own_franchise/enquiry';

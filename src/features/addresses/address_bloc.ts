@@ -1,33 +1,61 @@
-import { type Observable, Subject } from 'rxjs';
+import { log } from '../../platform/log';
+import { navigator } from '../../platform/navigation';
+import { call, describeFailure } from '../../api/call';
+import { type Answers, type Fetched, ServerData } from '../../api/server_data';
+import { locator } from '../../api/service_locator';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { type AddressModel, addressModelReader } from './models/address_model';
+import { readAddressOperation } from './address_operations';
 
-import { AddressApiProvider, type AddressContext } from './address_api_provider';
-import type { AddressModel } from './models/address_model';
-import { AddressRepository } from './address_repository';
+/** The screen asking for the list: the no-internet sheet opens only while it is still shown. */
+export interface AddressContext {
+  isShown(): boolean;
+  /** "Retry" of the no-internet sheet, once the sheet is closed: asks again. */
+  retry(): void;
+}
 
 /**
- * The saved-address list as a stream: each fetch pushes its answer (or null
- * when none could be used) to the listeners present at that moment; nothing
- * is kept.
+ * The saved-address list: each fetch's answer (null when none could be used)
+ * goes to the listeners present at that moment; a later listener waits for
+ * the next.
  */
-export class AddressBloc {
-  private readonly subject = new Subject<AddressModel | null>();
+export class AddressBloc extends ServerData<AddressModel, [AddressContext]> {
+  constructor() {
+    super('AddressBloc', { takesArguments: true });
+  }
 
-  constructor(private readonly repository: AddressRepository) {}
-
-  get addressData(): Observable<AddressModel | null> {
-    return this.subject.asObservable();
+  get addressData(): Answers<AddressModel> {
+    return this.answers;
   }
 
   async fetchAddressSlot(context: AddressContext): Promise<void> {
-    const read = await this.repository.fetchAllAddressData(context);
-    this.subject.next(read.kind === 'model' ? read.model : null);
+    await this.fetch(context);
+  }
+
+  protected override async load(context: AddressContext): Promise<Fetched<AddressModel>> {
+    const result = await call(readAddressOperation, {}, addressModelReader);
+    switch (result.kind) {
+      case 'ok':
+        return result;
+      case 'refused':
+        // A refusal carries no list: drawn as an empty one with its message.
+        return { kind: 'ok', value: { message: result.message, addresses: [] } };
+      case 'socket':
+        if (context.isShown()) {
+          // "Retry" closes this sheet, wherever it stands by then, and asks again.
+          new BottomSheets().noInternetBottomSheet(() => {
+            if (sheet) navigator.removeEntry(sheet);
+            context.retry();
+          });
+          const sheet = navigator.top;
+        }
+        return result;
+      default:
+        log(describeFailure(result));
+        return result;
+    }
   }
 }
 
-let appBloc: AddressBloc | undefined;
-
-/** The app-wide address bloc, made on first use and kept for the whole run. */
-export function bloc(): AddressBloc {
-  appBloc ??= new AddressBloc(new AddressRepository(new AddressApiProvider()));
-  return appBloc;
-}
+// The app-wide list, made on first use and kept for the whole run.
+locator.provide(AddressBloc, () => new AddressBloc());

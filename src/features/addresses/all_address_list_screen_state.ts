@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import type { Subscription } from 'rxjs';
 
-import type { AddressContext } from './address_api_provider';
-import { bloc } from './address_bloc';
+import { AddressBloc, type AddressContext } from './address_bloc';
 import type { AddressData, AddressModel } from './models/address_model';
 import { deleteAddressOperation } from './address_operations';
 import { log } from '../../platform/log';
@@ -13,6 +11,7 @@ import { preferences } from '../../platform/preferences';
 import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order/order_draft';
 import { call, describeFailure } from '../../api/call';
 import { envelope } from '../../api/reader';
+import { locator } from '../../api/service_locator';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
@@ -42,13 +41,14 @@ export class AllAddressListScreenState {
   private readonly deleted = new Set<string>();
   /** The deletions whose request is in flight. */
   private readonly deleting = new Set<string>();
-  private subscription: Subscription | undefined;
+  private stopListening: (() => void) | undefined;
+  private readonly bloc = locator.get(AddressBloc);
   private shown = true;
   private started = false;
 
   readonly context: AddressContext = {
     isShown: () => this.shown && navigator.entries.includes(this.entry),
-    retry: () => void bloc().fetchAddressSlot(this.context),
+    retry: () => void this.bloc.fetchAddressSlot(this.context),
   };
 
   constructor(readonly entry: Entry) {
@@ -73,14 +73,14 @@ export class AllAddressListScreenState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.subscription = bloc().addressData.subscribe((model) => this.receive(model));
-    void bloc().fetchAddressSlot(this.context);
+    this.stopListening = this.bloc.addressData.listen((model) => this.receive(model));
+    void this.bloc.fetchAddressSlot(this.context);
     this.isLogin();
   }
 
   dispose(): void {
     this.shown = false;
-    this.subscription?.unsubscribe();
+    this.stopListening?.();
   }
 
   isLogin(): void {
@@ -117,7 +117,7 @@ export class AllAddressListScreenState {
   retry(): void {
     if (this.model !== null || !this.shown) return;
     this.model = undefined;
-    void bloc().fetchAddressSlot(this.context);
+    void this.bloc.fetchAddressSlot(this.context);
   }
 
   saveAddressIntoLocalStorage(address: AddressData): void {
@@ -160,7 +160,7 @@ export class AllAddressListScreenState {
     // A second tap on "DELETE" before the dialog closes deletes nothing more.
     if (this.deleting.has(id)) return;
     void this.deleteAddress(id);
-    void bloc().fetchAddressSlot(this.context);
+    void this.bloc.fetchAddressSlot(this.context);
   }
 
   async deleteAddress(id: string): Promise<void> {
@@ -172,7 +172,7 @@ export class AllAddressListScreenState {
       case 'ok':
         if (result.value.success !== true) return;
         this.forgetChoice(id);
-        void bloc().fetchAddressSlot(this.context);
+        void this.bloc.fetchAddressSlot(this.context);
         showSnackBar(result.value.message ?? '', SNACK_MS);
         return;
       case 'refused':
@@ -191,7 +191,7 @@ export class AllAddressListScreenState {
   async refreshList(): Promise<void> {
     this.setRefreshing(true);
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    void bloc().fetchAddressSlot(this.context);
+    void this.bloc.fetchAddressSlot(this.context);
     showSnackBar(this.lastMessage ?? '', SNACK_MS);
     this.setRefreshing(false);
   }

@@ -1,40 +1,61 @@
-import type { Observable } from 'rxjs';
-import { Subject } from 'rxjs/internal/Subject';
-
 import { log } from '../../platform/log';
-import type { OrderListContext } from './all_order_api_provider';
-import type { AllOrderModel } from './models/all_order_model';
-import { AllOrderRepository } from './all_order_repository';
+import { navigator } from '../../platform/navigation';
+import { call, describeFailure } from '../../api/call';
+import { IDENTITY_A, post } from '../../api/request';
+import { type Answers, type Fetched, ServerData } from '../../api/server_data';
+import { locator } from '../../api/service_locator';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { AllOrderModel } from './models/all_order_model';
+
+export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A);
+
+/** Where a fetch was asked from: the no-internet sheet opens only while that screen is shown. */
+export interface OrderListContext {
+  isShown(): boolean;
+}
 
 /**
- * Fetches the customer's orders and pushes each answer (null when none could
- * be used: a lost connection or an unreadable answer) to whoever listens at
- * that moment; it keeps no last value.
+ * The customer's orders: each answer (null when none could be used: a lost
+ * connection or an unreadable answer) goes to whoever listens at that moment.
  */
-export class AllOrderBloc {
-  private readonly subject = new Subject<AllOrderModel | null>();
+export class AllOrderBloc extends ServerData<AllOrderModel, [OrderListContext]> {
+  constructor() {
+    super('AllOrderBloc', { takesArguments: true });
+  }
 
-  constructor(readonly repository = new AllOrderRepository()) {}
-
-  get allOrders(): Observable<AllOrderModel | null> {
-    return this.subject.asObservable();
+  get allOrders(): Answers<AllOrderModel> {
+    return this.answers;
   }
 
   async fetchAllOrders(context: OrderListContext): Promise<void> {
-    try {
-      const model = await this.repository.fetchAllOrders(context, () => void this.fetchAllOrders(context));
-      this.subject.next(model);
-    } catch (error) {
-      log('all order bloc :- ', error);
-      this.subject.next(null);
+    await this.fetch(context);
+  }
+
+  protected override async load(context: OrderListContext): Promise<Fetched<AllOrderModel>> {
+    const result = await call(allOrderOperation, {}, AllOrderModel.schema);
+    switch (result.kind) {
+      case 'ok':
+        return result;
+      case 'refused':
+        // A refusal shows its message on the tab.
+        return { kind: 'ok', value: new AllOrderModel(false, result.message, []) };
+      case 'socket': {
+        if (context.isShown()) {
+          new BottomSheets().noInternetBottomSheet(() => {
+            if (sheet) navigator.removeEntry(sheet);
+            void this.fetchAllOrders(context);
+          });
+          // The sheet is the entry just pushed; "Retry" closes it before asking again.
+          const sheet = navigator.top;
+        }
+        return result;
+      }
+      default:
+        log('all order bloc :- ', describeFailure(result));
+        return result;
     }
   }
 }
 
-let bloc: AllOrderBloc | undefined;
-
-/** The one app-wide bloc, made the first time it is used and never closed. */
-export function allOrderBloc(): AllOrderBloc {
-  bloc ??= new AllOrderBloc();
-  return bloc;
-}
+// The one app-wide list, made the first time it is used and never closed.
+locator.provide(AllOrderBloc, () => new AllOrderBloc());

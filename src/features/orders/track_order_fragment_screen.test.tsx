@@ -3,7 +3,8 @@ import React from 'react';
 import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { orderOperations } from '../../../backend/operations/orders';
-import { allOrderBloc } from './all_order_bloc';
+import { AllOrderBloc } from './all_order_bloc';
+import { locator } from '../../api/service_locator';
 import { AllOrderModel } from './models/all_order_model';
 import { credentials } from '../../platform/credentials';
 import { messages } from '../../platform/messages';
@@ -210,12 +211,13 @@ describe('the orders tab', () => {
   it('pushes to every listener present, and nothing to one that comes later', async () => {
     await logInAs();
     const seen: (AllOrderModel | null)[] = [];
-    const early = allOrderBloc().allOrders.subscribe((v) => seen.push(v));
-    await allOrderBloc().fetchAllOrders({ isShown: () => true });
+    const bloc = locator.get(AllOrderBloc);
+    const stopEarly = bloc.allOrders.listen((v) => seen.push(v));
+    await bloc.fetchAllOrders({ isShown: () => true });
     const late: unknown[] = [];
-    const after = allOrderBloc().allOrders.subscribe((v) => late.push(v));
-    early.unsubscribe();
-    after.unsubscribe();
+    const stopLate = bloc.allOrders.listen((v) => late.push(v));
+    stopEarly();
+    stopLate();
     expect(seen).toHaveLength(1);
     expect(late).toHaveLength(0);
   });

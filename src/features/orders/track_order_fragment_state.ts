@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Subscription } from 'rxjs';
 
-import { allOrderBloc } from './all_order_bloc';
+import { AllOrderBloc } from './all_order_bloc';
 import type { AllOrderModel } from './models/all_order_model';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../ui/utils';
+import { locator } from '../../api/service_locator';
 
 const REFRESH_WAIT_MS = 1000;
 
@@ -24,8 +24,8 @@ export class TrackOrderFragmentScreenState {
   /** Nothing yet or a request on its way (undefined), no usable answer (null), or the last answer. */
   latest: AllOrderModel | null | undefined = undefined;
 
-  private readonly bloc = allOrderBloc();
-  private subscription: Subscription | undefined;
+  private readonly bloc = locator.get(AllOrderBloc);
+  private stopListening: (() => void) | undefined;
   private disposed = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -39,15 +39,15 @@ export class TrackOrderFragmentScreenState {
     });
   }
 
-  /** The stream keeps no last value: the tab listens before it asks. */
+  /** The list hears only answers that arrive while it listens: the tab listens before it asks. */
   start(): void {
-    this.subscription = this.bloc.allOrders.subscribe((value) => this.receive(value));
+    this.stopListening = this.bloc.allOrders.listen((value) => this.receive(value));
     void this.isLogin();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.unsubscribe();
+    this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }

@@ -5,7 +5,7 @@ import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout 
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
 import { OrderDetailsModel } from '../orders/details/models/order_details_model';
-import { orderDetailsOperation } from '../orders/details/order_details_api_provider';
+import { orderDetailsOperation } from '../orders/details/order_details_bloc';
 import { PAID_FLAG, paymentAnswer, walletBalanceAnswer, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';

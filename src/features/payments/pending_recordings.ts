@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { OrderDetailsModel } from '../orders/details/models/order_details_model';
-import { orderDetailsOperation } from '../orders/details/order_details_api_provider';
+import { orderDetailsOperation } from '../orders/details/order_details_bloc';
 import { addWalletOperation, gatewayPaymentOperation, PAID_FLAG, paymentAnswer } from './payment_requests';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';

@@ -1,42 +1,49 @@
-import type { Observable } from 'rxjs';
-// The subject alone: the package index would bring every operator into the bundle.
-import { Subject } from 'rxjs/internal/Subject';
-
 import { log } from '../../platform/log';
-import type { WalletModel } from './models/wallet_model';
-import { WalletApiProvider } from './wallet_api_provider';
-import { WalletRepository } from './wallet_repository';
+import { navigator } from '../../platform/navigation';
+import { call, describeFailure } from '../../api/call';
+import { type Answers, type Fetched, ServerData } from '../../api/server_data';
+import { locator } from '../../api/service_locator';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { WalletModel } from './models/wallet_model';
+import { readWalletOperation } from './wallet_operations';
 
 /**
- * The wallet's data flow: each fetch pushes its model (or null after a caught
- * failure) to the views listening at that moment; nothing is replayed.
+ * The wallet: each fetch's model (or null after a failure) goes to the views
+ * listening at that moment; nothing is replayed.
  */
-export class WalletBloc {
-  private readonly subject = new Subject<WalletModel | null>();
+export class WalletBloc extends ServerData<WalletModel> {
+  constructor() {
+    super('WalletBloc');
+  }
 
-  constructor(readonly repository: WalletRepository) {}
-
-  get walletData(): Observable<WalletModel | null> {
-    return this.subject.asObservable();
+  get walletData(): Answers<WalletModel> {
+    return this.answers;
   }
 
   async fetchWalletData(): Promise<void> {
-    let model: WalletModel | null;
-    try {
-      model = await this.repository.fetchWalletData(() => void this.fetchWalletData());
-    } catch (error) {
-      // An unreadable answer is no wallet either: the views offer to read it again.
-      log('wallet answer unreadable :- ', error);
-      model = null;
+    await this.fetch();
+  }
+
+  protected override async load(): Promise<Fetched<WalletModel>> {
+    const result = await call(readWalletOperation, {}, WalletModel.schema);
+    switch (result.kind) {
+      case 'ok':
+        log('Wallet response:- ', result.value);
+        return result;
+      case 'socket':
+        // "Retry" closes the sheet and reads again.
+        new BottomSheets().noInternetBottomSheet(() => {
+          navigator.pop();
+          void this.fetchWalletData();
+        });
+        return result;
+      default:
+        // An unreadable answer is no wallet either: the views offer to read it again.
+        log('wallet answer unreadable :- ', describeFailure(result));
+        return result;
     }
-    this.subject.next(model);
   }
 }
 
-let bloc: WalletBloc | undefined;
-
-/** The app-wide wallet bloc, made with its repository and provider at first use. */
-export function walletBloc(): WalletBloc {
-  bloc ??= new WalletBloc(new WalletRepository(new WalletApiProvider()));
-  return bloc;
-}
+// The app-wide wallet, made at first use.
+locator.provide(WalletBloc, () => new WalletBloc());

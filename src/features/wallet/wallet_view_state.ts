@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import type { Subscription } from 'rxjs';
 
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
@@ -14,7 +13,8 @@ import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../ui/utils';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
-import { walletBloc } from './wallet_bloc';
+import { WalletBloc } from './wallet_bloc';
+import { locator } from '../../api/service_locator';
 
 /** What differs between the wallet tab and the stand-alone wallet screen. */
 export type WalletVariant = 'tab' | 'screen';
@@ -27,7 +27,7 @@ const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
  * The state both wallet views share: the login test, the last wallet value
- * from the bloc, pull to refresh and the top-up. Each view has its own, so a
+ * heard from the wallet store, pull to refresh and the top-up. Each view has its own, so a
  * checkout's outcome reaches only the view that opened it.
  */
 export class WalletViewState {
@@ -41,7 +41,8 @@ export class WalletViewState {
 
   private started = false;
   private disposed = false;
-  private subscription: Subscription | undefined;
+  private stopListening: (() => void) | undefined;
+  private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly variant: WalletVariant) {
@@ -64,8 +65,8 @@ export class WalletViewState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    // Listening starts before the first fetch: the stream keeps nothing for late listeners.
-    this.subscription = walletBloc().walletData.subscribe((value) => this.setWalletData(value));
+    // Listening starts before the first fetch: a late listener hears nothing of earlier answers.
+    this.stopListening = this.bloc.walletData.listen((value) => this.setWalletData(value));
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
     // Charges not yet recorded are finished before this view can charge again.
@@ -74,7 +75,7 @@ export class WalletViewState {
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.unsubscribe();
+    this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -101,7 +102,7 @@ export class WalletViewState {
   retry(): void {
     if (this.walletData !== null || !this.isShown) return;
     this.walletData = undefined;
-    void walletBloc().fetchWalletData();
+    void this.bloc.fetchWalletData();
   }
 
   private setRefreshing(value: boolean): void {
@@ -110,7 +111,7 @@ export class WalletViewState {
 
   isLogin(): void {
     this.isLoggedIn = preferences.getBool('key_is_logging') === true;
-    if (this.isLoggedIn) void walletBloc().fetchWalletData();
+    if (this.isLoggedIn) void this.bloc.fetchWalletData();
     else new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen');
   }
 
@@ -119,7 +120,7 @@ export class WalletViewState {
     this.setRefreshing(true);
     await new Promise<void>((resolve) => this.later(REFRESH_WAIT_MS, resolve));
     this.setRefreshing(false);
-    if (this.isShown) void walletBloc().fetchWalletData();
+    if (this.isShown) void this.bloc.fetchWalletData();
   }
 
   dialogAlertForAddRVCash(): void {

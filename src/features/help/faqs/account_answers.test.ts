@@ -4,7 +4,7 @@ import { referCodeAnswer, referCodeOperation } from '../../account/refer_and_ear
 import { describeMalformedAnswers } from '../../../testing/malformed_answers';
 import { envelope } from '../../../api/reader';
 import { faqsAnswer } from './models/faqs_model';
-import { faqReadOperation } from './faqs_api_provider';
+import { faqReadOperation } from './faqs_bloc';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

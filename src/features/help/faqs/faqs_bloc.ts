@@ -1,44 +1,37 @@
-import { Subject } from 'rxjs';
-
-import { type CallFailure, describeFailure } from '../../../api/call';
+import { call, describeFailure } from '../../../api/call';
+import { get } from '../../../api/request';
+import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
+import { locator } from '../../../api/service_locator';
 import { log } from '../../../platform/log';
-import type { FAQsModel } from './models/faqs_model';
-import { Repository } from './repository';
+import { FAQsModel, faqsAnswer } from './models/faqs_model';
+
+export const faqReadOperation = get('faq/read');
 
 /**
- * The FAQs data flow, one for the whole app: each answer goes to every FAQs
- * view listening at that moment; a view that starts later waits for the next.
+ * The FAQs, one store for the whole app: each answer goes to every FAQs view
+ * listening at that moment (a failure too, so that a waiting view can stop its
+ * spinner); a view that starts later waits for the next.
  */
-export class FAQsBloc {
-  private readonly subject = new Subject<FAQsModel>();
-  private readonly failureSubject = new Subject<CallFailure>();
-
-  constructor(private readonly repository = new Repository()) {}
-
-  get faqs(): Subject<FAQsModel> {
-    return this.subject;
+export class FAQsBloc extends ServerData<FAQsModel> {
+  constructor() {
+    super('FAQsBloc');
   }
 
-  /** Fetches that came to nothing, so that a waiting view can stop its spinner. */
-  get failures(): Subject<CallFailure> {
-    return this.failureSubject;
+  get faqs(): Answers<FAQsModel> {
+    return this.answers;
   }
 
   async fetchFAQs(): Promise<void> {
-    const result = await this.repository.fetchFAQs();
-    if (result.kind === 'ok') {
-      this.subject.next(result.value);
-      return;
-    }
+    await this.fetch();
+  }
+
+  protected override async load(): Promise<Fetched<FAQsModel>> {
+    const result = await call(faqReadOperation, {}, faqsAnswer);
+    if (result.kind === 'ok') return { kind: 'ok', value: FAQsModel.fromAnswer(result.value) };
     log('faqs fetch failed :- ', describeFailure(result));
-    this.failureSubject.next(result);
+    return result;
   }
 }
 
-let shared: FAQsBloc | undefined;
-
-/** The app-wide FAQs bloc, made on first use. */
-export function blocFAQs(): FAQsBloc {
-  shared ??= new FAQsBloc();
-  return shared;
-}
+// The app-wide FAQs store, made on first use.
+locator.provide(FAQsBloc, () => new FAQsBloc());

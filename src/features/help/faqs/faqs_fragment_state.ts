@@ -1,29 +1,29 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Subscription } from 'rxjs';
 
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/log';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { BottomSheets } from '../../../ui/bottom_sheets';
 import { Utils } from '../../../ui/utils';
-import { blocFAQs, type FAQsBloc } from './faqs_bloc';
+import { FAQsBloc } from './faqs_bloc';
+import { locator } from '../../../api/service_locator';
 import { isOpenableLink } from './html_text';
 import type { FAQsModel } from './models/faqs_model';
 
 /**
  * The FAQs list view's state: it fetches once when the view starts (and on
- * the no-internet sheet's "Retry"), never while drawing, and shows what the
- * shared bloc pushes after it began to listen.
+ * the no-internet sheet's "Retry"), never while drawing, and shows the answers
+ * of the shared store that arrive after it began to listen.
  */
 export class FAQsFragmentScreenState {
   model: FAQsModel | undefined = undefined;
   /** A fetch came to nothing before any list arrived: the spinner gives way to a notice. */
   failed = false;
-  private subscriptions: Subscription[] = [];
+  private stopListening: (() => void) | undefined;
   private started = false;
   private disposed = false;
 
-  constructor(private readonly bloc: FAQsBloc = blocFAQs()) {
+  constructor(private readonly bloc: FAQsBloc = locator.get(FAQsBloc)) {
     makeObservable<FAQsFragmentScreenState, 'show' | 'fail'>(this, {
       model: observableRef,
       failed: observable,
@@ -36,16 +36,15 @@ export class FAQsFragmentScreenState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.subscriptions.push(this.bloc.faqs.subscribe((model) => this.show(model)));
-    this.subscriptions.push(this.bloc.failures.subscribe(() => this.fail()));
+    this.stopListening = this.bloc.faqs.listen((model) => (model ? this.show(model) : this.fail()));
     void this.checkInternet();
     this.fetchFAQs();
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   fetchFAQs(): void {

@@ -3,7 +3,8 @@ import React from 'react';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/testing';
 import { FAQsFragmentScreen } from './faqs_fragment_screen';
-import { blocFAQs } from './faqs_bloc';
+import { FAQsBloc } from './faqs_bloc';
+import { locator } from '../../../api/service_locator';
 import { setHostLookup } from '../../../platform/connectivity';
 import { RequestError } from '../../../platform/http';
 import { canOpen, openUrl } from '../../../platform/launcher';
@@ -52,7 +53,7 @@ describe('the FAQs list', () => {
     expect(faqReads()).toBe(1);
     // An answer fetched elsewhere redraws the list and sends nothing more.
     reply = { json: { success: true, data: [{ questions: 'New question', answer: 'New answer' }] } };
-    await act(() => blocFAQs().fetchFAQs());
+    await act(() => locator.get(FAQsBloc).fetchFAQs());
     expect(screen.getByText('New question')).toBeTruthy();
     expect(faqReads()).toBe(2);
   });

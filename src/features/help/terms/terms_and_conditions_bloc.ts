@@ -1,51 +1,33 @@
-import { type Observable, Subject } from 'rxjs';
-
 import { log } from '../../../platform/log';
 import { call, describeFailure } from '../../../api/call';
 import { get } from '../../../api/request';
+import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
+import { locator } from '../../../api/service_locator';
 import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './models/terms_and_conditions_model';
 
 // The list is read whatever "success" says.
 export const termsOperation = get('term_conditions/read', { readsRefusal: true });
 
-export class TermsAndConditionApiProvider {
-  /** The terms, or nothing when the request or its reading fails. */
-  async fetchTNCList(): Promise<TermsAndConditionsModel | undefined> {
-    const result = await call(termsOperation, {}, termsAndConditionsModelReader);
-    if (result.kind === 'ok') return result.value;
-    log('terms failed :- ', describeFailure(result));
-    return undefined;
+/** The terms; a failed fetch is heard as null, so that the page can offer to fetch again. */
+export class TNCBloc extends ServerData<TermsAndConditionsModel> {
+  constructor() {
+    super('TNCBloc');
   }
-}
 
-export class Repository {
-  constructor(private readonly provider: TermsAndConditionApiProvider) {}
-
-  fetchTNC(): Promise<TermsAndConditionsModel | undefined> {
-    return this.provider.fetchTNCList();
-  }
-}
-
-/** The terms as a stream; a failed fetch pushes null, so that the page can offer to fetch again. */
-export class TNCBloc {
-  private readonly subject = new Subject<TermsAndConditionsModel | null>();
-
-  constructor(private readonly repository: Repository) {}
-
-  get tnc(): Observable<TermsAndConditionsModel | null> {
-    return this.subject.asObservable();
+  get tnc(): Answers<TermsAndConditionsModel> {
+    return this.answers;
   }
 
   async fetchTNC(): Promise<void> {
-    const model = await this.repository.fetchTNC();
-    this.subject.next(model ?? null);
+    await this.fetch();
+  }
+
+  protected override async load(): Promise<Fetched<TermsAndConditionsModel>> {
+    const result = await call(termsOperation, {}, termsAndConditionsModelReader);
+    if (result.kind !== 'ok') log('terms failed :- ', describeFailure(result));
+    return result;
   }
 }
 
-let appBloc: TNCBloc | undefined;
-
-/** The app-wide terms bloc, made on first use. */
-export function blocTNC(): TNCBloc {
-  appBloc ??= new TNCBloc(new Repository(new TermsAndConditionApiProvider()));
-  return appBloc;
-}
+// The app-wide terms store, made on first use.
+locator.provide(TNCBloc, () => new TNCBloc());

@@ -1,13 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Subscription } from 'rxjs';
 
-import { blocTNC } from './terms_and_conditions_bloc';
+import { locator } from '../../../api/service_locator';
+import { TNCBloc } from './terms_and_conditions_bloc';
 import type { TermsAndConditionsModel } from './models/terms_and_conditions_model';
 
 /** The terms shown: absent until the first answer arrives, null when none could be read. */
 export class TermsAndConditionsScreenState {
   terms: TermsAndConditionsModel | null | undefined = undefined;
-  private subscription: Subscription | undefined;
+  private stopListening: (() => void) | undefined;
+  private readonly bloc = locator.get(TNCBloc);
 
   constructor() {
     makeObservable(this, { terms: observableRef, loadTNC: action, retry: action });
@@ -18,14 +19,14 @@ export class TermsAndConditionsScreenState {
    * happen at any time and must never send a request.
    */
   start(): void {
-    if (this.subscription) return;
-    this.subscription = blocTNC().tnc.subscribe((model) => this.loadTNC(model));
-    void blocTNC().fetchTNC();
+    if (this.stopListening) return;
+    this.stopListening = this.bloc.tnc.listen((model) => this.loadTNC(model));
+    void this.bloc.fetchTNC();
   }
 
   dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
   }
 
   loadTNC(model: TermsAndConditionsModel | null): void {
@@ -36,8 +37,8 @@ export class TermsAndConditionsScreenState {
 
   /** "Retry" after a failed fetch: the progress indicator again, and one request. */
   retry(): void {
-    if (this.terms !== null || !this.subscription) return;
+    if (this.terms !== null || !this.stopListening) return;
     this.terms = undefined;
-    void blocTNC().fetchTNC();
+    void this.bloc.fetchTNC();
   }
 }

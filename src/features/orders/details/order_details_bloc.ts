@@ -1,34 +1,39 @@
-import type { Observable } from 'rxjs';
-import { Subject } from 'rxjs/internal/Subject';
+import { call, describeFailure } from '../../../api/call';
+import { IDENTITY_A, post } from '../../../api/request';
+import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
+import { locator } from '../../../api/service_locator';
+import { log } from '../../../platform/log';
+import { OrderDetailsModel } from './models/order_details_model';
 
-import type { OrderDetailsModel } from './models/order_details_model';
-import { OrderDetailsRepository } from './order_details_repository';
+// A refusal that carries the order is shown like any other answer; one without it cannot be read.
+export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id'], { readsRefusal: true });
 
 /**
- * Fetches one order's details and pushes each answer (null for any failure)
- * to whoever listens at that moment; it keeps no last value.
+ * One order's details: each answer (null for any failure) goes to whoever
+ * listens at that moment; a later listener hears only later answers.
  */
-export class OrderDetailsBloc {
-  private readonly subject = new Subject<OrderDetailsModel | null>();
-
-  constructor(readonly repository = new OrderDetailsRepository()) {}
-
-  get orderDetailsData(): Observable<OrderDetailsModel | null> {
-    return this.subject.asObservable();
+export class OrderDetailsBloc extends ServerData<OrderDetailsModel, [string | undefined]> {
+  constructor() {
+    super('OrderDetailsBloc', { takesArguments: true });
   }
 
-  /** Gives the value it pushed, so that a caller can tell a fresh answer from a failure. */
+  get orderDetailsData(): Answers<OrderDetailsModel> {
+    return this.answers;
+  }
+
+  /** Gives the answer, so that a caller can tell a fresh one from a failure (null). */
   async fetchOrderDetails(orderId: string | undefined): Promise<OrderDetailsModel | null> {
-    const model = await this.repository.fetchSingleOrderDetailsData(orderId);
-    this.subject.next(model);
-    return model;
+    const answer = await this.fetch(orderId);
+    return answer.kind === 'ok' ? answer.value : null;
+  }
+
+  protected override async load(orderId: string | undefined): Promise<Fetched<OrderDetailsModel>> {
+    const result = await call(orderDetailsOperation, { key_order_id: orderId }, OrderDetailsModel.schema);
+    if (result.kind === 'ok') log('Order Details responce:- ', result.value);
+    else log('Order details screen :- ', describeFailure(result));
+    return result;
   }
 }
 
-let bloc: OrderDetailsBloc | undefined;
-
-/** The one app-wide bloc, made the first time it is used and never closed. */
-export function orderDetailsBloc(): OrderDetailsBloc {
-  bloc ??= new OrderDetailsBloc();
-  return bloc;
-}
+// The one app-wide store, made the first time it is used and never closed.
+locator.provide(OrderDetailsBloc, () => new OrderDetailsBloc());

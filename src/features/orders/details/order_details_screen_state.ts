@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import type { Subscription } from 'rxjs';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
-import { orderDetailsBloc } from './order_details_bloc';
+import { OrderDetailsBloc } from './order_details_bloc';
+import { locator } from '../../../api/service_locator';
 import type { OrderDetailsModel } from './models/order_details_model';
 import { log } from '../../../platform/log';
 import type { LatLng, MapController, MapMarker } from '../../../platform/map_types';
@@ -27,7 +27,7 @@ export const BACK_TO_HOME: Partial<Record<string, CallerKey>> = {
 
 /**
  * The order details' state: the order number read from the store, the last
- * answer of the shared details stream, the map's pin and the FAQs button.
+ * answer of the shared details store, the map's pin and the FAQs button.
  */
 export class OrderDetailsScreenState {
   /** The position text last placed on the map. */
@@ -47,8 +47,8 @@ export class OrderDetailsScreenState {
   /** Nothing yet (undefined), a failed fetch (null) or the last answer. */
   latest: OrderDetailsModel | null | undefined = undefined;
 
-  private readonly bloc = orderDetailsBloc();
-  private subscription: Subscription | undefined;
+  private readonly bloc = locator.get(OrderDetailsBloc);
+  private stopListening: (() => void) | undefined;
   private disposed = false;
   private lastScrollY = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -68,16 +68,16 @@ export class OrderDetailsScreenState {
     });
   }
 
-  /** When the screen starts: listen first (the stream keeps no last value), then read and fetch. */
+  /** When the screen starts: listen first (an answer before that is not heard), then read and fetch. */
   start(): void {
-    this.subscription = this.bloc.orderDetailsData.subscribe((value) => this.receive(value));
+    this.stopListening = this.bloc.orderDetailsData.listen((value) => this.receive(value));
     void this.getSharedPreferencesData();
     this.hideFAQsButton();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.subscription?.unsubscribe();
+    this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
