@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
 import { BottomSheets } from '../../ui/bottom_sheets';
-import { type AddressModel, addressModelReader } from './models/address_model';
+import { type AddressModel } from './models/address_model';
 import { readAddressOperation } from './address_operations';
 
 /** The screen asking for the list: the no-internet sheet opens only while it is still shown. */
@@ -17,7 +17,7 @@ export type AddressRead = { kind: 'model'; model: AddressModel } | { kind: 'fail
 
 export class AddressApiProvider {
   async fetchAddressDataList(context: AddressContext): Promise<AddressRead> {
-    const result = await call(readAddressOperation, {}, addressModelReader);
+    const result = await call(readAddressOperation);
     switch (result.kind) {
       case 'ok':
         return { kind: 'model', model: result.value };

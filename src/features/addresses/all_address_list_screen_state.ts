@@ -12,7 +12,6 @@ import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order/order_draft';
 import { call, describeFailure } from '../../api/call';
-import { envelope } from '../../api/reader';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
@@ -166,7 +165,7 @@ export class AllAddressListScreenState {
   async deleteAddress(id: string): Promise<void> {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
-    const result = await call(deleteAddressOperation, { key_loc_id: id }, envelope);
+    const result = await call(deleteAddressOperation, { key_loc_id: id });
     this.deleting.delete(id);
     switch (result.kind) {
       case 'ok':

@@ -48,7 +48,7 @@ export class OfferDetailsScreenState {
 
   /** Also the no-internet sheet's retry, which leaves the sheet open. */
   async fetchOffersDataFromServer(): Promise<void> {
-    const result = await call(offerByIdOperation, { key_offer_id: this.offerId }, OfferDetailModel.schema);
+    const result = await call(offerByIdOperation, { key_offer_id: this.offerId });
     if (!this.shown) return;
     switch (result.kind) {
       case 'ok':

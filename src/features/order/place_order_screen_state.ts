@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 
 import { slotsStillHold } from '../pickup/delivery_date';
-import { type PlaceOrderModel, placeOrderModelReader } from './models/place_order_model';
+import { type PlaceOrderModel } from './models/place_order_model';
 import { clearOrderDraft, type DraftField, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
 import { log } from '../../platform/log';
@@ -10,7 +10,6 @@ import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { envelope } from '../../api/reader';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../ui/utils';
 import { OrderPlacedScreen, TermsAndConditionsScreen } from '../shell/lazy';
@@ -179,7 +178,6 @@ export class PlaceOrderScreenState {
     const result = await call(
       applyCouponOperation,
       { key_order_type: this.stored.service, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.planHours },
-      envelope,
     );
     if (result.kind === 'ok') this.couponAnswer(result.value.message ?? '', result.value.success === true);
     else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
@@ -254,7 +252,7 @@ export class PlaceOrderScreenState {
       key_delivery_date: now.deliveryTimeStamp,
     };
     const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
-    const result = await call(op, values, placeOrderModelReader);
+    const result = await call(op, values);
     switch (result.kind) {
       case 'ok':
         if (result.value.success === true) return this.orderPlaced(result.value);

@@ -5,7 +5,7 @@ import { IDENTITY_A, post } from '../../api/request';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { AllOrderModel } from './models/all_order_model';
 
-export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A);
+export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A, AllOrderModel.schema);
 
 /** Where a fetch was asked from: the no-internet sheet opens only while that screen is shown. */
 export interface OrderListContext {
@@ -18,7 +18,7 @@ export class UnreadableOrderList extends Error {}
 export class AllOrderApiProvider {
   /** Gives null after a lost connection (with the no-internet sheet); throws on an unreadable answer. */
   async fetchAllOrderList(context: OrderListContext, retry: () => void): Promise<AllOrderModel | null> {
-    const result = await call(allOrderOperation, {}, AllOrderModel.schema);
+    const result = await call(allOrderOperation);
     switch (result.kind) {
       case 'ok':
         return result.value;

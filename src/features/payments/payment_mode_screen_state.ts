@@ -4,9 +4,8 @@ import React from 'react';
 import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
-import { OrderDetailsModel } from '../orders/details/models/order_details_model';
 import { orderDetailsOperation } from '../orders/details/order_details_api_provider';
-import { PAID_FLAG, paymentAnswer, walletBalanceAnswer, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
+import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
@@ -170,7 +169,7 @@ export class PaymentModeScreenState {
   async checkWalletBalance(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let opened: WalletSheetValues | undefined;
     await this.exclusive(async () => {
-      const result = await call(walletBalanceOperation, { key_order_amount: amountToPay, key_order_id: orderNumber }, walletBalanceAnswer);
+      const result = await call(walletBalanceOperation, { key_order_amount: amountToPay, key_order_id: orderNumber });
       if (!this.isOpen) return;
       this.setBusy(false);
       switch (result.kind) {
@@ -276,7 +275,7 @@ export class PaymentModeScreenState {
       }
       return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
     }
-    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber }, OrderDetailsModel.schema);
+    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber });
     if (!this.isOpen) return undefined;
     switch (result.kind) {
       case 'ok':
@@ -376,7 +375,7 @@ export class PaymentModeScreenState {
   private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let paid: string | undefined;
     await this.exclusive(async () => {
-      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG }, paymentAnswer);
+      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG });
       if (!this.isOpen) return;
       this.setBusy(false);
       switch (result.kind) {

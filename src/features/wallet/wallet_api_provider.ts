@@ -14,7 +14,7 @@ export class WalletApiProvider {
    * An answer that cannot be read throws: nothing should be shown from it.
    */
   async fetchWalletDetails(retry: () => void): Promise<WalletModel | null> {
-    const result = await call(readWalletOperation, {}, WalletModel.schema);
+    const result = await call(readWalletOperation);
     switch (result.kind) {
       case 'ok':
         log('Wallet response:- ', result.value);

@@ -17,7 +17,6 @@ import { settings } from '../../../platform/settings';
 import { AllAddressListScreen } from '../../shell/lazy';
 import { call, describeFailure } from '../../../api/call';
 import { addLocationOperation } from '../../../api/location_add';
-import { envelope } from '../../../api/reader';
 import { BottomSheets } from '../../../ui/bottom_sheets';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
@@ -546,12 +545,11 @@ export class NewAddress2ScreenState {
         key_addressAs: this.addressType,
         key_pincode: this.pincode ?? '',
       },
-      envelope,
     );
     switch (result.kind) {
       case 'ok':
         if (result.value.success === true) {
-          log('jsonResponse new Address :-', result.value);
+          log('jsonResponse new Address :-', result.json);
           showSnackBar(result.value.message ?? '', SNACK_MS);
           this.setSaving(false);
           this.closing = true;

@@ -14,7 +14,7 @@ import { post } from '../../../api/request';
 import { BottomSheets } from '../../../ui/bottom_sheets';
 
 /** Both forms send this one operation, without identity keys. */
-export const contactUsOperation = post('contact_us/data', ['key_user_name', 'key_mobile_no', 'key_message']);
+export const contactUsOperation = post('contact_us/data', ['key_user_name', 'key_mobile_no', 'key_message'], envelope);
 
 export type EnquiryValues = {
   key_user_name: string;
@@ -76,7 +76,7 @@ export abstract class EnquiryFormState {
     this.sending = true;
     this.setBusy(true);
     try {
-      const result = await call(contactUsOperation, this.enquiryValues(), envelope);
+      const result = await call(contactUsOperation, this.enquiryValues());
       if (this.disposed) return;
       if (result.kind === 'ok' && result.value.success === true) {
         this.changeBoolValue();

@@ -6,12 +6,12 @@ import { get } from '../../../api/request';
 import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './models/terms_and_conditions_model';
 
 // The list is read whatever "success" says.
-export const termsOperation = get('term_conditions/read', { readsRefusal: true });
+export const termsOperation = get('term_conditions/read', termsAndConditionsModelReader, { readsRefusal: true });
 
 export class TermsAndConditionApiProvider {
   /** The terms, or nothing when the request or its reading fails. */
   async fetchTNCList(): Promise<TermsAndConditionsModel | undefined> {
-    const result = await call(termsOperation, {}, termsAndConditionsModelReader);
+    const result = await call(termsOperation);
     if (result.kind === 'ok') return result.value;
     log('terms failed :- ', describeFailure(result));
     return undefined;
