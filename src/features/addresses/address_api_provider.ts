@@ -1,7 +1,6 @@
 import { log } from '../../platform/log';
-import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { type AddressModel } from './models/address_model';
 import { readAddressOperation } from './address_operations';
 
@@ -27,11 +26,7 @@ export class AddressApiProvider {
       case 'socket':
         if (context.isShown()) {
           // "Retry" closes this sheet, wherever it stands by then, and asks again.
-          new BottomSheets().noInternetBottomSheet(() => {
-            if (sheet) navigator.removeEntry(sheet);
-            context.retry();
-          });
-          const sheet = navigator.top;
+          openNoInternetSheet(() => context.retry());
         }
         return { kind: 'failed' };
       default:

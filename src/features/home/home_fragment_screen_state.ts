@@ -19,7 +19,7 @@ import { log } from '../../platform/log';
 import { navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { WashAndFoldScreen } from '../shell/lazy';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
@@ -251,9 +251,8 @@ export class HomeFragmentScreenState {
     log('OrderId HomeFragment Screen:- ', String(orderId));
   }
 
-  /** The no-internet sheet's action: closes the sheet, then the minimum order and the rate lists again, not the offers. */
+  /** The no-internet sheet's action (the sheet closes first): the minimum order and the rate lists again, not the offers. */
   refreshData(): void {
-    navigator.pop();
     void this.getMinimumOrderTextFromServer(this.selectedOrderType);
     const store = (this.homeStore ??= locator.get(HomeStore));
     void store.readDryCleaningRate();
@@ -315,7 +314,7 @@ export class HomeFragmentScreenState {
   }
 
   private noInternet(): void {
-    if (this.shown) new BottomSheets().noInternetBottomSheet(() => this.refreshData());
+    if (this.shown) openNoInternetSheet(() => this.refreshData());
   }
 }
 

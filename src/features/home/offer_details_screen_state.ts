@@ -6,7 +6,7 @@ import { offerByIdOperation } from './home_operations';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { call } from '../../api/call';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 
 /** The platform's default snack-bar display time. */
 const DEFAULT_SNACK_BAR_MS = 4000;
@@ -60,7 +60,7 @@ export class OfferDetailsScreenState {
         return;
       case 'socket':
         if (this.phase !== 'shown') this.fail(undefined);
-        new BottomSheets().noInternetBottomSheet(() => void this.fetchOffersDataFromServer());
+        openNoInternetSheet(() => void this.fetchOffersDataFromServer(), { keepOpen: true });
         return;
       default:
         log('offer details failed :- ', result.error);

@@ -10,7 +10,7 @@ import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../ui/utils';
 import { OrderPlacedScreen, TermsAndConditionsScreen } from '../shell/lazy';
 
@@ -188,14 +188,7 @@ export class PlaceOrderScreenState {
 
   /** The no-internet sheet; its "Retry" closes it and sends once more. */
   private offerRetry(again: () => void): void {
-    let sheet: Entry | undefined;
-    new BottomSheets().noInternetBottomSheet(() => {
-      if (!sheet || !navigator.entries.includes(sheet)) return;
-      navigator.removeEntry(sheet);
-      again();
-    });
-    // The sheet is pushed at once: it is the top entry now.
-    sheet = navigator.top;
+    openNoInternetSheet(again);
   }
 
   couponAnswer(message: string, accepted: boolean): void {

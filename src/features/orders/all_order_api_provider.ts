@@ -1,8 +1,7 @@
 import { log } from '../../platform/log';
-import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
 import { IDENTITY_A, post } from '../../api/request';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { AllOrderModel } from './models/all_order_model';
 
 export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A, AllOrderModel.schema);
@@ -26,14 +25,8 @@ export class AllOrderApiProvider {
         // A refusal shows its message on the tab.
         return new AllOrderModel(false, result.message, []);
       case 'socket': {
-        if (context.isShown()) {
-          new BottomSheets().noInternetBottomSheet(() => {
-            if (sheet) navigator.removeEntry(sheet);
-            retry();
-          });
-          // The sheet is the entry just pushed; "Retry" closes it before asking again.
-          const sheet = navigator.top;
-        }
+        // "Retry" closes the sheet before asking again.
+        if (context.isShown()) openNoInternetSheet(retry);
         return null;
       }
       default:

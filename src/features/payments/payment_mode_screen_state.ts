@@ -11,6 +11,7 @@ import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { PAYMENT_ERRORS } from '../../platform/payment';
 import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
 import { Utils } from '../../ui/utils';
@@ -188,10 +189,7 @@ export class PaymentModeScreenState {
           log('checkBalanece message :- ', result.message ?? '');
           return;
         case 'socket':
-          new BottomSheets().noInternetBottomSheet(() => {
-            navigator.pop();
-            void this.checkWalletBalance(amountToPay, orderNumber);
-          });
+          openNoInternetSheet(() => void this.checkWalletBalance(amountToPay, orderNumber));
           return;
         default:
           log('checkBalanece Exception :- ', describeFailure(result));
@@ -281,10 +279,7 @@ export class PaymentModeScreenState {
       case 'ok':
         break;
       case 'socket':
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          void this.openCheckout(purpose);
-        });
+        openNoInternetSheet(() => void this.openCheckout(purpose));
         return undefined;
       default:
         log('openCheckout Exception :- ', describeFailure(result));
@@ -386,10 +381,7 @@ export class PaymentModeScreenState {
           if (result.message !== undefined) showToast(result.message, 'long');
           return;
         case 'socket':
-          new BottomSheets().noInternetBottomSheet(() => {
-            navigator.pop();
-            void this.startPaymentWithRVWallet(amountToPay, orderNumber);
-          });
+          openNoInternetSheet(() => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
           return;
         default:
           log('StartPaymentWithRVWallet Exception ', describeFailure(result));

@@ -8,6 +8,7 @@ import { showToast } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
 import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { paiseTwoDecimals, rupeesToPaise } from '../../ui/text/money';
 import { readWalletOperation } from '../wallet/wallet_operations';
 
@@ -102,10 +103,7 @@ function showRefusal(recording: PendingRecording): void {
 
 /** After a lost connection: the no-internet sheet, whose "Retry" finishes that one recording through `finish`. */
 export function offerRetry(recording: PendingRecording, finish: (which: (r: PendingRecording) => boolean) => void): void {
-  new BottomSheets().noInternetBottomSheet(() => {
-    navigator.pop();
-    finish((r) => r.id === recording.id);
-  });
+  openNoInternetSheet(() => finish((r) => r.id === recording.id));
 }
 
 /** Sends the recording once and keeps the store in step with the answer. */

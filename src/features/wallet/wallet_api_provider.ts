@@ -1,8 +1,7 @@
 import { log } from '../../platform/log';
-import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
 import { RequestError } from '../../platform/http';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { WalletModel } from './models/wallet_model';
 import { readWalletOperation } from './wallet_operations';
 
@@ -20,10 +19,7 @@ export class WalletApiProvider {
         log('Wallet response:- ', result.value);
         return result.value;
       case 'socket':
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          retry();
-        });
+        openNoInternetSheet(retry);
         return null;
       case 'badAnswer':
         throw result.error;

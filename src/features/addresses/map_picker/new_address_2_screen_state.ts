@@ -17,7 +17,7 @@ import { settings } from '../../../platform/settings';
 import { AllAddressListScreen } from '../../shell/lazy';
 import { call, describeFailure } from '../../../api/call';
 import { addLocationOperation } from '../../../api/location_add';
-import { BottomSheets } from '../../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
 import { locator } from '../../../api/service_locator';
@@ -572,19 +572,18 @@ export class NewAddress2ScreenState {
 
   private offerRetry(): void {
     let retried = false;
-    new BottomSheets().noInternetBottomSheet(
+    openNoInternetSheet(
       () => {
-        if (retried) return;
         retried = true;
-        navigator.removeEntry(sheet);
         void this.addNewAddress();
       },
       // Dismissing the sheet ends the save: the button comes back.
-      () => {
-        if (!retried) this.setSaving(false);
+      {
+        onClosed: () => {
+          if (!retried) this.setSaving(false);
+        },
       },
     );
-    const sheet = navigator.top as Entry;
   }
 
   private failed(why: string): void {

@@ -3,8 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/log';
-import { type Entry, navigator } from '../../../platform/navigation';
-import { BottomSheets } from '../../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import { Utils } from '../../../ui/utils';
 import { blocFAQs, type FAQsBloc } from './faqs_bloc';
 import { isOpenableLink } from './html_text';
@@ -62,13 +61,9 @@ export class FAQsFragmentScreenState {
       return;
     }
     if (online || this.disposed) return;
-    let sheet: Entry | undefined;
-    new BottomSheets().noInternetBottomSheet(() => {
-      if (sheet) navigator.removeEntry(sheet);
+    openNoInternetSheet(() => {
       if (!this.disposed) this.fetchFAQs();
     });
-    // The sheet is pushed at once: it is the top entry now.
-    sheet = navigator.top;
   }
 
   /** Only web, mail and telephone addresses open, and only through the launcher. */
