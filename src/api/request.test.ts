@@ -224,6 +224,18 @@ describe('the strict backend', () => {
   });
 });
 
+describe('the declared reader', () => {
+  it('names the answer in a reading failure as declared, else by its path', async () => {
+    answer = { json: { success: true, status: '200', message: 'ok' } };
+    const messages: string[] = [];
+    for (const op of [getAs('probe/answer', GeneralResponse.schema, { what: 'GeneralResponse' }), getAs('probe/answer', GeneralResponse.schema)]) {
+      const result = await call(op);
+      messages.push(result.kind === 'badAnswer' ? result.error.message.split(': ').slice(0, 2).join(': ') : result.kind);
+    }
+    expect(messages).toEqual(['GeneralResponse: status', 'probe/answer: status']);
+  });
+});
+
 describe('GeneralResponse', () => {
   const read = async (json: unknown) => {
     answer = { json };
