@@ -61,15 +61,10 @@ function readWith<T extends z.ZodType>(reader: T, json: unknown, what: string): 
 
 /**
  * The one way the app calls the backend: sends the declared operation with
- * its values, decodes the answer and reads it with `reader`. Never throws.
- * `what` names the answer in a reading failure's text (the path by default).
+ * its values, decodes the answer and reads it with the operation's reader.
+ * Never throws.
  */
-export async function call<T extends z.ZodType>(
-  op: Operation,
-  values: FormValues,
-  reader: T,
-  what: string = op.path,
-): Promise<CallResult<z.output<T>>> {
+export async function call<T extends z.ZodType>(op: Operation<T>, values: FormValues = {}): Promise<CallResult<z.output<T>>> {
   let json: unknown;
   try {
     const response = await send(op, values);
@@ -83,7 +78,7 @@ export async function call<T extends z.ZodType>(
     if (op.okOnly && response.status !== 200) return refused;
     const success = typeof json === 'object' && json !== null ? (json as { success?: unknown }).success : undefined;
     if (success === false && !op.readsRefusal) return refused;
-    return { kind: 'ok', status: response.status, value: readWith(reader, json, what), json };
+    return { kind: 'ok', status: response.status, value: readWith(op.reader, json, op.what ?? op.path), json };
   } catch (error) {
     if (error instanceof RequestError) {
       // A logged-in customer whose key is gone has lost the session as surely as a 401 says.

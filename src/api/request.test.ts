@@ -9,7 +9,7 @@ import { logInAs } from '../testing/session';
 import { call } from './call';
 import { GeneralResponse } from './general_response';
 import { setSessionEndedHandler } from './session';
-import { get, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, post } from './request';
+import { get as getAs, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, type OperationOptions, post as postAs } from './request';
 
 // A small backend of its own, so the frame is tested apart from any feature.
 const echo = (extra: Record<string, unknown> = {}) => () => envelope(true, 'ok', extra);
@@ -34,7 +34,9 @@ const ops: OperationSpec[] = [
 let answer: { json: unknown } = { json: {} };
 // The whole decoded answer, for the tests of the frame itself.
 const anything = z.unknown();
-const request = (op: Operation, values = {}) => call(op, values, anything);
+const get = (path: string, options?: OperationOptions) => getAs(path, anything, options);
+const post = (path: string, fields: readonly string[], options?: OperationOptions) => postAs(path, fields, anything, options);
+const request = (op: Operation, values = {}) => call(op, values);
 const jsonOf = async (op: Operation, values = {}) => {
   const result = await request(op, values);
   if (result.kind !== 'ok') throw new Error(`not read: ${result.kind}`);
@@ -106,7 +108,7 @@ describe('the request frame', () => {
   });
 
   it('reads a refusal with status 500 as a refusal with its message', async () => {
-    const result = await call(post('probe/refuse', ['key_note']), { key_note: 'x' }, GeneralResponse.schema);
+    const result = await call(postAs('probe/refuse', ['key_note'], GeneralResponse.schema), { key_note: 'x' });
     expect(result).toMatchObject({ kind: 'refused', status: 500, message: 'Order not found' });
   });
 
@@ -114,7 +116,7 @@ describe('the request frame', () => {
     ['used only on 200', { okOnly: true }, { kind: 'refused', status: 500, message: 'Order not found' }],
     ['reading refusals', { readsRefusal: true }, { kind: 'ok', status: 500, value: new GeneralResponse(false, 'Order not found') }],
   ])('an operation %s', async (_what, options, expected) => {
-    const result = await call(post('probe/refuse', ['key_note'], options), { key_note: 'x' }, GeneralResponse.schema);
+    const result = await call(postAs('probe/refuse', ['key_note'], GeneralResponse.schema, options), { key_note: 'x' });
     expect(result).toMatchObject(expected);
   });
 
@@ -128,7 +130,7 @@ describe('the request frame', () => {
     const kindOf = async (run: () => Promise<{ kind: string }>) => kinds.push((await run()).kind);
     await kindOf(() => request(get('probe/html')));
     answer = { json: { success: true, status: '200', message: 'ok' } };
-    await kindOf(() => call(get('probe/answer'), {}, GeneralResponse.schema));
+    await kindOf(() => call(getAs('probe/answer', GeneralResponse.schema)));
     const url = backend.url;
     await backend.close();
     await kindOf(() => request(get('probe/get')));
@@ -222,10 +224,22 @@ describe('the strict backend', () => {
   });
 });
 
+describe('the declared reader', () => {
+  it('names the answer in a reading failure as declared, else by its path', async () => {
+    answer = { json: { success: true, status: '200', message: 'ok' } };
+    const messages: string[] = [];
+    for (const op of [getAs('probe/answer', GeneralResponse.schema, { what: 'GeneralResponse' }), getAs('probe/answer', GeneralResponse.schema)]) {
+      const result = await call(op);
+      messages.push(result.kind === 'badAnswer' ? result.error.message.split(': ').slice(0, 2).join(': ') : result.kind);
+    }
+    expect(messages).toEqual(['GeneralResponse: status', 'probe/answer: status']);
+  });
+});
+
 describe('GeneralResponse', () => {
   const read = async (json: unknown) => {
     answer = { json };
-    return call(get('probe/answer', { readsRefusal: true }), {}, GeneralResponse.schema);
+    return call(getAs('probe/answer', GeneralResponse.schema, { readsRefusal: true }));
   };
 
   it.each([

@@ -1,3 +1,5 @@
+import type { z } from 'zod';
+
 import { credentials } from '../platform/credentials';
 import { type HttpResponse, RequestError, sendHttp } from '../platform/http';
 import { preferences } from '../platform/preferences';
@@ -19,13 +21,17 @@ const IDENTITY_SOURCE: Record<string, PreferenceKey | 'api_key'> = {
 };
 
 /**
- * A backend operation, declared once as data. `path` is the segments between
- * "/v1_2_3/" and "/index.php"; with `exactPath` it is sent as written.
+ * A backend operation, declared once as data with the reader of its answer. `path` is the
+ * segments between "/v1_2_3/" and "/index.php"; with `exactPath` it is sent as written.
  */
-export interface Operation {
+export interface Operation<R extends z.ZodType = z.ZodType> {
   readonly path: string;
   readonly method: 'GET' | 'POST';
   readonly fields: readonly string[];
+  /** Reads the decoded answer; every sender of the operation reads it the same way. */
+  readonly reader: R;
+  /** Names the answer in a reading failure's text (the path by default). */
+  readonly what?: string;
   readonly exactPath?: boolean;
   /** The answer is used only when the HTTP status is 200. */
   readonly okOnly?: boolean;
@@ -36,18 +42,26 @@ export interface Operation {
 }
 
 export interface OperationOptions {
+  what?: string;
   exactPath?: boolean;
   okOnly?: boolean;
   readsRefusal?: boolean;
   endsSessionItself?: boolean;
 }
 
-export function get(path: string, options: OperationOptions = {}): Operation {
-  return { path, method: 'GET', fields: [], ...options };
+export function get<R extends z.ZodType>(path: string, reader: R, options: OperationOptions = {}): Operation<R> {
+  return { path, method: 'GET', fields: [], reader, ...options };
 }
 
-export function post(path: string, fields: readonly string[], options: OperationOptions = {}): Operation {
-  return { path, method: 'POST', fields, ...options };
+export function post<R extends z.ZodType>(path: string, fields: readonly string[], reader: R, options: OperationOptions = {}): Operation<R> {
+  return { path, method: 'POST', fields, reader, ...options };
+}
+
+/** A declared operation among a module's exports. */
+export function isOperation(value: unknown): value is Operation {
+  if (typeof value !== 'object' || value === null) return false;
+  const op = value as Partial<Operation>;
+  return typeof op.path === 'string' && (op.method === 'GET' || op.method === 'POST') && Array.isArray(op.fields) && typeof op.reader?.safeParse === 'function';
 }
 
 export type FormValues = Record<string, string | number | null | undefined>;

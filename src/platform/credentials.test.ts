@@ -26,7 +26,7 @@ it('keeps the API key out of the preferences store and out of every log line', a
     await preferences.setString('device_info', 'Test Phone');
     await credentials.setApiKey(API_KEY);
 
-    const result = await call(post('wallet/read_wallet', IDENTITY_A), {}, answerEnvelope);
+    const result = await call(post('wallet/read_wallet', IDENTITY_A, answerEnvelope));
     Utils.showError('Something went wrong. Please try again.', new Error('failed'));
     await preferences.flush();
 

@@ -1,17 +1,10 @@
 import * as fc from 'fast-check';
-import type { z } from 'zod';
-
 import type { OperationSpec, Reply } from '../../backend/protocol';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { call } from '../api/call';
 import type { FormValues, Operation } from '../api/request';
 import { fieldCases, sampleOf, withFault } from './answer_cases';
 
-/** One declared backend read: the operation and the reader its caller passes to `call`. */
-export interface DeclaredRead {
-  op: Operation;
-  reader: z.ZodType;
-}
 
 /** Answers a real backend sends by mistake, whole-body faults first. */
 const BODIES: [string, Reply, string[]][] = [
@@ -29,13 +22,13 @@ const BODIES: [string, Reply, string[]][] = [
  * case: `call` must end on a kind (never throw), a field of the wrong kind
  * must end on "badAnswer", and long lists must read in good time.
  */
-export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): void {
+export function describeMalformedAnswers(reads: Record<string, Operation>): void {
   let backend: TestBackend;
   let reply: Reply = { json: {} };
   const values = (op: Operation): FormValues => Object.fromEntries(op.fields.map((f) => [f, 'x']));
 
   beforeAll(async () => {
-    const ops: OperationSpec[] = Object.values(reads).map(({ op }) => ({
+    const ops: OperationSpec[] = Object.values(reads).map((op) => ({
       path: op.path,
       method: op.method,
       fields: op.fields,
@@ -57,10 +50,11 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
   });
   afterAll(() => backend.close());
 
-  describe.each(Object.entries(reads))('%s', (_, { op, reader }) => {
+  describe.each(Object.entries(reads))('%s', (_, op) => {
+    const { reader } = op;
     it.each(BODIES)('%s ends on a failure kind', async (__, body, kinds) => {
       reply = body;
-      const result = await call(op, values(op), reader);
+      const result = await call(op, values(op));
       // An operation that reads a refusal like any answer ends on reading it (or failing to).
       const expected = op.readsRefusal && !op.okOnly && kinds.includes('refused') ? ['ok', 'badAnswer'] : kinds;
       expect(expected).toContain(result.kind);
@@ -71,7 +65,7 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
       const answer = accepted(fc.sample(sampleOf(reader, true), { numRuns: 1, seed: 42 })[0]);
       for (const fault of cases) {
         reply = { json: withFault(answer, fault) };
-        const result = await call(op, values(op), reader);
+        const result = await call(op, values(op));
         // A fault that makes "success" false is a refusal, whatever else is wrong.
         if (result.kind === 'refused') continue;
         expect([fault.path.join('.'), fault.fault, result.kind]).toEqual([fault.path.join('.'), fault.fault, fault.mustFail ? 'badAnswer' : 'ok']);
@@ -82,7 +76,7 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
       await fc.assert(
         fc.asyncProperty(sampleOf(reader), async (answer) => {
           reply = { json: answer };
-          const result = await call(op, values(op), reader);
+          const result = await call(op, values(op));
           return result.kind === 'ok' || result.kind === 'refused';
         }),
         { numRuns: 15 },
@@ -95,7 +89,7 @@ export function describeMalformedAnswers(reads: Record<string, DeclaredRead>): v
       if (grown === answer) return;
       reply = { json: grown };
       const started = Date.now();
-      const result = await call(op, values(op), reader);
+      const result = await call(op, values(op));
       expect(result.kind === 'ok' || result.kind === 'refused').toBe(true);
       // A guard against reading that grows worse than linearly; the bound leaves room for a busy machine.
       expect(Date.now() - started).toBeLessThan(15_000);

@@ -70,37 +70,37 @@ afterEach(() => {
  * page's serving areas, the home tab's ongoing orders) simply leaves that part out.
  */
 interface ScreenRow {
-  read: keyof typeof DECLARED_READS;
+  read: string;
   open: () => Promise<ReactElement>;
   recovers?: 'retry or pull' | 'not needed';
 }
 
 const SCREENS: Record<string, ScreenRow> = {
-  'home tab: offers': { read: 'offers', open: async () => <HomeFragmentScreen /> },
-  'home tab: ongoing orders': { read: 'ongoing orders', open: async () => <HomeFragmentScreen />, recovers: 'not needed' },
-  'home tab: iron-only plans': { read: 'iron-only plans', open: async () => <HomeFragmentScreen /> },
-  'orders tab': { read: 'all orders', open: async () => <TrackOrderFragmentScreen /> },
-  'wallet tab': { read: 'wallet', open: async () => <WalletDetailsFragment /> },
-  'saved addresses': { read: 'saved addresses', open: async () => <AllAddressListScreen keyCallBy="" /> },
+  'home tab: offers': { read: 'offersOperation', open: async () => <HomeFragmentScreen /> },
+  'home tab: ongoing orders': { read: 'onGoingOrdersOperation', open: async () => <HomeFragmentScreen />, recovers: 'not needed' },
+  'home tab: iron-only plans': { read: 'ironOnlyRateOperation', open: async () => <HomeFragmentScreen /> },
+  'orders tab': { read: 'allOrderOperation', open: async () => <TrackOrderFragmentScreen /> },
+  'wallet tab': { read: 'readWalletOperation', open: async () => <WalletDetailsFragment /> },
+  'saved addresses': { read: 'readAddressOperation', open: async () => <AllAddressListScreen keyCallBy="" /> },
   'order details': {
-    read: 'order details',
+    read: 'orderDetailsOperation',
     open: async () => {
       await preferences.setString('sp_key_order_id', 'RV1001');
       return <OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />;
     },
   },
-  'offer details': { read: 'offer by id', open: async () => <OfferDetailsScreen offerId="1" imageUrl="" /> },
-  terms: { read: 'terms', open: async () => <TermsAndConditionsScreen /> },
-  'pickup slots': { read: 'pickup slots today', open: async () => <WashAndFoldScreen /> },
-  faqs: { read: 'faqs', open: async () => <FAQsScreen /> },
+  'offer details': { read: 'offerByIdOperation', open: async () => <OfferDetailsScreen offerId="1" imageUrl="" /> },
+  terms: { read: 'termsOperation', open: async () => <TermsAndConditionsScreen /> },
+  'pickup slots': { read: 'todaySlotOperation', open: async () => <WashAndFoldScreen /> },
+  faqs: { read: 'faqReadOperation', open: async () => <FAQsScreen /> },
   'refer and earn': {
-    read: 'referral code',
+    read: 'referCodeOperation',
     open: async () => {
       await preferences.setString('user_mobile_number', '9876543210');
       return <ReferAndEarn keyCallBy="" />;
     },
   },
-  'landing page': { read: 'serving locations', open: async () => <MyHomePage />, recovers: 'not needed' },
+  'landing page': { read: 'serveLocationOperation', open: async () => <MyHomePage />, recovers: 'not needed' },
 };
 
 const HTML = '<html><body>Server Error</body></html>';
@@ -123,14 +123,14 @@ const BODIES: [string, Case][] = [
 ];
 
 /** How the read ends on the case: read, failed, or the session ended. */
-function outcome(op: Operation, reader: z.ZodType, reply: Case): 'read' | 'failed' | 'session ended' {
+function outcome(op: Operation, reply: Case): 'read' | 'failed' | 'session ended' {
   if (typeof reply === 'string') return 'failed';
   if (reply.status === 401 && op.fields.includes('key_api_key')) return 'session ended';
   if (reply.body !== undefined) return 'failed';
   if (op.okOnly && (reply.status ?? 200) !== 200) return 'failed';
   const json = reply.json as { success?: unknown } | null;
   if (typeof json === 'object' && json !== null && json.success === false && !op.readsRefusal) return 'failed';
-  return reader.safeParse(json).success ? 'read' : 'failed';
+  return op.reader.safeParse(json).success ? 'read' : 'failed';
 }
 
 /** The whole-body faults, then field faults drawn from the reader (a fixed seed, four of them). */
@@ -146,7 +146,7 @@ const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).map((a) =
 const NO_INTERNET = 'Need Internet Access';
 
 describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry or pull' }) => {
-  const { op, reader } = DECLARED_READS[read];
+  const op = DECLARED_READS[read];
   const received = () => backend.paths().filter((p) => p === op.path).length;
   afterEach(() => jest.useRealTimers());
 
@@ -171,9 +171,9 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry
     attempts.mockRestore();
   }
 
-  it.each(casesOf(reader))('settles after %s with a way to recover', async (__, reply) => {
+  it.each(casesOf(op.reader))('settles after %s with a way to recover', async (__, reply) => {
     await openWith(reply);
-    const end = outcome(op, reader, reply);
+    const end = outcome(op, reply);
     if (end === 'read') {
       // A readable answer, however odd, is drawn.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

@@ -116,8 +116,8 @@ function PaymentErrorSheet({ title, message, buttonText, action }: { title: stri
 /** The three sheets that screens of every feature open; each call returns once its sheet is up. */
 export class BottomSheets {
   /**
-   * "Retry" runs `retry` and nothing else: the caller's action closes the sheet when it wants to.
-   * `onClosed` runs once the sheet has closed, however it closed.
+   * "Retry" runs `retry` and nothing else; screens open it through `openNoInternetSheet`, which
+   * closes this sheet's own entry. `onClosed` runs once the sheet has closed, however it closed.
    */
   noInternetBottomSheet(retry: () => void, onClosed?: () => void): void {
     void showSheet(<NoInternetSheet retry={retry} />, true).then(() => onClosed?.());

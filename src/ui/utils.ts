@@ -11,13 +11,13 @@ import { call, failureError } from '../api/call';
 import { envelope, text } from '../api/reader';
 import { get } from '../api/request';
 
-export const couponCodeOperation = get('UI/coupon_code');
-// The gateway's values are stored even from a "success" false answer.
-export const paymentGatewayOperation = get('payment_gateway/details', { readsRefusal: true });
-
 // Only "data" is read.
 export const couponCodeAnswer = envelope.pick({ success: true });
 export const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
+
+export const couponCodeOperation = get('UI/coupon_code', couponCodeAnswer);
+// The gateway's values are stored even from a "success" false answer.
+export const paymentGatewayOperation = get('payment_gateway/details', gatewayAnswer, { readsRefusal: true });
 
 const DEFAULT_ERROR = 'Something went wrong. Please try again.';
 
@@ -64,7 +64,7 @@ export class Utils {
 
   /** Whether the coupon field is offered; absent when the answer has no "success". */
   static async checkCouponCodeAvailable(): Promise<boolean | undefined> {
-    const result = await call(couponCodeOperation, {}, couponCodeAnswer);
+    const result = await call(couponCodeOperation);
     if (result.json !== undefined) log('jsonResponse ', result.json);
     if (result.kind === 'ok') return result.value.success;
     if (result.kind === 'refused') return false;
@@ -73,7 +73,7 @@ export class Utils {
 
   /** Stores the gateway's key identifier, description and e-mail, whatever "success" says. */
   static async getPaymentGatwayDetails(): Promise<void> {
-    const result = await call(paymentGatewayOperation, {}, gatewayAnswer);
+    const result = await call(paymentGatewayOperation);
     if (result.json !== undefined) log('jsonResponse PAY ', result.json);
     if (result.kind !== 'ok') throw failureError(result);
     const prefs = await Utils.initSharedPreference();

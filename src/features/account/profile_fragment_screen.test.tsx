@@ -14,7 +14,6 @@ import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, t
 import { registerHomeServices } from '../../testing/services';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
-import { envelope } from '../../api/reader';
 import { referCodeOperation } from './refer_and_earn_state';
 import { shareAppText } from './profile_fragment_state';
 
@@ -203,7 +202,7 @@ describe('logout', () => {
     expect(selected).toBe(0);
 
     const { user_id, user_url, api_key, device_uuid, device_info } = TEST_SESSION;
-    const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' }, envelope);
+    const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' });
     expect(again.kind).toBe('refused');
     expect(requestsTo('refer/code').map((r) => r.status)).toEqual([401]);
     await requestsSettled();

@@ -19,7 +19,7 @@ import { SESSION_ENDED } from '../../api/session';
 import { Utils } from '../../ui/utils';
 
 /** The device fields stand description first here, unlike most requests. */
-export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key'], { endsSessionItself: true });
+export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key'], envelope, { endsSessionItself: true });
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const LOGOUT_MESSAGE_MS = 3000;
@@ -149,7 +149,7 @@ export class ProfileFragmentScreenState {
     if (this.loggingOut || this.loggedOut) return;
     this.loggingOut = true;
     try {
-      const result = await call(logoutOperation, { key_device_key: settings.deviceKey }, envelope);
+      const result = await call(logoutOperation, { key_device_key: settings.deviceKey });
       if (this.disposed) return;
       if (result.kind === 'ok' && result.value.success === true) {
         log('LogOut:- ', result.value);

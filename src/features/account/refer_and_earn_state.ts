@@ -11,9 +11,9 @@ import { call, describeFailure } from '../../api/call';
 import { envelope, text } from '../../api/reader';
 import { IDENTITY_A, post } from '../../api/request';
 
-export const referCodeOperation = post('refer/code', [...IDENTITY_A, 'key_mobile_no']);
-
 export const referCodeAnswer = envelope.extend({ data: text });
+
+export const referCodeOperation = post('refer/code', [...IDENTITY_A, 'key_mobile_no'], referCodeAnswer);
 
 /** The platform's standard snack-bar time: the copy notice sets none of its own. */
 const DEFAULT_SNACK_BAR_MS = 4000;
@@ -74,7 +74,7 @@ export class ReferAndEarnState {
     if (this.fetching) return;
     this.fetching = true;
     runInAction(() => (this.codeFailed = false));
-    const result = await call(referCodeOperation, { key_mobile_no: preferences.getString('user_mobile_number') }, referCodeAnswer);
+    const result = await call(referCodeOperation, { key_mobile_no: preferences.getString('user_mobile_number') });
     this.fetching = false;
     if (this.disposed) return;
     if (result.kind !== 'ok' || result.value.success !== true || result.value.data === undefined) {

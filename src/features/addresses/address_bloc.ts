@@ -1,10 +1,9 @@
 import { log } from '../../platform/log';
-import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
 import { type Answers, type Fetched, ServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { BottomSheets } from '../../ui/bottom_sheets';
-import { type AddressModel, addressModelReader } from './models/address_model';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import type { AddressModel } from './models/address_model';
 import { readAddressOperation } from './address_operations';
 
 /** The screen asking for the list: the no-internet sheet opens only while it is still shown. */
@@ -33,7 +32,7 @@ export class AddressBloc extends ServerData<AddressModel, [AddressContext]> {
   }
 
   protected override async load(context: AddressContext): Promise<Fetched<AddressModel>> {
-    const result = await call(readAddressOperation, {}, addressModelReader);
+    const result = await call(readAddressOperation);
     switch (result.kind) {
       case 'ok':
         return result;
@@ -43,11 +42,7 @@ export class AddressBloc extends ServerData<AddressModel, [AddressContext]> {
       case 'socket':
         if (context.isShown()) {
           // "Retry" closes this sheet, wherever it stands by then, and asks again.
-          new BottomSheets().noInternetBottomSheet(() => {
-            if (sheet) navigator.removeEntry(sheet);
-            context.retry();
-          });
-          const sheet = navigator.top;
+          openNoInternetSheet(() => context.retry());
         }
         return result;
       default:

@@ -10,9 +10,9 @@ import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order/order_draft';
 import { call, describeFailure } from '../../api/call';
-import { envelope } from '../../api/reader';
 import { locator } from '../../api/service_locator';
 import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { NewAddress2Screen, PlaceOrderScreen } from '../shell/lazy';
@@ -166,7 +166,7 @@ export class AllAddressListScreenState {
   async deleteAddress(id: string): Promise<void> {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
-    const result = await call(deleteAddressOperation, { key_loc_id: id }, envelope);
+    const result = await call(deleteAddressOperation, { key_loc_id: id });
     this.deleting.delete(id);
     switch (result.kind) {
       case 'ok':
@@ -180,7 +180,7 @@ export class AllAddressListScreenState {
         return;
       case 'socket':
         // "Retry" sends the same deletion again and leaves the sheet open.
-        if (this.context.isShown()) new BottomSheets().noInternetBottomSheet(() => void this.deleteAddress(id));
+        if (this.context.isShown()) openNoInternetSheet(() => void this.deleteAddress(id), { keepOpen: true });
         return;
       default:
         log('delete address failed :- ', describeFailure(result));

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { type DryCleanRate, DryCleanRateCardModel } from './models/dry_clean_rate_card_model';
-import { type OfferModel, OffersModel } from './models/offer_model';
-import { type OnGoingOrdersData, OnGoingOrdersModel } from './models/ongoing_orders_model';
+import { type DryCleanRate } from './models/dry_clean_rate_card_model';
+import { type OfferModel } from './models/offer_model';
+import { type OnGoingOrdersData } from './models/ongoing_orders_model';
 import {
   dryCleanRateCardOperation,
   minimumOrderOperation,
@@ -19,8 +19,7 @@ import { log } from '../../platform/log';
 import { navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { bool, envelope } from '../../api/reader';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { WashAndFoldScreen } from '../shell/lazy';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
@@ -208,7 +207,7 @@ export class HomeFragmentScreenState {
 
   /** The offers; the answer is used only on status 200, but its body is decoded first. */
   async fetchDataFromServer(): Promise<void> {
-    const result = await call(offersOperation, {}, OffersModel);
+    const result = await call(offersOperation);
     switch (result.kind) {
       case 'ok':
         if (this.shown) runInAction(() => (this.offers = result.value.data));
@@ -241,7 +240,7 @@ export class HomeFragmentScreenState {
   }
 
   async fetchOnGoingDataFromServer(): Promise<void> {
-    const result = await call(onGoingOrdersOperation, {}, OnGoingOrdersModel.schema, 'ongoing orders');
+    const result = await call(onGoingOrdersOperation);
     if (result.kind === 'ok') {
       if (this.shown) runInAction(() => (this.onGoingOrders = result.value.data));
     } else if (result.kind !== 'refused') log('OnGoingOrders exception: - ', result.error);
@@ -252,9 +251,8 @@ export class HomeFragmentScreenState {
     log('OrderId HomeFragment Screen:- ', String(orderId));
   }
 
-  /** The no-internet sheet's action: closes the sheet, then the minimum order and the rate lists again, not the offers. */
+  /** The no-internet sheet's action (the sheet closes first): the minimum order and the rate lists again, not the offers. */
   refreshData(): void {
-    navigator.pop();
     void this.getMinimumOrderTextFromServer(this.selectedOrderType);
     const store = (this.homeStore ??= locator.get(HomeStore));
     void store.readDryCleaningRate();
@@ -273,7 +271,7 @@ export class HomeFragmentScreenState {
 
   /** The last answer to arrive sets the message, whichever service it was for. */
   async getMinimumOrderTextFromServer(_type: string): Promise<void> {
-    const result = await call(minimumOrderOperation, { key_order_type: this.selectedOrderType }, minimumOrderAnswer, 'minimum_order');
+    const result = await call(minimumOrderOperation, { key_order_type: this.selectedOrderType });
     switch (result.kind) {
       case 'ok': {
         const answer = result.value;
@@ -300,24 +298,23 @@ export class HomeFragmentScreenState {
 
   /** The dry-cleaning price list, used only on status 200; failures are silent (the dialog keeps the list loaded earlier). */
   async fetchDryCleanRateCard(): Promise<void> {
-    const result = await call(dryCleanRateCardOperation, {}, DryCleanRateCardModel.schema, 'rate/dry_clean');
+    const result = await call(dryCleanRateCardOperation);
     if (result.kind === 'ok' && this.shown) runInAction(() => (this.dryCleanRates = result.value.data));
   }
 
   /** Tells the backend about the spin offer; the answer is not used. */
   async checkSpinOffers(): Promise<void> {
-    const result = await call(spinOperation, { user_id: preferences.getString('user_id') }, envelope);
+    const result = await call(spinOperation, { user_id: preferences.getString('user_id') });
     if (result.kind !== 'ok' && result.kind !== 'refused') log('Print checkOffer Exception:- ', describeFailure(result));
   }
 
   /** Asks for the refer-and-earn picture; neither the answer nor a failure is used. */
   async fetchReferAndEarnImageUrl(): Promise<void> {
-    await call(referAndEarnImageOperation, {}, envelope);
+    await call(referAndEarnImageOperation);
   }
 
   private noInternet(): void {
-    if (this.shown) new BottomSheets().noInternetBottomSheet(() => this.refreshData());
+    if (this.shown) openNoInternetSheet(() => this.refreshData());
   }
 }
 
-export const minimumOrderAnswer = envelope.extend({ value: bool });

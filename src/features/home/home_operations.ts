@@ -1,13 +1,25 @@
+import { bool, envelope } from '../../api/reader';
 import { get, IDENTITY_A, post } from '../../api/request';
+import { DryCleanRateCardModel } from './models/dry_clean_rate_card_model';
+import { OfferDetailModel } from './models/offer_detail_model';
+import { OffersModel } from './models/offer_model';
+import { OnGoingOrdersModel } from './models/ongoing_orders_model';
+
+export const minimumOrderAnswer = envelope.extend({ value: bool });
 
 // The home tab's own requests, declared once. The lists are read whatever
 // "success" says; the offers, the ongoing orders and the price list only on HTTP 200.
-export const offersOperation = get('offer/read/offer', { okOnly: true, readsRefusal: true });
+export const offersOperation = get('offer/read/offer', OffersModel, { okOnly: true, readsRefusal: true });
 // The one path without "index.php": it ends with the slash.
-export const onGoingOrdersOperation = post('order/user/ongoing_order/order/', IDENTITY_A, { exactPath: true, okOnly: true, readsRefusal: true });
-export const minimumOrderOperation = post('minimum_order', ['key_order_type']);
-export const dryCleanRateCardOperation = get('rate/dry_clean', { okOnly: true, readsRefusal: true });
+export const onGoingOrdersOperation = post('order/user/ongoing_order/order/', IDENTITY_A, OnGoingOrdersModel.schema, {
+  what: 'ongoing orders',
+  exactPath: true,
+  okOnly: true,
+  readsRefusal: true,
+});
+export const minimumOrderOperation = post('minimum_order', ['key_order_type'], minimumOrderAnswer, { what: 'minimum_order' });
+export const dryCleanRateCardOperation = get('rate/dry_clean', DryCleanRateCardModel.schema, { what: 'rate/dry_clean', okOnly: true, readsRefusal: true });
 // The spin request's one field has no "key_" prefix.
-export const spinOperation = post('spin/user_spin', ['user_id']);
-export const referAndEarnImageOperation = get('offer/refer_earn');
-export const offerByIdOperation = post('offer/offerById', ['key_offer_id']);
+export const spinOperation = post('spin/user_spin', ['user_id'], envelope);
+export const referAndEarnImageOperation = get('offer/refer_earn', envelope);
+export const offerByIdOperation = post('offer/offerById', ['key_offer_id'], OfferDetailModel.schema);

@@ -6,7 +6,7 @@ import { offerByIdOperation } from './home_operations';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { call } from '../../api/call';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 
 /** The platform's default snack-bar display time. */
 const DEFAULT_SNACK_BAR_MS = 4000;
@@ -48,7 +48,7 @@ export class OfferDetailsScreenState {
 
   /** Also the no-internet sheet's retry, which leaves the sheet open. */
   async fetchOffersDataFromServer(): Promise<void> {
-    const result = await call(offerByIdOperation, { key_offer_id: this.offerId }, OfferDetailModel.schema);
+    const result = await call(offerByIdOperation, { key_offer_id: this.offerId });
     if (!this.shown) return;
     switch (result.kind) {
       case 'ok':
@@ -60,7 +60,7 @@ export class OfferDetailsScreenState {
         return;
       case 'socket':
         if (this.phase !== 'shown') this.fail(undefined);
-        new BottomSheets().noInternetBottomSheet(() => void this.fetchOffersDataFromServer());
+        openNoInternetSheet(() => void this.fetchOffersDataFromServer(), { keepOpen: true });
         return;
       default:
         log('offer details failed :- ', result.error);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 
 import { slotsStillHold } from '../pickup/delivery_date';
-import { type PlaceOrderModel, placeOrderModelReader } from './models/place_order_model';
+import { type PlaceOrderModel } from './models/place_order_model';
 import { clearOrderDraft, type DraftField, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
 import { log } from '../../platform/log';
@@ -10,8 +10,7 @@ import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { envelope } from '../../api/reader';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../ui/utils';
 import { OrderPlacedScreen, TermsAndConditionsScreen } from '../shell/lazy';
 
@@ -179,7 +178,6 @@ export class PlaceOrderScreenState {
     const result = await call(
       applyCouponOperation,
       { key_order_type: this.stored.service, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.planHours },
-      envelope,
     );
     if (result.kind === 'ok') this.couponAnswer(result.value.message ?? '', result.value.success === true);
     else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
@@ -190,14 +188,7 @@ export class PlaceOrderScreenState {
 
   /** The no-internet sheet; its "Retry" closes it and sends once more. */
   private offerRetry(again: () => void): void {
-    let sheet: Entry | undefined;
-    new BottomSheets().noInternetBottomSheet(() => {
-      if (!sheet || !navigator.entries.includes(sheet)) return;
-      navigator.removeEntry(sheet);
-      again();
-    });
-    // The sheet is pushed at once: it is the top entry now.
-    sheet = navigator.top;
+    openNoInternetSheet(again);
   }
 
   couponAnswer(message: string, accepted: boolean): void {
@@ -254,7 +245,7 @@ export class PlaceOrderScreenState {
       key_delivery_date: now.deliveryTimeStamp,
     };
     const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
-    const result = await call(op, values, placeOrderModelReader);
+    const result = await call(op, values);
     switch (result.kind) {
       case 'ok':
         if (result.value.success === true) return this.orderPlaced(result.value);

@@ -1,13 +1,12 @@
 import { log } from '../../platform/log';
-import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
 import { IDENTITY_A, post } from '../../api/request';
 import { type Answers, type Fetched, ServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { AllOrderModel } from './models/all_order_model';
 
-export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A);
+export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A, AllOrderModel.schema);
 
 /** Where a fetch was asked from: the no-internet sheet opens only while that screen is shown. */
 export interface OrderListContext {
@@ -32,7 +31,7 @@ export class AllOrderBloc extends ServerData<AllOrderModel, [OrderListContext]> 
   }
 
   protected override async load(context: OrderListContext): Promise<Fetched<AllOrderModel>> {
-    const result = await call(allOrderOperation, {}, AllOrderModel.schema);
+    const result = await call(allOrderOperation);
     switch (result.kind) {
       case 'ok':
         return result;
@@ -40,14 +39,8 @@ export class AllOrderBloc extends ServerData<AllOrderModel, [OrderListContext]> 
         // A refusal shows its message on the tab.
         return { kind: 'ok', value: new AllOrderModel(false, result.message, []) };
       case 'socket': {
-        if (context.isShown()) {
-          new BottomSheets().noInternetBottomSheet(() => {
-            if (sheet) navigator.removeEntry(sheet);
-            void this.fetchAllOrders(context);
-          });
-          // The sheet is the entry just pushed; "Retry" closes it before asking again.
-          const sheet = navigator.top;
-        }
+        // "Retry" closes the sheet before asking again.
+        if (context.isShown()) openNoInternetSheet(() => void this.fetchAllOrders(context));
         return result;
       }
       default:

@@ -1,23 +1,16 @@
 import { describeMalformedAnswers } from '../../testing/malformed_answers';
-import { cancelOrderAnswer, cancelOrderOperation, cancellationReasonsOperation, reasonsAnswer } from '../orders/details/order_cancel_requests';
-import {
-  addWalletOperation,
-  gatewayPaymentOperation,
-  paymentAnswer,
-  walletBalanceAnswer,
-  walletBalanceOperation,
-  walletPaymentOperation,
-} from './payment_requests';
+import { cancelOrderOperation, cancellationReasonsOperation } from '../orders/details/order_cancel_requests';
+import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('payment and cancellation answers', () => {
   describeMalformedAnswers({
-    'cancellation reasons': { op: cancellationReasonsOperation, reader: reasonsAnswer },
-    cancellation: { op: cancelOrderOperation, reader: cancelOrderAnswer },
-    'wallet balance': { op: walletBalanceOperation, reader: walletBalanceAnswer },
-    'wallet payment': { op: walletPaymentOperation, reader: paymentAnswer },
-    'gateway payment': { op: gatewayPaymentOperation, reader: paymentAnswer },
-    'wallet top-up': { op: addWalletOperation, reader: paymentAnswer },
+    'cancellation reasons': cancellationReasonsOperation,
+    cancellation: cancelOrderOperation,
+    'wallet balance': walletBalanceOperation,
+    'wallet payment': walletPaymentOperation,
+    'gateway payment': gatewayPaymentOperation,
+    'wallet top-up': addWalletOperation,
   });
 });

@@ -4,14 +4,14 @@ import React from 'react';
 import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
-import { OrderDetailsModel } from '../orders/details/models/order_details_model';
 import { orderDetailsOperation } from '../orders/details/order_details_bloc';
-import { PAID_FLAG, paymentAnswer, walletBalanceAnswer, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
+import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { PAYMENT_ERRORS } from '../../platform/payment';
 import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
 import { Utils } from '../../ui/utils';
@@ -170,7 +170,7 @@ export class PaymentModeScreenState {
   async checkWalletBalance(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let opened: WalletSheetValues | undefined;
     await this.exclusive(async () => {
-      const result = await call(walletBalanceOperation, { key_order_amount: amountToPay, key_order_id: orderNumber }, walletBalanceAnswer);
+      const result = await call(walletBalanceOperation, { key_order_amount: amountToPay, key_order_id: orderNumber });
       if (!this.isOpen) return;
       this.setBusy(false);
       switch (result.kind) {
@@ -189,10 +189,7 @@ export class PaymentModeScreenState {
           log('checkBalanece message :- ', result.message ?? '');
           return;
         case 'socket':
-          new BottomSheets().noInternetBottomSheet(() => {
-            navigator.pop();
-            void this.checkWalletBalance(amountToPay, orderNumber);
-          });
+          openNoInternetSheet(() => void this.checkWalletBalance(amountToPay, orderNumber));
           return;
         default:
           log('checkBalanece Exception :- ', describeFailure(result));
@@ -276,16 +273,13 @@ export class PaymentModeScreenState {
       }
       return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
     }
-    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber }, OrderDetailsModel.schema);
+    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber });
     if (!this.isOpen) return undefined;
     switch (result.kind) {
       case 'ok':
         break;
       case 'socket':
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          void this.openCheckout(purpose);
-        });
+        openNoInternetSheet(() => void this.openCheckout(purpose));
         return undefined;
       default:
         log('openCheckout Exception :- ', describeFailure(result));
@@ -376,7 +370,7 @@ export class PaymentModeScreenState {
   private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let paid: string | undefined;
     await this.exclusive(async () => {
-      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG }, paymentAnswer);
+      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG });
       if (!this.isOpen) return;
       this.setBusy(false);
       switch (result.kind) {
@@ -387,10 +381,7 @@ export class PaymentModeScreenState {
           if (result.message !== undefined) showToast(result.message, 'long');
           return;
         case 'socket':
-          new BottomSheets().noInternetBottomSheet(() => {
-            navigator.pop();
-            void this.startPaymentWithRVWallet(amountToPay, orderNumber);
-          });
+          openNoInternetSheet(() => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
           return;
         default:
           log('StartPaymentWithRVWallet Exception ', describeFailure(result));

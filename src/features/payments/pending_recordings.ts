@@ -1,16 +1,15 @@
 import { z } from 'zod';
 
-import { OrderDetailsModel } from '../orders/details/models/order_details_model';
 import { orderDetailsOperation } from '../orders/details/order_details_bloc';
-import { addWalletOperation, gatewayPaymentOperation, PAID_FLAG, paymentAnswer } from './payment_requests';
+import { addWalletOperation, gatewayPaymentOperation, PAID_FLAG } from './payment_requests';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';
 import { showToast } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
 import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { paiseTwoDecimals, rupeesToPaise } from '../../ui/text/money';
-import { WalletModel } from '../wallet/models/wallet_model';
 import { readWalletOperation } from '../wallet/wallet_operations';
 
 /**
@@ -104,18 +103,15 @@ function showRefusal(recording: PendingRecording): void {
 
 /** After a lost connection: the no-internet sheet, whose "Retry" finishes that one recording through `finish`. */
 export function offerRetry(recording: PendingRecording, finish: (which: (r: PendingRecording) => boolean) => void): void {
-  new BottomSheets().noInternetBottomSheet(() => {
-    navigator.pop();
-    finish((r) => r.id === recording.id);
-  });
+  openNoInternetSheet(() => finish((r) => r.id === recording.id));
 }
 
 /** Sends the recording once and keeps the store in step with the answer. */
 export async function sendRecording(recording: PendingRecording): Promise<RecordingOutcome> {
   const result =
     recording.purpose === 'topUp'
-      ? await call(addWalletOperation, { key_amount: recording.amount }, paymentAnswer)
-      : await call(gatewayPaymentOperation, { key_order_amount: recording.amount, key_order_id: recording.orderNumber, key_payment_flag: PAID_FLAG }, paymentAnswer);
+      ? await call(addWalletOperation, { key_amount: recording.amount })
+      : await call(gatewayPaymentOperation, { key_order_amount: recording.amount, key_order_id: recording.orderNumber, key_payment_flag: PAID_FLAG });
   switch (result.kind) {
     case 'ok':
       await dropRecording(recording.id);
@@ -145,12 +141,12 @@ function entryTime(date: string | undefined, time: string | undefined): number |
 /** Whether the backend already holds the recording: true, false, or undefined when it could not be asked. */
 async function alreadyRecorded(recording: PendingRecording): Promise<{ known: boolean; recorded?: boolean; offline?: boolean }> {
   if (recording.purpose === 'order') {
-    const result = await call(orderDetailsOperation, { key_order_id: recording.orderNumber }, OrderDetailsModel.schema);
+    const result = await call(orderDetailsOperation, { key_order_id: recording.orderNumber });
     if (result.kind === 'ok') return { known: true, recorded: result.value.data.paymentFlag === PAID_FLAG };
     log('reading the order of a pending payment :- ', describeFailure(result));
     return { known: false, offline: result.kind === 'socket' };
   }
-  const result = await call(readWalletOperation, {}, WalletModel.schema);
+  const result = await call(readWalletOperation);
   if (result.kind !== 'ok') {
     log('reading the wallet for a pending top-up :- ', describeFailure(result));
     return { known: false, offline: result.kind === 'socket' };

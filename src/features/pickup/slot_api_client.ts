@@ -5,29 +5,29 @@ import { TodaySlot } from './models/today_slot';
 import { TomorrowSlot } from './models/tomorrow_slot';
 
 // A refusal is read like any answer: with an empty or absent "data" it is a list without slots.
-export const todaySlotOperation = get('pickup_slot/today', { readsRefusal: true });
-export const tomorrowSlotOperation = get('pickup_slot/tomorrow', { readsRefusal: true });
-export const todayDeliverySlotOperation = get('delivery_slot/slot', { readsRefusal: true });
-export const tomorrowDeliverySlotOperation = get('delivery_slot/tomorrow_slot', { readsRefusal: true });
+// Both delivery lists are read as today's answer class.
+export const todaySlotOperation = get('pickup_slot/today', TodaySlot.schema, { what: 'TodaySlot', readsRefusal: true });
+export const tomorrowSlotOperation = get('pickup_slot/tomorrow', TomorrowSlot.schema, { what: 'TomorrowSlot', readsRefusal: true });
+export const todayDeliverySlotOperation = get('delivery_slot/slot', TodaySlot.schema, { what: 'TodaySlot', readsRefusal: true });
+export const tomorrowDeliverySlotOperation = get('delivery_slot/tomorrow_slot', TodaySlot.schema, { what: 'TodaySlot', readsRefusal: true });
 
 /** Sends the four slot list requests: GET, no body, no identity keys; the HTTP status is never examined. */
 export class SlotApiClient {
   fetchTodaySlot() {
-    return call(todaySlotOperation, {}, TodaySlot.schema, 'TodaySlot');
+    return call(todaySlotOperation);
   }
 
   async fetchTomorrowSlot() {
-    const result = await call(tomorrowSlotOperation, {}, TomorrowSlot.schema, 'TomorrowSlot');
+    const result = await call(tomorrowSlotOperation);
     if (result.json !== undefined) log('response ', result.json);
     return result;
   }
 
-  // Both delivery lists are read as today's answer class.
   fetchTodayDeliverySlot() {
-    return call(todayDeliverySlotOperation, {}, TodaySlot.schema, 'TodaySlot');
+    return call(todayDeliverySlotOperation);
   }
 
   fetchTomorrowDeliverySlot() {
-    return call(tomorrowDeliverySlotOperation, {}, TodaySlot.schema, 'TodaySlot');
+    return call(tomorrowDeliverySlotOperation);
   }
 }

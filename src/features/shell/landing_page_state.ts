@@ -3,7 +3,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { log } from '../../platform/log';
 import { call } from '../../api/call';
-import { servingLocationsAnswer, serveLocationOperation } from './intro_slide_operations';
+import { serveLocationOperation } from './intro_slide_operations';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -49,7 +49,7 @@ export class MyHomePageState {
 
   /** Failures leave the serving section hidden and are not shown. */
   async fetchServingAreaFromServer(): Promise<void> {
-    const result = await call(serveLocationOperation, {}, servingLocationsAnswer);
+    const result = await call(serveLocationOperation);
     if (result.kind === 'ok') runInAction(() => (this.servingLocations = result.value.serving_locations));
     else if (result.kind !== 'refused') log('serve location exception :- ', result.error);
   }

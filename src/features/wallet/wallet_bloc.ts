@@ -1,9 +1,8 @@
 import { log } from '../../platform/log';
-import { navigator } from '../../platform/navigation';
 import { call, describeFailure } from '../../api/call';
 import { type Answers, type Fetched, ServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { WalletModel } from './models/wallet_model';
 import { readWalletOperation } from './wallet_operations';
 
@@ -25,17 +24,14 @@ export class WalletBloc extends ServerData<WalletModel> {
   }
 
   protected override async load(): Promise<Fetched<WalletModel>> {
-    const result = await call(readWalletOperation, {}, WalletModel.schema);
+    const result = await call(readWalletOperation);
     switch (result.kind) {
       case 'ok':
         log('Wallet response:- ', result.value);
         return result;
       case 'socket':
         // "Retry" closes the sheet and reads again.
-        new BottomSheets().noInternetBottomSheet(() => {
-          navigator.pop();
-          void this.fetchWalletData();
-        });
+        openNoInternetSheet(() => void this.fetchWalletData());
         return result;
       default:
         // An unreadable answer is no wallet either: the views offer to read it again.

@@ -17,8 +17,7 @@ import { settings } from '../../../platform/settings';
 import { AllAddressListScreen } from '../../shell/lazy';
 import { call, describeFailure } from '../../../api/call';
 import { addLocationOperation } from '../../../api/location_add';
-import { envelope } from '../../../api/reader';
-import { BottomSheets } from '../../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
 import { locator } from '../../../api/service_locator';
@@ -546,12 +545,11 @@ export class NewAddress2ScreenState {
         key_addressAs: this.addressType,
         key_pincode: this.pincode ?? '',
       },
-      envelope,
     );
     switch (result.kind) {
       case 'ok':
         if (result.value.success === true) {
-          log('jsonResponse new Address :-', result.value);
+          log('jsonResponse new Address :-', result.json);
           showSnackBar(result.value.message ?? '', SNACK_MS);
           this.setSaving(false);
           this.closing = true;
@@ -574,19 +572,18 @@ export class NewAddress2ScreenState {
 
   private offerRetry(): void {
     let retried = false;
-    new BottomSheets().noInternetBottomSheet(
+    openNoInternetSheet(
       () => {
-        if (retried) return;
         retried = true;
-        navigator.removeEntry(sheet);
         void this.addNewAddress();
       },
       // Dismissing the sheet ends the save: the button comes back.
-      () => {
-        if (!retried) this.setSaving(false);
+      {
+        onClosed: () => {
+          if (!retried) this.setSaving(false);
+        },
       },
     );
-    const sheet = navigator.top as Entry;
   }
 
   private failed(why: string): void {

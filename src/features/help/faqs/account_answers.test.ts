@@ -1,9 +1,7 @@
 import { contactUsOperation } from '../own_franchise/enquiry';
 import { logoutOperation } from '../../account/profile_fragment_state';
-import { referCodeAnswer, referCodeOperation } from '../../account/refer_and_earn_state';
+import { referCodeOperation } from '../../account/refer_and_earn_state';
 import { describeMalformedAnswers } from '../../../testing/malformed_answers';
-import { envelope } from '../../../api/reader';
-import { faqsAnswer } from './models/faqs_model';
 import { faqReadOperation } from './faqs_bloc';
 
 beforeEach(() => {
@@ -11,8 +9,8 @@ beforeEach(() => {
 });
 
 describeMalformedAnswers({
-  'faq/read': { op: faqReadOperation, reader: faqsAnswer },
-  'refer/code': { op: referCodeOperation, reader: referCodeAnswer },
-  'user/logout': { op: logoutOperation, reader: envelope },
-  'contact_us/data': { op: contactUsOperation, reader: envelope },
+  'faq/read': faqReadOperation,
+  'refer/code': referCodeOperation,
+  'user/logout': logoutOperation,
+  'contact_us/data': contactUsOperation,
 });

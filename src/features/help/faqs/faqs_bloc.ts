@@ -5,7 +5,7 @@ import { locator } from '../../../api/service_locator';
 import { log } from '../../../platform/log';
 import { FAQsModel, faqsAnswer } from './models/faqs_model';
 
-export const faqReadOperation = get('faq/read');
+export const faqReadOperation = get('faq/read', faqsAnswer);
 
 /**
  * The FAQs, one store for the whole app: each answer goes to every FAQs view
@@ -26,7 +26,7 @@ export class FAQsBloc extends ServerData<FAQsModel> {
   }
 
   protected override async load(): Promise<Fetched<FAQsModel>> {
-    const result = await call(faqReadOperation, {}, faqsAnswer);
+    const result = await call(faqReadOperation);
     if (result.kind === 'ok') return { kind: 'ok', value: FAQsModel.fromAnswer(result.value) };
     log('faqs fetch failed :- ', describeFailure(result));
     return result;

@@ -2,8 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/log';
-import { type Entry, navigator } from '../../../platform/navigation';
-import { BottomSheets } from '../../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import { Utils } from '../../../ui/utils';
 import { FAQsBloc } from './faqs_bloc';
 import { locator } from '../../../api/service_locator';
@@ -61,13 +60,9 @@ export class FAQsFragmentScreenState {
       return;
     }
     if (online || this.disposed) return;
-    let sheet: Entry | undefined;
-    new BottomSheets().noInternetBottomSheet(() => {
-      if (sheet) navigator.removeEntry(sheet);
+    openNoInternetSheet(() => {
       if (!this.disposed) this.fetchFAQs();
     });
-    // The sheet is pushed at once: it is the top entry now.
-    sheet = navigator.top;
   }
 
   /** Only web, mail and telephone addresses open, and only through the launcher. */

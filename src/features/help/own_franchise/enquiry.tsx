@@ -7,14 +7,14 @@ import { Svgs } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
-import { type Entry, navigator, showDialog } from '../../../platform/navigation';
+import { showDialog } from '../../../platform/navigation';
 import { call, describeFailure } from '../../../api/call';
 import { envelope } from '../../../api/reader';
 import { post } from '../../../api/request';
-import { BottomSheets } from '../../../ui/bottom_sheets';
+import { type NoInternetSheet, openNoInternetSheet } from '../../../ui/no_internet_sheet';
 
 /** Both forms send this one operation, without identity keys. */
-export const contactUsOperation = post('contact_us/data', ['key_user_name', 'key_mobile_no', 'key_message']);
+export const contactUsOperation = post('contact_us/data', ['key_user_name', 'key_mobile_no', 'key_message'], envelope);
 
 export type EnquiryValues = {
   key_user_name: string;
@@ -36,7 +36,7 @@ export abstract class EnquiryFormState {
   busy = false;
   private sending = false;
   private disposed = false;
-  private retrySheets: Entry[] = [];
+  private retrySheets: NoInternetSheet[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -76,13 +76,13 @@ export abstract class EnquiryFormState {
     this.sending = true;
     this.setBusy(true);
     try {
-      const result = await call(contactUsOperation, this.enquiryValues(), envelope);
+      const result = await call(contactUsOperation, this.enquiryValues());
       if (this.disposed) return;
       if (result.kind === 'ok' && result.value.success === true) {
         this.changeBoolValue();
         this.onAccepted();
         // The enquiry went through: a sheet still offering to send it again is closed.
-        for (const sheet of this.retrySheets) navigator.removeEntry(sheet);
+        for (const sheet of this.retrySheets) sheet.close();
         this.retrySheets = [];
         this.timers.push(setTimeout(() => !this.disposed && this.dialogSlide(), DIALOG_DELAY_MS));
         return;
@@ -94,8 +94,7 @@ export abstract class EnquiryFormState {
       }
       log('contact us failed :- ', result.kind === 'ok' ? 'no "success" in the answer' : describeFailure(result));
       if (result.kind === 'socket') {
-        new BottomSheets().noInternetBottomSheet(() => void this.sendFeedback());
-        if (navigator.top) this.retrySheets.push(navigator.top);
+        this.retrySheets.push(openNoInternetSheet(() => void this.sendFeedback(), { keepOpen: true }));
         return;
       }
       this.showSnackBarMethod(SOMETHING_WENT_WRONG);

@@ -6,7 +6,7 @@ import { locator } from '../../../api/service_locator';
 import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './models/terms_and_conditions_model';
 
 // The list is read whatever "success" says.
-export const termsOperation = get('term_conditions/read', { readsRefusal: true });
+export const termsOperation = get('term_conditions/read', termsAndConditionsModelReader, { readsRefusal: true });
 
 /** The terms; a failed fetch is heard as null, so that the page can offer to fetch again. */
 export class TNCBloc extends ServerData<TermsAndConditionsModel> {
@@ -23,7 +23,7 @@ export class TNCBloc extends ServerData<TermsAndConditionsModel> {
   }
 
   protected override async load(): Promise<Fetched<TermsAndConditionsModel>> {
-    const result = await call(termsOperation, {}, termsAndConditionsModelReader);
+    const result = await call(termsOperation);
     if (result.kind !== 'ok') log('terms failed :- ', describeFailure(result));
     return result;
   }

@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { HomePageScreen } from '../../shell/home_page_screen';
 import { call, describeFailure } from '../../../api/call';
-import { cancellationReasonsOperation, cancelOrderAnswer, cancelOrderOperation, reasonsAnswer } from './order_cancel_requests';
+import { cancellationReasonsOperation, cancelOrderOperation } from './order_cancel_requests';
 import { decimalInt } from './models/order_details_model';
 
 export const OTHER_REASON_ID = 10;
@@ -69,7 +69,7 @@ export class OrderCancelState {
 
   /** The reasons request: its list is used only from a status-200 answer; a failure leaves the list as it was. */
   async fetchOnGoingDataFromServer(): Promise<void> {
-    const result = await call(cancellationReasonsOperation, {}, reasonsAnswer);
+    const result = await call(cancellationReasonsOperation);
     if (result.kind === 'ok') {
       if (this.isOpen) this.setReasons(result.value.data);
       return;
@@ -124,7 +124,6 @@ export class OrderCancelState {
     const result = await call(
       cancelOrderOperation,
       { key_order_id: orderId, key_reason: String(this.selectedReasonId), key_cancel_reason: this.cancelReasonText },
-      cancelOrderAnswer,
     );
     this.sending = false;
     if (!this.isOpen) return;

@@ -6,7 +6,7 @@ import { log } from '../../../platform/log';
 import { OrderDetailsModel } from './models/order_details_model';
 
 // A refusal that carries the order is shown like any other answer; one without it cannot be read.
-export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id'], { readsRefusal: true });
+export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id'], OrderDetailsModel.schema, { readsRefusal: true });
 
 /**
  * One order's details: each answer (null for any failure) goes to whoever
@@ -28,7 +28,7 @@ export class OrderDetailsBloc extends ServerData<OrderDetailsModel, [string | un
   }
 
   protected override async load(orderId: string | undefined): Promise<Fetched<OrderDetailsModel>> {
-    const result = await call(orderDetailsOperation, { key_order_id: orderId }, OrderDetailsModel.schema);
+    const result = await call(orderDetailsOperation, { key_order_id: orderId });
     if (result.kind === 'ok') log('Order Details responce:- ', result.value);
     else log('Order details screen :- ', describeFailure(result));
     return result;

@@ -140,7 +140,7 @@ export class LoginState {
         key_referral_code: this.referralCodeToSend,
       };
       const op = this.referralCodeToSend === '' ? loginOperation : loginWithReferralOperation;
-      const result = await call(op, values, LoginModel.schema, 'LoginModel');
+      const result = await call(op, values);
       if (result.kind === 'refused') {
         this.setBusy(false);
         showSnackBar(result.message ?? '', 3000);

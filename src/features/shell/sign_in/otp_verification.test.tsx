@@ -17,7 +17,6 @@ import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames } 
 import { call } from '../../../api/call';
 import type { TempAddressKey } from '../../../platform/keys/preference_keys';
 import { Login } from './login';
-import { LoginModel } from './models/login_model';
 import { loginOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
 
@@ -48,7 +47,6 @@ async function loggedInRequest(mobile = '9876543210') {
       key_device_key: settings.deviceKey,
       key_fcm_token: 'FCM_TOKEN',
     },
-    LoginModel.schema,
   );
   if (result.kind !== 'ok') throw new Error(`login failed: ${result.kind}`);
   const data = result.value.data;

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
-import { z } from 'zod';
 
 import { credentials } from '../../../platform/credentials';
 import { log } from '../../../platform/log';
@@ -10,8 +9,6 @@ import { preferences } from '../../../platform/preferences';
 import { AllAddressListScreen, HomePageScreen, ReferAndEarn, Wallet } from '../lazy';
 import { addLocationOperation } from '../../../api/location_add';
 import { call } from '../../../api/call';
-import { GeneralResponse } from '../../../api/general_response';
-import { envelope } from '../../../api/reader';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../../../platform/keys/preference_keys';
 import { Utils } from '../../../ui/utils';
@@ -124,8 +121,6 @@ export class NumberVerificationState {
         // An absent flag goes out as the text "null", as the backend has always received it.
         key_is_verified_referal_code: this.referralFlag === undefined ? 'null' : String(this.referralFlag),
       },
-      verifyAnswer,
-      'GeneralResponse',
     );
     if (result.kind === 'refused') {
       this.showSnackBarMethod(result.message ?? '');
@@ -180,8 +175,6 @@ export class NumberVerificationState {
     const result = await call(
       resendOtpOperation,
       { key_user_id: preferences.getString('user_id'), key_mobile_no: preferences.getString('user_mobile_number') },
-      resendAnswer,
-      'user/login/resend',
     );
     // Every outcome gives the link back: without that it would stay a spinner for good.
     this.setResending(false);
@@ -218,7 +211,6 @@ export class NumberVerificationState {
         key_addressAs: temp('key_sp_temp_address_as'),
         key_pincode: temp('key_sp_temp_pincode'),
       },
-      GeneralResponse.schema,
     );
     if (result.kind === 'refused') return 'refused';
     if (result.kind !== 'ok') return 'failed';
@@ -227,8 +219,3 @@ export class NumberVerificationState {
     return 'accepted';
   }
 }
-
-// An acceptance must say so: an answer without "success" is unreadable.
-export const verifyAnswer = envelope.extend({ success: z.boolean() });
-// The resend answer's "status" is not read.
-export const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolean() });
