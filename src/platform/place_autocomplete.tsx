@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { navigator, showDialog, useEntry } from './navigation';
 import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from './places';
+import { useOnce } from '../ui/screen_state';
 
 export interface PlaceAutocompleteOptions extends AutocompleteOptions {
   /** The place-search key. */
@@ -26,7 +27,7 @@ export function showPlaceAutocomplete(options: PlaceAutocompleteOptions): Promis
 
 function PlaceAutocompleteOverlay({ apiKey, hint, language, components, onError }: PlaceAutocompleteOptions) {
   const entry = useEntry();
-  const [client] = useState(() => new PlacesClient(apiKey));
+  const client = useOnce(() => new PlacesClient(apiKey));
   const [input, setInput] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const latest = useRef(0);

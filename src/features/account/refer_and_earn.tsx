@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Animations } from '../../style/assets';
@@ -11,17 +11,14 @@ import { VectorAnimation } from '../../platform/vector_animation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { ReferAndEarnState } from './refer_and_earn_state';
+import { useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** The referral code with its copy button, the reward texts and "INVITE NOW"; the caller key is kept unread. */
 export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
-  const [state] = useState(() => new ReferAndEarnState(keyCallBy));
+  const state = useScreenState(() => new ReferAndEarnState(keyCallBy), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   const page = useRef<View>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   // Back leads to the home screen on "Profile", however the screen was opened.
   const back = useCallback(() => {
     void navigator.replaceAll(<HomePageScreen keyCallBy="key_call_by_refer_and_earn" />);

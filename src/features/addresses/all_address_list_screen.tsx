@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AllAddressListScreenState } from './all_address_list_screen_state';
 import { RetryNotice } from '../../ui/retry_notice';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
+import { useScreenState } from '../../ui/screen_state';
 
 const BLUE = argb(Colours.brand);
 const LIGHT_BLUE = argb(Colours.brandLight);
@@ -112,14 +113,10 @@ const ListArea = observer(function ListArea({ state }: { state: AllAddressListSc
 /** The customer's saved addresses: choose the pickup address, delete one, add one, go on to the order. */
 export const AllAddressListScreen = observer(function AllAddressListScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const [state] = useState(() => new AllAddressListScreenState(entry));
+  const state = useScreenState(() => new AllAddressListScreenState(entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   state.keyCallBy = keyCallBy;
   useBackHandler(state.back);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>

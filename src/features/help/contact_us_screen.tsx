@@ -1,21 +1,18 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles, SubmitButton } from './own_franchise/enquiry';
 import { navigator, useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { ContactUsScreenState } from './contact_us_screen_state';
+import { useScreenState } from '../../ui/screen_state';
 
 /** The contact form: name, contact number and a message to the support team. */
 export const ContactUsScreen = observer(function ContactUsScreen() {
   const entry = useEntry();
-  const [state] = useState(() => new ContactUsScreenState());
-  useEffect(() => {
-    state.setData();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ContactUsScreenState(), { start: (s) => s.setData(), dispose: (s) => s.dispose() });
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { navigator, useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
 import { planText, PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
+import { useScreenState } from '../../ui/screen_state';
 
 const BLUE = argb(Colours.brand);
 const RED = argb(Colours.errorRed);
@@ -132,12 +133,8 @@ const BottomCard = observer(function BottomCard({ state }: { state: PlaceOrderSc
 /** The last step of an order: its summary, a coupon, the terms and the order itself. */
 export const PlaceOrderScreen = observer(function PlaceOrderScreen() {
   const entry = useEntry();
-  const [state] = useState(() => new PlaceOrderScreenState(entry));
+  const state = useScreenState(() => new PlaceOrderScreenState(entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../home/pictures';
@@ -12,6 +12,7 @@ import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
+import { useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
@@ -33,13 +34,9 @@ export function loadOrderWiseImages(orderType: string) {
 
 /** The "My Orders" tab's content: the customer's orders as cards, or a login prompt. */
 export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody() {
-  const [state] = useState(() => new TrackOrderFragmentScreenState());
+  const state = useScreenState(() => new TrackOrderFragmentScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   const [refreshing, setRefreshing] = useState(false);
   const { width, height } = useWindowDimensions();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void state.refreshList().then(() => setRefreshing(false));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../../style/theme';
@@ -16,6 +16,7 @@ import { LoadingContainer } from '../../ui/loading_container';
 import { RetryNotice } from '../../ui/retry_notice';
 import { WashAndFoldScreenState } from './pickup_time_slot_screen_state';
 import { MaterialIcons } from '../../ui/icons';
+import { useScreenState } from '../../ui/screen_state';
 
 const EXECUTIVE_NOTE = 'Laundry Executive will reach your location between specified time slot';
 const BLUE = argb(Colours.brand);
@@ -82,8 +83,7 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
 
 /** The pickup time-slot screen of every service. */
 export function WashAndFoldScreen() {
-  const [state] = useState(() => new WashAndFoldScreenState());
-  useEffect(() => state.start(), [state]);
+  const state = useScreenState(() => new WashAndFoldScreenState(), { start: (s) => s.start() });
   useBackHandler(letClose);
   return <WashAndFoldScreenView state={state} />;
 }

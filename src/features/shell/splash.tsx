@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../../style/assets';
@@ -11,6 +11,7 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { StillFrame, VectorAnimation } from '../../platform/vector_animation';
 import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, registerStores, WashAndFoldScreen } from './lazy';
+import { useScreenState } from '../../ui/screen_state';
 
 export const SPLASH_MS = 4000;
 
@@ -108,11 +109,7 @@ export class SplashScreenState {
 
 /** The first screen of every start: the logo animation, then the home screen or the landing page. */
 export function Splash() {
-  const [state] = useState(() => new SplashScreenState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new SplashScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
 
   return (
     <View style={styles.page} testID="splash">

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useContext, useEffect, useState } from 'react';
+import React, { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,18 +8,15 @@ import { argb, Colours } from '../../style/theme';
 import { useBackHandler } from '../../platform/navigation';
 import { WalletView } from './wallet_view';
 import { WalletState } from './wallet_state';
+import { useScreenState } from '../../ui/screen_state';
 
 /** Brand at the top left, the light shade at the top right. */
 const APP_BAR_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as const;
 
 /** The stand-alone wallet: the wallet tab's view under an app bar of its own. */
 export function Wallet() {
-  const [state] = useState(() => new WalletState());
+  const state = useScreenState(() => new WalletState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
 
   return (

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,16 +8,13 @@ import { argb, Colours } from '../../../style/theme';
 import { navigator, useEntry } from '../../../platform/navigation';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { TermsAndConditionsScreenState } from './terms_and_conditions_screen_state';
+import { useScreenState } from '../../../ui/screen_state';
 
 /** The backend's terms and conditions, numbered by their own ids. */
 export const TermsAndConditionsScreen = observer(function TermsAndConditionsScreen() {
   const entry = useEntry();
-  const [state] = useState(() => new TermsAndConditionsScreenState());
+  const state = useScreenState(() => new TermsAndConditionsScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../../home/pictures';
@@ -19,22 +19,24 @@ import { RetryNotice } from '../../../ui/retry_notice';
 import { WebPullToRefresh } from '../../../ui/web_pull_to_refresh';
 import { FAQsScreen } from '../../shell/lazy';
 import { OrderDetailsScreenState } from './order_details_screen_state';
+import { useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 const TOP_GAP = 8;
 
 /** One order: the map by status over the scrolling details, pull to refresh and the FAQs button. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
-  const [state] = useState(() => new OrderDetailsScreenState(keyCallBy));
+  const entry = useEntry();
+  const state = useScreenState(() => new OrderDetailsScreenState(keyCallBy), {
+    start: (s) => {
+      s.start();
+      startOrderActions(entry);
+    },
+    dispose: (s) => s.dispose(),
+  });
   const [refreshing, setRefreshing] = useState(false);
   // Taken again at each drawing: the back press reads the latest key.
   state.takeKeyCallBy(keyCallBy);
-  const entry = useEntry();
-  useEffect(() => {
-    state.start();
-    startOrderActions(entry);
-    return () => state.dispose();
-  }, [state, entry]);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
   const refresh = useCallback(() => {
     setRefreshing(true);
