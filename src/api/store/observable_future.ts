@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observableRef } from 'mobx';
 
 export type FutureStatus = 'pending' | 'fulfilled' | 'rejected';
 
@@ -10,7 +10,7 @@ export class ObservableFuture<T> {
   readonly promise: Promise<T>;
 
   constructor(promise: Promise<T>) {
-    makeObservable(this, { status: observable, value: observableRef, error: observableRef });
+    makeAutoObservable(this, { value: observableRef, error: observableRef }, { autoBind: true });
     this.promise = promise;
     promise.then(
       action((value: T) => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 import type { Subscription } from 'rxjs';
 
@@ -52,22 +52,7 @@ export class AllAddressListScreenState {
   };
 
   constructor(readonly entry: Entry) {
-    makeObservable<AllAddressListScreenState>(this, {
-      selectedIndex: observable,
-      chosen: observable,
-      lastMessage: observable,
-      isLoggedIn: observable,
-      continueFlag: observable,
-      model: observableRef,
-      refreshing: observable,
-      receive: action,
-      retry: action,
-      isLogin: action,
-      saveAddressIntoLocalStorage: action,
-      changeState: action,
-      forgetChoice: action,
-      setRefreshing: action,
-    });
+    makeAutoObservable<AllAddressListScreenState, 'subscription'>(this, { keyCallBy: false, model: observableRef, subscription: false }, { autoBind: true });
   }
 
   start(): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
 import { FutureStore } from '../../api/store/future_store';
@@ -28,17 +28,7 @@ export class HomeStore {
   readonly futureIronOnlyRate = new FutureStore<IronOnly[]>();
 
   constructor() {
-    makeObservable(
-      this,
-      {
-        serviceType: observable,
-        checkServiceFuture: observableRef,
-        futureDryCleaningRate: observableRef,
-        futureWashFoldAndIronRate: observableRef,
-        futureIronOnlyRate: observableRef,
-      },
-      { name: 'HomeBase' },
-    );
+    makeAutoObservable(this, { checkServiceFuture: observableRef, futureDryCleaningRate: observableRef, futureWashFoldAndIronRate: observableRef, futureIronOnlyRate: observableRef }, { name: 'HomeBase', autoBind: true });
   }
 
   get toShowPickupButton(): boolean {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
 import { slotsStillHold } from '../pickup/delivery_date';
@@ -74,40 +74,7 @@ export class PlaceOrderScreenState {
   private started = false;
 
   constructor(readonly entry: Entry) {
-    makeObservable<PlaceOrderScreenState>(this, {
-      pickupSlot: observable,
-      planHours: observable,
-      planRate: observable,
-      house: observable,
-      landmark: observable,
-      pickupDay: observable,
-      pickupDate: observable,
-      orderType: observable,
-      addressId: observable,
-      planId: observable,
-      mobileNumber: observable,
-      fullName: observable,
-      orderLatLng: observable,
-      instruction: observable,
-      deliveryDate: observable,
-      deliverySlot: observable,
-      couponMessage: observable,
-      termsAccepted: observable,
-      placing: observable,
-      couponAccepted: observable,
-      applying: observable,
-      couponOffered: observable,
-      couponCode: observable,
-      resultUnknown: observable,
-      getOrderDetailsData: action,
-      setCouponOffered: action,
-      setTermsAccepted: action,
-      setCouponCode: action,
-      setApplying: action,
-      couponAnswer: action,
-      placeNewOrder: action,
-      orderFailed: action,
-    });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   start(): void {

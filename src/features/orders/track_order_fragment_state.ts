@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { allOrderBloc } from './all_order_bloc';
@@ -30,13 +30,7 @@ export class TrackOrderFragmentScreenState {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    makeObservable(this, {
-      isLoggedIn: observable,
-      latest: observableRef,
-      receive: action,
-      retry: action,
-      setLoggedIn: action,
-    });
+    makeAutoObservable<TrackOrderFragmentScreenState, 'bloc' | 'subscription' | 'timers' | 'context'>(this, { latest: observableRef, bloc: false, subscription: false, timers: false, context: false }, { autoBind: true });
   }
 
   /** The stream keeps no last value: the tab listens before it asks. */

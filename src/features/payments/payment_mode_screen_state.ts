@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
 import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
@@ -59,19 +59,7 @@ export class PaymentModeScreenState {
     /** Opens the wallet sheet; the screen draws it. */
     private readonly openWalletSheet: (values: WalletSheetValues) => void,
   ) {
-    makeObservable(this, {
-      isBalanceSufficient: observable,
-      isBusy: observable,
-      availableBalance: observable,
-      orderNumber: observable,
-      amountToPay: observable,
-      shortfall: observable,
-      paymentMode: observable,
-      setBusy: action,
-      setOrder: action,
-      setPaymentMode: action,
-      takeBalance: action,
-    });
+    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails'>(this, { page: false, openWalletSheet: false, gatewayDetails: false }, { autoBind: true });
   }
 
   /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */

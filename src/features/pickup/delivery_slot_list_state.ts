@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { FutureState } from '../../api/store/future_store';
 import { log } from '../../platform/log';
@@ -10,7 +10,7 @@ export class DeliverySlotListState {
   private started = false;
 
   constructor(readonly slotStore: SlotStore) {
-    makeObservable(this, { selectedIndex: observable, onTap: action });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Both delivery lists are read once each time the grid is first shown. */

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 
 import { FutureStore } from '../../api/store/future_store';
 import { readInto } from '../../api/store/store_utils';
 import { locator } from '../../api/service_locator';
+import { makeClassObservable } from '../../ui/observable_class';
 import { SlotRepo } from './slot_repo';
 import type { TodaySlot } from './models/today_slot';
 import type { TomorrowSlot } from './models/tomorrow_slot';
@@ -28,24 +29,10 @@ export class SlotBase {
   readonly futureTomorrowDeliverySlot = new FutureStore<TodaySlot | undefined>();
 
   constructor() {
-    makeObservable<SlotBase>(
+    // The store's class adds nothing of its own, so the whole chain can be made observable here.
+    makeClassObservable(
       this,
-      {
-        currentPickDay: observable,
-        isPickUpSlotSelected: observable,
-        isLoadingDeliverySlot: observable,
-        isDeliveryPlanSlotSelected: observable,
-        isDeliverySlotSelected: observable,
-        futureTodaySlot: observableRef,
-        futureTomorrowSlot: observableRef,
-        futureDeliverySlot: observableRef,
-        futureTomorrowDeliverySlot: observableRef,
-        readTodaySlot: action('SlotBase.readTodaySlot'),
-        readTomorrowSlot: action('SlotBase.readTomorrowSlot'),
-        readDeliverySlot: action('SlotBase.readDeliverySlot'),
-        readTomorrowDeliverySlot: action('SlotBase.readTomorrowDeliverySlot'),
-        changePickDay: action('SlotBase.changePickDay'),
-      },
+      { futureTodaySlot: observableRef, futureTomorrowSlot: observableRef, futureDeliverySlot: observableRef, futureTomorrowDeliverySlot: observableRef },
       { name: 'SlotBase' },
     );
   }

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { HomeStore } from '../home/home_store';
@@ -79,16 +79,7 @@ export class HomePageState {
     /** The stack entry the home host is drawn in. */
     private readonly entry?: Entry,
   ) {
-    makeObservable(this, {
-      currentTab: observable,
-      placeText: observable,
-      latestFix: observableRef,
-      latestFixText: observable,
-      selectTab: action,
-      checkScreenCallBy: action,
-      setPlaceText: action,
-      onPositionFix: action,
-    });
+    makeAutoObservable<HomePageState, 'timers' | 'subscription' | 'entry'>(this, { latestFix: observableRef, tabs: false, locationClient: false, timers: false, subscription: false, entry: false }, { autoBind: true });
     this.homeStore = locator.get(HomeStore);
     this.checkScreenCallBy();
   }

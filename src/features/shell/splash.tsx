@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export class SplashScreenState {
   private preloading = false;
 
   constructor() {
-    makeObservable(this, { isFirstTime: observable, setFirstTime: action });
+    makeAutoObservable<SplashScreenState, 'timer' | 'preloadTimer' | 'flagRead'>(this, { timer: false, preloadTimer: false, flagRead: false }, { autoBind: true });
   }
 
   setFirstTime(value: boolean): void {

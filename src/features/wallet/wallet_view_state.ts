@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
 import type { Subscription } from 'rxjs';
 
@@ -28,9 +27,10 @@ const NO_CHECKOUT = 'Something went wrong. Please try again.';
 /**
  * The state both wallet views share: the login test, the last wallet value
  * from the bloc, pull to refresh and the top-up. Each view has its own, so a
- * checkout's outcome reaches only the view that opened it.
+ * checkout's outcome reaches only the view that opened it. Each view's class
+ * makes itself observable (`makeClassObservable`), these members with its own.
  */
-export class WalletViewState {
+export abstract class WalletViewState {
   isBusy = false;
   isLoggedIn = false;
   refreshing = false;
@@ -44,21 +44,7 @@ export class WalletViewState {
   private subscription: Subscription | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly variant: WalletVariant) {
-    makeObservable<WalletViewState, 'setRefreshing'>(this, {
-      isBusy: observable,
-      isLoggedIn: observable,
-      refreshing: observable,
-      amount: observable,
-      walletData: observableRef,
-      setBusy: action,
-      setAmount: action,
-      setWalletData: action,
-      retry: action,
-      setRefreshing: action,
-      isLogin: action,
-    });
-  }
+  constructor(readonly variant: WalletVariant) {}
 
   /** Once per start of the view. */
   start(): void {

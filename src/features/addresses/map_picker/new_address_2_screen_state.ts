@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { HomeStore } from '../../home/home_store';
@@ -137,49 +137,7 @@ export class NewAddress2ScreenState {
     private readonly entry: Entry,
   ) {
     this.served = this.homeStore.toShowPickupButton;
-    makeObservable<NewAddress2ScreenState, 'settle' | 'setServed'>(this, {
-      devicePositionText: observable,
-      houseText: observable,
-      landmarkText: observable,
-      instructionsText: observable,
-      pincodeFieldText: observable,
-      houseError: observable,
-      landmarkError: observable,
-      saving: observable,
-      panelOpen: observable,
-      restingPosition: observableRef,
-      addressText: observable,
-      addressType: observable,
-      pincode: observable,
-      homeChosen: observable,
-      workChosen: observable,
-      otherChosen: observable,
-      buttonsOffset: observable,
-      cameraTarget: observableRef,
-      placeSettled: observable,
-      placeProblem: observable,
-      served: observable,
-      setServed: action,
-      canSave: computed,
-      saveBlockedReason: computed,
-      lookUpFailed: action,
-      setHouseText: action,
-      setLandmarkText: action,
-      setInstructionsText: action,
-      chooseType: action,
-      onCameraMove: action,
-      panelOpened: action,
-      panelClosed: action,
-      onPanelSlide: action,
-      setSaving: action,
-      applyAddresses: action,
-      applyPlace: action,
-      settle: action,
-      setRestingPosition: action,
-      setDevicePositionText: action,
-      validate: action,
-      start: action,
-    });
+    makeAutoObservable<NewAddress2ScreenState, 'entry'>(this, { restingPosition: observableRef, cameraTarget: observableRef, homeStore: false, locationClient: false, initialCamera: false, mapController: false, panelController: false, entry: false }, { autoBind: true });
   }
 
   /** When the screen is first drawn. */

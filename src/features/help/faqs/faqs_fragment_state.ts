@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { canOpen, openUrl } from '../../../platform/launcher';
@@ -24,13 +24,7 @@ export class FAQsFragmentScreenState {
   private disposed = false;
 
   constructor(private readonly bloc: FAQsBloc = blocFAQs()) {
-    makeObservable<FAQsFragmentScreenState, 'show' | 'fail'>(this, {
-      model: observableRef,
-      failed: observable,
-      show: action,
-      fail: action,
-      fetchFAQs: action,
-    });
+    makeAutoObservable<FAQsFragmentScreenState, 'bloc' | 'subscriptions'>(this, { model: observableRef, bloc: false, subscriptions: false }, { autoBind: true });
   }
 
   start(): void {

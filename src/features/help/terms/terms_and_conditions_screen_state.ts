@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 
 import { blocTNC } from './terms_and_conditions_bloc';
@@ -10,7 +10,7 @@ export class TermsAndConditionsScreenState {
   private subscription: Subscription | undefined;
 
   constructor() {
-    makeObservable(this, { terms: observableRef, loadTNC: action, retry: action });
+    makeAutoObservable<TermsAndConditionsScreenState, 'subscription'>(this, { terms: observableRef, subscription: false }, { autoBind: true });
   }
 
   /**
