@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { ReferAndEarnState } from './refer_and_earn_state';
 import { useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 const BRAND = argb(Colours.brand);
 
@@ -61,9 +61,7 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
           <Text style={styles.inviteText}>INVITE NOW</Text>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={back}>
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
-      </Pressable>
+      <ScreenBar onBack={back} style={styles.back} />
     </View>
   );
 });
@@ -72,7 +70,8 @@ ReferAndEarn.displayName = 'ReferAndEarn';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', top: 16, left: 16 },
+  // Over the page's top left corner, with no bar of its own.
+  back: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
   section: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   animation: { height: 180, width: 200 },
   title: { textAlign: 'center', fontSize: 18, color: BRAND, fontFamily: 'productsans' },

@@ -7,11 +7,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../home/pictures';
 import { argb, Colours } from '../../style/theme';
 import { LaundryBasketPicture } from './pictures';
-import { navigator, useEntry } from '../../platform/navigation';
+import { useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
 import { planText, PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
 import { useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);
 const RED = argb(Colours.errorRed);
@@ -138,12 +139,7 @@ export const PlaceOrderScreen = observer(function PlaceOrderScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Order Summary</Text>
-      </View>
+      <ScreenBar title="Order Summary" lift={4} />
       <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
         <Summary state={state} />
       </ScrollView>
@@ -157,8 +153,6 @@ PlaceOrderScreen.displayName = 'PlaceOrderScreen';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF', elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  title: { marginLeft: 32, fontSize: 20, color: '#000000', fontWeight: '500' },
   summary: { paddingHorizontal: 16, paddingTop: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 18, color: '#000000', fontWeight: 'bold' },

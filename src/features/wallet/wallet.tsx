@@ -1,7 +1,5 @@
-import { MaterialIcons } from '../../ui/icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, Colours } from '../../style/theme';
@@ -9,6 +7,7 @@ import { useBackHandler } from '../../platform/navigation';
 import { WalletView } from './wallet_view';
 import { WalletState } from './wallet_state';
 import { useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 /** Brand at the top left, the light shade at the top right. */
 const APP_BAR_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as const;
@@ -21,11 +20,7 @@ export function Wallet() {
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={APP_BAR_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.appBar, { paddingTop: top, height: 56 + top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => state.onBackPress()} style={styles.back} hitSlop={8}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
-      </LinearGradient>
+      <ScreenBar gradient={APP_BAR_GRADIENT} tint="#FFFFFF" onBack={() => state.onBackPress()} style={{ paddingTop: top, height: 56 + top }} />
       <WalletView state={state} />
     </View>
   );
@@ -33,6 +28,4 @@ export function Wallet() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
-  back: { padding: 16 },
 });

@@ -125,7 +125,6 @@ export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => 
 /** The page, title bar and card that both forms share. */
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   title: { marginLeft: 24, fontSize: 20, color: '#000000', fontWeight: '500' },
   body: { padding: 12 },
   card: {

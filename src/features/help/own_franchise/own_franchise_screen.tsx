@@ -9,6 +9,7 @@ import { FormField } from '../../../ui/form_field';
 import { formStyles, SubmitButton } from './enquiry';
 import { type FranchiseField, OwnFranchiseScreenState } from './own_franchise_screen_state';
 import { useScreenState } from '../../../ui/screen_state';
+import { ScreenBar } from '../../../ui/screen_bar';
 
 function RangeMenu({ ranges, onChoose }: { ranges: readonly string[]; onChoose: (range: string) => void }) {
   const entry = useEntry();
@@ -33,7 +34,6 @@ function RangeMenu({ ranges, onChoose }: { ranges: readonly string[]; onChoose: 
 
 /** The franchise enquiry form. */
 export const OwnFranchiseScreen = observer(function OwnFranchiseScreen() {
-  const entry = useEntry();
   const state = useScreenState(() => new OwnFranchiseScreenState(), { dispose: (s) => s.dispose() });
   const { height } = useWindowDimensions();
   const refs = {
@@ -53,12 +53,7 @@ export const OwnFranchiseScreen = observer(function OwnFranchiseScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Interested in Franchise?</Text>
-      </View>
+      <ScreenBar title="Interested in Franchise?" titleStyle={styles.title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { minHeight: height / 1.5 }]}>
           <View style={styles.names}>
