@@ -4,13 +4,13 @@ import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../home/pictures';
+import { planTextOf, serviceOf } from '../home/services';
 import { argb, Colours } from '../../style/theme';
 import { LaundryBasketPicture } from './pictures';
 import { useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
-import { planText, PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
+import { PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
 import { useScreenState } from '../../ui/screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
@@ -23,30 +23,18 @@ function Plus() {
 
 /** The pictures of the order type, right-aligned. */
 function OrderWiseImages({ orderType }: { orderType: string }) {
-  switch (orderType) {
-    case 'Wash & Fold':
-      return (
-        <View style={styles.pictures}>
-          <WashingMachinePicture size={28} />
-          <Plus />
-          <ShirtPicture size={28} />
-        </View>
-      );
-    case 'Wash & Iron':
-      return (
-        <View style={styles.pictures}>
-          <WashingMachinePicture size={30} />
-          <Plus />
-          <IronPicture size={30} />
-        </View>
-      );
-    case 'Iron Only':
-      return <IronOnlyPicture size={40} colour={BLUE} />;
-    case 'Dry Cleaning':
-      return <FoldedClothPicture size={40} colour={BLUE} />;
-    default:
-      return null;
-  }
+  const service = serviceOf(orderType);
+  if (!service) return null;
+  const size = service.summaryPictureSize;
+  const [First, Second] = service.pictures;
+  if (Second === undefined) return <First size={size} colour={BLUE} />;
+  return (
+    <View style={styles.pictures}>
+      <First size={size} />
+      <Plus />
+      <Second size={size} />
+    </View>
+  );
 }
 
 const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenState }) {
@@ -69,7 +57,7 @@ const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenSt
         <View style={styles.grow}>
           <Text style={styles.heading}>Service Type:</Text>
           {state.orderType !== '' && <Text style={styles.blueValue}>{state.orderType}</Text>}
-          <Text style={styles.blueValue}>{planText(state.orderType, state.planHours, state.planRate)}</Text>
+          <Text style={styles.blueValue}>{planTextOf(state.orderType, state.planHours, state.planRate)}</Text>
         </View>
         <LaundryBasketPicture size={48} colour={BLUE} />
       </View>

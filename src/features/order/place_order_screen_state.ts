@@ -19,13 +19,6 @@ export const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
   'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
 
-/** The plan line under the service, by the service text. */
-export function planText(orderType: string, hours: string, rate: string): string {
-  if (orderType === 'Dry Cleaning') return `${hours}hrs`;
-  if (orderType === 'Iron Only') return `${hours}hrs - ₹ ${rate}/piece`;
-  return `${hours}hrs - ₹ ${rate}/Kg`;
-}
-
 /** What an order needs from the pickup screen and the address list, named for the customer. */
 const NEEDED: readonly [string, DraftField][] = [
   ['pickup address', 'addressId'],

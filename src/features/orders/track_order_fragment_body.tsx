@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../home/pictures';
+import { RightArrowCircularPicture } from '../home/pictures';
+import { serviceOf } from '../home/services';
 import { argb, Colours, WRAPS_ANYWHERE } from '../../style/theme';
 import type { AllOrderData, AllOrderModel } from './models/all_order_model';
 import { orderCardTexts } from './order_card_texts';
@@ -18,18 +19,10 @@ const BRAND = argb(Colours.brand);
 
 /** The picture beside an order type; nothing for a text that names no service. */
 export function loadOrderWiseImages(orderType: string) {
-  switch (orderType) {
-    case 'Wash & Fold':
-      return <ShirtPicture size={40} />;
-    case 'Wash & Iron':
-      return <IronPicture size={40} colour={BRAND} />;
-    case 'Iron Only':
-      return <IronOnlyPicture size={40} colour={BRAND} />;
-    case 'Dry Cleaning':
-      return <FoldedClothPicture size={40} colour={BRAND} />;
-    default:
-      return null;
-  }
+  const service = serviceOf(orderType);
+  if (!service) return null;
+  const Picture = service.pictures[service.pictures.length - 1];
+  return <Picture size={40} colour={service.cardPictureInBrand ? BRAND : undefined} />;
 }
 
 /** The "My Orders" tab's content: the customer's orders as cards, or a login prompt. */

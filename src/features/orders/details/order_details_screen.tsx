@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../../home/pictures';
+import { serviceOf } from '../../home/services';
 import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
@@ -189,42 +189,26 @@ const DetailsList = observer(function DetailsList({ state, data }: { state: Orde
 
 /** The service's pictures beside its name. */
 export function loadOrderWiseImages(serviceName: string) {
-  switch (serviceName) {
-    case 'Wash & Fold':
-      return (
-        <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
-          <WashingMachinePicture size={45} />
-          <Text style={styles.plus}>+</Text>
-          <ShirtPicture size={45} />
+  const service = serviceOf(serviceName);
+  if (!service) return null;
+  const { size, centred } = service.detailsPictures;
+  const [First, Second] = service.pictures;
+  if (Second === undefined) {
+    return (
+      <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
+        <View style={styles.right20}>
+          <First size={size} colour={BRAND} />
         </View>
-      );
-    case 'Wash & Iron':
-      return (
-        <View style={[styles.pictures, styles.centredRow]} testID="service-pictures-centred">
-          <WashingMachinePicture size={45} />
-          <Text style={styles.plus}>+</Text>
-          <IronPicture size={45} />
-        </View>
-      );
-    case 'Iron Only':
-      return (
-        <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
-          <View style={styles.right20}>
-            <IronOnlyPicture size={50} colour={BRAND} />
-          </View>
-        </View>
-      );
-    case 'Dry Cleaning':
-      return (
-        <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
-          <View style={styles.right20}>
-            <FoldedClothPicture size={50} colour={BRAND} />
-          </View>
-        </View>
-      );
-    default:
-      return null;
+      </View>
+    );
   }
+  return (
+    <View style={[styles.pictures, centred ? styles.centredRow : styles.atEnd]} testID={centred ? 'service-pictures-centred' : 'service-pictures-end'}>
+      <First size={size} />
+      <Text style={styles.plus}>+</Text>
+      <Second size={size} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
