@@ -2,12 +2,11 @@ import React from 'react';
 import type { Subscription } from 'rxjs';
 
 import { log } from '../../platform/log';
-import { showSnackBar, showToast } from '../../platform/messages';
+import { showToast } from '../../platform/messages';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
-import { runCheckout } from '../payments/checkout_flow';
+import { offerCheckoutRetry, runCheckout, showExternalWallet } from '../payments/checkout_flow';
 import { checkAmount, ENTER_AMOUNT, type PayableAmount } from '../payments/payable_amount';
 import { finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../payments/pending_recordings';
-import { PAYMENT_ERRORS } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../ui/utils';
@@ -20,7 +19,6 @@ export type WalletVariant = 'tab' | 'screen';
 
 export const DIALOG_CLOSE_MS = 3000;
 export const REFRESH_WAIT_MS = 1000;
-const EXTERNAL_WALLET_MS = 1000;
 /** Nothing has been charged when this shows. */
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
@@ -166,17 +164,12 @@ export abstract class WalletViewState {
     log('paymentError Response:- ', code);
     if (!this.isShown) return;
     this.setBusy(false);
-    const sheet = PAYMENT_ERRORS[code];
-    if (!sheet) return;
-    BottomSheets.paymentErrorBottomSheet(sheet.title, sheet.message, sheet.button, () => {
-      navigator.pop();
-      void this.openCheckout(amount);
-    });
+    offerCheckoutRetry(code, () => void this.openCheckout(amount));
   }
 
   handleExternalWallet(walletName: string | undefined): void {
     this.setBusy(false);
-    showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
+    showExternalWallet(walletName);
   }
 
   /** Finishes the top-ups charged earlier and not yet recorded, before this view can charge another. */
