@@ -48,7 +48,11 @@ export class Messages {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeAutoObservable<Messages, 'snackTimer' | 'toastTimer'>(this, { snackBar: observableRef, toast: observableRef, snackTimer: false, toastTimer: false }, { autoBind: true });
+    makeAutoObservable<Messages, 'snackTimer' | 'toastTimer'>(
+      this,
+      { snackBar: observableRef, toast: observableRef, snackTimer: false, toastTimer: false },
+      { autoBind: true },
+    );
   }
 
   showSnackBar(options: SnackBarOptions): void {

@@ -6,6 +6,15 @@ export interface ScreenLifecycle<S> {
   dispose?: (state: S) => void;
 }
 
+/** A state that is started when its screen is shown and disposed of when the screen leaves. */
+export interface StartedState {
+  start(): void;
+  dispose(): void;
+}
+
+/** The lifecycle most screens' states have: `start` when shown, `dispose` when the screen leaves. */
+export const START_AND_DISPOSE: ScreenLifecycle<StartedState> = { start: (state) => state.start(), dispose: (state) => state.dispose() };
+
 /** A value made once for the component's lifetime (an animated value, a client). */
 export function useOnce<T>(create: () => T): T {
   const [value] = useState(create);

@@ -20,7 +20,7 @@ import {
   Wallet,
 } from '../shell/lazy';
 import { ProfileFragmentScreenState } from './profile_fragment_state';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 const LIGHT = argb(Colours.brandLight);
@@ -80,7 +80,7 @@ function LogoutDialog({ state }: { state: ProfileFragmentScreenState }) {
 /** The "Profile" tab view: who is logged in, the account menu, the social pages and the version. */
 export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
   const home = useEntry();
-  const state = useScreenState(() => new ProfileFragmentScreenState(home), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new ProfileFragmentScreenState(home), START_AND_DISPOSE);
   const page = useRef<View>(null);
 
   const push = (screen: React.ReactElement) => void navigator.push(screen);

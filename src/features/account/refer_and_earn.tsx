@@ -10,14 +10,14 @@ import { VectorAnimation } from '../../platform/vector_animation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { ReferAndEarnState } from './refer_and_earn_state';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const BRAND = argb(Colours.brand);
 
 /** The referral code with its copy button, the reward texts and "INVITE NOW"; the caller key is kept unread. */
 export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
-  const state = useScreenState(() => new ReferAndEarnState(keyCallBy), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new ReferAndEarnState(keyCallBy), START_AND_DISPOSE);
   const page = useRef<View>(null);
   // Back leads to the home screen on "Profile", however the screen was opened.
   const back = useCallback(() => {

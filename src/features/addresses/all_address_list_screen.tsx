@@ -13,7 +13,7 @@ import { AllAddressListScreenState } from './all_address_list_screen_state';
 import { RetryNotice } from '../../ui/retry_notice';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);
@@ -114,7 +114,7 @@ const ListArea = observer(function ListArea({ state }: { state: AllAddressListSc
 /** The customer's saved addresses: choose the pickup address, delete one, add one, go on to the order. */
 export const AllAddressListScreen = observer(function AllAddressListScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const state = useScreenState(() => new AllAddressListScreenState(entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new AllAddressListScreenState(entry), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   state.keyCallBy = keyCallBy;
   useBackHandler(state.back);

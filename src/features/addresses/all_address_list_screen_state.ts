@@ -52,7 +52,12 @@ export class AllAddressListScreenState {
   };
 
   constructor(readonly entry: Entry) {
-    makeAutoObservable<AllAddressListScreenState, 'subscription'>(this, { keyCallBy: false, model: observableRef, subscription: false }, { autoBind: true });
+    makeAutoObservable<AllAddressListScreenState, 'subscription'>(
+      this,
+      // The screen hands its caller key over at each drawing: not observed.
+      { keyCallBy: false, model: observableRef, subscription: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

@@ -10,7 +10,7 @@ import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
-import { useOnce, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useOnce, useScreenState } from '../../ui/screen_state';
 
 type State = HomeFragmentScreenState;
 
@@ -20,7 +20,7 @@ const CARD_STEP_MS = 100;
 
 /** The "Home" tab: offers, services, delivery plans, the pickup button and the ongoing orders. */
 export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
-  const state = useScreenState(() => new HomeFragmentScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new HomeFragmentScreenState(), START_AND_DISPOSE);
   const { width, height } = useWindowDimensions();
   const metrics = useRef<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);

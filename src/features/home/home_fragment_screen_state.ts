@@ -53,7 +53,11 @@ export class HomeFragmentScreenState {
   private started = false;
 
   constructor() {
-    makeAutoObservable(this, { homeStore: observableRef, offers: observableRef, onGoingOrders: observableRef, dryCleanRates: observableRef }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { homeStore: observableRef, offers: observableRef, onGoingOrders: observableRef, dryCleanRates: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** The tab's start-up work; runs once per start of the tab. */

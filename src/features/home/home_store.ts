@@ -28,7 +28,16 @@ export class HomeStore {
   readonly futureIronOnlyRate = new FutureStore<IronOnly[]>();
 
   constructor() {
-    makeAutoObservable(this, { checkServiceFuture: observableRef, futureDryCleaningRate: observableRef, futureWashFoldAndIronRate: observableRef, futureIronOnlyRate: observableRef }, { name: 'HomeBase', autoBind: true });
+    makeAutoObservable(
+      this,
+      {
+        checkServiceFuture: observableRef,
+        futureDryCleaningRate: observableRef,
+        futureWashFoldAndIronRate: observableRef,
+        futureIronOnlyRate: observableRef,
+      },
+      { name: 'HomeBase', autoBind: true },
+    );
   }
 
   get toShowPickupButton(): boolean {

@@ -9,13 +9,13 @@ import { OfferDetailsScreenState } from './offer_details_screen_state';
 import { ShimmerScreen } from '../../ui/entry_list_shimmer';
 import { RetryNotice } from '../../ui/retry_notice';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** One offer: its picture at once, then its title, coupon code, description and conditions. */
 export const OfferDetailsScreen = observer(function OfferDetailsScreen({ offerId, imageUrl }: { offerId?: string; imageUrl?: string }) {
-  const state = useScreenState(() => new OfferDetailsScreenState(offerId), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new OfferDetailsScreenState(offerId), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const instructions = state.offerInstructions;

@@ -11,7 +11,7 @@ import { useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
 import { PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);
@@ -122,7 +122,7 @@ const BottomCard = observer(function BottomCard({ state }: { state: PlaceOrderSc
 /** The last step of an order: its summary, a coupon, the terms and the order itself. */
 export const PlaceOrderScreen = observer(function PlaceOrderScreen() {
   const entry = useEntry();
-  const state = useScreenState(() => new PlaceOrderScreenState(entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new PlaceOrderScreenState(entry), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   return (

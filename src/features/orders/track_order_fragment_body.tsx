@@ -13,7 +13,7 @@ import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
@@ -27,7 +27,7 @@ export function loadOrderWiseImages(orderType: string) {
 
 /** The "My Orders" tab's content: the customer's orders as cards, or a login prompt. */
 export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody() {
-  const state = useScreenState(() => new TrackOrderFragmentScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new TrackOrderFragmentScreenState(), START_AND_DISPOSE);
   const [refreshing, setRefreshing] = useState(false);
   const { width, height } = useWindowDimensions();
   const refresh = useCallback(() => {

@@ -30,7 +30,11 @@ export class TrackOrderFragmentScreenState {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    makeAutoObservable<TrackOrderFragmentScreenState, 'bloc' | 'subscription' | 'timers' | 'context'>(this, { latest: observableRef, bloc: false, subscription: false, timers: false, context: false }, { autoBind: true });
+    makeAutoObservable<TrackOrderFragmentScreenState, 'bloc' | 'subscription' | 'timers' | 'context'>(
+      this,
+      { latest: observableRef, bloc: false, subscription: false, timers: false, context: false },
+      { autoBind: true },
+    );
   }
 
   /** The stream keeps no last value: the tab listens before it asks. */

@@ -57,7 +57,11 @@ export class PaymentModeScreenState {
     /** Opens the wallet sheet; the screen draws it. */
     private readonly openWalletSheet: (values: WalletSheetValues) => void,
   ) {
-    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails'>(this, { page: false, openWalletSheet: false, gatewayDetails: false }, { autoBind: true });
+    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails'>(
+      this,
+      { page: false, openWalletSheet: false, gatewayDetails: false },
+      { autoBind: true },
+    );
   }
 
   /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */

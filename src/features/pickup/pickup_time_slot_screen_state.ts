@@ -45,7 +45,11 @@ export class WashAndFoldScreenState {
   private started = false;
 
   constructor() {
-    makeAutoObservable(this, { startedAt: observableRef, selectedDeliveryDate: observableRef, firstDeliveryDate: observableRef, slotStore: observableRef }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { startedAt: observableRef, selectedDeliveryDate: observableRef, firstDeliveryDate: observableRef, slotStore: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Runs once, however often the screen is drawn. */

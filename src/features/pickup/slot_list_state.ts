@@ -23,7 +23,11 @@ export class SlotListState {
     private props: SlotListProps,
     private readonly isScreenShown: () => boolean,
   ) {
-    makeAutoObservable<SlotListState, 'props' | 'isScreenShown' | 'frames'>(this, { deliveryDate: observableRef, props: false, isScreenShown: false, frames: false }, { autoBind: true });
+    makeAutoObservable<SlotListState, 'props' | 'isScreenShown' | 'frames'>(
+      this,
+      { deliveryDate: observableRef, props: false, isScreenShown: false, frames: false },
+      { autoBind: true },
+    );
   }
 
   /** Keeps the values the grid was last drawn with, for the work after a tap's frame. */

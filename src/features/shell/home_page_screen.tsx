@@ -9,12 +9,12 @@ import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
 export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const state = useScreenState(() => new HomePageState(keyCallBy, entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new HomePageState(keyCallBy, entry), START_AND_DISPOSE);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
 
   const Tab = state.tabs[state.currentTab].view;

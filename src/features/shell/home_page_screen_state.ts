@@ -78,7 +78,11 @@ export class HomePageState {
     /** The stack entry the home host is drawn in. */
     private readonly entry?: Entry,
   ) {
-    makeAutoObservable<HomePageState, 'timers' | 'subscription' | 'entry'>(this, { latestFix: observableRef, tabs: false, deviceLocation: false, timers: false, subscription: false, entry: false }, { autoBind: true });
+    makeAutoObservable<HomePageState, 'timers' | 'subscription' | 'entry'>(
+      this,
+      { latestFix: observableRef, tabs: false, deviceLocation: false, timers: false, subscription: false, entry: false },
+      { autoBind: true },
+    );
     this.homeStore = locator.get(HomeStore);
     this.checkScreenCallBy();
   }

@@ -10,7 +10,7 @@ import { MarqueeWidget } from '../../ui/marquee_widget';
 import { MyHomePageState } from './landing_page_state';
 import { IntroSlide } from './lazy';
 import { MaterialIcons } from '../../ui/icons';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
@@ -25,7 +25,7 @@ function Tile({ picture, label, style }: { picture: ImageSource; label: string; 
 
 /** The welcome page: three feature tiles, the places served and "LETS GET STARTED". */
 export const MyHomePage = observer(function MyHomePage() {
-  const state = useScreenState(() => new MyHomePageState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new MyHomePageState(), START_AND_DISPOSE);
   const { width } = useWindowDimensions();
 
   const v = state.entrance;

@@ -18,7 +18,11 @@ export class MyHomePageState {
   private started = false;
 
   constructor() {
-    makeAutoObservable<MyHomePageState, 'running' | 'arrowTimer'>(this, { entrance: false, arrow: false, running: false, arrowTimer: false }, { autoBind: true });
+    makeAutoObservable<MyHomePageState, 'running' | 'arrowTimer'>(
+      this,
+      { entrance: false, arrow: false, running: false, arrowTimer: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

@@ -11,7 +11,7 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { StillFrame, VectorAnimation } from '../../platform/vector_animation';
 import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, registerStores, WashAndFoldScreen } from './lazy';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 export const SPLASH_MS = 4000;
 
@@ -46,7 +46,11 @@ export class SplashScreenState {
   private preloading = false;
 
   constructor() {
-    makeAutoObservable<SplashScreenState, 'timer' | 'preloadTimer' | 'flagRead'>(this, { timer: false, preloadTimer: false, flagRead: false }, { autoBind: true });
+    makeAutoObservable<SplashScreenState, 'timer' | 'preloadTimer' | 'flagRead'>(
+      this,
+      { timer: false, preloadTimer: false, flagRead: false },
+      { autoBind: true },
+    );
   }
 
   setFirstTime(value: boolean): void {
@@ -109,7 +113,7 @@ export class SplashScreenState {
 
 /** The first screen of every start: the logo animation, then the home screen or the landing page. */
 export function Splash() {
-  const state = useScreenState(() => new SplashScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new SplashScreenState(), START_AND_DISPOSE);
 
   return (
     <View style={styles.page} testID="splash">

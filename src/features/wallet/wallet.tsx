@@ -6,7 +6,7 @@ import { argb, Colours } from '../../style/theme';
 import { useBackHandler } from '../../platform/navigation';
 import { WalletView } from './wallet_view';
 import { WalletState } from './wallet_state';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 /** Brand at the top left, the light shade at the top right. */
@@ -14,7 +14,7 @@ const APP_BAR_GRADIENT = [argb(Colours.brand), argb(Colours.brandLight)] as cons
 
 /** The stand-alone wallet: the wallet tab's view under an app bar of its own. */
 export function Wallet() {
-  const state = useScreenState(() => new WalletState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new WalletState(), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
 

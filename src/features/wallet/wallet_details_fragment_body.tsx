@@ -2,10 +2,10 @@ import React from 'react';
 
 import { WalletView } from './wallet_view';
 import { WalletDetailsFragmentState } from './wallet_details_fragment_state';
-import { useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 /** The wallet tab's content; it starts afresh each time the tab is selected. */
 export function WalletDetailsFragmentBody() {
-  const state = useScreenState(() => new WalletDetailsFragmentState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new WalletDetailsFragmentState(), START_AND_DISPOSE);
   return <WalletView state={state} />;
 }

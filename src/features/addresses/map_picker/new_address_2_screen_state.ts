@@ -136,7 +136,20 @@ export class NewAddress2ScreenState {
     private readonly entry: Entry,
   ) {
     this.served = this.homeStore.toShowPickupButton;
-    makeAutoObservable<NewAddress2ScreenState, 'entry'>(this, { restingPosition: observableRef, cameraTarget: observableRef, homeStore: false, deviceLocation: false, initialCamera: false, mapController: false, panelController: false, entry: false }, { autoBind: true });
+    makeAutoObservable<NewAddress2ScreenState, 'entry'>(
+      this,
+      {
+        restingPosition: observableRef,
+        cameraTarget: observableRef,
+        homeStore: false,
+        deviceLocation: false,
+        initialCamera: false,
+        mapController: false,
+        panelController: false,
+        entry: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** When the screen is first drawn. */

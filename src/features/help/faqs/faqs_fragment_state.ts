@@ -24,7 +24,11 @@ export class FAQsFragmentScreenState {
   private disposed = false;
 
   constructor(private readonly bloc: FAQsBloc = blocFAQs()) {
-    makeAutoObservable<FAQsFragmentScreenState, 'bloc' | 'subscriptions'>(this, { model: observableRef, bloc: false, subscriptions: false }, { autoBind: true });
+    makeAutoObservable<FAQsFragmentScreenState, 'bloc' | 'subscriptions'>(
+      this,
+      { model: observableRef, bloc: false, subscriptions: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

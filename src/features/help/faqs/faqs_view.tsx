@@ -6,13 +6,13 @@ import { argb, Colours, WRAPS_ANYWHERE } from '../../../style/theme';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { FAQsFragmentScreenState } from './faqs_fragment_state';
 import { HtmlText } from './html_text_view';
-import { useScreenState } from '../../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** The FAQs list: the body of the "FAQs" tab and of the FAQs page. */
 export const FAQsView = observer(function FAQsView() {
-  const state = useScreenState(() => new FAQsFragmentScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new FAQsFragmentScreenState(), START_AND_DISPOSE);
 
   if (state.model === undefined) {
     return (

@@ -6,12 +6,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, Colours } from '../../../style/theme';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { TermsAndConditionsScreenState } from './terms_and_conditions_screen_state';
-import { useScreenState } from '../../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../../ui/screen_state';
 import { ScreenBar } from '../../../ui/screen_bar';
 
 /** The backend's terms and conditions, numbered by their own ids. */
 export const TermsAndConditionsScreen = observer(function TermsAndConditionsScreen() {
-  const state = useScreenState(() => new TermsAndConditionsScreenState(), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new TermsAndConditionsScreenState(), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   return (

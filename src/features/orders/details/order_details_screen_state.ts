@@ -55,7 +55,21 @@ export class OrderDetailsScreenState {
 
   constructor(keyCallBy?: string | null) {
     this.keyCallBy = keyCallBy;
-    makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(this, { serviceName: false, latest: observableRef, mapMarkers: observableRef, initialCameraTarget: false, mapController: false, bloc: false, subscription: false, timers: false }, { autoBind: true });
+    makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(
+      this,
+      {
+        // Set while the details draw, so not observed.
+        serviceName: false,
+        latest: observableRef,
+        mapMarkers: observableRef,
+        initialCameraTarget: false,
+        mapController: false,
+        bloc: false,
+        subscription: false,
+        timers: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** When the screen starts: listen first (the stream keeps no last value), then read and fetch. */

@@ -45,6 +45,7 @@ export class LoginState {
     keyCallBy: CallerKey | null | undefined,
   ) {
     this.keyCallBy = keyCallBy;
+    // The screen hands its caller key over at each drawing: not observed.
     makeAutoObservable<LoginState, 'flight'>(this, { keyCallBy: false, errors: observableRef, flight: false }, { autoBind: true });
   }
 
