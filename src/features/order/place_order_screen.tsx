@@ -38,11 +38,12 @@ function OrderWiseImages({ orderType }: { orderType: string }) {
 }
 
 const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenState }) {
-  const showAddress = state.house !== '' && state.landmark !== '';
-  const showPickup = state.pickupDay !== '' && state.pickupDate !== '' && state.pickupSlot !== '';
-  const showDelivery = state.deliveryDate !== '' && state.deliverySlot !== '';
-  let address = `Building Name : ${state.house}\nLandmark : ${state.landmark}`;
-  if (state.instruction !== '') address += `\nInstruction : ${state.instruction}`;
+  const { summary } = state;
+  const showAddress = summary.houseNo !== '' && summary.landmark !== '';
+  const showPickup = summary.pickupDay !== '' && summary.pickupDate !== '' && summary.pickupSlot !== '';
+  const showDelivery = summary.deliveryDate !== '' && summary.deliverySlot !== '';
+  let address = `Building Name : ${summary.houseNo}\nLandmark : ${summary.landmark}`;
+  if (summary.instruction !== '') address += `\nInstruction : ${summary.instruction}`;
   return (
     <View style={styles.summary}>
       <View style={styles.headerRow}>
@@ -50,23 +51,23 @@ const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenSt
           {state.fullName !== '' && <Text style={styles.name}>{state.fullName}</Text>}
           {state.mobileNumber !== '' && <Text style={styles.mobile}>{state.mobileNumber}</Text>}
         </View>
-        <OrderWiseImages orderType={state.orderType} />
+        <OrderWiseImages orderType={summary.service} />
       </View>
       <View style={styles.blueLine} />
       <View style={styles.serviceRow}>
         <View style={styles.grow}>
           <Text style={styles.heading}>Service Type:</Text>
-          {state.orderType !== '' && <Text style={styles.blueValue}>{state.orderType}</Text>}
-          <Text style={styles.blueValue}>{planTextOf(state.orderType, state.planHours, state.planRate)}</Text>
+          {summary.service !== '' && <Text style={styles.blueValue}>{summary.service}</Text>}
+          <Text style={styles.blueValue}>{planTextOf(summary.service, summary.planHours, summary.planRate)}</Text>
         </View>
         <LaundryBasketPicture size={48} colour={BLUE} />
       </View>
       <Text style={styles.blueHeading}>Order Pickup Location</Text>
       {showAddress && <Text style={styles.value}>{address}</Text>}
       <Text style={styles.blueHeading}>Pickup Slot</Text>
-      {showPickup && <Text style={styles.value}>{`${state.pickupDay}, ${state.pickupDate}\n between ${state.pickupSlot}`}</Text>}
+      {showPickup && <Text style={styles.value}>{`${summary.pickupDay}, ${summary.pickupDate}\n between ${summary.pickupSlot}`}</Text>}
       <Text style={styles.blueHeading}>Delivery Slot</Text>
-      {showDelivery && <Text style={styles.value}>{`${state.deliveryDate}\n between ${state.deliverySlot}`}</Text>}
+      {showDelivery && <Text style={styles.value}>{`${summary.deliveryDate}\n between ${summary.deliverySlot}`}</Text>}
       {state.couponOffered && (
         <View style={styles.couponRow}>
           {/* A label above the field, so that it stays readable once a code is typed. */}

@@ -1,9 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { slotsStillHold } from '../pickup/delivery_date';
 import { type PlaceOrderModel, placeOrderModelReader } from './models/place_order_model';
-import { clearOrderDraft, type DraftField, type OrderDraft, readOrderDraft } from './order_draft';
+import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
@@ -36,22 +36,10 @@ function joinNames(names: string[]): string {
 
 /** The order being built, read from the preferences store, and the coupon and order requests. */
 export class PlaceOrderScreenState {
-  pickupSlot = '';
-  planHours = '';
-  planRate = '';
-  house = '';
-  landmark = '';
-  pickupDay = '';
-  pickupDate = '';
-  orderType = '';
-  addressId = '';
-  planId = '';
+  /** What the summary shows of the draft. */
+  summary: DraftTexts = draftTexts();
   mobileNumber = '';
   fullName = '';
-  orderLatLng = '';
-  instruction = '';
-  deliveryDate = '';
-  deliverySlot = '';
   couponMessage = '';
   termsAccepted = true;
   placing = false;
@@ -67,7 +55,7 @@ export class PlaceOrderScreenState {
   private started = false;
 
   constructor(readonly entry: Entry) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { summary: observableRef }, { autoBind: true });
   }
 
   start(): void {
@@ -97,22 +85,9 @@ export class PlaceOrderScreenState {
   getOrderDetailsData(): void {
     const draft = readOrderDraft();
     this.stored = draft;
-    this.pickupSlot = draft.pickupSlot ?? '';
-    this.planHours = draft.planHours ?? '';
-    this.planRate = draft.planRate ?? '';
-    this.house = draft.houseNo ?? '';
-    this.landmark = draft.landmark ?? '';
-    this.pickupDay = draft.pickupDay ?? '';
-    this.pickupDate = draft.pickupDate ?? '';
-    this.orderType = draft.service ?? '';
-    this.addressId = draft.addressId ?? '';
-    this.planId = draft.planId ?? '';
+    this.summary = draftTexts(draft);
     this.mobileNumber = preferences.getString('user_mobile_number') ?? '';
     this.fullName = preferences.getString('user_full_name') ?? '';
-    this.orderLatLng = draft.position ?? '';
-    this.instruction = draft.instruction ?? '';
-    this.deliveryDate = draft.deliveryDate ?? '';
-    this.deliverySlot = draft.deliverySlot ?? '';
   }
 
   setTermsAccepted(value: boolean): void {
