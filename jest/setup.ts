@@ -101,3 +101,7 @@ jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterial
 
 // Android's navigation bar is set through a native module the test run does not have.
 jest.mock('expo-navigation-bar', () => ({ setStyle: jest.fn() }));
+
+// MobX makes the actions it annotates read-only; tests spy on store and navigator methods.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('mobx') as typeof import('mobx')).configure({ safeDescriptors: false });

@@ -144,3 +144,64 @@ export function createLocationClient(): LocationClient {
 export function setLocationClientFactory(next: (() => LocationClient) | undefined): void {
   factory = next ?? (() => new ExpoLocationClient());
 }
+
+/** The settings a screen asks for before it listens to the device's fixes. */
+export const HIGH_ACCURACY: LocationSettings = { accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 };
+
+const granted = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
+
+/** The steps to the device's position that every screen using it takes, over one location client. */
+export class DeviceLocation {
+  constructor(readonly client: LocationClient = createLocationClient()) {}
+
+  checkLocationPermission(): Promise<LocationPermission> {
+    return this.client.checkPermission();
+  }
+
+  requestLocationPermission(): Promise<LocationPermission> {
+    return this.client.requestPermission();
+  }
+
+  /** Whether the device's location service is on (it opens no settings). */
+  openLocationSettings(): Promise<boolean> {
+    return this.client.isServiceEnabled();
+  }
+
+  askToEnableGps(): Promise<boolean> {
+    return this.client.requestService();
+  }
+
+  changeToHighAccuracy(): Promise<boolean> {
+    return this.client.changeSettings(HIGH_ACCURACY);
+  }
+
+  /**
+   * The permission (asked for once when denied), then the location service (asked to be switched
+   * on when off), then `subscribe`. Nothing is shown on any path; a failing platform call ends it,
+   * logged after `failure`. `stillWanted` is asked once the permission is known.
+   */
+  async getUserLocationUsingGPS(subscribe: () => Promise<unknown>, failure: string, stillWanted: () => boolean = () => true): Promise<void> {
+    try {
+      let permission = await this.checkLocationPermission();
+      let asked = false;
+      if (permission === 'denied') {
+        permission = await this.requestLocationPermission();
+        asked = true;
+        if (!granted(permission)) {
+          log('User has denied the permission after requesting. Please alert user and Ask permission again. ', permission);
+          return;
+        }
+      }
+      if (!granted(permission) || !stillWanted()) return;
+      if (await this.openLocationSettings()) {
+        await subscribe();
+        return;
+      }
+      const switchedOn = await this.askToEnableGps();
+      if (switchedOn) await subscribe();
+      else if (asked) log('User has denied to Enable GPS after requesting. Please alert user and ask to enable again. ', String(switchedOn));
+    } catch (error) {
+      log(failure, error);
+    }
+  }
+}

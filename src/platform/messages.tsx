@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
@@ -48,14 +48,11 @@ export class Messages {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable(this, {
-      snackBar: observableRef,
-      toast: observableRef,
-      showSnackBar: action,
-      hideSnackBar: action,
-      showToast: action,
-      hideToast: action,
-    });
+    makeAutoObservable<Messages, 'snackTimer' | 'toastTimer'>(
+      this,
+      { snackBar: observableRef, toast: observableRef, snackTimer: false, toastTimer: false },
+      { autoBind: true },
+    );
   }
 
   showSnackBar(options: SnackBarOptions): void {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { createContext, type ReactElement, Suspense, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -62,16 +62,7 @@ export class Navigator {
   private readonly backHandlers = new Map<Entry, BackHandlerFn>();
 
   constructor() {
-    makeObservable(this, {
-      entries: observableShallow,
-      push: action,
-      pop: action,
-      replace: action,
-      popAndReplace: action,
-      replaceAll: action,
-      removeEntry: action,
-      reset: action,
-    });
+    makeAutoObservable<Navigator, 'backHandlers'>(this, { entries: observableShallow, observers: false, backHandlers: false }, { autoBind: true });
   }
 
   get top(): Entry | undefined {

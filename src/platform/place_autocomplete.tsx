@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { navigator, showDialog, useEntry } from './navigation';
 import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from './places';
+import { useOnce } from '../ui/screen_state';
+import { ScreenBar } from '../ui/screen_bar';
 
 export interface PlaceAutocompleteOptions extends AutocompleteOptions {
   /** The place-search key. */
@@ -26,7 +28,7 @@ export function showPlaceAutocomplete(options: PlaceAutocompleteOptions): Promis
 
 function PlaceAutocompleteOverlay({ apiKey, hint, language, components, onError }: PlaceAutocompleteOptions) {
   const entry = useEntry();
-  const [client] = useState(() => new PlacesClient(apiKey));
+  const client = useOnce(() => new PlacesClient(apiKey));
   const [input, setInput] = useState('');
   const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
   const latest = useRef(0);
@@ -53,10 +55,7 @@ function PlaceAutocompleteOverlay({ apiKey, hint, language, components, onError 
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       <View style={styles.card}>
-        <View style={styles.searchRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
-            <MaterialIcons name="arrow-back" size={24} color="#757575" />
-          </Pressable>
+        <ScreenBar tint="#757575" style={styles.searchRow}>
           <TextInput
             style={styles.input}
             autoFocus
@@ -73,7 +72,7 @@ function PlaceAutocompleteOverlay({ apiKey, hint, language, components, onError 
               <MaterialIcons name="clear" size={22} color="#757575" />
             </Pressable>
           )}
-        </View>
+        </ScreenBar>
         {predictions.length > 0 && (
           // A long answer draws only the places near the view, and a keystroke redraws only those.
           <FlatList
@@ -107,7 +106,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     overflow: 'hidden',
   },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 52 },
+  searchRow: { paddingHorizontal: 12, height: 52 },
   input: { flex: 1, fontSize: 16, color: '#000000', marginHorizontal: 12, paddingVertical: 8 },
   list: { maxHeight: 320, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
   prediction: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },

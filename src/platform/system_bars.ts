@@ -1,6 +1,6 @@
 import { setStyle as setNavigationBarStyle } from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -28,7 +28,7 @@ class SystemBars {
 
   constructor(private readonly appStyle: SystemBarsStyle) {
     this.current = appStyle;
-    makeObservable<SystemBars, 'apply'>(this, { current: observableRef, apply: action });
+    makeAutoObservable<SystemBars, 'appStyle' | 'requests'>(this, { current: observableRef, appStyle: false, requests: false }, { autoBind: true });
   }
 
   /** Sets the app's own bars (at start-up). */

@@ -1,5 +1,6 @@
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
+import { useOnce } from './screen_state';
 
 export type Axis = 'horizontal' | 'vertical';
 
@@ -27,7 +28,7 @@ export function MarqueeWidget({
   pauseDuration = 800,
 }: MarqueeWidgetProps) {
   const scrollRef = useRef<ScrollView>(null);
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useOnce(() => new Animated.Value(0));
   const sizes = useRef({ viewport: 0, content: 0 });
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
   const horizontal = direction === 'horizontal';

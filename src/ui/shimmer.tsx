@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useOnce } from './screen_state';
 
 const BASE = 'rgba(0, 0, 0, 0.26)';
 const HIGHLIGHT = 'rgba(255, 255, 255, 0.9)';
 
 /** A grey block with a light sheen sweeping across it, standing in for content that loads. */
 export function Shimmer({ style, children }: { style?: ViewStyle; children?: ReactNode }) {
-  const [sweep] = useState(() => new Animated.Value(0));
+  const sweep = useOnce(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useOnce } from './screen_state';
 
 const SETTLE_MS = 250;
 /** A fling faster than this (points per millisecond) decides the way, wherever the finger let go. */
@@ -88,7 +89,7 @@ export const SlidingPanel = React.forwardRef<PanelController, SlidingPanelProps>
   ref,
 ) {
   const travel = maxHeight - minHeight;
-  const [position] = useState(() => new Animated.Value(0));
+  const position = useOnce(() => new Animated.Value(0));
   const current = useRef(0);
   const dragStart = useRef(0);
   const [collapsed, setCollapsed] = useState(true);
@@ -149,7 +150,7 @@ export const SlidingPanel = React.forwardRef<PanelController, SlidingPanelProps>
 
 /** A sheet's content that the user can drag down to close it. */
 export function DragToClose({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useOnce(() => new Animated.Value(0));
   const height = useRef(0);
   const handlers = useVerticalDrag({
     onStart: () => offset.stopAnimation(),

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import React, { type ReactNode, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../../style/assets';
@@ -20,6 +20,7 @@ import {
   Wallet,
 } from '../shell/lazy';
 import { ProfileFragmentScreenState } from './profile_fragment_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 const LIGHT = argb(Colours.brandLight);
@@ -79,12 +80,8 @@ function LogoutDialog({ state }: { state: ProfileFragmentScreenState }) {
 /** The "Profile" tab view: who is logged in, the account menu, the social pages and the version. */
 export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
   const home = useEntry();
-  const [state] = useState(() => new ProfileFragmentScreenState(home));
+  const state = useScreenState(() => new ProfileFragmentScreenState(home), START_AND_DISPOSE);
   const page = useRef<View>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const push = (screen: React.ReactElement) => void navigator.push(screen);
   const loginDetails = state.isLoggedIn ? (

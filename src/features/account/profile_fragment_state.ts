@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
 import { appVersionName } from '../../platform/app_info';
@@ -54,14 +54,7 @@ export class ProfileFragmentScreenState {
 
   /** `entry` is the home screen that hosts the tab. */
   constructor(private readonly entry: Entry) {
-    makeObservable<ProfileFragmentScreenState, 'set'>(this, {
-      isLoggedIn: observable,
-      userFullName: observable,
-      userMobileNumber: observable,
-      appVersion: observable,
-      inviteLink: observable,
-      set: action,
-    });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   start(): void {

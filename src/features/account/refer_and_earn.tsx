@@ -1,6 +1,5 @@
-import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Animations } from '../../style/assets';
@@ -11,17 +10,15 @@ import { VectorAnimation } from '../../platform/vector_animation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { ReferAndEarnState } from './refer_and_earn_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 const BRAND = argb(Colours.brand);
 
 /** The referral code with its copy button, the reward texts and "INVITE NOW"; the caller key is kept unread. */
 export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
-  const [state] = useState(() => new ReferAndEarnState(keyCallBy));
+  const state = useScreenState(() => new ReferAndEarnState(keyCallBy), START_AND_DISPOSE);
   const page = useRef<View>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   // Back leads to the home screen on "Profile", however the screen was opened.
   const back = useCallback(() => {
     void navigator.replaceAll(<HomePageScreen keyCallBy="key_call_by_refer_and_earn" />);
@@ -64,9 +61,7 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
           <Text style={styles.inviteText}>INVITE NOW</Text>
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back} onPress={back}>
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
-      </Pressable>
+      <ScreenBar onBack={back} style={styles.back} />
     </View>
   );
 });
@@ -75,7 +70,8 @@ ReferAndEarn.displayName = 'ReferAndEarn';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  back: { position: 'absolute', top: 16, left: 16 },
+  // Over the page's top left corner, with no bar of its own.
+  back: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
   section: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   animation: { height: 180, width: 200 },
   title: { textAlign: 'center', fontSize: 18, color: BRAND, fontFamily: 'productsans' },

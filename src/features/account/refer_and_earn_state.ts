@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { inviteLinkParameters, shortLinks } from '../../platform/links';
 import { log } from '../../platform/log';
@@ -43,13 +43,7 @@ export class ReferAndEarnState {
   private disposed = false;
 
   constructor(readonly keyCallBy: string | null | undefined) {
-    makeObservable<ReferAndEarnState, 'setCode' | 'setLink'>(this, {
-      referralCode: observable,
-      inviteLink: observable,
-      codeFailed: observable,
-      setCode: action,
-      setLink: action,
-    });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   start(): void {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -13,6 +13,8 @@ import { AllAddressListScreenState } from './all_address_list_screen_state';
 import { RetryNotice } from '../../ui/retry_notice';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);
 const LIGHT_BLUE = argb(Colours.brandLight);
@@ -112,23 +114,14 @@ const ListArea = observer(function ListArea({ state }: { state: AllAddressListSc
 /** The customer's saved addresses: choose the pickup address, delete one, add one, go on to the order. */
 export const AllAddressListScreen = observer(function AllAddressListScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const [state] = useState(() => new AllAddressListScreenState(entry));
+  const state = useScreenState(() => new AllAddressListScreenState(entry), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   state.keyCallBy = keyCallBy;
   useBackHandler(state.back);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => state.backArrow()}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Your Address</Text>
-      </View>
+      <ScreenBar title="Your Address" lift={4} onBack={() => state.backArrow()} />
       <WebPullToRefresh style={styles.body} onRefresh={() => void state.refreshList()} refreshing={state.refreshing}>
         <ScrollView
           testID="address-list"
@@ -161,8 +154,6 @@ AllAddressListScreen.displayName = 'AllAddressListScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF', elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  title: { marginLeft: 32, fontSize: 20, color: '#000000', fontWeight: '500' },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1 },
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 6 },

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { AddressBloc, type AddressContext } from './address_bloc';
@@ -52,22 +52,12 @@ export class AllAddressListScreenState {
   };
 
   constructor(readonly entry: Entry) {
-    makeObservable<AllAddressListScreenState>(this, {
-      selectedIndex: observable,
-      chosen: observable,
-      lastMessage: observable,
-      isLoggedIn: observable,
-      continueFlag: observable,
-      model: observableRef,
-      refreshing: observable,
-      receive: action,
-      retry: action,
-      isLogin: action,
-      saveAddressIntoLocalStorage: action,
-      changeState: action,
-      forgetChoice: action,
-      setRefreshing: action,
-    });
+    makeAutoObservable<AllAddressListScreenState, 'subscription'>(
+      this,
+      // The screen hands its caller key over at each drawing: not observed.
+      { keyCallBy: false, model: observableRef, subscription: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

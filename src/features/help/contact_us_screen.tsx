@@ -1,30 +1,20 @@
-import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formStyles, SubmitButton } from './own_franchise/enquiry';
-import { navigator, useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { ContactUsScreenState } from './contact_us_screen_state';
+import { useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 /** The contact form: name, contact number and a message to the support team. */
 export const ContactUsScreen = observer(function ContactUsScreen() {
-  const entry = useEntry();
-  const [state] = useState(() => new ContactUsScreenState());
-  useEffect(() => {
-    state.setData();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new ContactUsScreenState(), { start: (s) => s.setData(), dispose: (s) => s.dispose() });
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Contact Us</Text>
-      </View>
+      <ScreenBar title="Contact Us" titleStyle={styles.title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormField label="Your name" value={state.name} error={state.errors.name} onChangeText={(v) => state.setField('name', v)} />

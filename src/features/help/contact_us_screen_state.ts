@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 
 import { preferences } from '../../platform/preferences';
 import { EnquiryFormState, type EnquiryValues } from './own_franchise/enquiry';
 import { Utils } from '../../ui/utils';
+import { makeClassObservable } from '../../ui/observable_class';
 
 export type ContactField = 'name' | 'mobile' | 'message';
 export type ContactErrors = Partial<Record<ContactField, string>>;
@@ -22,16 +23,7 @@ export class ContactUsScreenState extends EnquiryFormState {
 
   constructor() {
     super();
-    makeObservable(this, {
-      name: observable,
-      mobile: observable,
-      message: observable,
-      errors: observableRef,
-      setField: action,
-      setData: action,
-      validate: action,
-      clearFields: action,
-    });
+    makeClassObservable<ContactUsScreenState, 'timers'>(this, { errors: observableRef, timers: false });
   }
 
   setField(field: ContactField, value: string): void {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { DryCleanRate } from './models/dry_clean_rate_card_model';
@@ -6,6 +6,7 @@ import { dryCleaningPriceRow } from './services';
 import { navigator, useEntry } from '../../platform/navigation';
 import { MaterialIcons } from '../../ui/icons';
 import { RateTable } from '../../ui/rate_table';
+import { useOnce } from '../../ui/screen_state';
 
 /** The price of each garment; opens growing from nothing while fading in. */
 export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[] }) {
@@ -13,7 +14,7 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
   // A content area of 500 by 500, narrowed to fit a smaller screen.
   const window = useWindowDimensions();
   const size = { width: Math.min(500, window.width - 48), height: Math.min(500, window.height * 0.6) };
-  const [opening] = useState(() => new Animated.Value(0));
+  const opening = useOnce(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opening, { toValue: 1, duration: 200, useNativeDriver: false });
     animation.start();

@@ -10,6 +10,7 @@ import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
+import { START_AND_DISPOSE, useOnce, useScreenState } from '../../ui/screen_state';
 
 type State = HomeFragmentScreenState;
 
@@ -19,15 +20,10 @@ const CARD_STEP_MS = 100;
 
 /** The "Home" tab: offers, services, delivery plans, the pickup button and the ongoing orders. */
 export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
-  const [state] = useState(() => new HomeFragmentScreenState());
+  const state = useScreenState(() => new HomeFragmentScreenState(), START_AND_DISPOSE);
   const { width, height } = useWindowDimensions();
   const metrics = useRef<string | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   // The rate lists are read when the tab's dependencies are ready, and again when the metrics it draws from change.
   useEffect(() => {
     const key = `${width}x${height}`;
@@ -200,7 +196,7 @@ function PlanCard(props: {
   onPress: () => void;
 }) {
   const { texts, selected, size, delayMs, onPress } = props;
-  const [scale] = useState(() => new Animated.Value(delayMs === undefined ? 1 : 0));
+  const scale = useOnce(() => new Animated.Value(delayMs === undefined ? 1 : 0));
   useEffect(() => {
     if (delayMs === undefined) return;
     // A transform runs on the phones' native animation thread; the web has none.

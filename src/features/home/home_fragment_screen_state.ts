@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { type DryCleanRate } from './models/dry_clean_rate_card_model';
@@ -52,34 +52,11 @@ export class HomeFragmentScreenState {
   private started = false;
 
   constructor() {
-    makeObservable(this, {
-      homeStore: observableRef,
-      selectedOrderType: observable,
-      washFoldPlanIndex: observable,
-      washIronPlanIndex: observable,
-      ironOnlyPlanIndex: observable,
-      dryCleaningPlanIndex: observable,
-      isDeliveryPlanChosen: observable,
-      selectedPlanHours: observable,
-      isLoggedIn: observable,
-      showMinimumOrderMessage: observable,
-      minimumOrderMessage: observable,
-      orderProcessText: observable,
-      offers: observableRef,
-      offersFailed: observable,
-      onGoingOrders: observableRef,
-      dryCleanRates: observableRef,
-      onOfferSnapped: action,
-      retryOffers: action,
-      dependenciesReady: action,
-      onServiceTileTap: action,
-      onPlanCardTap: action,
-      onSelectedDeliveryPlan: action,
-      onSelectedWIDeliveryPlan: action,
-      onSelectedIODeliveryPlan: action,
-      onSelectedDCDeliveryPlan: action,
-      setTextOrderProcess: action,
-    });
+    makeAutoObservable(
+      this,
+      { homeStore: observableRef, offers: observableRef, onGoingOrders: observableRef, dryCleanRates: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** The tab's start-up work; runs once per start of the tab. */

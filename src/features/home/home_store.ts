@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
 import { ServerData, storeRead } from '../../api/server_data';
@@ -44,16 +44,15 @@ export class HomeStore {
   });
 
   constructor() {
-    makeObservable(
+    makeAutoObservable(
       this,
       {
-        serviceType: observable,
         checkServiceFuture: observableRef,
         futureDryCleaningRate: observableRef,
         futureWashFoldAndIronRate: observableRef,
         futureIronOnlyRate: observableRef,
       },
-      { name: 'HomeBase' },
+      { name: 'HomeBase', autoBind: true },
     );
   }
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,17 +9,14 @@ import { OfferDetailsScreenState } from './offer_details_screen_state';
 import { ShimmerScreen } from '../../ui/entry_list_shimmer';
 import { RetryNotice } from '../../ui/retry_notice';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** One offer: its picture at once, then its title, coupon code, description and conditions. */
 export const OfferDetailsScreen = observer(function OfferDetailsScreen({ offerId, imageUrl }: { offerId?: string; imageUrl?: string }) {
-  const [state] = useState(() => new OfferDetailsScreenState(offerId));
+  const state = useScreenState(() => new OfferDetailsScreenState(offerId), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const instructions = state.offerInstructions;
   // The instructions are a list: a long answer draws only the rows near the view.

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { OfferDetailModel, type OfferInstructions } from './models/offer_detail_model';
 import { offerByIdOperation } from './home_operations';
@@ -23,17 +23,7 @@ export class OfferDetailsScreenState {
   private started = false;
 
   constructor(readonly offerId: string | undefined) {
-    makeObservable(this, {
-      title: observable,
-      description: observable,
-      couponCode: observable,
-      offerInstructions: observableRef,
-      phase: observable,
-      failureMessage: observable,
-      fill: action,
-      fail: action,
-      retry: action,
-    });
+    makeAutoObservable(this, { offerInstructions: observableRef }, { autoBind: true });
   }
 
   start(): void {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { type ReactNode, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { DryCleaning, IronOnly } from './models/service_plan';
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
@@ -13,7 +13,8 @@ import { Curves, Tween } from '../../ui/animation/tween';
 import { RateTable } from '../../ui/rate_table';
 import { RateCardScreenState } from './rate_card_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { MaterialIcons } from '../../ui/icons';
+import { ScreenBar } from '../../ui/screen_bar';
+import { useScreenState } from '../../ui/screen_state';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
 export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {
@@ -83,19 +84,14 @@ const CardPart = observer(function CardPart({ part, state }: { part: Part; state
 // The caller key is taken and never read.
 export const RateCardScreen = observer(function RateCardScreen(_props: { keyCallBy?: CallerKey | null }) {
   // The lists are copied before the first drawing, so each card's delay starts with the page.
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const created = new RateCardScreenState();
     created.start();
     return created;
   });
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.barTitle}>Rate Card</Text>
-      </View>
+      <ScreenBar title="Rate Card" onBack={() => navigator.pop()} titleStyle={styles.barTitle} />
       {/* A list of the cards, so that the tables in them, lists too, draw only the rows near the view. */}
       <FlatList
         contentContainerStyle={styles.content}
@@ -111,9 +107,7 @@ RateCardScreen.displayName = 'RateCardScreen';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: '#FFFFFF' },
-  back: { padding: 16 },
-  barTitle: { fontFamily: 'productsans', fontSize: 20, color: '#000000' },
+  barTitle: { marginLeft: 16, fontFamily: 'productsans', fontWeight: 'normal' },
   content: { paddingHorizontal: 10, paddingVertical: 8 },
   cardBlock: { marginBottom: 12 },
   cardTitle: { fontFamily: 'productsans', fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 6 },

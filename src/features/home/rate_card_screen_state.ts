@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
 import type { DryCleaning, IronOnly } from './models/service_plan';
@@ -12,14 +12,7 @@ export class RateCardScreenState {
   homeStore: HomeStore | undefined = undefined;
 
   constructor() {
-    makeObservable(this, {
-      foldAndIronRates: observableRef,
-      ironOnlyRates: observableRef,
-      dryCleaningRates: observableRef,
-      fetchRateCardList: action,
-      fetchIORateFromServer: action,
-      fetchDryCleanRateCard: action,
-    });
+    makeAutoObservable(this, { foldAndIronRates: observableRef, ironOnlyRates: observableRef, dryCleaningRates: observableRef }, { autoBind: true });
   }
 
   /** Copies the store's lists once: the page does not follow later reads. */

@@ -43,6 +43,12 @@ export interface Service {
   pickupPictureSize: number;
   /** The size of the last picture at the end of an order's row. */
   rowPictureSize: number;
+  /** Whether the orders list's card draws its picture (the last) in the brand colour, not the picture's own. */
+  cardPictureInBrand: boolean;
+  /** The order details' pictures: their size, and whether a pair stands centred rather than at the end. */
+  detailsPictures: { size: number; centred: boolean };
+  /** The size of the pictures in the order summary. */
+  summaryPictureSize: number;
   /** The hours text a tile tap passes to the order-process text. */
   tileHours: string;
   planIndex: PlanIndexField;
@@ -72,6 +78,9 @@ export const SERVICES: Record<OrderType, Service> = {
     pictures: [WashingMachinePicture, ShirtPicture],
     pickupPictureSize: 44,
     rowPictureSize: 36,
+    cardPictureInBrand: false,
+    detailsPictures: { size: 45, centred: false },
+    summaryPictureSize: 28,
     tileHours: '48',
     planIndex: 'washFoldPlanIndex',
     rateLine: (rate) => `₹ ${shown(rate)}/kg`,
@@ -88,6 +97,9 @@ export const SERVICES: Record<OrderType, Service> = {
     pictures: [WashingMachinePicture, IronPicture],
     pickupPictureSize: 46,
     rowPictureSize: 36,
+    cardPictureInBrand: true,
+    detailsPictures: { size: 45, centred: true },
+    summaryPictureSize: 30,
     tileHours: '48',
     planIndex: 'washIronPlanIndex',
     rateLine: (rate) => `₹ ${shown(rate)}/kg`,
@@ -105,6 +117,9 @@ export const SERVICES: Record<OrderType, Service> = {
     pictures: [IronOnlyPicture],
     pickupPictureSize: 60,
     rowPictureSize: 44,
+    cardPictureInBrand: true,
+    detailsPictures: { size: 50, centred: false },
+    summaryPictureSize: 40,
     tileHours: '72',
     planIndex: 'ironOnlyPlanIndex',
     rateLine: (rate) => `₹ ${shown(rate)}/piece`,
@@ -121,6 +136,9 @@ export const SERVICES: Record<OrderType, Service> = {
     pictures: [FoldedClothPicture],
     pickupPictureSize: 60,
     rowPictureSize: 36,
+    cardPictureInBrand: true,
+    detailsPictures: { size: 50, centred: false },
+    summaryPictureSize: 40,
     tileHours: '72',
     planIndex: 'dryCleaningPlanIndex',
     // The dry-cleaning price is per garment: the card leads to the price dialog instead.
@@ -141,6 +159,9 @@ export const isOrderType = (type: string | undefined): type is OrderType => (ORD
 
 /** The service a stored or answered text names; undefined for a text that names none. */
 export const serviceOf = (type: string | undefined): Service | undefined => (isOrderType(type) ? SERVICES[type] : undefined);
+
+/** The plan text of a stored service text; a text that names no service reads as a plan by weight. */
+export const planTextOf = (type: string, hours: string, rate: string): string => (serviceOf(type) ?? SERVICES['Wash & Fold']).planText(hours, rate);
 
 export const DEFAULT_ORDER_PROCESS_TEXT =
   'Your Rinsevelle Wash + Fold order will be processed in 48 working hours. Free Pickup & Delivery from your doorstep.';

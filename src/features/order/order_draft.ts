@@ -62,6 +62,13 @@ export const ADDRESS_FIELDS = ['addressId', 'addressAs', 'houseNo', 'landmark', 
 
 export type DraftAddress = Pick<OrderDraft, (typeof ADDRESS_FIELDS)[number]>;
 
+/** The draft as a summary shows it: every field a text, empty where nothing is stored. */
+export type DraftTexts = Record<DraftField, string>;
+
+export function draftTexts(draft: Partial<OrderDraft> = {}): DraftTexts {
+  return Object.fromEntries(FIELDS.map((field) => [field, draft[field] ?? ''])) as DraftTexts;
+}
+
 export function readOrderDraft(): OrderDraft {
   return Object.fromEntries(FIELDS.map((field) => [field, preferences.getString(KEYS[field])])) as unknown as OrderDraft;
 }

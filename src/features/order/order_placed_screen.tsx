@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrderDonePicture } from './pictures';
 import { useBackHandler, useEntry } from '../../platform/navigation';
 import { OrderPlacedScreenState } from './order_placed_screen_state';
+import { useScreenState } from '../../ui/screen_state';
 
 /** The confirmation of a placed order; its details follow by themselves. */
 export const OrderPlacedScreen = observer(function OrderPlacedScreen() {
   const entry = useEntry();
-  const [state] = useState(() => new OrderPlacedScreenState(entry));
+  const state = useScreenState(() => new OrderPlacedScreenState(entry), { start: (s) => s.start() });
   useBackHandler(state.back);
-  useEffect(() => state.start(), [state]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column}>

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
 import { log } from '../../platform/log';
@@ -18,7 +18,7 @@ export class OrderPlacedScreenState {
   private started = false;
 
   constructor(readonly entry: Entry) {
-    makeObservable(this, { orderNumber: observable, getOrderDetailsData: action });
+    makeAutoObservable<OrderPlacedScreenState, 'timer'>(this, { timer: false }, { autoBind: true });
   }
 
   start(): void {

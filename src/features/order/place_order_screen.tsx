@@ -1,16 +1,18 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../home/pictures';
+import { planTextOf, serviceOf } from '../home/services';
 import { argb, Colours } from '../../style/theme';
 import { LaundryBasketPicture } from './pictures';
-import { navigator, useEntry } from '../../platform/navigation';
+import { useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
-import { planText, PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
+import { PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);
 const RED = argb(Colours.errorRed);
@@ -21,38 +23,27 @@ function Plus() {
 
 /** The pictures of the order type, right-aligned. */
 function OrderWiseImages({ orderType }: { orderType: string }) {
-  switch (orderType) {
-    case 'Wash & Fold':
-      return (
-        <View style={styles.pictures}>
-          <WashingMachinePicture size={28} />
-          <Plus />
-          <ShirtPicture size={28} />
-        </View>
-      );
-    case 'Wash & Iron':
-      return (
-        <View style={styles.pictures}>
-          <WashingMachinePicture size={30} />
-          <Plus />
-          <IronPicture size={30} />
-        </View>
-      );
-    case 'Iron Only':
-      return <IronOnlyPicture size={40} colour={BLUE} />;
-    case 'Dry Cleaning':
-      return <FoldedClothPicture size={40} colour={BLUE} />;
-    default:
-      return null;
-  }
+  const service = serviceOf(orderType);
+  if (!service) return null;
+  const size = service.summaryPictureSize;
+  const [First, Second] = service.pictures;
+  if (Second === undefined) return <First size={size} colour={BLUE} />;
+  return (
+    <View style={styles.pictures}>
+      <First size={size} />
+      <Plus />
+      <Second size={size} />
+    </View>
+  );
 }
 
 const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenState }) {
-  const showAddress = state.house !== '' && state.landmark !== '';
-  const showPickup = state.pickupDay !== '' && state.pickupDate !== '' && state.pickupSlot !== '';
-  const showDelivery = state.deliveryDate !== '' && state.deliverySlot !== '';
-  let address = `Building Name : ${state.house}\nLandmark : ${state.landmark}`;
-  if (state.instruction !== '') address += `\nInstruction : ${state.instruction}`;
+  const { summary } = state;
+  const showAddress = summary.houseNo !== '' && summary.landmark !== '';
+  const showPickup = summary.pickupDay !== '' && summary.pickupDate !== '' && summary.pickupSlot !== '';
+  const showDelivery = summary.deliveryDate !== '' && summary.deliverySlot !== '';
+  let address = `Building Name : ${summary.houseNo}\nLandmark : ${summary.landmark}`;
+  if (summary.instruction !== '') address += `\nInstruction : ${summary.instruction}`;
   return (
     <View style={styles.summary}>
       <View style={styles.headerRow}>
@@ -60,23 +51,23 @@ const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenSt
           {state.fullName !== '' && <Text style={styles.name}>{state.fullName}</Text>}
           {state.mobileNumber !== '' && <Text style={styles.mobile}>{state.mobileNumber}</Text>}
         </View>
-        <OrderWiseImages orderType={state.orderType} />
+        <OrderWiseImages orderType={summary.service} />
       </View>
       <View style={styles.blueLine} />
       <View style={styles.serviceRow}>
         <View style={styles.grow}>
           <Text style={styles.heading}>Service Type:</Text>
-          {state.orderType !== '' && <Text style={styles.blueValue}>{state.orderType}</Text>}
-          <Text style={styles.blueValue}>{planText(state.orderType, state.planHours, state.planRate)}</Text>
+          {summary.service !== '' && <Text style={styles.blueValue}>{summary.service}</Text>}
+          <Text style={styles.blueValue}>{planTextOf(summary.service, summary.planHours, summary.planRate)}</Text>
         </View>
         <LaundryBasketPicture size={48} colour={BLUE} />
       </View>
       <Text style={styles.blueHeading}>Order Pickup Location</Text>
       {showAddress && <Text style={styles.value}>{address}</Text>}
       <Text style={styles.blueHeading}>Pickup Slot</Text>
-      {showPickup && <Text style={styles.value}>{`${state.pickupDay}, ${state.pickupDate}\n between ${state.pickupSlot}`}</Text>}
+      {showPickup && <Text style={styles.value}>{`${summary.pickupDay}, ${summary.pickupDate}\n between ${summary.pickupSlot}`}</Text>}
       <Text style={styles.blueHeading}>Delivery Slot</Text>
-      {showDelivery && <Text style={styles.value}>{`${state.deliveryDate}\n between ${state.deliverySlot}`}</Text>}
+      {showDelivery && <Text style={styles.value}>{`${summary.deliveryDate}\n between ${summary.deliverySlot}`}</Text>}
       {state.couponOffered && (
         <View style={styles.couponRow}>
           {/* A label above the field, so that it stays readable once a code is typed. */}
@@ -132,21 +123,12 @@ const BottomCard = observer(function BottomCard({ state }: { state: PlaceOrderSc
 /** The last step of an order: its summary, a coupon, the terms and the order itself. */
 export const PlaceOrderScreen = observer(function PlaceOrderScreen() {
   const entry = useEntry();
-  const [state] = useState(() => new PlaceOrderScreenState(entry));
+  const state = useScreenState(() => new PlaceOrderScreenState(entry), START_AND_DISPOSE);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={[styles.page, { paddingTop: top }]}>
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Order Summary</Text>
-      </View>
+      <ScreenBar title="Order Summary" lift={4} />
       <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled">
         <Summary state={state} />
       </ScrollView>
@@ -160,8 +142,6 @@ PlaceOrderScreen.displayName = 'PlaceOrderScreen';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   grow: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF', elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 2 } },
-  title: { marginLeft: 32, fontSize: 20, color: '#000000', fontWeight: '500' },
   summary: { paddingHorizontal: 16, paddingTop: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 18, color: '#000000', fontWeight: 'bold' },

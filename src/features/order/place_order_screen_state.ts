@@ -1,9 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { slotsStillHold } from '../pickup/delivery_date';
-import { type PlaceOrderModel } from './models/place_order_model';
-import { clearOrderDraft, type DraftField, type OrderDraft, readOrderDraft } from './order_draft';
+import type { PlaceOrderModel } from './models/place_order_model';
+import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
@@ -17,13 +17,6 @@ import { OrderPlacedScreen, TermsAndConditionsScreen } from '../shell/lazy';
 export const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
   'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
-
-/** The plan line under the service, by the service text. */
-export function planText(orderType: string, hours: string, rate: string): string {
-  if (orderType === 'Dry Cleaning') return `${hours}hrs`;
-  if (orderType === 'Iron Only') return `${hours}hrs - ₹ ${rate}/piece`;
-  return `${hours}hrs - ₹ ${rate}/Kg`;
-}
 
 /** What an order needs from the pickup screen and the address list, named for the customer. */
 const NEEDED: readonly [string, DraftField][] = [
@@ -42,22 +35,10 @@ function joinNames(names: string[]): string {
 
 /** The order being built, read from the preferences store, and the coupon and order requests. */
 export class PlaceOrderScreenState {
-  pickupSlot = '';
-  planHours = '';
-  planRate = '';
-  house = '';
-  landmark = '';
-  pickupDay = '';
-  pickupDate = '';
-  orderType = '';
-  addressId = '';
-  planId = '';
+  /** What the summary shows of the draft. */
+  summary: DraftTexts = draftTexts();
   mobileNumber = '';
   fullName = '';
-  orderLatLng = '';
-  instruction = '';
-  deliveryDate = '';
-  deliverySlot = '';
   couponMessage = '';
   termsAccepted = true;
   placing = false;
@@ -73,40 +54,7 @@ export class PlaceOrderScreenState {
   private started = false;
 
   constructor(readonly entry: Entry) {
-    makeObservable<PlaceOrderScreenState>(this, {
-      pickupSlot: observable,
-      planHours: observable,
-      planRate: observable,
-      house: observable,
-      landmark: observable,
-      pickupDay: observable,
-      pickupDate: observable,
-      orderType: observable,
-      addressId: observable,
-      planId: observable,
-      mobileNumber: observable,
-      fullName: observable,
-      orderLatLng: observable,
-      instruction: observable,
-      deliveryDate: observable,
-      deliverySlot: observable,
-      couponMessage: observable,
-      termsAccepted: observable,
-      placing: observable,
-      couponAccepted: observable,
-      applying: observable,
-      couponOffered: observable,
-      couponCode: observable,
-      resultUnknown: observable,
-      getOrderDetailsData: action,
-      setCouponOffered: action,
-      setTermsAccepted: action,
-      setCouponCode: action,
-      setApplying: action,
-      couponAnswer: action,
-      placeNewOrder: action,
-      orderFailed: action,
-    });
+    makeAutoObservable(this, { summary: observableRef }, { autoBind: true });
   }
 
   start(): void {
@@ -136,22 +84,9 @@ export class PlaceOrderScreenState {
   getOrderDetailsData(): void {
     const draft = readOrderDraft();
     this.stored = draft;
-    this.pickupSlot = draft.pickupSlot ?? '';
-    this.planHours = draft.planHours ?? '';
-    this.planRate = draft.planRate ?? '';
-    this.house = draft.houseNo ?? '';
-    this.landmark = draft.landmark ?? '';
-    this.pickupDay = draft.pickupDay ?? '';
-    this.pickupDate = draft.pickupDate ?? '';
-    this.orderType = draft.service ?? '';
-    this.addressId = draft.addressId ?? '';
-    this.planId = draft.planId ?? '';
+    this.summary = draftTexts(draft);
     this.mobileNumber = preferences.getString('user_mobile_number') ?? '';
     this.fullName = preferences.getString('user_full_name') ?? '';
-    this.orderLatLng = draft.position ?? '';
-    this.instruction = draft.instruction ?? '';
-    this.deliveryDate = draft.deliveryDate ?? '';
-    this.deliverySlot = draft.deliverySlot ?? '';
   }
 
   setTermsAccepted(value: boolean): void {

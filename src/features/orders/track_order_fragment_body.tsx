@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, RightArrowCircularPicture, ShirtPicture } from '../home/pictures';
+import { RightArrowCircularPicture } from '../home/pictures';
+import { serviceOf } from '../home/services';
 import { argb, Colours, WRAPS_ANYWHERE } from '../../style/theme';
 import type { AllOrderData, AllOrderModel } from './models/all_order_model';
 import { orderCardTexts } from './order_card_texts';
@@ -12,34 +13,23 @@ import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** The picture beside an order type; nothing for a text that names no service. */
 export function loadOrderWiseImages(orderType: string) {
-  switch (orderType) {
-    case 'Wash & Fold':
-      return <ShirtPicture size={40} />;
-    case 'Wash & Iron':
-      return <IronPicture size={40} colour={BRAND} />;
-    case 'Iron Only':
-      return <IronOnlyPicture size={40} colour={BRAND} />;
-    case 'Dry Cleaning':
-      return <FoldedClothPicture size={40} colour={BRAND} />;
-    default:
-      return null;
-  }
+  const service = serviceOf(orderType);
+  if (!service) return null;
+  const Picture = service.pictures[service.pictures.length - 1];
+  return <Picture size={40} colour={service.cardPictureInBrand ? BRAND : undefined} />;
 }
 
 /** The "My Orders" tab's content: the customer's orders as cards, or a login prompt. */
 export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody() {
-  const [state] = useState(() => new TrackOrderFragmentScreenState());
+  const state = useScreenState(() => new TrackOrderFragmentScreenState(), START_AND_DISPOSE);
   const [refreshing, setRefreshing] = useState(false);
   const { width, height } = useWindowDimensions();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const refresh = useCallback(() => {
     setRefreshing(true);
     void state.refreshList().then(() => setRefreshing(false));

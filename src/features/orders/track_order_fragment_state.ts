@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { AllOrderBloc } from './all_order_bloc';
 import type { AllOrderModel } from './models/all_order_model';
@@ -30,13 +30,11 @@ export class TrackOrderFragmentScreenState {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    makeObservable(this, {
-      isLoggedIn: observable,
-      latest: observableRef,
-      receive: action,
-      retry: action,
-      setLoggedIn: action,
-    });
+    makeAutoObservable<TrackOrderFragmentScreenState, 'bloc' | 'stopListening' | 'timers' | 'context'>(
+      this,
+      { latest: observableRef, bloc: false, stopListening: false, timers: false, context: false },
+      { autoBind: true },
+    );
   }
 
   /** The list hears only answers that arrive while it listens: the tab listens before it asks. */

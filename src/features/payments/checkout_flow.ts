@@ -1,11 +1,14 @@
 import { log } from '../../platform/log';
-import { showToast } from '../../platform/messages';
-import { type CheckoutOptions, checkoutAvailable, openCheckout } from '../../platform/payment';
+import { showSnackBar, showToast } from '../../platform/messages';
+import { navigator } from '../../platform/navigation';
+import { type CheckoutOptions, checkoutAvailable, openCheckout, PAYMENT_ERRORS } from '../../platform/payment';
+import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../ui/utils';
 import type { PayableAmount } from './payable_amount';
 import { keepRecording, type PendingRecording, type RecordingOutcome, receivedBeingRecorded, sendRecording } from './pending_recordings';
 
 export const ONLINE_PAYMENT_UNAVAILABLE = 'Online payment is not available in this version of the app.';
+const EXTERNAL_WALLET_MS = 1000;
 
 /** What a checkout is for, captured with its amount when it opens. */
 export type CheckoutPurpose = { readonly kind: 'topUp' } | { readonly kind: 'order'; readonly orderNumber: string };
@@ -84,4 +87,19 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
   const outcome = await sendRecording(recording);
   if (outcome.kind === 'offline') showToast(receivedBeingRecorded(recording.paise), 'long');
   return { kind: 'charged', recording: outcome };
+}
+
+/** A checkout the gateway ended with an error: its sheet, whose button closes it and opens the checkout again. */
+export function offerCheckoutRetry(code: number, retry: () => void): void {
+  const sheet = PAYMENT_ERRORS[code];
+  if (!sheet) return;
+  BottomSheets.paymentErrorBottomSheet(sheet.title, sheet.message, sheet.button, () => {
+    navigator.pop();
+    retry();
+  });
+}
+
+/** The customer chose to pay from a wallet outside the gateway. */
+export function showExternalWallet(walletName: string | undefined): void {
+  showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
 }

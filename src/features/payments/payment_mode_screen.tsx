@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../../style/theme';
@@ -8,30 +8,25 @@ import { navigator, showSheet, useEntry } from '../../platform/navigation';
 import { paiseTwoDecimals } from '../../ui/text/money';
 import { GradientButton } from '../../ui/gradient_button';
 import { PaymentModeScreenState, type WalletSheetValues } from './payment_mode_screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** Pays the order that the order details handed over: from the RV Wallet or through the gateway. */
 export const PaymentModeScreen = observer(function PaymentModeScreen() {
   const page = useEntry();
-  const [state] = useState(
+  const state = useScreenState(
     () =>
       new PaymentModeScreenState(page, (values) => {
         void showSheet(<WalletSheet state={state} values={values} />);
       }),
+    START_AND_DISPOSE,
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <View style={styles.page}>
-      <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(page)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-      </View>
+      <ScreenBar style={styles.topBar} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.amountRow}>{state.amountToPay !== undefined && <Text style={styles.amount}>{'PAY ₹' + state.amountToPay}</Text>}</View>
@@ -95,7 +90,7 @@ function WalletSheet({ state, values }: { state: PaymentModeScreenState; values:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: 'transparent' },
+  topBar: { backgroundColor: 'transparent' },
   body: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   amountRow: { minHeight: 40, alignItems: 'center', justifyContent: 'center', marginTop: 8 },

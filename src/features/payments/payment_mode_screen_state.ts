@@ -1,7 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
-import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
+import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
 import { orderDetailsOperation } from '../orders/details/order_details_bloc';
@@ -9,8 +9,6 @@ import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './pay
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
-import { PAYMENT_ERRORS } from '../../platform/payment';
-import { BottomSheets } from '../../ui/bottom_sheets';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
@@ -21,7 +19,6 @@ export const SOMETHING_WENT_WRONG = 'Something Went Wrong...! Try Again';
 export const ALREADY_PAID = 'This order is already paid.';
 const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
 const SNACK_MS = 3000;
-const EXTERNAL_WALLET_MS = 1000;
 
 /** What a checkout on this screen is for: the shortfall (whole paise) or the handed-over order. */
 export type CheckoutPurpose = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
@@ -59,19 +56,11 @@ export class PaymentModeScreenState {
     /** Opens the wallet sheet; the screen draws it. */
     private readonly openWalletSheet: (values: WalletSheetValues) => void,
   ) {
-    makeObservable(this, {
-      isBalanceSufficient: observable,
-      isBusy: observable,
-      availableBalance: observable,
-      orderNumber: observable,
-      amountToPay: observable,
-      shortfall: observable,
-      paymentMode: observable,
-      setBusy: action,
-      setOrder: action,
-      setPaymentMode: action,
-      takeBalance: action,
-    });
+    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails'>(
+      this,
+      { page: false, openWalletSheet: false, gatewayDetails: false },
+      { autoBind: true },
+    );
   }
 
   /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */
@@ -348,17 +337,12 @@ export class PaymentModeScreenState {
   handlePaymentError(code: number, purpose: CheckoutPurpose): void {
     log('paymentError Response:- ', code);
     this.setBusy(false);
-    const row = PAYMENT_ERRORS[code];
-    if (!row) return;
-    BottomSheets.paymentErrorBottomSheet(row.title, row.message, row.button, () => {
-      navigator.pop();
-      void this.openCheckout(purpose);
-    });
+    offerCheckoutRetry(code, () => void this.openCheckout(purpose));
   }
 
   handleExternalWallet(walletName: string | undefined): void {
     this.setBusy(false);
-    showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
+    showExternalWallet(walletName);
   }
 
   startPaymentWithRVWallet(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {

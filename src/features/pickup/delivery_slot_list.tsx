@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LoadingContainer } from '../../ui/loading_container';
@@ -9,6 +9,7 @@ import { SlotGrid } from './slot_grid';
 import { slotCell } from './slot_list_item';
 import { DeliverySlotListState } from './delivery_slot_list_state';
 import type { SlotStore } from './slot_store';
+import { useScreenState } from '../../ui/screen_state';
 
 const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { state: DeliverySlotListState; index: number; slot: string }) {
   const chosen = state.isChosen(index);
@@ -26,8 +27,7 @@ const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { st
 
 /** The delivery slots of the chosen pickup day. */
 export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }: { slotStore: SlotStore }) {
-  const [state] = useState(() => new DeliverySlotListState(slotStore));
-  useEffect(() => state.start(), [state]);
+  const state = useScreenState(() => new DeliverySlotListState(slotStore), { start: (s) => s.start() });
   const slots = state.slotList ?? [];
   if (state.failed) return <RetryNotice onRetry={() => state.retry()} />;
   return (

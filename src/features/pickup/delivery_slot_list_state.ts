@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { log } from '../../platform/log';
 import { writeOrderDraft } from '../order/order_draft';
@@ -9,7 +9,7 @@ export class DeliverySlotListState {
   private started = false;
 
   constructor(readonly slotStore: SlotStore) {
-    makeObservable(this, { selectedIndex: observable, onTap: action });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Both delivery lists are read once each time the grid is first shown. */

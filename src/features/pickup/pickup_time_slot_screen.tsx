@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../../style/theme';
@@ -9,13 +9,14 @@ import { ServicePictures } from './service_pictures';
 import { chosenColour } from './slot_colours';
 import { SlotList } from './slot_list';
 import { PickDay, type SlotStore } from './slot_store';
-import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
+import { useBackHandler } from '../../platform/navigation';
 import { DatePicker } from '../../ui/date_picker';
 import { GradientButton } from '../../ui/gradient_button';
 import { LoadingContainer } from '../../ui/loading_container';
 import { RetryNotice } from '../../ui/retry_notice';
 import { WashAndFoldScreenState } from './pickup_time_slot_screen_state';
-import { MaterialIcons } from '../../ui/icons';
+import { useScreenState } from '../../ui/screen_state';
+import { ScreenBar } from '../../ui/screen_bar';
 
 const EXECUTIVE_NOTE = 'Laundry Executive will reach your location between specified time slot';
 const BLUE = argb(Colours.brand);
@@ -82,8 +83,7 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
 
 /** The pickup time-slot screen of every service. */
 export function WashAndFoldScreen() {
-  const [state] = useState(() => new WashAndFoldScreenState());
-  useEffect(() => state.start(), [state]);
+  const state = useScreenState(() => new WashAndFoldScreenState(), { start: (s) => s.start() });
   useBackHandler(letClose);
   return <WashAndFoldScreenView state={state} />;
 }
@@ -133,7 +133,6 @@ function ColumnPart({ part, state, store }: { part: Part; state: WashAndFoldScre
 }
 
 const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }: { state: WashAndFoldScreenState }) {
-  const entry = useEntry();
   const scroll = useRef<FlatList<Part>>(null);
   const store = state.slotStore;
   const showBar = store?.isDeliveryPlanSlotSelected ?? false;
@@ -145,11 +144,7 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
   }, [showBar]);
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigator.removeEntry(entry)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-      </View>
+      <ScreenBar hitSlop={12} />
       <FlatList
         ref={scroll}
         data={store ? PARTS : PARTS_WITHOUT_STORE}
@@ -180,7 +175,6 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#FFFFFF' },
   column: { paddingHorizontal: 10 },
   columnEnd: { height: 10 },
   clearOfBar: { height: 70 },

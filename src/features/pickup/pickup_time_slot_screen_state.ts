@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { planDescription } from '../home/services';
@@ -45,30 +45,11 @@ export class WashAndFoldScreenState {
   private started = false;
 
   constructor() {
-    makeObservable<WashAndFoldScreenState>(this, {
-      startedAt: observableRef,
-      selectedDeliveryDate: observableRef,
-      firstDeliveryDate: observableRef,
-      isLoggedIn: observable,
-      todayLabel: observable,
-      tomorrowLabel: observable,
-      todayDate: observable,
-      tomorrowDate: observable,
-      orderType: observable,
-      planHours: observable,
-      planRate: observable,
-      planDescription: observable,
-      slotStore: observableRef,
-      start: action,
-      getCurrentDateAndTime: action,
-      getOrderDeliveryPlanDetailsFromLocalStorage: action,
-      isLogin: action,
-      calculateDeliveryDate: action,
-      onTodayTap: action,
-      onTomorrowTap: action,
-      onDeliveryDatePicked: action,
-      followPickupDay: action,
-    });
+    makeAutoObservable(
+      this,
+      { startedAt: observableRef, selectedDeliveryDate: observableRef, firstDeliveryDate: observableRef, slotStore: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Runs once, however often the screen is drawn. */

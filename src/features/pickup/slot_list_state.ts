@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeAutoObservable, observableRef } from 'mobx';
 
 import { log } from '../../platform/log';
 import { writeOrderDraft } from '../order/order_draft';
@@ -23,12 +23,11 @@ export class SlotListState {
     private props: SlotListProps,
     private readonly isScreenShown: () => boolean,
   ) {
-    makeObservable(this, {
-      selectedIndex: observable,
-      deliveryDate: observableRef,
-      onTap: action,
-      calculateDateForDelivery: action,
-    });
+    makeAutoObservable<SlotListState, 'props' | 'isScreenShown' | 'frames'>(
+      this,
+      { deliveryDate: observableRef, props: false, isScreenShown: false, frames: false },
+      { autoBind: true },
+    );
   }
 
   /** Keeps the values the grid was last drawn with, for the work after a tap's frame. */

@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 
 import { ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
+import { makeClassObservable } from '../../ui/observable_class';
 import { SlotRepo } from './slot_repo';
 import type { TodaySlot } from './models/today_slot';
 import type { TomorrowSlot } from './models/tomorrow_slot';
@@ -36,24 +37,10 @@ export class SlotBase {
   });
 
   constructor() {
-    makeObservable<SlotBase>(
+    // The store's class adds nothing of its own, so the whole chain can be made observable here.
+    makeClassObservable(
       this,
-      {
-        currentPickDay: observable,
-        isPickUpSlotSelected: observable,
-        isLoadingDeliverySlot: observable,
-        isDeliveryPlanSlotSelected: observable,
-        isDeliverySlotSelected: observable,
-        futureTodaySlot: observableRef,
-        futureTomorrowSlot: observableRef,
-        futureDeliverySlot: observableRef,
-        futureTomorrowDeliverySlot: observableRef,
-        readTodaySlot: action('SlotBase.readTodaySlot'),
-        readTomorrowSlot: action('SlotBase.readTomorrowSlot'),
-        readDeliverySlot: action('SlotBase.readDeliverySlot'),
-        readTomorrowDeliverySlot: action('SlotBase.readTomorrowDeliverySlot'),
-        changePickDay: action('SlotBase.changePickDay'),
-      },
+      { futureTodaySlot: observableRef, futureTomorrowSlot: observableRef, futureDeliverySlot: observableRef, futureTomorrowDeliverySlot: observableRef },
       { name: 'SlotBase' },
     );
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { Suspense, useCallback, useEffect, useState } from 'react';
+import React, { Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapMarkerPicture } from '../home/pictures';
@@ -9,15 +9,12 @@ import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
 export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const [state] = useState(() => new HomePageState(keyCallBy, entry));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new HomePageState(keyCallBy, entry), START_AND_DISPOSE);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
 
   const Tab = state.tabs[state.currentTab].view;

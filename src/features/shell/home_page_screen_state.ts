@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { HomeStore } from '../home/home_store';
@@ -6,7 +6,7 @@ import { HomeFragmentScreen } from '../home/home_fragment_screen';
 import { TrackOrderFragmentScreen } from '../orders/track_order_fragment_screen';
 import { WalletDetailsFragment } from '../wallet/wallet_details_fragment';
 import { type GeocodedAddress, reverseGeocode } from '../../platform/geocoding';
-import { createLocationClient, type LocationPermission, type LocationSubscription, type PositionFix } from '../../platform/location';
+import { DeviceLocation, type LocationSubscription, type PositionFix } from '../../platform/location';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/messages';
 import { navigator, type Entry } from '../../platform/navigation';
@@ -44,7 +44,6 @@ const EXIT_WINDOW_MS = 2000;
 const LOCATION_START_MS = 1000;
 const STREAM_START_MS = 500;
 
-const granted = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** The place text of the header from one address. */
@@ -64,7 +63,7 @@ export class HomePageState {
   placeText: string | undefined = undefined;
   lastBackPress: number | undefined = undefined;
   readonly homeStore: HomeStore;
-  readonly locationClient = createLocationClient();
+  readonly deviceLocation = new DeviceLocation();
   fixCount = 0;
   latestFix: PositionFix | undefined = undefined;
   latestFixText: string | undefined = undefined;
@@ -79,16 +78,11 @@ export class HomePageState {
     /** The stack entry the home host is drawn in. */
     private readonly entry?: Entry,
   ) {
-    makeObservable(this, {
-      currentTab: observable,
-      placeText: observable,
-      latestFix: observableRef,
-      latestFixText: observable,
-      selectTab: action,
-      checkScreenCallBy: action,
-      setPlaceText: action,
-      onPositionFix: action,
-    });
+    makeAutoObservable<HomePageState, 'timers' | 'subscription' | 'entry'>(
+      this,
+      { latestFix: observableRef, tabs: false, deviceLocation: false, timers: false, subscription: false, entry: false },
+      { autoBind: true },
+    );
     this.homeStore = locator.get(HomeStore);
     this.checkScreenCallBy();
   }
@@ -124,56 +118,20 @@ export class HomePageState {
     return false;
   }
 
-  async getUserLocationUsingGPS(): Promise<void> {
-    try {
-      let permission = await this.checkLocationPermission();
-      let asked = false;
-      if (permission === 'denied') {
-        permission = await this.requestLocationPermission();
-        asked = true;
-        if (!granted(permission)) {
-          log('User has denied the permission after requesting. Please alert user and Ask permission again. ', permission);
-          return;
-        }
-      }
-      if (!granted(permission) || this.disposed) return;
-      if (await this.openLocationSettings()) {
-        await this.subscribeToLocationUpdates();
-        return;
-      }
-      const switchedOn = await this.askToEnableGps();
-      if (switchedOn) await this.subscribeToLocationUpdates();
-      else if (asked) log('User has denied to Enable GPS after requesting. Please alert user and ask to enable again. ', String(switchedOn));
-    } catch (error) {
-      // A failing platform call ends the chain; the header keeps "Getting your location".
-      log('home location chain failed :- ', error);
-    }
+  getUserLocationUsingGPS(): Promise<void> {
+    // A failing platform call ends the chain; the header keeps "Getting your location".
+    return this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'home location chain failed :- ', () => !this.disposed);
   }
 
-  checkLocationPermission(): Promise<LocationPermission> {
-    return this.locationClient.checkPermission();
-  }
 
-  requestLocationPermission(): Promise<LocationPermission> {
-    return this.locationClient.requestPermission();
-  }
 
-  openLocationSettings(): Promise<boolean> {
-    return this.locationClient.isServiceEnabled();
-  }
 
-  askToEnableGps(): Promise<boolean> {
-    return this.locationClient.requestService();
-  }
 
-  changeToHighAccuracy(): Promise<boolean> {
-    return this.locationClient.changeSettings({ accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 });
-  }
 
   async subscribeToLocationUpdates(): Promise<void> {
-    if (!(await this.changeToHighAccuracy())) return;
+    if (!(await this.deviceLocation.changeToHighAccuracy())) return;
     this.later(STREAM_START_MS, () => {
-      this.subscription = this.locationClient.onLocationChanged((fix) => this.onPositionFix(fix));
+      this.subscription = this.deviceLocation.client.onLocationChanged((fix) => this.onPositionFix(fix));
     });
   }
 

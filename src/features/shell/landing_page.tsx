@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Images } from '../../style/assets';
@@ -10,6 +10,7 @@ import { MarqueeWidget } from '../../ui/marquee_widget';
 import { MyHomePageState } from './landing_page_state';
 import { IntroSlide } from './lazy';
 import { MaterialIcons } from '../../ui/icons';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
@@ -24,12 +25,8 @@ function Tile({ picture, label, style }: { picture: ImageSource; label: string; 
 
 /** The welcome page: three feature tiles, the places served and "LETS GET STARTED". */
 export const MyHomePage = observer(function MyHomePage() {
-  const [state] = useState(() => new MyHomePageState());
+  const state = useScreenState(() => new MyHomePageState(), START_AND_DISPOSE);
   const { width } = useWindowDimensions();
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const v = state.entrance;
   const away = v.interpolate({ inputRange: [0, 1], outputRange: [100, 0] });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { log } from '../../platform/log';
@@ -18,7 +18,11 @@ export class MyHomePageState {
   private started = false;
 
   constructor() {
-    makeObservable(this, { servingLocations: observable });
+    makeAutoObservable<MyHomePageState, 'running' | 'arrowTimer'>(
+      this,
+      { entrance: false, arrow: false, running: false, arrowTimer: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

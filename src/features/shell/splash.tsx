@@ -1,5 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
-import React, { useEffect, useState } from 'react';
+import { makeAutoObservable } from 'mobx';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Animations } from '../../style/assets';
@@ -11,6 +11,7 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { StillFrame, VectorAnimation } from '../../platform/vector_animation';
 import { HomePageScreen, IntroSlide, Login, MyHomePage, NumberVerification, OfferDetailsScreen, RateCardScreen, registerStores, WashAndFoldScreen } from './lazy';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 export const SPLASH_MS = 4000;
 
@@ -45,7 +46,11 @@ export class SplashScreenState {
   private preloading = false;
 
   constructor() {
-    makeObservable(this, { isFirstTime: observable, setFirstTime: action });
+    makeAutoObservable<SplashScreenState, 'timer' | 'preloadTimer' | 'flagRead'>(
+      this,
+      { timer: false, preloadTimer: false, flagRead: false },
+      { autoBind: true },
+    );
   }
 
   setFirstTime(value: boolean): void {
@@ -108,11 +113,7 @@ export class SplashScreenState {
 
 /** The first screen of every start: the logo animation, then the home screen or the landing page. */
 export function Splash() {
-  const [state] = useState(() => new SplashScreenState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new SplashScreenState(), START_AND_DISPOSE);
 
   return (
     <View style={styles.page} testID="splash">

@@ -1,14 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 import { WalletView } from './wallet_view';
 import { WalletDetailsFragmentState } from './wallet_details_fragment_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 /** The wallet tab's content; it starts afresh each time the tab is selected. */
 export function WalletDetailsFragmentBody() {
-  const [state] = useState(() => new WalletDetailsFragmentState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new WalletDetailsFragmentState(), START_AND_DISPOSE);
   return <WalletView state={state} />;
 }

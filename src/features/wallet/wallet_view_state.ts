@@ -1,13 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
 
 import { log } from '../../platform/log';
-import { showSnackBar, showToast } from '../../platform/messages';
+import { showToast } from '../../platform/messages';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
-import { runCheckout } from '../payments/checkout_flow';
+import { offerCheckoutRetry, runCheckout, showExternalWallet } from '../payments/checkout_flow';
 import { checkAmount, ENTER_AMOUNT, type PayableAmount } from '../payments/payable_amount';
 import { finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../payments/pending_recordings';
-import { PAYMENT_ERRORS } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../ui/utils';
@@ -21,16 +19,16 @@ export type WalletVariant = 'tab' | 'screen';
 
 export const DIALOG_CLOSE_MS = 3000;
 export const REFRESH_WAIT_MS = 1000;
-const EXTERNAL_WALLET_MS = 1000;
 /** Nothing has been charged when this shows. */
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
  * The state both wallet views share: the login test, the last wallet value
  * heard from the wallet store, pull to refresh and the top-up. Each view has its own, so a
- * checkout's outcome reaches only the view that opened it.
+ * checkout's outcome reaches only the view that opened it. Each view's class
+ * makes itself observable (`makeClassObservable`), these members with its own.
  */
-export class WalletViewState {
+export abstract class WalletViewState {
   isBusy = false;
   isLoggedIn = false;
   refreshing = false;
@@ -45,21 +43,7 @@ export class WalletViewState {
   private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly variant: WalletVariant) {
-    makeObservable<WalletViewState, 'setRefreshing'>(this, {
-      isBusy: observable,
-      isLoggedIn: observable,
-      refreshing: observable,
-      amount: observable,
-      walletData: observableRef,
-      setBusy: action,
-      setAmount: action,
-      setWalletData: action,
-      retry: action,
-      setRefreshing: action,
-      isLogin: action,
-    });
-  }
+  constructor(readonly variant: WalletVariant) {}
 
   /** Once per start of the view. */
   start(): void {
@@ -181,17 +165,12 @@ export class WalletViewState {
     log('paymentError Response:- ', code);
     if (!this.isShown) return;
     this.setBusy(false);
-    const sheet = PAYMENT_ERRORS[code];
-    if (!sheet) return;
-    BottomSheets.paymentErrorBottomSheet(sheet.title, sheet.message, sheet.button, () => {
-      navigator.pop();
-      void this.openCheckout(amount);
-    });
+    offerCheckoutRetry(code, () => void this.openCheckout(amount));
   }
 
   handleExternalWallet(walletName: string | undefined): void {
     this.setBusy(false);
-    showSnackBar('EXTERNAL_WALLET: ' + (walletName ?? ''), EXTERNAL_WALLET_MS);
+    showExternalWallet(walletName);
   }
 
   /** Finishes the top-ups charged earlier and not yet recorded, before this view can charge another. */

@@ -1,7 +1,8 @@
-import { type ReactElement, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
 
 import { AnimationController, defaultFrameClock, type FrameClock } from './animation_controller';
 import { type Animatable, type Curve, Curves } from './tween';
+import { useScreenState } from '../screen_state';
 
 export enum Playback {
   PLAY_FORWARD = 'Playback.PLAY_FORWARD',
@@ -73,10 +74,8 @@ class ControlledAnimationState<T> {
 /** Waits `delay`, then plays once forward, drawing its content from the animation's value on every frame. */
 export function ControlledAnimation<T>(props: ControlledAnimationProps<T>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ControlledAnimationState(props, redraw));
+  const state = useScreenState(() => new ControlledAnimationState(props, redraw), { dispose: (s) => s.dispose() });
   const lastProps = useRef(props);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   // A rebuild by the parent (new props, not a frame of our own) takes the new duration and plays on.
   useEffect(() => {

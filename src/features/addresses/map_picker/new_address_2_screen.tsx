@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Svgs } from '../../../style/assets';
@@ -12,6 +12,7 @@ import { type SystemBarsStyle, useSystemBars } from '../../../platform/system_ba
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { SlidingPanel } from '../../../ui/sliding_panel';
 import { type AddressType, NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
+import { useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 const SERVED_GREEN = argb(0xff388e3c);
@@ -25,8 +26,7 @@ const CONTROLS_INSET = { top: 150, bottom: PANEL_CLOSED_HEIGHT };
 /** The map address picker: a pin over a map, the place's address and the form that saves it. */
 export const NewAddress2Screen = observer(function NewAddress2Screen({ globalKeyCallBy }: { globalKeyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const [state] = useState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry));
-  useEffect(() => state.start(), [state]);
+  const state = useScreenState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry), { start: (s) => s.start() });
   useSystemBars(PICKER_BARS);
 
   return (

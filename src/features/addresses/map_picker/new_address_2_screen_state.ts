@@ -1,10 +1,10 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { HomeStore } from '../../home/home_store';
 import { type GeocodedAddress, reverseGeocode } from '../../../platform/geocoding';
 import { hideKeyboard } from '../../../platform/keyboard';
-import { createLocationClient, type LocationClient, type LocationPermission, type LocationSubscription, type PositionFix } from '../../../platform/location';
+import { DeviceLocation, type LocationSubscription, type PositionFix } from '../../../platform/location';
 import { log } from '../../../platform/log';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map_types';
 import { showSnackBar } from '../../../platform/messages';
@@ -44,7 +44,6 @@ export const SELECT_TYPE = 'Please Select Save Address Type';
 export const GUEST_SAVED = 'New address added successfully';
 export const SAVE_FAILED = 'Something went wrong. Please try again.';
 
-const granted = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** The address text of one geocoded address: its feature name, else its usable parts without brackets. */
@@ -89,7 +88,7 @@ const MOVE_THE_MAP = 'Move the map to your pickup spot to save it.';
  */
 export class NewAddress2ScreenState {
   readonly homeStore: HomeStore = locator.get(HomeStore);
-  readonly locationClient: LocationClient = createLocationClient();
+  readonly deviceLocation = new DeviceLocation();
   devicePositionText: string | undefined = undefined;
   mapController: MapController | undefined = undefined;
   readonly initialCamera: CameraPosition = { target: { ...settings.mapCentre }, zoom: 12, bearing: 0, tilt: 0 };
@@ -136,49 +135,20 @@ export class NewAddress2ScreenState {
     private readonly entry: Entry,
   ) {
     this.served = this.homeStore.toShowPickupButton;
-    makeObservable<NewAddress2ScreenState, 'settle' | 'setServed'>(this, {
-      devicePositionText: observable,
-      houseText: observable,
-      landmarkText: observable,
-      instructionsText: observable,
-      pincodeFieldText: observable,
-      houseError: observable,
-      landmarkError: observable,
-      saving: observable,
-      panelOpen: observable,
-      restingPosition: observableRef,
-      addressText: observable,
-      addressType: observable,
-      pincode: observable,
-      homeChosen: observable,
-      workChosen: observable,
-      otherChosen: observable,
-      buttonsOffset: observable,
-      cameraTarget: observableRef,
-      placeSettled: observable,
-      placeProblem: observable,
-      served: observable,
-      setServed: action,
-      canSave: computed,
-      saveBlockedReason: computed,
-      lookUpFailed: action,
-      setHouseText: action,
-      setLandmarkText: action,
-      setInstructionsText: action,
-      chooseType: action,
-      onCameraMove: action,
-      panelOpened: action,
-      panelClosed: action,
-      onPanelSlide: action,
-      setSaving: action,
-      applyAddresses: action,
-      applyPlace: action,
-      settle: action,
-      setRestingPosition: action,
-      setDevicePositionText: action,
-      validate: action,
-      start: action,
-    });
+    makeAutoObservable<NewAddress2ScreenState, 'entry'>(
+      this,
+      {
+        restingPosition: observableRef,
+        cameraTarget: observableRef,
+        homeStore: false,
+        deviceLocation: false,
+        initialCamera: false,
+        mapController: false,
+        panelController: false,
+        entry: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** When the screen is first drawn. */
@@ -252,61 +222,25 @@ export class NewAddress2ScreenState {
 
   // ---- The device location
 
-  async getUserLocationUsingGPS(): Promise<void> {
-    try {
-      let permission = await this.checkLocationPermission();
-      let asked = false;
-      if (permission === 'denied') {
-        permission = await this.requestLocationPermission();
-        asked = true;
-        if (!granted(permission)) {
-          log('User has denied the permission after requesting. Please alert user and Ask permission again. ', permission);
-          return;
-        }
-      }
-      if (!granted(permission)) return;
-      if (await this.openLocationSettings()) {
-        await this.subscribeToLocationUpdates();
-        return;
-      }
-      const switchedOn = await this.askToEnableGps();
-      if (switchedOn) await this.subscribeToLocationUpdates();
-      else if (asked) log('User has denied to Enable GPS after requesting. Please alert user and ask to enable again. ', String(switchedOn));
-    } catch (error) {
-      // A failing platform call ends the sequence; nothing is shown.
-      log('map picker location failed :- ', error);
-    }
+  getUserLocationUsingGPS(): Promise<void> {
+    // A failing platform call ends the sequence; nothing is shown.
+    return this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'map picker location failed :- ');
   }
 
-  checkLocationPermission(): Promise<LocationPermission> {
-    return this.locationClient.checkPermission();
-  }
 
-  requestLocationPermission(): Promise<LocationPermission> {
-    return this.locationClient.requestPermission();
-  }
 
-  openLocationSettings(): Promise<boolean> {
-    return this.locationClient.isServiceEnabled();
-  }
 
-  askToEnableGps(): Promise<boolean> {
-    return this.locationClient.requestService();
-  }
 
-  changeToHighAccuracy(): Promise<boolean> {
-    return this.locationClient.changeSettings({ accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 });
-  }
 
   /** Takes one fix; gives the device position text as it was when called. */
   async subscribeToLocationUpdates(): Promise<string | undefined> {
     const before = this.devicePositionText;
-    if (!(await this.changeToHighAccuracy())) return before;
+    if (!(await this.deviceLocation.changeToHighAccuracy())) return before;
     this.later(STREAM_START_MS, () => {
       // Only the first fix is read: the stream ends with it.
       let taken = false;
       let subscription: LocationSubscription | undefined = undefined;
-      subscription = this.locationClient.onLocationChanged((fix) => {
+      subscription = this.deviceLocation.client.onLocationChanged((fix) => {
         if (taken) return;
         taken = true;
         subscription?.remove();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/log';
@@ -23,13 +23,11 @@ export class FAQsFragmentScreenState {
   private disposed = false;
 
   constructor(private readonly bloc: FAQsBloc = locator.get(FAQsBloc)) {
-    makeObservable<FAQsFragmentScreenState, 'show' | 'fail'>(this, {
-      model: observableRef,
-      failed: observable,
-      show: action,
-      fail: action,
-      fetchFAQs: action,
-    });
+    makeAutoObservable<FAQsFragmentScreenState, 'bloc' | 'stopListening'>(
+      this,
+      { model: observableRef, bloc: false, stopListening: false },
+      { autoBind: true },
+    );
   }
 
   start(): void {

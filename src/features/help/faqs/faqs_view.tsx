@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { argb, Colours, WRAPS_ANYWHERE } from '../../../style/theme';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { FAQsFragmentScreenState } from './faqs_fragment_state';
 import { HtmlText } from './html_text_view';
+import { START_AND_DISPOSE, useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** The FAQs list: the body of the "FAQs" tab and of the FAQs page. */
 export const FAQsView = observer(function FAQsView() {
-  const [state] = useState(() => new FAQsFragmentScreenState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new FAQsFragmentScreenState(), START_AND_DISPOSE);
 
   if (state.model === undefined) {
     return (

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +29,8 @@ const DIALOG_DELAY_MS = 1000;
 /**
  * The sending half of the contact and franchise forms. One enquiry at a time:
  * Submit is hidden while one runs, and the no-internet sheet's "Retry" sends
- * nothing while one runs or once the enquiry has been accepted.
+ * nothing while one runs or once the enquiry has been accepted. Each form makes
+ * itself observable (`makeClassObservable`), these members with its own.
  */
 export abstract class EnquiryFormState {
   busy = false;
@@ -38,10 +38,6 @@ export abstract class EnquiryFormState {
   private disposed = false;
   private retrySheets: NoInternetSheet[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
-
-  constructor() {
-    makeObservable<EnquiryFormState, 'setBusy'>(this, { busy: observable, setBusy: action, changeBoolValue: action });
-  }
 
   /** The three form fields, read when the send starts. */
   protected abstract enquiryValues(): EnquiryValues;
@@ -128,7 +124,6 @@ export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => 
 /** The page, title bar and card that both forms share. */
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   title: { marginLeft: 24, fontSize: 20, color: '#000000', fontWeight: '500' },
   body: { padding: 12 },
   card: {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { argb, Colours } from '../../../style/theme';
@@ -8,6 +8,8 @@ import { navigator, showDialog, useEntry } from '../../../platform/navigation';
 import { FormField } from '../../../ui/form_field';
 import { formStyles, SubmitButton } from './enquiry';
 import { type FranchiseField, OwnFranchiseScreenState } from './own_franchise_screen_state';
+import { useScreenState } from '../../../ui/screen_state';
+import { ScreenBar } from '../../../ui/screen_bar';
 
 function RangeMenu({ ranges, onChoose }: { ranges: readonly string[]; onChoose: (range: string) => void }) {
   const entry = useEntry();
@@ -32,8 +34,7 @@ function RangeMenu({ ranges, onChoose }: { ranges: readonly string[]; onChoose: 
 
 /** The franchise enquiry form. */
 export const OwnFranchiseScreen = observer(function OwnFranchiseScreen() {
-  const entry = useEntry();
-  const [state] = useState(() => new OwnFranchiseScreenState());
+  const state = useScreenState(() => new OwnFranchiseScreenState(), { dispose: (s) => s.dispose() });
   const { height } = useWindowDimensions();
   const refs = {
     lastName: useRef<TextInput>(null),
@@ -42,7 +43,6 @@ export const OwnFranchiseScreen = observer(function OwnFranchiseScreen() {
     city: useRef<TextInput>(null),
     state: useRef<TextInput>(null),
   };
-  useEffect(() => () => state.dispose(), [state]);
 
   const field = (name: FranchiseField) => ({
     value: state[name],
@@ -53,12 +53,7 @@ export const OwnFranchiseScreen = observer(function OwnFranchiseScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} onPress={() => navigator.removeEntry(entry)}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
-        <Text style={styles.title}>Interested in Franchise?</Text>
-      </View>
+      <ScreenBar title="Interested in Franchise?" titleStyle={styles.title} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, { minHeight: height / 1.5 }]}>
           <View style={styles.names}>

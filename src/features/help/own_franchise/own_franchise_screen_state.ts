@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observableRef } from 'mobx';
 
 import { Utils } from '../../../ui/utils';
 import { EnquiryFormState, type EnquiryValues } from './enquiry';
+import { makeClassObservable } from '../../../ui/observable_class';
 
 export type FranchiseField = 'firstName' | 'lastName' | 'mobile' | 'email' | 'city' | 'state';
 export type FranchiseErrors = Partial<Record<FranchiseField, string>>;
@@ -50,19 +51,7 @@ export class OwnFranchiseScreenState extends EnquiryFormState {
 
   constructor() {
     super();
-    makeObservable(this, {
-      firstName: observable,
-      lastName: observable,
-      mobile: observable,
-      email: observable,
-      city: observable,
-      state: observable,
-      investmentRange: observable,
-      errors: observableRef,
-      setField: action,
-      chooseRange: action,
-      validate: action,
-    });
+    makeClassObservable<OwnFranchiseScreenState, 'timers'>(this, { errors: observableRef, investmentRanges: false, timers: false });
   }
 
   setField(field: FranchiseField, value: string): void {

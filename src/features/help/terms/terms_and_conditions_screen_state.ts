@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import { locator } from '../../../api/service_locator';
 import { TNCBloc } from './terms_and_conditions_bloc';
@@ -11,7 +11,11 @@ export class TermsAndConditionsScreenState {
   private readonly bloc = locator.get(TNCBloc);
 
   constructor() {
-    makeObservable(this, { terms: observableRef, loadTNC: action, retry: action });
+    makeAutoObservable<TermsAndConditionsScreenState, 'stopListening' | 'bloc'>(
+      this,
+      { terms: observableRef, stopListening: false, bloc: false },
+      { autoBind: true },
+    );
   }
 
   /**

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import type { Reasons } from './models/ReasonsModel';
@@ -36,18 +36,7 @@ export class OrderCancelState {
   private sending = false;
 
   constructor(private readonly page: Entry) {
-    makeObservable(this, {
-      reasonsList: observableRef,
-      selectedReasonId: observable,
-      cancelReasonText: observable,
-      isOtherReasonSelected: observable,
-      showCancelButton: observable,
-      otherReasonText: observable,
-      setReasons: action,
-      chooseReason: action,
-      setOtherReasonText: action,
-      setShowCancelButton: action,
-    });
+    makeAutoObservable(this, { reasonsList: observableRef }, { autoBind: true });
   }
 
   /** Whether the order details page is still on the stack: answers for a closed page act on nothing. */

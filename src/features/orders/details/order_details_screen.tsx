@@ -1,10 +1,10 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FoldedClothPicture, IronOnlyPicture, IronPicture, ShirtPicture, WashingMachinePicture } from '../../home/pictures';
+import { serviceOf } from '../../home/services';
 import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
@@ -19,22 +19,24 @@ import { RetryNotice } from '../../../ui/retry_notice';
 import { WebPullToRefresh } from '../../../ui/web_pull_to_refresh';
 import { FAQsScreen } from '../../shell/lazy';
 import { OrderDetailsScreenState } from './order_details_screen_state';
+import { useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 const TOP_GAP = 8;
 
 /** One order: the map by status over the scrolling details, pull to refresh and the FAQs button. */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
-  const [state] = useState(() => new OrderDetailsScreenState(keyCallBy));
+  const entry = useEntry();
+  const state = useScreenState(() => new OrderDetailsScreenState(keyCallBy), {
+    start: (s) => {
+      s.start();
+      startOrderActions(entry);
+    },
+    dispose: (s) => s.dispose(),
+  });
   const [refreshing, setRefreshing] = useState(false);
   // Taken again at each drawing: the back press reads the latest key.
   state.takeKeyCallBy(keyCallBy);
-  const entry = useEntry();
-  useEffect(() => {
-    state.start();
-    startOrderActions(entry);
-    return () => state.dispose();
-  }, [state, entry]);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -187,42 +189,26 @@ const DetailsList = observer(function DetailsList({ state, data }: { state: Orde
 
 /** The service's pictures beside its name. */
 export function loadOrderWiseImages(serviceName: string) {
-  switch (serviceName) {
-    case 'Wash & Fold':
-      return (
-        <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
-          <WashingMachinePicture size={45} />
-          <Text style={styles.plus}>+</Text>
-          <ShirtPicture size={45} />
+  const service = serviceOf(serviceName);
+  if (!service) return null;
+  const { size, centred } = service.detailsPictures;
+  const [First, Second] = service.pictures;
+  if (Second === undefined) {
+    return (
+      <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
+        <View style={styles.right20}>
+          <First size={size} colour={BRAND} />
         </View>
-      );
-    case 'Wash & Iron':
-      return (
-        <View style={[styles.pictures, styles.centredRow]} testID="service-pictures-centred">
-          <WashingMachinePicture size={45} />
-          <Text style={styles.plus}>+</Text>
-          <IronPicture size={45} />
-        </View>
-      );
-    case 'Iron Only':
-      return (
-        <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
-          <View style={styles.right20}>
-            <IronOnlyPicture size={50} colour={BRAND} />
-          </View>
-        </View>
-      );
-    case 'Dry Cleaning':
-      return (
-        <View style={[styles.pictures, styles.atEnd]} testID="service-pictures-end">
-          <View style={styles.right20}>
-            <FoldedClothPicture size={50} colour={BRAND} />
-          </View>
-        </View>
-      );
-    default:
-      return null;
+      </View>
+    );
   }
+  return (
+    <View style={[styles.pictures, centred ? styles.centredRow : styles.atEnd]} testID={centred ? 'service-pictures-centred' : 'service-pictures-end'}>
+      <First size={size} />
+      <Text style={styles.plus}>+</Text>
+      <Second size={size} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
@@ -55,17 +55,21 @@ export class OrderDetailsScreenState {
 
   constructor(keyCallBy?: string | null) {
     this.keyCallBy = keyCallBy;
-    makeObservable(this, {
-      shownOrderId: observable,
-      isFAQsButtonVisible: observable,
-      latest: observableRef,
-      retry: action,
-      mapMarkers: observableRef,
-      receive: action,
-      setShownOrderId: action,
-      onDetailsScroll: action,
-      hideFAQsButton: action,
-    });
+    makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(
+      this,
+      {
+        // Set while the details draw, so not observed.
+        serviceName: false,
+        latest: observableRef,
+        mapMarkers: observableRef,
+        initialCameraTarget: false,
+        mapController: false,
+        bloc: false,
+        subscription: false,
+        timers: false,
+      },
+      { autoBind: true },
+    );
   }
 
   /** When the screen starts: listen first (an answer before that is not heard), then read and fetch. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { argb, Colours } from '../../../style/theme';
@@ -11,21 +11,17 @@ import { LoginState } from './login_state';
 import { MaterialIcons } from '../../../ui/icons';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { digitsOf } from '../../../ui/text/number_text';
+import { useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** The mobile-number login screen; it hands its caller key to the code screen. */
 export const Login = observer(function Login({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const [state] = useState(() => new LoginState(entry, keyCallBy));
+  const state = useScreenState(() => new LoginState(entry, keyCallBy), { start: (s) => s.getReferalCodeFromSP(), dispose: (s) => s.dispose() });
   state.keyCallBy = keyCallBy;
   const lastName = useRef<TextInput>(null);
   const mobile = useRef<TextInput>(null);
-
-  useEffect(() => {
-    state.getReferalCodeFromSP();
-    return () => state.dispose();
-  }, [state]);
 
   const { errors } = state;
   return (

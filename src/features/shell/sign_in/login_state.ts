@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 import { credentials } from '../../../platform/credentials';
 import { deviceId, deviceModel, isAndroid } from '../../../platform/device';
@@ -45,20 +45,8 @@ export class LoginState {
     keyCallBy: CallerKey | null | undefined,
   ) {
     this.keyCallBy = keyCallBy;
-    makeObservable<LoginState, 'setBusy'>(this, {
-      firstName: observable,
-      lastName: observable,
-      mobileNumber: observable,
-      referralCode: observable,
-      busy: observable,
-      isChecked: observable,
-      errors: observableRef,
-      setField: action,
-      setChecked: action,
-      validate: action,
-      setBusy: action,
-      getReferalCodeFromSP: action,
-    });
+    // The screen hands its caller key over at each drawing: not observed.
+    makeAutoObservable<LoginState, 'flight'>(this, { keyCallBy: false, errors: observableRef, flight: false }, { autoBind: true });
   }
 
   setField(field: 'firstName' | 'lastName' | 'mobileNumber' | 'referralCode', value: string): void {

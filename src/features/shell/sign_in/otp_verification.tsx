@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Images } from '../../../style/assets';
@@ -11,17 +11,14 @@ import { NumberVerificationState } from './otp_verification_state';
 import { MaterialIcons } from '../../../ui/icons';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { digitsOf } from '../../../ui/text/number_text';
+import { useScreenState } from '../../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
 
 /** The one-time-code screen that completes the sign-in. */
 export const NumberVerification = observer(function NumberVerification({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const [state] = useState(() => new NumberVerificationState(entry, keyCallBy));
-
-  useEffect(() => {
-    void state.getLoginDetails();
-  }, [state]);
+  const state = useScreenState(() => new NumberVerificationState(entry, keyCallBy), { start: (s) => void s.getLoginDetails() });
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">

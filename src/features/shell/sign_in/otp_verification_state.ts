@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
 import { credentials } from '../../../platform/credentials';
@@ -40,18 +40,7 @@ export class NumberVerificationState {
     private readonly entry: Entry,
     private readonly openedWith: CallerKey | null | undefined,
   ) {
-    makeObservable<NumberVerificationState, 'setVerifying' | 'setResending' | 'takeLoginDetails'>(this, {
-      otp: observable,
-      otpError: observable,
-      verifying: observable,
-      resending: observable,
-      mobileNumber: observable,
-      setOtp: action,
-      setVerifying: action,
-      setResending: action,
-      takeLoginDetails: action,
-      validate: action,
-    });
+    makeAutoObservable<NumberVerificationState, 'flight'>(this, { flight: false }, { autoBind: true });
   }
 
   setOtp(value: string): void {
