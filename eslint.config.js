@@ -1,6 +1,7 @@
 // ESLint flat config: Expo's rules for app, backend and tests alike.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const boundaries = require('./lint/boundaries');
 
 // The bundler keeps every export of a package index it is handed: these
 // packages are imported by their per-item paths instead.
@@ -32,6 +33,16 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', PER_ITEM_IMPORTS],
       // A warning until every screen draws its icons from src/widget/icons.
       '@typescript-eslint/no-restricted-imports': ['warn', ICON_FONTS],
+    },
+  },
+  {
+    // Type-only imports and lazy import()s are not part of a cycle: neither runs at load.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    plugins: { rinsevelle: boundaries },
+    rules: {
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'rinsevelle/feature-boundaries': 'error',
+      'rinsevelle/lazy-screens': 'error',
     },
   },
 ]);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 
 import { RequestError } from '../platform/http';
 import { log } from '../platform/log';
-import { Utils } from '../ui/utils';
+import { Utils } from './utils';
 import type { CallFailure } from './call';
 
 export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { OperationSpec } from '../../backend/protocol';
 import { envelope, ORDER_A } from '../../backend/protocol';
 import { startTestBackend } from '../../backend/testing';
-import { Utils } from '../ui/utils';
+import { Utils } from '../api/utils';
 import { call } from '../api/call';
 import { envelope as answerEnvelope } from '../api/reader';
 import { IDENTITY_A, post } from '../api/request';

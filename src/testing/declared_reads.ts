@@ -1,5 +1,5 @@
 import * as locationAdd from '../api/location_add';
-import * as accountProfile from '../features/account/profile_fragment_state';
+import * as accountProfile from '../features/account/profile_fragment_screen_state';
 import * as referAndEarn from '../features/account/refer_and_earn_state';
 import * as addresses from '../features/addresses/address_operations';
 import * as faqs from '../features/help/faqs/faqs_bloc';
@@ -17,7 +17,7 @@ import * as servingLocations from '../features/shell/intro_slide_operations';
 import * as login from '../features/shell/sign_in/login_operations';
 import * as wallet from '../features/wallet/wallet_operations';
 import { isOperation, type Operation } from '../api/request';
-import * as utils from '../ui/utils';
+import * as utils from '../api/utils';
 
 /** The modules that declare backend operations; a new operation in one of them is picked up by its export. */
 const DECLARING_MODULES: readonly Record<string, unknown>[] = [

@@ -15,7 +15,7 @@ import { registerHomeServices } from '../../testing/services';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
 import { referCodeOperation } from './refer_and_earn_state';
-import { shareAppText } from './profile_fragment_state';
+import { shareAppText } from './profile_fragment_screen_state';
 
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../../platform/launcher', () => ({ canOpen: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));

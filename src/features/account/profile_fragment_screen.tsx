@@ -6,20 +6,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../../style/assets';
 import { argb, Colours } from '../../style/theme';
-import { Login } from '../shell/sign_in/login';
+import { LazyLogin ,
+  LazyAllAddressListScreen,
+  LazyContactUsScreen,
+  LazyIntroSlide,
+  LazyOwnFranchiseScreen,
+  LazyRateCardScreen,
+  LazyReferAndEarn,
+  LazyTermsAndConditionsScreen,
+  LazyWallet,
+} from '../shell';
 import { navigator, showDialog, useEntry } from '../../platform/navigation';
 import { shareAnchor } from '../../platform/share';
-import {
-  AllAddressListScreen,
-  ContactUsScreen,
-  IntroSlide,
-  OwnFranchiseScreen,
-  RateCardScreen,
-  ReferAndEarn,
-  TermsAndConditionsScreen,
-  Wallet,
-} from '../shell/lazy';
-import { ProfileFragmentScreenState } from './profile_fragment_state';
+import { ProfileFragmentScreenState } from './profile_fragment_screen_state';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
 const BRAND = argb(Colours.brand);
@@ -54,7 +53,7 @@ function LoginQuestionDialog() {
           label="Yes"
           onPress={() => {
             navigator.removeEntry(entry);
-            void navigator.push(<Login keyCallBy="key_call_by_refer_and_earn" />);
+            void navigator.push(<LazyLogin keyCallBy="key_call_by_refer_and_earn" />);
           }}
         />
       </View>
@@ -90,7 +89,7 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
       <Text style={styles.mobile}>{state.userMobileNumber ?? ''}</Text>
     </View>
   ) : (
-    <Pressable accessibilityRole="button" style={styles.header} onPress={() => push(<Login keyCallBy="key_call_by_profile_frag_login" />)}>
+    <Pressable accessibilityRole="button" style={styles.header} onPress={() => push(<LazyLogin keyCallBy="key_call_by_profile_frag_login" />)}>
       <Text style={styles.name}>Rinsevelle</Text>
       <Text style={styles.tapToLogin}>Tap to Login</Text>
     </Pressable>
@@ -103,23 +102,23 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>{loginDetails}</View>
         <View style={styles.card}>
-          <MenuRow icon={icon('account-balance-wallet')} title="My Wallet" onPress={() => push(<Wallet />)} />
+          <MenuRow icon={icon('account-balance-wallet')} title="My Wallet" onPress={() => push(<LazyWallet />)} />
           <MenuRow
             icon={<Image source={Svgs.rupeeIndian} style={styles.rupee} tintColor={BRAND} contentFit="contain" />}
             title="Rate Card"
-            onPress={() => push(<RateCardScreen keyCallBy="key_call_by_profile_frag_login" />)}
+            onPress={() => push(<LazyRateCardScreen keyCallBy="key_call_by_profile_frag_login" />)}
           />
-          <MenuRow icon={icon('gps-fixed')} title="Addresses" onPress={() => push(<AllAddressListScreen keyCallBy="key_call_by_all_address_list" />)} />
-          <MenuRow icon={icon('star')} title="Terms & Conditions" onPress={() => push(<TermsAndConditionsScreen />)} />
-          <MenuRow icon={icon('contacts')} title="Contact Us" onPress={() => push(<ContactUsScreen />)} />
-          <MenuRow icon={icon('trip-origin')} title="How it works?" onPress={() => push(<IntroSlide />)} />
+          <MenuRow icon={icon('gps-fixed')} title="Addresses" onPress={() => push(<LazyAllAddressListScreen keyCallBy="key_call_by_all_address_list" />)} />
+          <MenuRow icon={icon('star')} title="Terms & Conditions" onPress={() => push(<LazyTermsAndConditionsScreen />)} />
+          <MenuRow icon={icon('contacts')} title="Contact Us" onPress={() => push(<LazyContactUsScreen />)} />
+          <MenuRow icon={icon('trip-origin')} title="How it works?" onPress={() => push(<LazyIntroSlide />)} />
           <MenuRow icon={icon('router')} title="Share App" onPress={() => void state.sharedApp(anchor())} />
-          <MenuRow icon={icon('router')} title="Interested in Franchise?" onPress={() => push(<OwnFranchiseScreen />)} />
+          <MenuRow icon={icon('router')} title="Interested in Franchise?" onPress={() => push(<LazyOwnFranchiseScreen />)} />
           <MenuRow
             icon={icon('card-giftcard')}
             title="Refer & Earn"
             onPress={() => {
-              if (state.isLoggedIn) push(<ReferAndEarn keyCallBy="key_call_by_refer_and_earn" />);
+              if (state.isLoggedIn) push(<LazyReferAndEarn keyCallBy="key_call_by_refer_and_earn" />);
               else void showDialog(<LoginQuestionDialog />);
             }}
           />

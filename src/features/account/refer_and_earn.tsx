@@ -8,7 +8,7 @@ import { navigator, useBackHandler } from '../../platform/navigation';
 import { shareAnchor } from '../../platform/share';
 import { VectorAnimation } from '../../platform/vector_animation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { LazyHomePageScreen } from '../shell';
 import { ReferAndEarnState } from './refer_and_earn_state';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
@@ -21,7 +21,7 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
   const page = useRef<View>(null);
   // Back leads to the home screen on "Profile", however the screen was opened.
   const back = useCallback(() => {
-    void navigator.replaceAll(<HomePageScreen keyCallBy="key_call_by_refer_and_earn" />);
+    void navigator.replaceAll(<LazyHomePageScreen keyCallBy="key_call_by_refer_and_earn" />);
     return false;
   }, []);
   useBackHandler(back);

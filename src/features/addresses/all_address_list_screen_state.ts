@@ -8,14 +8,11 @@ import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
-import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order/order_draft';
+import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order';
 import { call, describeFailure } from '../../api/call';
 import { locator } from '../../api/service_locator';
-import { BottomSheets } from '../../ui/bottom_sheets';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import { BottomSheets , openNoInternetSheet , LazyHomePageScreen , LazyNewAddress2Screen, LazyPlaceOrderScreen } from '../shell';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { HomePageScreen } from '../shell/home_page_screen';
-import { NewAddress2Screen, PlaceOrderScreen } from '../shell/lazy';
 
 export const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
 export const KEY_NUMBER_VERIFICATION: CallerKey = 'key_call_by_number_verification';
@@ -197,7 +194,7 @@ export class AllAddressListScreenState {
   }
 
   continueToPlaceOrder(): void {
-    const next = React.createElement(PlaceOrderScreen);
+    const next = React.createElement(LazyPlaceOrderScreen);
     if (this.keyCallBy !== KEY_NUMBER_VERIFICATION) {
       void navigator.push(next);
     } else if (navigator.top === this.entry) {
@@ -209,13 +206,13 @@ export class AllAddressListScreenState {
   }
 
   addNewAddress(): void {
-    void navigator.push(React.createElement(NewAddress2Screen, { globalKeyCallBy: (this.keyCallBy ?? null) as CallerKey | null }));
+    void navigator.push(React.createElement(LazyNewAddress2Screen, { globalKeyCallBy: (this.keyCallBy ?? null) as CallerKey | null }));
   }
 
   /** The system back: answers whether the list may simply close. */
   back = (): boolean => {
     if (this.keyCallBy !== KEY_ALL_ADDRESS_LIST) return true;
-    void navigator.replaceAll(React.createElement(HomePageScreen, { keyCallBy: KEY_ALL_ADDRESS_LIST }));
+    void navigator.replaceAll(React.createElement(LazyHomePageScreen, { keyCallBy: KEY_ALL_ADDRESS_LIST }));
     return false;
   };
 

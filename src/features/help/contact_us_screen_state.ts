@@ -2,7 +2,7 @@ import { observableRef } from 'mobx';
 
 import { preferences } from '../../platform/preferences';
 import { EnquiryFormState, type EnquiryValues } from './own_franchise/enquiry';
-import { Utils } from '../../ui/utils';
+import { Utils } from '../../api/utils';
 import { makeClassObservable } from '../../ui/observable_class';
 
 export type ContactField = 'name' | 'mobile' | 'message';

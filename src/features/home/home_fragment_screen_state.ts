@@ -14,13 +14,12 @@ import {
 } from './home_operations';
 import { HomeStore } from './home_store';
 import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from './services';
-import { clearDraftSlots, writeOrderDraft } from '../order/order_draft';
+import { clearDraftSlots, writeOrderDraft } from '../order';
 import { log } from '../../platform/log';
 import { navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
-import { WashAndFoldScreen } from '../shell/lazy';
+import { openNoInternetSheet , LazyWashAndFoldScreen } from '../shell';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
 
@@ -168,7 +167,7 @@ export class HomeFragmentScreenState {
   /** "SCHEDULE  PICKUP  TIMING": a new pickup flow, whose slots start unchosen. */
   openPickupScreen(): void {
     clearDraftSlots();
-    void navigator.push(createElement(WashAndFoldScreen));
+    void navigator.push(createElement(LazyWashAndFoldScreen));
   }
 
   setTextOrderProcess(type: string, hours: string): void {

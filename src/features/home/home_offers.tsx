@@ -10,7 +10,7 @@ import type { OfferModel } from './models/offer_model';
 import type { OnGoingOrdersData } from './models/ongoing_orders_model';
 import { navigator } from '../../platform/navigation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { OfferDetailsScreen, OrderDetailsScreen } from '../shell/lazy';
+import { LazyOfferDetailsScreen, LazyOrderDetailsScreen } from '../shell';
 import type { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { ongoingOrderCardTexts } from './ongoing_order_texts';
 
@@ -95,7 +95,7 @@ function Separator() {
 
 function OfferCard({ offer, width, height }: { offer: OfferModel; width: number; height: number }) {
   const open = () => {
-    if (isOfferClickable(offer)) void navigator.push(<OfferDetailsScreen offerId={offer.id} imageUrl={offer.imageUrl} />);
+    if (isOfferClickable(offer)) void navigator.push(<LazyOfferDetailsScreen offerId={offer.id} imageUrl={offer.imageUrl} />);
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Offer ${offer.id ?? ''}`} android_ripple={ripple} style={[styles.offer, { width, height }]} onPress={open}>
@@ -131,7 +131,7 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
   const open = () => {
     // Stored before the push: the order details read it when they start.
     state.saveOrderIdIntoSharePref(order.orderId);
-    void navigator.push(<OrderDetailsScreen keyCallBy={'key_call_by_home_frag_order_details_screen' satisfies CallerKey} />);
+    void navigator.push(<LazyOrderDetailsScreen keyCallBy={'key_call_by_home_frag_order_details_screen' satisfies CallerKey} />);
   };
   return (
     <View style={{ width, height: 200, padding: 8 }}>

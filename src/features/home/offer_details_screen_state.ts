@@ -6,7 +6,7 @@ import { offerByIdOperation } from './home_operations';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { call } from '../../api/call';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import { openNoInternetSheet } from '../shell';
 
 /** The platform's default snack-bar display time. */
 const DEFAULT_SNACK_BAR_MS = 4000;

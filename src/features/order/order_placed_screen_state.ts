@@ -5,8 +5,7 @@ import { log } from '../../platform/log';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { HomePageScreen } from '../shell/home_page_screen';
-import { OrderDetailsScreen } from '../shell/lazy';
+import { LazyHomePageScreen , LazyOrderDetailsScreen } from '../shell';
 
 export const KEY_ORDER_PLACE_SCREEN: CallerKey = 'key_call_by_order_place_screen';
 export const HAND_OVER_MS = 3000;
@@ -44,7 +43,7 @@ export class OrderPlacedScreenState {
     this.timer = undefined;
     this.saveOrderIdIntoSharePref(orderId);
     if (!navigator.entries.includes(this.entry)) return;
-    const next = React.createElement(OrderDetailsScreen, { keyCallBy: KEY_ORDER_PLACE_SCREEN });
+    const next = React.createElement(LazyOrderDetailsScreen, { keyCallBy: KEY_ORDER_PLACE_SCREEN });
     if (navigator.top === this.entry) {
       void navigator.replace(next);
     } else {
@@ -55,7 +54,7 @@ export class OrderPlacedScreenState {
 
   /** The system back: a fresh home screen in place of the whole stack. */
   back = (): boolean => {
-    void navigator.replaceAll(React.createElement(HomePageScreen));
+    void navigator.replaceAll(React.createElement(LazyHomePageScreen));
     return false;
   };
 }

@@ -4,7 +4,7 @@ import React, { useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { planTextOf, serviceOf } from '../home/services';
+import { planTextOf, serviceOf } from '../home';
 import { argb, Colours } from '../../style/theme';
 import { LaundryBasketPicture } from './pictures';
 import { useEntry } from '../../platform/navigation';

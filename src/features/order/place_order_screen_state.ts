@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
-import { slotsStillHold } from '../pickup/delivery_date';
+import { slotsStillHold } from '../pickup';
 import type { PlaceOrderModel } from './models/place_order_model';
 import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
@@ -10,9 +10,8 @@ import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
-import { Utils } from '../../ui/utils';
-import { OrderPlacedScreen, TermsAndConditionsScreen } from '../shell/lazy';
+import { openNoInternetSheet , LazyOrderPlacedScreen, LazyTermsAndConditionsScreen } from '../shell';
+import { Utils } from '../../api/utils';
 
 export const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
@@ -102,7 +101,7 @@ export class PlaceOrderScreenState {
   }
 
   openTerms(): void {
-    void navigator.push(React.createElement(TermsAndConditionsScreen));
+    void navigator.push(React.createElement(LazyTermsAndConditionsScreen));
   }
 
   /** "Apply": the button reads "Applying" until this request ends, however it ends. */
@@ -216,7 +215,7 @@ export class PlaceOrderScreenState {
     // The draft belonged to this order: the next one chooses its own slots and address.
     clearOrderDraft();
     if (!this.shown || !navigator.entries.includes(this.entry)) return;
-    const next = React.createElement(OrderPlacedScreen);
+    const next = React.createElement(LazyOrderPlacedScreen);
     if (navigator.top === this.entry) {
       void navigator.replace(next);
     } else {

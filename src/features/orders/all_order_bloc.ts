@@ -3,7 +3,7 @@ import { call, describeFailure } from '../../api/call';
 import { IDENTITY_A, post } from '../../api/request';
 import { type Answers, type Fetched, ServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import { openNoInternetSheet } from '../shell';
 import { AllOrderModel } from './models/all_order_model';
 
 export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A, AllOrderModel.schema);

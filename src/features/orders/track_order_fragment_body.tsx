@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RightArrowCircularPicture } from '../home/pictures';
-import { serviceOf } from '../home/services';
+import { RightArrowCircularPicture , serviceOf } from '../home';
 import { argb, Colours, WRAPS_ANYWHERE } from '../../style/theme';
 import type { AllOrderData, AllOrderModel } from './models/all_order_model';
 import { orderCardTexts } from './order_card_texts';
 import { navigator } from '../../platform/navigation';
-import { OrderDetailsScreen } from '../shell/lazy';
+import { LazyOrderDetailsScreen } from '../shell';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
-import { TrackOrderFragmentScreenState } from './track_order_fragment_state';
+import { TrackOrderFragmentScreenState } from './track_order_fragment_body_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
@@ -94,7 +93,7 @@ function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; ord
   if (texts.orderType !== undefined) state.setOrderType(texts.orderType);
   const open = () => {
     state.saveOrderIdIntoSharePref(order.orderId);
-    void navigator.push(<OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
+    void navigator.push(<LazyOrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
   };
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={open}>

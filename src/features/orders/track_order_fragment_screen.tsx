@@ -1,14 +1,14 @@
 import React from 'react';
 
 // The tab's code loads when "My Orders" is first selected, not with the first frame.
-import { TrackOrderFragmentBody } from '../shell/lazy';
+import { LazyTrackOrderFragmentBody } from '../shell';
 import { TabSuspense } from '../../ui/tab_suspense';
 
 /** The "My Orders" tab view of the home screen; constructed without arguments. */
 export function TrackOrderFragmentScreen() {
   return (
     <TabSuspense>
-      <TrackOrderFragmentBody />
+      <LazyTrackOrderFragmentBody />
     </TabSuspense>
   );
 }

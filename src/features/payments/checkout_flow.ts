@@ -2,8 +2,8 @@ import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutOptions, checkoutAvailable, openCheckout, PAYMENT_ERRORS } from '../../platform/payment';
-import { BottomSheets } from '../../ui/bottom_sheets';
-import { Utils } from '../../ui/utils';
+import { BottomSheets } from '../shell';
+import { Utils } from '../../api/utils';
 import type { PayableAmount } from './payable_amount';
 import { keepRecording, type PendingRecording, type RecordingOutcome, receivedBeingRecorded, sendRecording } from './pending_recordings';
 

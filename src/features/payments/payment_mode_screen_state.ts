@@ -4,16 +4,15 @@ import React from 'react';
 import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
-import { orderDetailsOperation } from '../orders/details/order_details_bloc';
+import { orderDetailsOperation } from '../orders';
 import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import { openNoInternetSheet , LazyOrderDetailsScreen } from '../shell';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
-import { Utils } from '../../ui/utils';
-import { OrderDetailsScreen } from '../shell/lazy';
+import { Utils } from '../../api/utils';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong...! Try Again';
 export const ALREADY_PAID = 'This order is already paid.';
@@ -379,7 +378,7 @@ export class PaymentModeScreenState {
   private afterPayment(orderNumber: string | undefined, message: string): void {
     void this.saveOrderIdIntoSharePref(orderNumber);
     navigator.removeEntry(this.page);
-    void navigator.push(React.createElement(OrderDetailsScreen, { keyCallBy: 'key_call_by_payment_mode_screen' }));
+    void navigator.push(React.createElement(LazyOrderDetailsScreen, { keyCallBy: 'key_call_by_payment_mode_screen' }));
     if (message !== '') showToast(message, 'long');
   }
 

@@ -1,16 +1,15 @@
 import { z } from 'zod';
 
-import { orderDetailsOperation } from '../orders/details/order_details_bloc';
+import { orderDetailsOperation } from '../orders';
 import { addWalletOperation, gatewayPaymentOperation, PAID_FLAG } from './payment_requests';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';
 import { showToast } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { BottomSheets } from '../../ui/bottom_sheets';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import { BottomSheets , openNoInternetSheet } from '../shell';
 import { paiseTwoDecimals, rupeesToPaise } from '../../ui/text/money';
-import { readWalletOperation } from '../wallet/wallet_operations';
+import { readWalletOperation } from '../wallet';
 
 /**
  * A charge the gateway made that the backend must still be told of. It is

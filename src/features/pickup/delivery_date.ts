@@ -7,7 +7,7 @@ import { set } from 'date-fns/set';
 import { startOfDay } from 'date-fns/startOfDay';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { clearDraftDeliveryDate, writeOrderDraft } from '../order/order_draft';
+import { clearDraftDeliveryDate, writeOrderDraft } from '../order';
 
 /** Dates handed between screens. */
 export const DATE_PATTERN = 'dd-MMMM-yyyy';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { log } from '../../platform/log';
-import { writeOrderDraft } from '../order/order_draft';
+import { writeOrderDraft } from '../order';
 import { PickDay, type SlotStore } from './slot_store';
 
 export class DeliverySlotListState {

@@ -3,7 +3,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
-import { planDescription } from '../home/services';
+import { planDescription } from '../home';
 import {
   clearDeliveryDate,
   DATE_PATTERN,
@@ -17,12 +17,12 @@ import {
 } from './delivery_date';
 import { OrderSummaryDialog, type SummaryRow } from './order_summary_dialog';
 import { PickDay, SlotStore } from './slot_store';
-import { readOrderDraft, writeOrderDraft } from '../order/order_draft';
+import { readOrderDraft, writeOrderDraft } from '../order';
 import { navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { locator } from '../../api/service_locator';
-import { AllAddressListScreen, Login } from '../shell/lazy';
+import { LazyAllAddressListScreen, LazyLogin } from '../shell';
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {
@@ -157,8 +157,8 @@ export class WashAndFoldScreenState {
   /** The login flag is read at each tap: a login since the screen opened counts. */
   onContinue(): void {
     this.isLogin();
-    if (this.isLoggedIn) void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: '' satisfies CallerKey }));
-    else void navigator.push(React.createElement(Login, { keyCallBy: 'key_call_by_pickup_time_slot_screen_login' }));
+    if (this.isLoggedIn) void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: '' satisfies CallerKey }));
+    else void navigator.push(React.createElement(LazyLogin, { keyCallBy: 'key_call_by_pickup_time_slot_screen_login' }));
   }
 
   openOrderSummaryDialogBox(): void {

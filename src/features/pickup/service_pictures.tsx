@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { serviceOf } from '../home/services';
+import { serviceOf } from '../home';
 
 /** The pictures of a service, the home tab's own; nothing for a text that names none. */
 export function ServicePictures({ orderType }: { orderType: string | undefined }) {

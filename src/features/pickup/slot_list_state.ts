@@ -1,7 +1,7 @@
 import { action, makeAutoObservable, observableRef } from 'mobx';
 
 import { log } from '../../platform/log';
-import { writeOrderDraft } from '../order/order_draft';
+import { writeOrderDraft } from '../order';
 import { clearDeliveryDate, deliveryDateForHourPlan, HOUR_PLANS, type PickupDayText, saveDeliveryDateIntoPref } from './delivery_date';
 import { PickDay, type SlotStore } from './slot_store';
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { Suspense, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapMarkerPicture } from '../home/pictures';
+import { MapMarkerPicture } from '../home';
 import { argb, Colours } from '../../style/theme';
-import { NewAddress2Screen } from './lazy';
+import { LazyNewAddress2Screen } from './lazy';
 import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
@@ -18,7 +18,7 @@ export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { 
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
 
   const Tab = state.tabs[state.currentTab].view;
-  const openMapPicker = () => void navigator.push(<NewAddress2Screen globalKeyCallBy="" />);
+  const openMapPicker = () => void navigator.push(<LazyNewAddress2Screen globalKeyCallBy="" />);
   return (
     <View style={styles.page}>
       <View style={styles.header}>

@@ -1,18 +1,17 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { HomeStore } from '../home/home_store';
-import { HomeFragmentScreen } from '../home/home_fragment_screen';
-import { TrackOrderFragmentScreen } from '../orders/track_order_fragment_screen';
-import { WalletDetailsFragment } from '../wallet/wallet_details_fragment';
+import { HomeStore , HomeFragmentScreen } from '../home';
+import { TrackOrderFragmentScreen } from '../orders';
+import { WalletDetailsFragment } from '../wallet';
 import { type GeocodedAddress, reverseGeocode } from '../../platform/geocoding';
 import { DeviceLocation, type LocationSubscription, type PositionFix } from '../../platform/location';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/messages';
 import { navigator, type Entry } from '../../platform/navigation';
-import { writeDevicePosition } from '../order/order_draft';
+import { writeDevicePosition } from '../order';
 import { settings } from '../../platform/settings';
-import { FAQsFragmentScreen, ProfileFragmentScreen } from './lazy';
+import { LazyFAQsFragmentScreen, LazyProfileFragmentScreen } from './lazy';
 import { coordinateText, latLngText } from '../../platform/coordinates';
 import { locator } from '../../api/service_locator';
 import type { CallerKey } from '../../platform/keys/caller_keys';
@@ -28,8 +27,8 @@ export const HOME_TABS: readonly HomeTab[] = [
   { label: 'Home', icon: 'home', view: HomeFragmentScreen },
   { label: 'My Orders', icon: 'basket', view: TrackOrderFragmentScreen },
   { label: 'My Wallet', icon: 'wallet', view: WalletDetailsFragment },
-  { label: 'Profile', icon: 'account-outline', view: ProfileFragmentScreen },
-  { label: 'FAQs', icon: 'forum-outline', view: FAQsFragmentScreen },
+  { label: 'Profile', icon: 'account-outline', view: LazyProfileFragmentScreen },
+  { label: 'FAQs', icon: 'forum-outline', view: LazyFAQsFragmentScreen },
 ];
 
 /** The first tab by caller key; first match wins, anything else opens "Home". */

@@ -6,7 +6,7 @@ import { argb, Colours } from '../../style/theme';
 import { navigator, useEntry } from '../../platform/navigation';
 import { VectorAnimation } from '../../platform/vector_animation';
 import type { VectorAnimationFile } from '../../platform/vector_animation_types';
-import { HomePageScreen } from './lazy';
+import { LazyHomePageScreen } from './lazy';
 
 interface SlideProps {
   animation: VectorAnimationFile;
@@ -85,7 +85,7 @@ export function IntroSlide() {
   const skip = () => {
     // Close the slides, then the screen that opened them gives way to a fresh home screen.
     navigator.removeEntry(entry);
-    void navigator.replace(<HomePageScreen />);
+    void navigator.replace(<LazyHomePageScreen />);
   };
 
   return (

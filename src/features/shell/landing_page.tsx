@@ -8,7 +8,7 @@ import { argb, Colours } from '../../style/theme';
 import { navigator } from '../../platform/navigation';
 import { MarqueeWidget } from '../../ui/marquee_widget';
 import { MyHomePageState } from './landing_page_state';
-import { IntroSlide } from './lazy';
+import { LazyIntroSlide } from './lazy';
 import { MaterialIcons } from '../../ui/icons';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
 
@@ -64,7 +64,7 @@ export const MyHomePage = observer(function MyHomePage() {
         )}
         <Pressable
           accessibilityRole="button"
-          onPress={() => void navigator.push(<IntroSlide />)}
+          onPress={() => void navigator.push(<LazyIntroSlide />)}
           style={({ pressed }) => [styles.start, { width: buttonWidth }, pressed && styles.pressed]}
         >
           <Text style={[styles.startText, { width: (buttonWidth * 6) / 7 }]}>LETS GET STARTED</Text>

@@ -29,42 +29,42 @@ export function registerStores(): Promise<void> {
 
 // Shell and home: the first frame draws only the splash, which fetches the
 // chunk while it plays.
-export const MyHomePage = lazyScreen('MyHomePage', () => import('./after_splash').then((m) => m.MyHomePage));
-export const IntroSlide = lazyScreen('IntroSlide', () => import('./after_splash').then((m) => m.IntroSlide));
-export const HomePageScreen = lazyScreen('HomePageScreen', () => import('./after_splash').then((m) => m.HomePageScreen));
-export const Login = lazyScreen('Login', () => import('./after_splash').then((m) => m.Login));
-export const NumberVerification = lazyScreen('NumberVerification', () => import('./after_splash').then((m) => m.NumberVerification));
-export const WashAndFoldScreen = lazyScreen('WashAndFoldScreen', () => import('./after_splash').then((m) => m.WashAndFoldScreen));
-export const RateCardScreen = lazyScreen('RateCardScreen', () => import('./after_splash').then((m) => m.RateCardScreen));
-export const OfferDetailsScreen = lazyScreen('OfferDetailsScreen', () => import('./after_splash').then((m) => m.OfferDetailsScreen));
-export const FullImageScreen = lazyScreen('FullImageScreen', () => import('./after_splash').then((m) => m.FullImageScreen));
+export const LazyMyHomePage = lazyScreen('MyHomePage', () => import('./after_splash').then((m) => m.MyHomePage));
+export const LazyIntroSlide = lazyScreen('IntroSlide', () => import('./after_splash').then((m) => m.IntroSlide));
+export const LazyHomePageScreen = lazyScreen('HomePageScreen', () => import('./after_splash').then((m) => m.HomePageScreen));
+export const LazyLogin = lazyScreen('Login', () => import('./after_splash').then((m) => m.Login));
+export const LazyNumberVerification = lazyScreen('NumberVerification', () => import('./after_splash').then((m) => m.NumberVerification));
+export const LazyWashAndFoldScreen = lazyScreen('WashAndFoldScreen', () => import('./after_splash').then((m) => m.WashAndFoldScreen));
+export const LazyRateCardScreen = lazyScreen('RateCardScreen', () => import('./after_splash').then((m) => m.RateCardScreen));
+export const LazyOfferDetailsScreen = lazyScreen('OfferDetailsScreen', () => import('./after_splash').then((m) => m.OfferDetailsScreen));
+export const LazyFullImageScreen = lazyScreen('FullImageScreen', () => import('./after_splash').then((m) => m.FullImageScreen));
 
 // Addresses and order placement
-export const AllAddressListScreen = lazyScreen('AllAddressListScreen', () => import('./after_splash').then((m) => m.AllAddressListScreen));
-export const PlaceOrderScreen = lazyScreen('PlaceOrderScreen', () => import('./after_splash').then((m) => m.PlaceOrderScreen));
-export const OrderPlacedScreen = lazyScreen('OrderPlacedScreen', () => import('./after_splash').then((m) => m.OrderPlacedScreen));
-export const TermsAndConditionsScreen = lazyScreen('TermsAndConditionsScreen', () => import('./after_splash').then((m) => m.TermsAndConditionsScreen));
+export const LazyAllAddressListScreen = lazyScreen('AllAddressListScreen', () => import('./after_splash').then((m) => m.AllAddressListScreen));
+export const LazyPlaceOrderScreen = lazyScreen('PlaceOrderScreen', () => import('./after_splash').then((m) => m.PlaceOrderScreen));
+export const LazyOrderPlacedScreen = lazyScreen('OrderPlacedScreen', () => import('./after_splash').then((m) => m.OrderPlacedScreen));
+export const LazyTermsAndConditionsScreen = lazyScreen('TermsAndConditionsScreen', () => import('./after_splash').then((m) => m.TermsAndConditionsScreen));
 
 // Map address picker
-export const NewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('./after_splash').then((m) => m.NewAddress2Screen));
+export const LazyNewAddress2Screen = lazyScreen('NewAddress2Screen', () => import('./after_splash').then((m) => m.NewAddress2Screen));
 
 // Orders
-export const OrderDetailsScreen = lazyScreen('OrderDetailsScreen', () => import('./after_splash').then((m) => m.OrderDetailsScreen));
+export const LazyOrderDetailsScreen = lazyScreen('OrderDetailsScreen', () => import('./after_splash').then((m) => m.OrderDetailsScreen));
 
 // Payments
-export const PaymentModeScreen = lazyScreen('PaymentModeScreen', () => import('./after_splash').then((m) => m.PaymentModeScreen));
+export const LazyPaymentModeScreen = lazyScreen('PaymentModeScreen', () => import('./after_splash').then((m) => m.PaymentModeScreen));
 
 // Wallet
-export const Wallet = lazyScreen('Wallet', () => import('./after_splash').then((m) => m.Wallet));
+export const LazyWallet = lazyScreen('Wallet', () => import('./after_splash').then((m) => m.Wallet));
 
 // Account
-export const ReferAndEarn = lazyScreen('ReferAndEarn', () => import('./after_splash').then((m) => m.ReferAndEarn));
-export const FAQsScreen = lazyScreen('FAQsScreen', () => import('./after_splash').then((m) => m.FAQsScreen));
-export const ContactUsScreen = lazyScreen('ContactUsScreen', () => import('./after_splash').then((m) => m.ContactUsScreen));
-export const OwnFranchiseScreen = lazyScreen('OwnFranchiseScreen', () => import('./after_splash').then((m) => m.OwnFranchiseScreen));
+export const LazyReferAndEarn = lazyScreen('ReferAndEarn', () => import('./after_splash').then((m) => m.ReferAndEarn));
+export const LazyFAQsScreen = lazyScreen('FAQsScreen', () => import('./after_splash').then((m) => m.FAQsScreen));
+export const LazyContactUsScreen = lazyScreen('ContactUsScreen', () => import('./after_splash').then((m) => m.ContactUsScreen));
+export const LazyOwnFranchiseScreen = lazyScreen('OwnFranchiseScreen', () => import('./after_splash').then((m) => m.OwnFranchiseScreen));
 // Tab bodies of the home screen, each drawn under its own boundary so the host's bars stay while one loads.
-export const ProfileFragmentScreen = lazyView('ProfileFragmentScreen', () => import('./after_splash').then((m) => m.ProfileFragmentScreen));
-export const FAQsFragmentScreen = lazyView('FAQsFragmentScreen', () => import('./after_splash').then((m) => m.FAQsFragmentScreen));
+export const LazyProfileFragmentScreen = lazyView('ProfileFragmentScreen', () => import('./after_splash').then((m) => m.ProfileFragmentScreen));
+export const LazyFAQsFragmentScreen = lazyView('FAQsFragmentScreen', () => import('./after_splash').then((m) => m.FAQsFragmentScreen));
 // The orders and wallet tabs draw their own progress indicator while their body loads.
-export const TrackOrderFragmentBody = lazyScreen('TrackOrderFragmentBody', () => import('./after_splash').then((m) => m.TrackOrderFragmentBody));
-export const WalletDetailsFragmentBody = lazyScreen('WalletDetailsFragmentBody', () => import('./after_splash').then((m) => m.WalletDetailsFragmentBody));
+export const LazyTrackOrderFragmentBody = lazyScreen('TrackOrderFragmentBody', () => import('./after_splash').then((m) => m.TrackOrderFragmentBody));
+export const LazyWalletDetailsFragmentBody = lazyScreen('WalletDetailsFragmentBody', () => import('./after_splash').then((m) => m.WalletDetailsFragmentBody));

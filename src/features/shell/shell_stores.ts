@@ -1,9 +1,5 @@
-import { HomeApiClient } from '../home/home_api_client';
-import { HomeRepo } from '../home/home_repo';
-import { HomeStore } from '../home/home_store';
-import { SlotApiClient } from '../pickup/slot_api_client';
-import { SlotRepo } from '../pickup/slot_repo';
-import { SlotStore } from '../pickup/slot_store';
+import { HomeApiClient , HomeRepo , HomeStore } from '../home';
+import { SlotApiClient , SlotRepo , SlotStore } from '../pickup';
 import { showSessionEnded } from './sign_in/session_ended';
 import { setSessionEndedHandler } from '../../api/session';
 import { locator } from '../../api/service_locator';

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
 import { type Answers, type Fetched, ServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
+import { openNoInternetSheet } from '../shell';
 import { WalletModel } from './models/wallet_model';
 import { readWalletOperation } from './wallet_operations';
 

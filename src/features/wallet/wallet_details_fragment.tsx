@@ -1,14 +1,14 @@
 import React from 'react';
 
 // The tab's code loads when "My Wallet" is first selected, not with the first frame.
-import { WalletDetailsFragmentBody } from '../shell/lazy';
+import { LazyWalletDetailsFragmentBody } from '../shell';
 import { TabSuspense } from '../../ui/tab_suspense';
 
 /** The "My Wallet" tab view of the home screen. */
 export function WalletDetailsFragment() {
   return (
     <TabSuspense>
-      <WalletDetailsFragmentBody />
+      <LazyWalletDetailsFragmentBody />
     </TabSuspense>
   );
 }

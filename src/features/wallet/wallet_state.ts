@@ -2,7 +2,7 @@ import { observableRef } from 'mobx';
 import React from 'react';
 
 import { navigator } from '../../platform/navigation';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { LazyHomePageScreen } from '../shell';
 import { WalletViewState } from './wallet_view_state';
 import { makeClassObservable } from '../../ui/observable_class';
 
@@ -20,7 +20,7 @@ export class WalletState extends WalletViewState {
 
   /** Back never simply closes the screen: the home screen replaces the stack, on its "Profile" tab. */
   onBackPress(): boolean {
-    void navigator.replaceAll(React.createElement(HomePageScreen, { keyCallBy: 'key_call_by_wallet_screen' }));
+    void navigator.replaceAll(React.createElement(LazyHomePageScreen, { keyCallBy: 'key_call_by_wallet_screen' }));
     return false;
   }
 }

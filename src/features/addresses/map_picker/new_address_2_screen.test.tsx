@@ -37,7 +37,7 @@ jest.mock('../../shell/lazy', () => {
   function AllAddressListScreen({ keyCallBy }: { keyCallBy?: string }) {
     return createElement(Text, null, `Address list: ${keyCallBy ?? ''}`);
   }
-  return { ...jest.requireActual('../../shell/lazy'), AllAddressListScreen };
+  return { ...jest.requireActual('../../shell/lazy'), LazyAllAddressListScreen: AllAddressListScreen };
 });
 
 let backend: HomeTestBackend;

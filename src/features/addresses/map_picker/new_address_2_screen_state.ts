@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
-import { HomeStore } from '../../home/home_store';
+import { HomeStore } from '../../home';
 import { type GeocodedAddress, reverseGeocode } from '../../../platform/geocoding';
 import { hideKeyboard } from '../../../platform/keyboard';
 import { DeviceLocation, type LocationSubscription, type PositionFix } from '../../../platform/location';
@@ -11,13 +11,12 @@ import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { showPlaceAutocomplete } from '../../../platform/place_autocomplete';
 import { type AddressComponent, type PlacePrediction, PlacesClient } from '../../../platform/places';
-import { writeDevicePosition } from '../../order/order_draft';
+import { writeDevicePosition } from '../../order';
 import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
-import { AllAddressListScreen } from '../../shell/lazy';
+import { LazyAllAddressListScreen , openNoInternetSheet } from '../../shell';
 import { call, describeFailure } from '../../../api/call';
 import { addLocationOperation } from '../../../api/location_add';
-import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
 import { locator } from '../../../api/service_locator';
@@ -535,7 +534,7 @@ export class NewAddress2ScreenState {
     if (!this.isShown) return;
     log('globalKeyCallBy ', this.globalKeyCallBy ?? '');
     navigator.removeEntry(this.entry);
-    void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: this.globalKeyCallBy ?? '' }));
+    void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: this.globalKeyCallBy ?? '' }));
   }
 
   private later(ms: number, run: () => void): void {

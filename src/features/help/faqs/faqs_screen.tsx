@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The list's code (with its HTML parser) stays in one chunk, loaded by whichever opens it first.
-import { FAQsFragmentScreen } from '../../shell/lazy';
+import { LazyFAQsFragmentScreen } from '../../shell';
 import { ScreenBar } from '../../../ui/screen_bar';
 
 /** The FAQs as a page of its own (opened from the order details): a title bar over the FAQs list. */
@@ -10,7 +10,7 @@ export function FAQsScreen() {
   return (
     <View style={styles.page}>
       <ScreenBar title="FAQs" lift={2} titleStyle={styles.title} />
-      <FAQsFragmentScreen />
+      <LazyFAQsFragmentScreen />
     </View>
   );
 }

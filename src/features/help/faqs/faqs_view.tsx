@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { argb, Colours, WRAPS_ANYWHERE } from '../../../style/theme';
 import { RetryNotice } from '../../../ui/retry_notice';
-import { FAQsFragmentScreenState } from './faqs_fragment_state';
+import { FAQsFragmentScreenState } from './faqs_view_state';
 import { HtmlText } from './html_text_view';
 import { START_AND_DISPOSE, useScreenState } from '../../../ui/screen_state';
 

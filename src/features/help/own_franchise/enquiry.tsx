@@ -10,7 +10,7 @@ import { showDialog } from '../../../platform/navigation';
 import { call, describeFailure } from '../../../api/call';
 import { envelope } from '../../../api/reader';
 import { post } from '../../../api/request';
-import { type NoInternetSheet, openNoInternetSheet } from '../../../ui/no_internet_sheet';
+import { type NoInternetSheet, openNoInternetSheet } from '../../shell';
 
 /** Both forms send this one operation, without identity keys. */
 export const contactUsOperation = post('contact_us/data', ['key_user_name', 'key_mobile_no', 'key_message'], envelope);

@@ -1,6 +1,6 @@
 import { observableRef } from 'mobx';
 
-import { Utils } from '../../../ui/utils';
+import { Utils } from '../../../api/utils';
 import { EnquiryFormState, type EnquiryValues } from './enquiry';
 import { makeClassObservable } from '../../../ui/observable_class';
 

@@ -5,7 +5,7 @@ import type { Reasons } from './models/ReasonsModel';
 import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
-import { HomePageScreen } from '../../shell/home_page_screen';
+import { LazyHomePageScreen } from '../../shell';
 import { call, describeFailure } from '../../../api/call';
 import { cancellationReasonsOperation, cancelOrderOperation } from './order_cancel_requests';
 import { decimalInt } from './models/order_details_model';
@@ -137,7 +137,7 @@ export class OrderCancelState {
       // Left meanwhile: the way home is no longer this page's to take.
       if (!this.isOpen) return;
       navigator.removeEntry(this.page);
-      void navigator.push(React.createElement(HomePageScreen, {}));
+      void navigator.push(React.createElement(LazyHomePageScreen, {}));
     }, HOME_WAIT_MS);
   }
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { serviceOf } from '../../home/services';
+import { serviceOf } from '../../home';
 import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
@@ -17,7 +17,7 @@ import { navigator, useBackHandler, useEntry } from '../../../platform/navigatio
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { WebPullToRefresh } from '../../../ui/web_pull_to_refresh';
-import { FAQsScreen } from '../../shell/lazy';
+import { LazyFAQsScreen } from '../../shell';
 import { OrderDetailsScreenState } from './order_details_screen_state';
 import { useScreenState } from '../../../ui/screen_state';
 
@@ -70,7 +70,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
         </View>
       )}
       {state.isFAQsButtonVisible && (
-        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.push(<FAQsScreen />)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.push(<LazyFAQsScreen />)}>
           <MaterialIcons name="forum" size={22} color="#FFFFFF" />
           <Text style={styles.faqsText}>FAQs</Text>
         </Pressable>

@@ -10,8 +10,8 @@ import type { LatLng, MapController, MapMarker } from '../../../platform/map_typ
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { Utils } from '../../../ui/utils';
-import { HomePageScreen } from '../../shell/home_page_screen';
+import { Utils } from '../../../api/utils';
+import { LazyHomePageScreen } from '../../shell';
 
 const REFRESH_WAIT_MS = 1000;
 export const DATA_UPDATED = 'Data Updated Successfully ';
@@ -187,7 +187,7 @@ export class OrderDetailsScreenState {
   onBackPress(): boolean {
     const homeKey = this.keyCallBy ? BACK_TO_HOME[this.keyCallBy] : undefined;
     if (homeKey === undefined) return true;
-    void navigator.replaceAll(React.createElement(HomePageScreen, { keyCallBy: homeKey }));
+    void navigator.replaceAll(React.createElement(LazyHomePageScreen, { keyCallBy: homeKey }));
     return false;
   }
 }

@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
-import { PaymentModeScreen } from '../../shell/lazy';
-import { Utils } from '../../../ui/utils';
+import { LazyPaymentModeScreen } from '../../shell';
+import { Utils } from '../../../api/utils';
 import { GradientButton } from '../../../ui/gradient_button';
 import type { OrderDetailsData } from './models/order_details_model';
 
@@ -13,7 +13,7 @@ export async function openPaymentMode(orderAmount: string | undefined, orderId: 
   const prefs = await Utils.initSharedPreference();
   await prefs.setString('sp_key_order_details_screeb_order_id', orderId);
   await prefs.setString('sp_key_order_details_screeb_order_amount', orderAmount);
-  void navigator.push(<PaymentModeScreen />);
+  void navigator.push(<LazyPaymentModeScreen />);
 }
 
 /** The "PAY" button beside the grand total of an unpaid order. */

@@ -6,7 +6,7 @@ import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
-import { FullImageScreen } from '../../home/full_image_screen';
+import { LazyFullImageScreen } from '../../shell';
 import { OrderPaySlot } from './order_actions';
 import type { OrderDetailsData } from './models/order_details_model';
 
@@ -95,7 +95,7 @@ function ProofPhoto({ address, width }: { address: string; width: number }) {
   const photo = address.replace(/"/g, '');
   const open = () => {
     log('finalImage:-', address);
-    void navigator.push(<FullImageScreen imageUrl={address} />);
+    void navigator.push(<LazyFullImageScreen imageUrl={address} />);
   };
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel="Your Order Proof" onPress={open} style={[styles.photo, { width }]}>

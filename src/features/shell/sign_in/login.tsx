@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, type TextIn
 
 import { argb, Colours } from '../../../style/theme';
 import { useEntry } from '../../../platform/navigation';
-import { Utils } from '../../../ui/utils';
+import { Utils } from '../../../api/utils';
 import { FormField } from '../../../ui/form_field';
 import { GradientButton } from '../../../ui/gradient_button';
 import { LoginState } from './login_state';

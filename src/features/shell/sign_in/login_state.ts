@@ -9,8 +9,8 @@ import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { NumberVerification } from '../lazy';
-import { Utils } from '../../../ui/utils';
+import { LazyNumberVerification } from '../lazy';
+import { Utils } from '../../../api/utils';
 import { LoginModel } from './models/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
@@ -166,7 +166,7 @@ export class LoginState {
   }
 
   private openNumberVerification(): void {
-    const screen = React.createElement(NumberVerification, { keyCallBy: this.keyCallBy });
+    const screen = React.createElement(LazyNumberVerification, { keyCallBy: this.keyCallBy });
     if (this.keyCallBy !== 'key_call_by_pickup_time_slot_screen_login') {
       void navigator.push(screen);
       return;

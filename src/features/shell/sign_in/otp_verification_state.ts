@@ -6,12 +6,12 @@ import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
-import { AllAddressListScreen, HomePageScreen, ReferAndEarn, Wallet } from '../lazy';
+import { LazyAllAddressListScreen, LazyHomePageScreen, LazyReferAndEarn, LazyWallet } from '../lazy';
 import { addLocationOperation } from '../../../api/location_add';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../../../platform/keys/preference_keys';
-import { Utils } from '../../../ui/utils';
+import { Utils } from '../../../api/utils';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
 
@@ -135,26 +135,26 @@ export class NumberVerificationState {
       case 'key_call_by_profile_frag_login':
       case 'key_call_by_track_order_frag_login':
         close();
-        void navigator.replaceAll(React.createElement(HomePageScreen, {}));
+        void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
         return;
       case 'key_call_by_pickup_time_slot_screen_login':
         // The address list reads the saved addresses as it opens: the guest address must be there first.
         await upload;
         close();
-        void navigator.push(React.createElement(AllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
+        void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
         return;
       case 'key_call_by_refer_and_earn':
         close();
-        void navigator.push(React.createElement(ReferAndEarn, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
+        void navigator.push(React.createElement(LazyReferAndEarn, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
         return;
       case 'key_call_by_wallet_screen':
         close();
-        void navigator.replace(React.createElement(Wallet));
+        void navigator.replace(React.createElement(LazyWallet));
         return;
       default:
         await new Promise((resolve) => setTimeout(resolve, 1000));
         close();
-        void navigator.replaceAll(React.createElement(HomePageScreen, {}));
+        void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
     }
   }
 

@@ -3,9 +3,9 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigator } from '../platform/navigation';
-import { pressSystemBack, renderApp, stackNames } from '../testing/app';
-import { dragVertically } from '../testing/drag';
+import { navigator } from '../../platform/navigation';
+import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
+import { dragVertically } from '../../testing/drag';
 import { BottomSheets } from './bottom_sheets';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) }));

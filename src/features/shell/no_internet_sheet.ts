@@ -1,4 +1,4 @@
-import { type Entry, navigator } from '../platform/navigation';
+import { type Entry, navigator } from '../../platform/navigation';
 import { BottomSheets } from './bottom_sheets';
 
 export interface NoInternetSheetOptions {

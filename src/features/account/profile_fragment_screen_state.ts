@@ -11,12 +11,12 @@ import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { LazyHomePageScreen } from '../shell';
 import { call, describeFailure } from '../../api/call';
 import { envelope } from '../../api/reader';
 import { IDENTITY_C, post } from '../../api/request';
 import { SESSION_ENDED } from '../../api/session';
-import { Utils } from '../../ui/utils';
+import { Utils } from '../../api/utils';
 
 /** The device fields stand description first here, unlike most requests. */
 export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key'], envelope, { endsSessionItself: true });
@@ -186,7 +186,7 @@ export class ProfileFragmentScreenState {
     if (dialog) navigator.removeEntry(dialog);
     // Screens opened above the home screen belonged to the session that ended.
     while (navigator.entries.includes(this.entry) && navigator.top !== this.entry) navigator.pop();
-    if (navigator.top === this.entry) void navigator.replace(React.createElement(HomePageScreen, {}));
+    if (navigator.top === this.entry) void navigator.replace(React.createElement(LazyHomePageScreen, {}));
     await Promise.all([erased, flag, key]);
   }
 }

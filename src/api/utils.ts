@@ -7,9 +7,9 @@ import { hideKeyboard } from '../platform/keyboard';
 import { describe, log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Preferences, preferences } from '../platform/preferences';
-import { call, failureError } from '../api/call';
-import { envelope, text } from '../api/reader';
-import { get } from '../api/request';
+import { call, failureError } from './call';
+import { envelope, text } from './reader';
+import { get } from './request';
 
 // Only "data" is read.
 export const couponCodeAnswer = envelope.pick({ success: true });

@@ -1,0 +1,107 @@
+// The app's own lint rules: where a module may import from.
+//
+// - A feature (src/features/<name>/) reaches another only through that one's
+//   index; the shared layers (api, platform, ui, style) never reach a feature.
+// - A screen opened after the first frame is imported statically only by the
+//   chunk that carries it (after_splash.ts): everyone else opens it through
+//   its lazy constructor, so it stays out of the first bundle.
+// Tests and the test harness may reach anything: they draw the screens.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SRC = path.join(__dirname, '..', 'src');
+const FEATURES = path.join(SRC, 'features');
+const SCREEN_CHUNK = path.join(FEATURES, 'shell', 'after_splash.ts');
+const LAZY_CONSTRUCTORS = path.join(FEATURES, 'shell', 'lazy.ts');
+const SHARED_LAYERS = ['api', 'platform', 'ui', 'style'];
+
+const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(path.join(SRC, 'testing') + path.sep);
+
+const withoutExtension = (file) => file.replace(/(\.(web|ios|android|production))?\.(tsx?|js)$/, '');
+
+function resolveFrom(file, spec) {
+  if (!spec.startsWith('.')) return undefined;
+  return withoutExtension(path.resolve(path.dirname(file), spec));
+}
+
+/** The feature a path lies in, with the rest of its path inside that feature. */
+function featureOf(target) {
+  const rel = path.relative(FEATURES, target);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return undefined;
+  const [name, ...rest] = rel.split(path.sep);
+  return { name, inner: rest.join('/') };
+}
+
+function layerOf(file) {
+  const rel = path.relative(SRC, file);
+  if (rel.startsWith('..')) return undefined;
+  return rel.split(path.sep)[0];
+}
+
+let screenModules;
+/** The modules of the screens that lazy.ts opens, as the screens' chunk re-exports them. */
+function screens() {
+  if (screenModules) return screenModules;
+  const opened = new Set([...fs.readFileSync(LAZY_CONSTRUCTORS, 'utf8').matchAll(/\bm\.(\w+)/g)].map((m) => m[1]));
+  screenModules = new Set();
+  const text = fs.readFileSync(SCREEN_CHUNK, 'utf8');
+  for (const match of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+    const names = match[1].split(',').map((name) => name.trim().split(/\s+as\s+/).pop());
+    if (names.some((name) => opened.has(name))) screenModules.add(resolveFrom(SCREEN_CHUNK, match[2]));
+  }
+  return screenModules;
+}
+
+function sourcesOf(node) {
+  if (node.type === 'ImportExpression') return node.source.type === 'Literal' ? [node.source] : [];
+  return node.source ? [node.source] : [];
+}
+
+const featureBoundaries = {
+  meta: { type: 'problem', schema: [], messages: {
+    deep: "Import '{{feature}}' through its index ('{{index}}'), not its file '{{inner}}'.",
+    layer: 'The shared layer {{layer}}/ does not import features: pass what it needs in from the feature.',
+  } },
+  create(context) {
+    const file = context.filename;
+    if (isTestFile(file) || file === SCREEN_CHUNK) return {};
+    const own = featureOf(file);
+    const layer = layerOf(file);
+    const check = (node) => {
+      for (const source of sourcesOf(node)) {
+        const target = resolveFrom(file, String(source.value));
+        if (target === undefined) continue;
+        const feature = featureOf(target);
+        if (feature === undefined) continue;
+        if (SHARED_LAYERS.includes(layer)) {
+          context.report({ node: source, messageId: 'layer', data: { layer } });
+        } else if (own !== undefined && own.name !== feature.name && feature.inner !== '' && feature.inner !== 'index') {
+          const index = path.relative(path.dirname(file), path.join(FEATURES, feature.name)) || '.';
+          context.report({ node: source, messageId: 'deep', data: { feature: feature.name, index, inner: feature.inner } });
+        }
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+const lazyScreens = {
+  meta: { type: 'problem', schema: [], messages: {
+    screen: 'Open this screen through its lazy constructor (features/shell/lazy.ts): a static import pulls it into the first bundle.',
+  } },
+  create(context) {
+    const file = context.filename;
+    if (isTestFile(file) || file === SCREEN_CHUNK) return {};
+    const check = (node) => {
+      if (node.importKind === 'type' || node.exportKind === 'type') return;
+      if (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === 'type')) return;
+      for (const source of sourcesOf(node)) {
+        const target = resolveFrom(file, String(source.value));
+        if (target !== undefined && screens().has(target)) context.report({ node: source, messageId: 'screen' });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
+
+module.exports = { rules: { 'feature-boundaries': featureBoundaries, 'lazy-screens': lazyScreens } };

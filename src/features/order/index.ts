@@ -1,0 +1,10 @@
+// What other features use of this one.
+export {
+  chooseDraftAddress,
+  clearDraftDeliveryDate,
+  clearDraftSlots,
+  forgetDraftAddress,
+  readOrderDraft,
+  writeDevicePosition,
+  writeOrderDraft,
+} from './order_draft';
