@@ -35,6 +35,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': ['warn', ICON_FONTS],
     },
   },
+  { files: ['lint/**/*.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
   {
     // Type-only imports and lazy import()s are not part of a cycle: neither runs at load.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

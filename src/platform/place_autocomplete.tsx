@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { navigator, showDialog, useEntry } from './navigation';
 import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from './places';
-import { useOnce } from '../ui/screen_state';
+import { useOnce } from '../ui/use_screen_state';
 import { ScreenBar } from '../ui/screen_bar';
 
 export interface PlaceAutocompleteOptions extends AutocompleteOptions {

@@ -1,6 +1,6 @@
 import React, { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
-import { useOnce } from './screen_state';
+import { useOnce } from './use_screen_state';
 
 export type Axis = 'horizontal' | 'vertical';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useOnce } from './screen_state';
+import { useOnce } from './use_screen_state';
 
 const BASE = 'rgba(0, 0, 0, 0.26)';
 const HIGHLIGHT = 'rgba(255, 255, 255, 0.9)';

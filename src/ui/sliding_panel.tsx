@@ -9,7 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useOnce } from './screen_state';
+import { useOnce } from './use_screen_state';
 
 const SETTLE_MS = 250;
 /** A fling faster than this (points per millisecond) decides the way, wherever the finger let go. */

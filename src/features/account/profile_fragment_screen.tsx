@@ -19,7 +19,7 @@ import { LazyLogin ,
 import { navigator, showDialog, useEntry } from '../../platform/navigation';
 import { shareAnchor } from '../../platform/share';
 import { ProfileFragmentScreenState } from './profile_fragment_screen_state';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 const LIGHT = argb(Colours.brandLight);

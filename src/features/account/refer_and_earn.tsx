@@ -10,7 +10,7 @@ import { VectorAnimation } from '../../platform/vector_animation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { LazyHomePageScreen } from '../shell';
 import { ReferAndEarnState } from './refer_and_earn_state';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const BRAND = argb(Colours.brand);

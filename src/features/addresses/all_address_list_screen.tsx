@@ -13,7 +13,7 @@ import { AllAddressListScreenState } from './all_address_list_screen_state';
 import { RetryNotice } from '../../ui/retry_notice';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formStyles, SubmitButton } from './own_franchise/enquiry';
 import { FormField } from '../../ui/form_field';
 import { ContactUsScreenState } from './contact_us_screen_state';
-import { useScreenState } from '../../ui/screen_state';
+import { useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 /** The contact form: name, contact number and a message to the support team. */

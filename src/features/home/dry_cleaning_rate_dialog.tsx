@@ -6,7 +6,7 @@ import { dryCleaningPriceRow } from './services';
 import { navigator, useEntry } from '../../platform/navigation';
 import { MaterialIcons } from '../../ui/icons';
 import { RateTable } from '../../ui/rate_table';
-import { useOnce } from '../../ui/screen_state';
+import { useOnce } from '../../ui/use_screen_state';
 
 /** The price of each garment; opens growing from nothing while fading in. */
 export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[] }) {

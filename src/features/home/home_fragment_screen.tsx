@@ -10,7 +10,7 @@ import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
-import { START_AND_DISPOSE, useOnce, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useOnce, useScreenState } from '../../ui/use_screen_state';
 
 type State = HomeFragmentScreenState;
 

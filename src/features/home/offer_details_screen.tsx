@@ -9,7 +9,7 @@ import { OfferDetailsScreenState } from './offer_details_screen_state';
 import { ShimmerScreen } from '../../ui/entry_list_shimmer';
 import { RetryNotice } from '../../ui/retry_notice';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 

@@ -14,7 +14,7 @@ import { RateTable } from '../../ui/rate_table';
 import { RateCardScreenState } from './rate_card_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { ScreenBar } from '../../ui/screen_bar';
-import { useScreenState } from '../../ui/screen_state';
+import { useScreenState } from '../../ui/use_screen_state';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
 export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {

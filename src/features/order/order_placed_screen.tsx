@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OrderDonePicture } from './pictures';
 import { useBackHandler, useEntry } from '../../platform/navigation';
 import { OrderPlacedScreenState } from './order_placed_screen_state';
-import { useScreenState } from '../../ui/screen_state';
+import { useScreenState } from '../../ui/use_screen_state';
 
 /** The confirmation of a placed order; its details follow by themselves. */
 export const OrderPlacedScreen = observer(function OrderPlacedScreen() {

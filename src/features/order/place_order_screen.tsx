@@ -11,7 +11,7 @@ import { useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
 import { PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const BLUE = argb(Colours.brand);

@@ -12,7 +12,7 @@ import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_body_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 

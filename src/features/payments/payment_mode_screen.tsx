@@ -9,7 +9,7 @@ import { paiseTwoDecimals } from '../../ui/text/money';
 import { GradientButton } from '../../ui/gradient_button';
 import { PaymentModeScreenState, type WalletSheetValues } from './payment_mode_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 

@@ -9,7 +9,7 @@ import { SlotGrid } from './slot_grid';
 import { slotCell } from './slot_list_item';
 import { DeliverySlotListState } from './delivery_slot_list_state';
 import type { SlotStore } from './slot_store';
-import { useScreenState } from '../../ui/screen_state';
+import { useScreenState } from '../../ui/use_screen_state';
 
 const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { state: DeliverySlotListState; index: number; slot: string }) {
   const chosen = state.isChosen(index);

@@ -15,7 +15,7 @@ import { GradientButton } from '../../ui/gradient_button';
 import { LoadingContainer } from '../../ui/loading_container';
 import { RetryNotice } from '../../ui/retry_notice';
 import { WashAndFoldScreenState } from './pickup_time_slot_screen_state';
-import { useScreenState } from '../../ui/screen_state';
+import { useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 const EXECUTIVE_NOTE = 'Laundry Executive will reach your location between specified time slot';

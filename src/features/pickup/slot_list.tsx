@@ -6,7 +6,7 @@ import { chosenColour } from './slot_colours';
 import { SlotGrid } from './slot_grid';
 import { PickUpSlotList } from './slot_list_item';
 import { type SlotListProps, SlotListState } from './slot_list_state';
-import { useScreenState } from '../../ui/screen_state';
+import { useScreenState } from '../../ui/use_screen_state';
 
 const PickupCell = observer(function PickupCell({ state, index, slot }: { state: SlotListState; index: number; slot: string }) {
   return <PickUpSlotList onTap={() => state.onTap(index)} colour={chosenColour(state.isChosen(index))} slot={slot} />;

@@ -9,7 +9,7 @@ import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 /** The main screen: the location header, the view of the current tab and the bottom bar. */
 export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { keyCallBy?: CallerKey | null }) {

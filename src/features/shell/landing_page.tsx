@@ -10,7 +10,7 @@ import { MarqueeWidget } from '../../ui/marquee_widget';
 import { MyHomePageState } from './landing_page_state';
 import { LazyIntroSlide } from './lazy';
 import { MaterialIcons } from '../../ui/icons';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Animations } from '../../style/assets';
 import { logoAnimationStill } from '../../style/logo_animation_still';
 import { StillFrame, VectorAnimation } from '../../platform/vector_animation';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { SPLASH_MS, SplashScreenState } from './splash_state';
 
 /** The first screen of every start: the logo animation, then the home screen or the landing page. */

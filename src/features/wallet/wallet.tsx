@@ -6,7 +6,7 @@ import { argb, Colours } from '../../style/theme';
 import { useBackHandler } from '../../platform/navigation';
 import { WalletView } from './wallet_view';
 import { WalletState } from './wallet_state';
-import { START_AND_DISPOSE, useScreenState } from '../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
 /** Brand at the top left, the light shade at the top right. */

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 
-import { useScreenState } from '../screen_state';
+import { useScreenState } from '../use_screen_state';
 import { ControlledAnimationState, type ControlledAnimationProps, MISSING_BUILDER, Playback } from './controlled_animation_state';
 
 export { MISSING_BUILDER, Playback, type ControlledAnimationProps };

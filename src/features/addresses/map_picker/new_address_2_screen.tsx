@@ -12,7 +12,7 @@ import { type SystemBarsStyle, useSystemBars } from '../../../platform/system_ba
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { SlidingPanel } from '../../../ui/sliding_panel';
 import { type AddressType, NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
-import { useScreenState } from '../../../ui/screen_state';
+import { useScreenState } from '../../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 const SERVED_GREEN = argb(0xff388e3c);

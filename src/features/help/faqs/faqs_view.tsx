@@ -6,7 +6,7 @@ import { argb, Colours, WRAPS_ANYWHERE } from '../../../style/theme';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { FAQsFragmentScreenState } from './faqs_view_state';
 import { HtmlText } from './html_text_view';
-import { START_AND_DISPOSE, useScreenState } from '../../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 

@@ -8,7 +8,7 @@ import { navigator, showDialog, useEntry } from '../../../platform/navigation';
 import { FormField } from '../../../ui/form_field';
 import { formStyles, SubmitButton } from './enquiry';
 import { type FranchiseField, OwnFranchiseScreenState } from './own_franchise_screen_state';
-import { useScreenState } from '../../../ui/screen_state';
+import { useScreenState } from '../../../ui/use_screen_state';
 import { ScreenBar } from '../../../ui/screen_bar';
 
 function RangeMenu({ ranges, onChoose }: { ranges: readonly string[]; onChoose: (range: string) => void }) {

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, Colours } from '../../../style/theme';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { TermsAndConditionsScreenState } from './terms_and_conditions_screen_state';
-import { START_AND_DISPOSE, useScreenState } from '../../../ui/screen_state';
+import { START_AND_DISPOSE, useScreenState } from '../../../ui/use_screen_state';
 import { ScreenBar } from '../../../ui/screen_bar';
 
 /** The backend's terms and conditions, numbered by their own ids. */

@@ -19,7 +19,7 @@ import { RetryNotice } from '../../../ui/retry_notice';
 import { WebPullToRefresh } from '../../../ui/web_pull_to_refresh';
 import { LazyFAQsScreen } from '../../shell';
 import { OrderDetailsScreenState } from './order_details_screen_state';
-import { useScreenState } from '../../../ui/screen_state';
+import { useScreenState } from '../../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 const TOP_GAP = 8;

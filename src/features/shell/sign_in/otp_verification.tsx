@@ -11,7 +11,7 @@ import { NumberVerificationState } from './otp_verification_state';
 import { MaterialIcons } from '../../../ui/icons';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { digitsOf } from '../../../ui/text/number_text';
-import { useScreenState } from '../../../ui/screen_state';
+import { useScreenState } from '../../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
 

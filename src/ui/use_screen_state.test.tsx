@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { START_AND_DISPOSE, useScreenState } from './screen_state';
+import { START_AND_DISPOSE, useScreenState } from './use_screen_state';
 
 class CountingState {
   static made: CountingState[] = [];
