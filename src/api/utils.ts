@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { argb, Colours } from '../style/theme';
 import { lookupProbeHost } from '../platform/connectivity';
 import { isSocketError, RequestError } from '../platform/http';
@@ -8,16 +6,8 @@ import { describe, log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Preferences, preferences } from '../platform/preferences';
 import { call, failureError } from './call';
-import { envelope, text } from './reader';
-import { get } from './request';
-
-// Only "data" is read.
-export const couponCodeAnswer = envelope.pick({ success: true });
-export const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
-
-export const couponCodeOperation = get('UI/coupon_code', couponCodeAnswer);
-// The gateway's values are stored even from a "success" false answer.
-export const paymentGatewayOperation = get('payment_gateway/details', gatewayAnswer, { readsRefusal: true });
+import { text } from './reader';
+import { couponCodeOperation, paymentGatewayOperation } from './shared_operations';
 
 const DEFAULT_ERROR = 'Something went wrong. Please try again.';
 

@@ -14,7 +14,7 @@ import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, t
 import { registerHomeServices } from '../../testing/services';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
-import { referCodeOperation } from './refer_and_earn_state';
+import { referCodeOperation } from './account_operations';
 import { shareAppText } from './profile_fragment_screen_state';
 
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));

@@ -13,13 +13,9 @@ import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { LazyHomePageScreen } from '../shell';
 import { call, describeFailure } from '../../api/call';
-import { envelope } from '../../api/reader';
-import { IDENTITY_C, post } from '../../api/request';
 import { SESSION_ENDED } from '../../api/session';
 import { Utils } from '../../api/utils';
-
-/** The device fields stand description first here, unlike most requests. */
-export const logoutOperation = post('user/logout', [...IDENTITY_C, 'key_device_key'], envelope, { endsSessionItself: true });
+import { logoutOperation } from './account_operations';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 const LOGOUT_MESSAGE_MS = 3000;

@@ -8,12 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { call, describeFailure } from '../../api/call';
-import { envelope, text } from '../../api/reader';
-import { IDENTITY_A, post } from '../../api/request';
-
-export const referCodeAnswer = envelope.extend({ data: text });
-
-export const referCodeOperation = post('refer/code', [...IDENTITY_A, 'key_mobile_no'], referCodeAnswer);
+import { referCodeOperation } from './account_operations';
 
 /** The platform's standard snack-bar time: the copy notice sets none of its own. */
 const DEFAULT_SNACK_BAR_MS = 4000;

@@ -4,6 +4,9 @@ import { DryCleanRateCardModel } from './models/dry_clean_rate_card_model';
 import { OfferDetailModel } from './models/offer_detail_model';
 import { OffersModel } from './models/offer_model';
 import { OnGoingOrdersModel } from './models/ongoing_orders_model';
+import { IsServiceProvide } from './models/check_service_model';
+import { FoldAndIronRate } from './models/fold_and_iron_rate';
+import { planList, ServicePlan } from './models/service_plan';
 
 export const minimumOrderAnswer = envelope.extend({ value: bool });
 
@@ -23,3 +26,11 @@ export const dryCleanRateCardOperation = get('rate/dry_clean', DryCleanRateCardM
 export const spinOperation = post('spin/user_spin', ['user_id'], envelope);
 export const referAndEarnImageOperation = get('offer/refer_earn', envelope);
 export const offerByIdOperation = post('offer/offerById', ['key_offer_id'], OfferDetailModel.schema);
+
+// The home store's reads. Only "data" of a rate answer is read, whatever its "success" says.
+export const servicePlans = planList(ServicePlan.schema);
+export const foldAndIronPlans = planList(FoldAndIronRate.schema);
+export const dryCleaningRateOperation = get('rate/dry_clean_slot', servicePlans, { readsRefusal: true });
+export const foldAndIronRateOperation = get('user/Rate/read', foldAndIronPlans, { readsRefusal: true });
+export const ironOnlyRateOperation = get('rate/read', servicePlans, { readsRefusal: true });
+export const checkServiceOperation = post('service/checkservice', ['key_latitude', 'key_longitude', 'key_pincode'], IsServiceProvide.schema);

@@ -1,12 +1,10 @@
 import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
-import { IDENTITY_A, post } from '../../api/request';
 import { type Answers, type Fetched, ServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { openNoInternetSheet } from '../shell';
 import { AllOrderModel } from './models/all_order_model';
-
-export const allOrderOperation = post('order/user/all_order/order', IDENTITY_A, AllOrderModel.schema);
+import { allOrderOperation } from './all_order_operations';
 
 /** Where a fetch was asked from: the no-internet sheet opens only while that screen is shown. */
 export interface OrderListContext {

@@ -1,3 +1,3 @@
 // What other features use of this one.
-export { orderDetailsOperation } from './details/order_details_bloc';
+export { orderDetailsOperation } from './details/order_details_operations';
 export { TrackOrderFragmentScreen } from './track_order_fragment_screen';

@@ -1,6 +1,6 @@
 import { describeMalformedAnswers } from '../../testing/malformed_answers';
-import { cancelOrderOperation, cancellationReasonsOperation } from '../orders/details/order_cancel_requests';
-import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
+import { cancelOrderOperation, cancellationReasonsOperation } from '../orders/details/order_cancel_operations';
+import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from './payment_operations';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 

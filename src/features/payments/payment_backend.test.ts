@@ -8,7 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { logInAs } from '../../testing/session';
 import { call } from '../../api/call';
 import type { Operation } from '../../api/request';
-import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
+import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from './payment_operations';
 
 let backend: TestBackend;
 

@@ -5,7 +5,7 @@ import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, offerCheckou
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
 import { orderDetailsOperation } from '../orders';
-import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_requests';
+import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_operations';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';

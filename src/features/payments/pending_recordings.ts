@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { orderDetailsOperation } from '../orders';
-import { addWalletOperation, gatewayPaymentOperation, PAID_FLAG } from './payment_requests';
+import { addWalletOperation, gatewayPaymentOperation, PAID_FLAG } from './payment_operations';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';
 import { showToast } from '../../platform/messages';

@@ -16,7 +16,7 @@ import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
 import { LazyAllAddressListScreen , openNoInternetSheet } from '../../shell';
 import { call, describeFailure } from '../../../api/call';
-import { addLocationOperation } from '../../../api/location_add';
+import { addLocationOperation } from '../../../api/shared_operations';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
 import { locator } from '../../../api/service_locator';

@@ -1,8 +1,7 @@
-import { contactUsOperation } from '../own_franchise/enquiry';
-import { logoutOperation } from '../../account/profile_fragment_screen_state';
-import { referCodeOperation } from '../../account/refer_and_earn_state';
+import { contactUsOperation } from '../own_franchise/enquiry_operations';
+import { logoutOperation , referCodeOperation } from '../../account/account_operations';
 import { describeMalformedAnswers } from '../../../testing/malformed_answers';
-import { faqReadOperation } from './faqs_bloc';
+import { faqReadOperation } from './faqs_operations';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,11 +1,9 @@
 import { call, describeFailure } from '../../../api/call';
-import { get } from '../../../api/request';
 import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import { log } from '../../../platform/log';
-import { FAQsModel, faqsAnswer } from './models/faqs_model';
-
-export const faqReadOperation = get('faq/read', faqsAnswer);
+import { FAQsModel } from './models/faqs_model';
+import { faqReadOperation } from './faqs_operations';
 
 /**
  * The FAQs, one store for the whole app: each answer goes to every FAQs view

@@ -8,12 +8,8 @@ import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { showDialog } from '../../../platform/navigation';
 import { call, describeFailure } from '../../../api/call';
-import { envelope } from '../../../api/reader';
-import { post } from '../../../api/request';
 import { type NoInternetSheet, openNoInternetSheet } from '../../shell';
-
-/** Both forms send this one operation, without identity keys. */
-export const contactUsOperation = post('contact_us/data', ['key_user_name', 'key_mobile_no', 'key_message'], envelope);
+import { contactUsOperation } from './enquiry_operations';
 
 export type EnquiryValues = {
   key_user_name: string;

@@ -1,12 +1,9 @@
 import { log } from '../../../platform/log';
 import { call, describeFailure } from '../../../api/call';
-import { get } from '../../../api/request';
 import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
-import { type TermsAndConditionsModel, termsAndConditionsModelReader } from './models/terms_and_conditions_model';
-
-// The list is read whatever "success" says.
-export const termsOperation = get('term_conditions/read', termsAndConditionsModelReader, { readsRefusal: true });
+import { type TermsAndConditionsModel } from './models/terms_and_conditions_model';
+import { termsOperation } from './terms_operations';
 
 /** The terms; a failed fetch is heard as null, so that the page can offer to fetch again. */
 export class TNCBloc extends ServerData<TermsAndConditionsModel> {

@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { LazyHomePageScreen } from '../../shell';
 import { call, describeFailure } from '../../../api/call';
-import { cancellationReasonsOperation, cancelOrderOperation } from './order_cancel_requests';
+import { cancellationReasonsOperation, cancelOrderOperation } from './order_cancel_operations';
 import { decimalInt } from './models/order_details_model';
 
 export const OTHER_REASON_ID = 10;

@@ -1,12 +1,9 @@
 import { call, describeFailure } from '../../../api/call';
-import { IDENTITY_A, post } from '../../../api/request';
 import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import { log } from '../../../platform/log';
 import { OrderDetailsModel } from './models/order_details_model';
-
-// A refusal that carries the order is shown like any other answer; one without it cannot be read.
-export const orderDetailsOperation = post('order/read_by_id/order', [...IDENTITY_A, 'key_order_id'], OrderDetailsModel.schema, { readsRefusal: true });
+import { orderDetailsOperation } from './order_details_operations';
 
 /**
  * One order's details: each answer (null for any failure) goes to whoever

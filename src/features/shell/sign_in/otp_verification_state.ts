@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { LazyAllAddressListScreen, LazyHomePageScreen, LazyReferAndEarn, LazyWallet } from '../lazy';
-import { addLocationOperation } from '../../../api/location_add';
+import { addLocationOperation } from '../../../api/shared_operations';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../../../platform/keys/preference_keys';
