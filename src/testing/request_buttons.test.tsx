@@ -12,7 +12,6 @@ import { MyHomePage } from '../features/shell/landing_page';
 import { Login } from '../features/shell/sign_in/login';
 import { NumberVerification } from '../features/shell/sign_in/otp_verification';
 import { CANCEL_FAILED } from '../features/orders/details/order_cancel_state';
-import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { setPaymentGateway } from '../platform/payment';
@@ -32,9 +31,8 @@ import { TermsAndConditionsScreen } from '../features/help/terms/terms_and_condi
 import type { PreferenceKey } from '../platform/keys/preference_keys';
 import { Wallet } from '../features/wallet/wallet';
 import { renderApp } from './app';
-import { startHomeBackend, type HomeTestBackend } from './home_backend';
-import { registerHomeServices } from './services';
-import { logInAs } from './session';
+import { startHomeBackend } from './home_backend';
+import { setUpScreenTests } from './screen_tests';
 
 jest.mock('../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
@@ -43,38 +41,21 @@ jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(asy
 // every request, sent while the connection is lost, ends on its screen's sheet, dialog or
 // silence, and the sheet's "Retry" once the connection is back sends it once.
 
-let backend: HomeTestBackend;
 
-beforeAll(async () => {
-  // The home operations come with the home backend; every other operation beside them.
-  const home = new Set([...homeOperations, ...homeTabOperations]);
-  backend = await startHomeBackend(allOperations.filter((o) => !home.has(o)));
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
+const app = setUpScreenTests({
+  // The home operations come with the home app.backend; every other operation beside them.
+  backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
   // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
   // The stored pickup below is tomorrow.
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 11, 21, 10, 0) });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  registerHomeServices();
-  await preferences.clear();
-  await credentials.clear();
-  await logInAs();
+  timers: { advanceTimers: true, now: new Date(2026, 11, 21, 10, 0) },
+});
+beforeEach(async () => {
   for (const [key, value] of ORDER) await preferences.setString(key, value);
   // The checkout succeeds at once: what follows it is the request under test.
   setPaymentGateway({ open: async () => ({ event: 'payment.success', paymentId: 'pay_1' }) });
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  setPaymentGateway(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => setPaymentGateway(undefined));
+const HOME = new Set([...homeOperations, ...homeTabOperations]);
 
 /** What the order screens read from the store, as the pickup and address screens leave it. */
 const ORDER: [PreferenceKey, string][] = [
@@ -111,7 +92,7 @@ async function open(element: React.ReactElement) {
 }
 
 async function openPaymentMode(balance: string) {
-  controlWallet(backend.backend.state, { user_id: '101', balance });
+  controlWallet(app.backend.backend.state, { user_id: '101', balance });
   await preferences.setString('sp_key_order_details_screeb_order_id', 'RV1002');
   await preferences.setString('sp_key_order_details_screeb_order_amount', '236.50');
   await open(<PaymentModeScreen />);
@@ -259,13 +240,13 @@ const BUTTONS: Record<string, ButtonRow> = {
   },
 };
 
-const sent = (path: string) => backend.paths().filter((p) => p === path).length;
+const sent = (path: string) => app.backend.paths().filter((p) => p === path).length;
 
 describe('a double tap sends one request', () => {
   it.each(Object.entries(BUTTONS))('%s', async (_, { reach, button, path }) => {
     await reach();
     const target = await find(button);
-    const release = backend.hold(path);
+    const release = app.backend.hold(path);
     // Both taps land before the screen redraws; a third comes once it has.
     await act(async () => {
       fireEvent.press(target);
@@ -355,7 +336,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   const beforeRetry = sent(retried);
   const attempts = jest.spyOn(globalThis, 'fetch');
   const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${path}`)).length;
-  await backend.cut();
+  await app.backend.cut();
   try {
     await send();
     // The request was tried (and found no connection), or, on the login screens, the probe before it.
@@ -368,7 +349,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
       expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
     }
   } finally {
-    await backend.restore();
+    await app.backend.restore();
     attempts.mockRestore();
   }
   expect(sent(path)).toBe(before);

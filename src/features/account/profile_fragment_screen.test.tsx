@@ -1,49 +1,34 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
+import { startTestBackend } from '../../../backend/testing';
 import { credentials } from '../../platform/credentials';
 import { canOpen, openUrl } from '../../platform/launcher';
-import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { setShareSheet } from '../../platform/share';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../../testing/app';
-import { registerHomeServices } from '../../testing/services';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
 import { envelope } from '../../api/reader';
 import { referCodeOperation } from './refer_and_earn_state';
 import { shareAppText } from './profile_fragment_state';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../../platform/launcher', () => ({ canOpen: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
 
-let backend: TestBackend;
 const shared: string[] = [];
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  overrideSettings({ shortLinkUrl: `${backend.url}/short-links` });
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
+beforeEach(() => {
+  overrideSettings({ shortLinkUrl: `${app.backend.url}/short-links` });
   shared.length = 0;
   setShareSheet({ share: async (text) => void shared.push(text) });
 });
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  setShareSheet(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => setShareSheet(undefined));
 
 const MENU = ['My Wallet', 'Rate Card', 'Addresses', 'Terms & Conditions', 'Contact Us', 'How it works?', 'Share App', 'Interested in Franchise?', 'Refer & Earn'];
 
@@ -60,7 +45,7 @@ async function openProfile() {
 }
 
 const topProps = () => navigator.top?.element.props as { keyCallBy?: string };
-const requestsTo = (path: string) => backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`);
+const requestsTo = (path: string) => app.backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`);
 
 describe('the profile tab', () => {
   it('logged out: "Rinsevelle", "Tap to Login" and nine entries without "Logout"; the header opens the login', async () => {
@@ -212,7 +197,7 @@ describe('logout', () => {
   it('a refusal shows its message and keeps the dialog and the session', async () => {
     await openLogout();
     await credentials.setApiKey('k-not-this-one');
-    backend.backend.state.sessions.push({ ...TEST_SESSION, api_key: 'k-not-this-one' });
+    app.backend.backend.state.sessions.push({ ...TEST_SESSION, api_key: 'k-not-this-one' });
     overrideSettings({ deviceKey: 'another-device-key' });
     try {
       pressLogout();
@@ -227,7 +212,7 @@ describe('logout', () => {
 
   it.each([
     ['with no key to send', async () => credentials.clear(), 0],
-    ['of a session the backend no longer knows', async () => void (backend.backend.state.sessions = []), 1],
+    ['of a session the backend no longer knows', async () => void (app.backend.backend.state.sessions = []), 1],
   ])('%s ends the session here: logged out, on a new home screen', async (_, lose, sent) => {
     await openLogout();
     await lose();
