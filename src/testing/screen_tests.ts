@@ -59,7 +59,7 @@ export function setUpScreenTests<B extends TestBackend = HomeTestBackend>(option
     registerHomeServices();
     if (options.loggedIn ?? true) await logInAs();
   });
-  afterEach(() => {
+  afterEach(async () => {
     if (options.timers !== undefined) jest.clearAllTimers();
     jest.useRealTimers();
     act(() => navigator.reset());
@@ -67,6 +67,8 @@ export function setUpScreenTests<B extends TestBackend = HomeTestBackend>(option
     messages.hideToast();
     setLocationClientFactory(undefined);
     jest.restoreAllMocks();
+    // Requests already on their way land before the next test resets the backend.
+    await (globalThis as unknown as { __requestsInFlight: { idle(): Promise<void> } }).__requestsInFlight.idle();
   });
 
   return {
