@@ -30,7 +30,7 @@ import { ReferAndEarn } from '../features/account/refer_and_earn';
 import { TermsAndConditionsScreen } from '../features/help/terms/terms_and_conditions_screen';
 import type { PreferenceKey } from '../platform/keys/preference_keys';
 import { Wallet } from '../features/wallet/wallet';
-import { renderApp } from './app';
+import { renderApp, requestsSettled } from './app';
 import { startHomeBackend } from './home_backend';
 import { setUpScreenTests } from './screen_tests';
 
@@ -43,7 +43,7 @@ jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(asy
 
 
 const app = setUpScreenTests({
-  // The home operations come with the home app.backend; every other operation beside them.
+  // The home operations come with the home backend; every other operation beside them.
   backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
   // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
   // The stored pickup below is tomorrow.
@@ -253,11 +253,11 @@ describe('a double tap sends one request', () => {
       fireEvent.press(target);
     });
     await waitFor(() => expect(sent(path)).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => undefined);
     const again = query(button);
     if (again.length > 0) await press(again[0]);
     release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await requestsSettled();
     expect(sent(path)).toBe(1);
   });
 });
@@ -328,8 +328,6 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   Logout: { snack: 'Something went wrong. Please try again.' },
 };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-
 /** Cuts the connection, runs `send`, checks the screen's end, brings the connection back and retries. */
 async function lostConnection(path: string, end: LostEnd, send: () => Promise<void>, retried = path) {
   const before = sent(path);
@@ -345,7 +343,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
     else if (end === 'no-internet dialog') await screen.findByText(DIALOG);
     else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack));
     else {
-      await settle();
+      await requestsSettled();
       expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
     }
   } finally {
@@ -357,7 +355,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
   for (const retry of screen.getAllByTestId('no-internet-retry').reverse()) await act(async () => fireEvent.press(retry));
   await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1));
-  await settle();
+  await requestsSettled();
   expect(sent(retried)).toBe(beforeRetry + 1);
 }
 
@@ -389,7 +387,7 @@ describe('a lost connection at every request', () => {
     await again?.();
     await act(async () => fireEvent.press(await find(button)));
     await waitFor(() => expect(sent(path)).toBe(before + 1));
-    await settle();
+    await requestsSettled();
     expect(sent(path)).toBe(before + 1);
   });
 });

@@ -13,7 +13,7 @@ import { DatePicker } from '../../ui/date_picker';
 import { WashAndFoldScreen } from './pickup_time_slot_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
-// Only the clock is fixed; timers stay real so that the requests reach the local app.backend.
+// Only the clock is fixed; timers stay real so that the requests reach the local backend.
 const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
 // Monday 21 December 2026, 10:30 on the phone's clock.
 const NOW = new Date(2026, 11, 21, 10, 30);
