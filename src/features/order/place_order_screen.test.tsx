@@ -306,7 +306,7 @@ describe('placing the order', () => {
     fireEvent.press(first);
     const resent = () => app.backend.paths().filter((p) => p === 'coupon_code/apply' || p === 'order/add/new');
     await waitFor(() => expect(resent()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await requestsSettled();
     expect(resent()).toHaveLength(1);
   });
 
