@@ -11,7 +11,8 @@ export function renderApp(first: ReactElement) {
   messages.hideSnackBar();
   messages.hideToast();
   shownSnackBars.length = 0;
-  navigator.reset(first, { routeName: '/' });
+  // Inside act(): a test may draw the app again while the last drawing still stands.
+  act(() => navigator.reset(first, { routeName: '/' }));
   return render(
     <View style={{ flex: 1 }}>
       <NavigatorHost />

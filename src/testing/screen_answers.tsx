@@ -133,6 +133,8 @@ export function describeScreenAnswers(screens: Record<string, ScreenRow>): void 
       expect(preferences.getBool('key_is_logging')).toBe(false);
       expect(await credentials.getApiKey()).toBeUndefined();
       await waitFor(() => expect(spinners()).toEqual([]));
+      // The logged-out home screen's own reads land inside the test.
+      await requestsSettled();
       return;
     }
     await waitFor(() => expect(spinners()).toEqual([]));

@@ -10,6 +10,16 @@ import { startHomeBackend, type HomeTestBackend } from './home_backend';
 import { registerHomeServices } from './services';
 import { logInAs } from './session';
 
+/**
+ * Every screen module loaded ahead of a file's first test, so that no test's waits include
+ * the first load and the lazy screens draw at once, inside the test's act().
+ */
+export async function loadScreens(): Promise<void> {
+  await import('../features/shell/after_splash');
+  const screens = await import('../features/shell/lazy');
+  await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
+}
+
 export interface ScreenTestOptions<B extends TestBackend> {
   /** Starts the file's backend once, before its first test; by default the home backend alone. */
   backend?: () => Promise<B>;
@@ -39,11 +49,7 @@ export function setUpScreenTests<B extends TestBackend = HomeTestBackend>(option
   let logs: string[] = [];
 
   beforeAll(async () => {
-    // Every screen module loaded ahead of the first test, so that no test's waits include
-    // the first load and the lazy screens draw at once, inside the test's act().
-    await import('../features/shell/after_splash');
-    const screens = await import('../features/shell/lazy');
-    await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
+    await loadScreens();
     backend = await start();
   }, 60_000);
   afterAll(() => backend?.close());

@@ -186,6 +186,8 @@ describe('logout', () => {
     await waitFor(() => expect(preferences.getBool('key_is_login_first_time')).toBe(true));
     const selected = screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
     expect(selected).toBe(0);
+    // The new home tab's reads land before the old keys are tried.
+    await requestsSettled();
 
     const { user_id, user_url, api_key, device_uuid, device_info } = TEST_SESSION;
     const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' }, envelope);

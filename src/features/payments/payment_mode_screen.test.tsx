@@ -13,7 +13,7 @@ import { navigator } from '../../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, setPaymentGateway } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
 import { startHomeBackend } from '../../testing/home_backend';
 import { PaymentModeScreen } from './payment_mode_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
@@ -414,6 +414,7 @@ describe('the payment-mode screen', () => {
     expect(stackNames()).toEqual(['View']);
     await finish(success);
     await waitFor(() => expect(sent('wallet/gateway')).toHaveLength(1));
+    await requestsSettled();
     expect(stackNames()).toEqual(['View']);
 
     let release!: () => void;
@@ -427,7 +428,7 @@ describe('the payment-mode screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     release();
     await waitFor(() => expect(sent('wallet/balance')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    await requestsSettled();
     expect(screen.queryByTestId('wallet-sheet')).toBeNull();
     expect(stackNames()).toEqual(['View']);
   });
