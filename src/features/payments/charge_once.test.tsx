@@ -15,7 +15,7 @@ import { type CheckoutEvent, setPaymentGateway } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings } from '../../platform/settings';
 import { PaymentModeScreen } from './payment_mode_screen';
-import { renderApp, snackBarText, stackNames } from '../../testing/app';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
 import { startHomeBackend } from '../../testing/home_backend';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
@@ -183,6 +183,8 @@ describe('no charge at all', () => {
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
     expect(messages.toast?.value).toBe('This order is already paid.');
     expect([opened, charges]).toEqual([0, 0]);
+    // The order's details are read inside the test.
+    await requestsSettled();
   });
 
   it('an order whose amount changed while the screen was open shows the new amount and is not charged', async () => {

@@ -326,6 +326,8 @@ describe('the payment-mode screen', () => {
     expect(valuesOf(path)).toHaveLength(2);
     expect(valuesOf(path)[1]).toEqual(valuesOf(path)[0]);
     expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined();
+    // The next screen's reads land inside the test.
+    await requestsSettled();
   });
 
   it('a refused recording after a charge is kept and shown with the message and Support; a later tap charges nothing', async () => {

@@ -7,14 +7,16 @@ import { startTestBackend } from '../../../backend/testing';
 import { PickDay, type SlotStore } from './slot_store';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
-import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, stackNames } from '../../testing/app';
+import { logInAs } from '../../testing/session';
 import { registerServices } from '../../testing/services';
 import { DatePicker } from '../../ui/date_picker';
 import { WashAndFoldScreen } from './pickup_time_slot_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
-// Only the clock is fixed; timers stay real so that the requests reach the local backend.
-const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+// The clock is fixed and timeouts are fake, so that the lists' batched redraws run inside the
+// waits' act(); the other timers stay real.
+const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'] as const;
 // Monday 21 December 2026, 10:30 on the phone's clock.
 const NOW = new Date(2026, 11, 21, 10, 30);
 
@@ -213,10 +215,12 @@ describe('the bottom bar', () => {
     await openScreen();
     await chooseTomorrowSlot('7 AM - 9 AM');
     fireEvent.press(await screen.findByText('8 PM - 10 PM'));
-    if (loggedIn) await preferences.setBool('key_is_logging', true);
+    if (loggedIn) await logInAs();
     fireEvent.press(screen.getByText('Continue  ->'));
     expect(stackNames()).toEqual(stack);
     expect(navigator.top?.element.props).toEqual({ keyCallBy });
+    // The next screen's reads land inside the test.
+    await requestsSettled();
   });
 });
 
