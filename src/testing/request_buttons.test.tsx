@@ -11,7 +11,6 @@ import { WalletDetailsFragment } from '../features/wallet/wallet_details_fragmen
 import { MyHomePage } from '../features/shell/landing_page';
 import { Login } from '../features/shell/sign_in/login';
 import { NumberVerification } from '../features/shell/sign_in/otp_verification';
-import { CANCEL_FAILED } from '../features/orders/details/order_cancel_state';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { setPaymentGateway } from '../platform/payment';
@@ -317,7 +316,7 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'coupon Apply': 'no-internet sheet',
   'CONFIRM & PLACE ORDER': 'no-internet sheet',
   'address DELETE': 'no-internet sheet',
-  'cancel SUBMIT': { snack: CANCEL_FAILED },
+  'cancel SUBMIT': { snack: 'Something went wrong. Please try again.' },
   'RV Wallet': 'no-internet sheet',
   Pay: 'no-internet sheet',
   'Add RV Cash & Pay': 'no-internet sheet',

@@ -14,7 +14,6 @@ import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
 import { envelope } from '../../api/reader';
 import { referCodeOperation } from './refer_and_earn_state';
-import { shareAppText } from './profile_fragment_state';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
@@ -116,7 +115,14 @@ describe('the profile tab', () => {
     fireEvent.press(screen.getByText('Share App'));
     await waitFor(() => expect(shared).toHaveLength(1));
     const link = shared[0].slice(shared[0].lastIndexOf('\n') + 1);
-    expect(shared[0]).toBe(shareAppText(link));
+    expect(shared[0]).toBe(
+      "Rinsevelle - India's Fastest Doorstep Laundry Service \n\nNow Serving in " +
+        settings.serviceLocality +
+        '\nGet your Clothes cleaned in\njust 3 hours. Rates starting at ₹60/KG. 😍\t\n\nDownload the Android App now\nLink: ' +
+        settings.storeDownloadLink +
+        '\n' +
+        link,
+    );
     expect(shared[0]).toBe(
       "Rinsevelle - India's Fastest Doorstep Laundry Service \n\nNow Serving in Pimpri-Chinchwad\nGet your Clothes cleaned in\njust 3 hours. Rates starting at ₹60/KG. 😍\t\n\nDownload the Android App now\nLink: https://rinsevelle.test/download\n" +
         link,

@@ -19,7 +19,6 @@ import { FakeLocationClient } from '../../testing/fake_location';
 import { registerServices } from '../../testing/services';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { PlaceOrderScreen } from './place_order_screen';
-import { TERMS_REMINDER, UNKNOWN_RESULT } from './place_order_screen_state';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
 /** The orders placed by the test: the book also holds the fixture customer's earlier orders. */
@@ -28,6 +27,9 @@ const placedOrders = () => orderBook(app.backend.backend.state).orders.filter((o
 
 /** The day the tests run on: the stored pickup is tomorrow. */
 const TODAY = new Date(2026, 11, 21, 10, 0);
+
+const TERMS_REMINDER = 'Please accept Terms and Condition';
+const UNKNOWN_RESULT = 'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
 
 // Timers run with the clock, and the order-placed screen's pending hand-over is dropped after each test.
 const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: { advanceTimers: true, now: TODAY } });
