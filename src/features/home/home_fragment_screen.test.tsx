@@ -27,6 +27,8 @@ const app = setUpScreenTests({
   // The pickup button opens the pickup screen, which reads its slot lists.
   backend: () => startHomeBackend(pickSlotOperations),
   loggedIn: false,
+  // Fake timers: the cards' scale-in and the dialogs' frames advance inside the waits' act().
+  timers: {},
 });
 beforeEach(() => {
   store = registerServices().homeStore;

@@ -7,7 +7,7 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { logInAs } from '../../testing/session';
-import { renderApp, stackNames } from '../../testing/app';
+import { renderApp, requestsSettled, stackNames } from '../../testing/app';
 import { registerServices } from '../../testing/services';
 import homeFixture from '../../../backend/fixtures/home.json';
 import { HomeFragmentScreen } from './home_fragment_screen';
@@ -28,12 +28,9 @@ function minimumOrderReads() {
   return { next: async () => void (await started.shift()) };
 }
 
-const app = setUpScreenTests({ loggedIn: false });
-beforeEach(() => {
-  registerServices();
-  // The plan cards' scale-in redraws every frame outside act; its warnings would only slow the run.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
+// Fake timers: the cards' scale-in and the dialogs' frames advance inside the waits' act().
+const app = setUpScreenTests({ loggedIn: false, timers: {} });
+beforeEach(() => registerServices());
 
 const logIn = () => logInAs();
 
@@ -160,13 +157,14 @@ describe('the no-internet sheet of the tab', () => {
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('Need Internet Access');
     overrideSettings({ backendUrl: url });
-    messages.hideSnackBar();
+    act(() => messages.hideSnackBar());
     app.backend.reset();
     fireEvent.press(screen.getAllByText('Retry')[0]);
     expect(stackNames()).toEqual(['HomeFragmentScreen']);
     await waitFor(() => expect(app.backend.paths()).toHaveLength(4));
     expect([...app.backend.paths()].sort()).toEqual(['minimum_order', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
     expect(app.backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Wash & Fold']]);
+    await requestsSettled();
   });
 });
 
