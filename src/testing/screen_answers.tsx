@@ -88,6 +88,8 @@ export function describeScreenAnswers(screens: Record<string, ScreenRow>): void 
   const app = setUpScreenTests({
     // The home operations come with the home backend; every other operation beside them.
     backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
+    // Fake timers: the lists' batched redraws run inside the waits' act(), and 30 seconds pass at once.
+    timers: {},
   });
   beforeAll(() => setScreenErrorFallback(() => <Text>DRAWING FAILED</Text>));
   afterAll(() => setScreenErrorFallback(() => null));
@@ -95,11 +97,9 @@ export function describeScreenAnswers(screens: Record<string, ScreenRow>): void 
   describe.each(Object.entries(screens))('%s', (_, { read, open, recovers = 'retry or pull' }) => {
   const { op, reader } = DECLARED_READS[read];
   const received = () => app.backend.paths().filter((p) => p === op.path).length;
-  afterEach(() => jest.useRealTimers());
 
   /** Opens the screen with the case in place, up to the end of its first read. */
   async function openWith(reply: Case): Promise<void> {
-    if (reply === 'no answer in 30 seconds') jest.useFakeTimers({ advanceTimers: true });
     const release = reply === 'no answer in 30 seconds' ? app.backend.hold(op.path) : undefined;
     if (reply === 'lost connection') await app.backend.cut();
     else if (typeof reply === 'object') app.backend.override(op.path, reply);
@@ -112,7 +112,6 @@ export function describeScreenAnswers(screens: Record<string, ScreenRow>): void 
     if (release) {
       await act(() => jest.advanceTimersByTimeAsync(30_000));
       release();
-      jest.useRealTimers();
     }
     if (reply === 'lost connection') await app.backend.restore();
     attempts.mockRestore();
