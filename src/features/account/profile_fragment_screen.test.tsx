@@ -7,7 +7,6 @@ import { canOpen, openUrl } from '../../platform/launcher';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
-import { setShareSheet } from '../../platform/share';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../../testing/app';
 import { logInAs, TEST_SESSION } from '../../testing/session';
@@ -15,19 +14,13 @@ import { call } from '../../api/call';
 import { envelope } from '../../api/reader';
 import { referCodeOperation } from './refer_and_earn_state';
 import { setUpScreenTests } from '../../testing/screen_tests';
+import { recordShares } from '../../testing/shares';
 
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../../platform/launcher', () => ({ canOpen: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
 
-const shared: string[] = [];
-
 const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
-beforeEach(() => {
-  overrideSettings({ shortLinkUrl: `${app.backend.url}/short-links` });
-  shared.length = 0;
-  setShareSheet({ share: async (text) => void shared.push(text) });
-});
-afterEach(() => setShareSheet(undefined));
+const shared = recordShares(() => app.backend.url);
 
 const MENU = ['My Wallet', 'Rate Card', 'Addresses', 'Terms & Conditions', 'Contact Us', 'How it works?', 'Share App', 'Interested in Franchise?', 'Refer & Earn'];
 

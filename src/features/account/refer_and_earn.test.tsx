@@ -4,31 +4,21 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 
 import { startTestBackend } from '../../../backend/testing';
-import { buildLongLink, inviteLinkParameters, setShortLinkService, shortLinks } from '../../platform/links';
+import { buildLongLink, inviteLinkParameters, shortLinks } from '../../platform/links';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings } from '../../platform/settings';
-import { setShareSheet } from '../../platform/share';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
 import { dragFromLeftEdge } from '../../testing/drag';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { ReferAndEarn } from './refer_and_earn';
 import { setUpScreenTests } from '../../testing/screen_tests';
+import { recordShares } from '../../testing/shares';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const shared: string[] = [];
-
 const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
-beforeEach(() => {
-  overrideSettings({ shortLinkUrl: `${app.backend.url}/short-links` });
-  shared.length = 0;
-  setShareSheet({ share: async (text) => void shared.push(text) });
-});
-afterEach(() => {
-  setShareSheet(undefined);
-  setShortLinkService(undefined);
-});
+const shared = recordShares(() => app.backend.url);
 
 async function logIn() {
   await logInAs();
