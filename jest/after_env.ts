@@ -22,3 +22,10 @@ const testingLibrary = require('@testing-library/react-native') as typeof Testin
 // seconds: waits allow for that, well inside the test timeout. The screens'
 // chunk is loaded only by the files that draw screens (src/testing/screen_tests).
 testingLibrary.configure({ asyncUtilTimeout: 15_000 });
+
+// The observer components' registrations are swept on a ten-second timer of the library's own:
+// swept at once when a file ends, so that no timer keeps the worker process from exiting.
+afterAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('mobx-react-lite') as typeof import('mobx-react-lite')).clearTimers();
+});

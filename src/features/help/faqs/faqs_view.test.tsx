@@ -27,6 +27,8 @@ const app = setUpScreenTests({
     });
   },
   loggedIn: false,
+  // Fake timers: the lists' batched redraws run inside the waits' act().
+  timers: {},
 });
 beforeEach(() => {
   reply = undefined;
