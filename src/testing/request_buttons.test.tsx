@@ -44,9 +44,9 @@ jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(asy
 const app = setUpScreenTests({
   // The home operations come with the home backend; every other operation beside them.
   backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
-  // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
-  // The stored pickup below is tomorrow.
-  timers: { advanceTimers: true, now: new Date(2026, 11, 21, 10, 0) },
+  // Fake timers, advanced inside the waits' act() (so are the animations' frames); those a screen
+  // leaves behind (the order-placed hand-over) are dropped after each test. The stored pickup below is tomorrow.
+  timers: { now: new Date(2026, 11, 21, 10, 0) },
 });
 beforeEach(async () => {
   for (const [key, value] of ORDER) await preferences.setString(key, value);

@@ -19,7 +19,8 @@ import { recordShares } from '../../testing/shares';
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../../platform/launcher', () => ({ canOpen: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
 
-const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 const shared = recordShares(() => app.backend.url);
 
 const MENU = ['My Wallet', 'Rate Card', 'Addresses', 'Terms & Conditions', 'Contact Us', 'How it works?', 'Share App', 'Interested in Franchise?', 'Refer & Earn'];

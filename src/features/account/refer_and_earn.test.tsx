@@ -17,7 +17,8 @@ import { recordShares } from '../../testing/shares';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 const shared = recordShares(() => app.backend.url);
 
 async function logIn() {

@@ -16,7 +16,8 @@ import { AllAddressListScreen } from './all_address_list_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
 
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]) });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: {} });
 
 const SECOND = {
   id: '502',

@@ -13,7 +13,8 @@ import { ContactUsScreenState } from './contact_us_screen_state';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
 
-const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 
 const enquiries = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/contact_us/data/index.php');
 const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);

@@ -12,7 +12,8 @@ import { setUpScreenTests } from '../../testing/screen_tests';
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 
-const app = setUpScreenTests({ loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ loggedIn: false, timers: {} });
 
 const shimmering = () => screen.UNSAFE_queryAllByType(Shimmer).length > 0;
 

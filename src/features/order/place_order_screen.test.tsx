@@ -31,8 +31,9 @@ const TODAY = new Date(2026, 11, 21, 10, 0);
 const TERMS_REMINDER = 'Please accept Terms and Condition';
 const UNKNOWN_RESULT = 'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
 
-// Timers run with the clock, and the order-placed screen's pending hand-over is dropped after each test.
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: { advanceTimers: true, now: TODAY } });
+// Fake timers, advanced inside the waits' act() (so are the animations' frames); the order-placed
+// screen's pending hand-over is dropped after each test.
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: { now: TODAY } });
 
 const ORDER: [PreferenceKey, string][] = [
   ['order_type', 'Wash & Fold'],

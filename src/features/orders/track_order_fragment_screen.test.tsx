@@ -15,7 +15,8 @@ import { TrackOrderFragmentScreen } from './track_order_fragment_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
 
-const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), loggedIn: false, timers: {} });
 
 const location = {
   id: '9',

@@ -29,7 +29,8 @@ const TOP_UP = 'wallet/add_wallet';
 const GATEWAY = 'wallet/gateway';
 const SUCCESS: CheckoutEvent = { event: 'payment.success', paymentId: 'pay_1' };
 
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]) });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]), timers: {} });
 beforeEach(() => {
   charges = 0;
   opened = 0;

@@ -26,7 +26,8 @@ interface OpenCheckout {
 }
 let checkouts: OpenCheckout[] = [];
 
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]) });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]), timers: {} });
 beforeEach(async () => {
   await preferences.setString('user_full_name', 'Asha Kulkarni');
   await preferences.setString('user_mobile_number', '9876543210');

@@ -8,7 +8,8 @@ import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
 
-const app = setUpScreenTests({ backend: () => startHomeBackend(addressOperations), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend(addressOperations), loggedIn: false, timers: {} });
 
 const termRequests = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/term_conditions/read/index.php');
 

@@ -16,7 +16,8 @@ import { OrderDetailsScreen } from './order_details_screen';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
 
-const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations) });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), timers: {} });
 
 const address = {
   id: '9',

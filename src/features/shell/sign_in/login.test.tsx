@@ -16,7 +16,8 @@ import { setUpScreenTests } from '../../../testing/screen_tests';
 
 jest.mock('../../../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
 
-const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 beforeEach(() => {
   setHostLookup(undefined);
   jest.mocked(deviceId).mockImplementation(async () => undefined);

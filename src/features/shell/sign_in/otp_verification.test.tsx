@@ -21,7 +21,8 @@ import { loginOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
-const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false });
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 beforeEach(() => setHostLookup(undefined));
 
 /** What a successful login request leaves behind for the code screen. */
