@@ -1,15 +1,31 @@
-import { configure } from '@testing-library/react-native';
+import type * as TestingLibrary from '@testing-library/react-native';
+
+// Answers still on their way when a test ends land inside act(), and the drawing they cause,
+// before Testing Library's clean-up unmounts the screens that asked for them (so that no update
+// falls outside act()). Registered ahead of that clean-up, which Testing Library registers when it
+// is first loaded (below), so that it runs first.
+const inFlight = (globalThis as unknown as { __requestsInFlight: { count: number; idle(): Promise<void> } }).__requestsInFlight;
+const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
+afterEach(async () => {
+  while (inFlight.count > 0) {
+    await testingLibrary.act(() => inFlight.idle());
+    // A screen may send its next request a turn after an answer.
+    await testingLibrary.act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
+  }
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const testingLibrary = require('@testing-library/react-native') as typeof TestingLibrary;
 
 // On a clean machine nothing is in Jest's transform cache, so a file's first
 // drawing compiles every module it reaches, which on a busy machine takes
-// seconds: waits allow for that, well inside the test timeout.
-configure({ asyncUtilTimeout: 15_000 });
+// seconds: waits allow for that, well inside the test timeout. The screens'
+// chunk is loaded only by the files that draw screens (src/testing/screen_tests).
+testingLibrary.configure({ asyncUtilTimeout: 15_000 });
 
-// Every test file has the screens' chunk in before its first test, so that no
-// test's waits include the first load of every screen module; the lazy screens
-// then draw at once, with no suspension resolving outside the test's act().
-beforeAll(async () => {
-  await import('../src/features/shell/after_splash');
-  const screens = await import('../src/features/shell/lazy');
-  await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
-}, 60_000);
+// The observer components' registrations are swept on a ten-second timer of the library's own:
+// swept at once when a file ends, so that no timer keeps the worker process from exiting.
+afterAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('mobx-react-lite') as typeof import('mobx-react-lite')).clearTimers();
+});

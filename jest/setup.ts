@@ -23,12 +23,20 @@ Object.assign(globalThis, node);
 
 // Requests in flight, their bodies' reading included, so that a test can wait for the answers
 // its screens asked for before it ends (src/testing/app.tsx, `requestsSettled`).
-const inFlight = { count: 0 };
+const inFlight = {
+  count: 0,
+  waiting: [] as (() => void)[],
+  /** Resolves once no request is in flight. */
+  idle(): Promise<void> {
+    return inFlight.count === 0 ? Promise.resolve() : new Promise((resolve) => inFlight.waiting.push(resolve));
+  },
+};
 (globalThis as unknown as { __requestsInFlight: typeof inFlight }).__requestsInFlight = inFlight;
 const track = <T>(pending: Promise<T>): Promise<T> => {
   inFlight.count += 1;
   return pending.finally(() => {
     inFlight.count -= 1;
+    if (inFlight.count === 0) for (const resolve of inFlight.waiting.splice(0)) resolve();
   });
 };
 const sendOverLoopback = globalThis.fetch;

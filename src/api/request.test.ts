@@ -8,6 +8,7 @@ import { preferences } from '../platform/preferences';
 import { logInAs } from '../testing/session';
 import { call } from './call';
 import { GeneralResponse } from './general_response';
+import * as session from './session';
 import { setSessionEndedHandler } from './session';
 import { get as getAs, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, type OperationOptions, post as postAs } from './request';
 
@@ -183,8 +184,11 @@ describe('a session the backend no longer knows', () => {
     await logIn();
     await credentials.clear();
     await preferences.setBool('key_is_logging', loggedIn);
+    const ending = jest.spyOn(session, 'sessionEnded');
     await expect(request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' })).resolves.toMatchObject({ kind: 'absentValue' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The session's end runs beside the answer: the test waits for it, where it began.
+    await Promise.all(ending.mock.results.map((result) => result.value));
+    ending.mockRestore();
     expect(ended).toHaveBeenCalledTimes(ends);
     expect(backend.requests()).toHaveLength(0);
   });

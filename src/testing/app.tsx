@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import React, { type ReactElement } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, View } from 'react-native';
@@ -11,7 +11,8 @@ export function renderApp(first: ReactElement) {
   messages.hideSnackBar();
   messages.hideToast();
   shownSnackBars.length = 0;
-  navigator.reset(first, { routeName: '/' });
+  // Inside act(): a test may draw the app again while the last drawing still stands.
+  act(() => navigator.reset(first, { routeName: '/' }));
   return render(
     <View style={{ flex: 1 }}>
       <NavigatorHost />
@@ -50,16 +51,9 @@ reaction(
 /** The texts of the snack bars shown since `renderApp`, oldest first. */
 export const snackBarsShown = (): readonly string[] => [...shownSnackBars];
 
-/**
- * Requires the chunk after the splash (every screen module) ahead of a file's
- * tests: its first load is slow work that, on a busy machine, can outlast the
- * wait for what the first lazily opened screen draws.
- */
-export const loadScreenChunk = (): Promise<unknown> => import('../features/shell/after_splash');
-
 // The real one, as a test with fake timers may call this too.
 const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
-const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: number } }).__requestsInFlight.count;
+const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: number; idle(): Promise<void> } }).__requestsInFlight;
 
 /**
  * Waits until every request the drawn screens sent has its answer read, and
@@ -67,11 +61,10 @@ const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: 
  * it last, so that no answer lands outside the test's act().
  */
 export async function requestsSettled(): Promise<void> {
-  do {
-    await waitFor(() => expect(inFlight()).toBe(0));
-    // A screen may send its next request a turn after an answer (a stored value read first).
-    await act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
-  } while (inFlight() > 0);
+  await act(() => inFlight().idle());
+  // A screen may send its next request a turn after an answer (a stored value read first).
+  await act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
+  if (inFlight().count > 0) await requestsSettled();
 }
 
 /**

@@ -1,12 +1,7 @@
 import { allOperations } from '../../backend/operations/index';
 import { DECLARED_READS } from './declared_reads';
-import { describeMalformedAnswers } from './malformed_answers';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-describe('every declared read against malformed answers', () => {
-  describeMalformedAnswers(DECLARED_READS);
-});
 
 describe('the declarations and the local backend', () => {
   const declared = Object.values(DECLARED_READS);

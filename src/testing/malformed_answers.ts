@@ -113,3 +113,11 @@ function growLists(answer: unknown, size: number): unknown {
   }
   return answer;
 }
+
+/**
+ * One of `parts` shares of the reads, every `parts`-th one from `index`: the reads run in
+ * files side by side, each taking its share.
+ */
+export function shareOf<T>(reads: Record<string, T>, index: number, parts: number): Record<string, T> {
+  return Object.fromEntries(Object.entries(reads).filter((_, i) => i % parts === index));
+}

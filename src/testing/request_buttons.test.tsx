@@ -11,8 +11,6 @@ import { WalletDetailsFragment } from '../features/wallet/wallet_details_fragmen
 import { MyHomePage } from '../features/shell/landing_page';
 import { Login } from '../features/shell/sign_in/login';
 import { NumberVerification } from '../features/shell/sign_in/otp_verification';
-import { CANCEL_FAILED } from '../features/orders/details/order_cancel_state';
-import { credentials } from '../platform/credentials';
 import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { setPaymentGateway } from '../platform/payment';
@@ -31,10 +29,9 @@ import { ReferAndEarn } from '../features/account/refer_and_earn';
 import { TermsAndConditionsScreen } from '../features/help/terms/terms_and_conditions_screen';
 import type { PreferenceKey } from '../platform/keys/preference_keys';
 import { Wallet } from '../features/wallet/wallet';
-import { renderApp } from './app';
-import { startHomeBackend, type HomeTestBackend } from './home_backend';
-import { registerHomeServices } from './services';
-import { logInAs } from './session';
+import { renderApp, requestsSettled } from './app';
+import { startHomeBackend } from './home_backend';
+import { setUpScreenTests } from './screen_tests';
 
 jest.mock('../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
@@ -43,38 +40,21 @@ jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(asy
 // every request, sent while the connection is lost, ends on its screen's sheet, dialog or
 // silence, and the sheet's "Retry" once the connection is back sends it once.
 
-let backend: HomeTestBackend;
 
-beforeAll(async () => {
+const app = setUpScreenTests({
   // The home operations come with the home backend; every other operation beside them.
-  const home = new Set([...homeOperations, ...homeTabOperations]);
-  backend = await startHomeBackend(allOperations.filter((o) => !home.has(o)));
+  backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
+  // Fake timers, advanced inside the waits' act() (so are the animations' frames); those a screen
+  // leaves behind (the order-placed hand-over) are dropped after each test. The stored pickup below is tomorrow.
+  timers: { now: new Date(2026, 11, 21, 10, 0) },
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  // Timers run with the clock; those a screen leaves behind (the order-placed hand-over) are dropped after each test.
-  // The stored pickup below is tomorrow.
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 11, 21, 10, 0) });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  registerHomeServices();
-  await preferences.clear();
-  await credentials.clear();
-  await logInAs();
   for (const [key, value] of ORDER) await preferences.setString(key, value);
   // The checkout succeeds at once: what follows it is the request under test.
   setPaymentGateway({ open: async () => ({ event: 'payment.success', paymentId: 'pay_1' }) });
 });
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  setPaymentGateway(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => setPaymentGateway(undefined));
+const HOME = new Set([...homeOperations, ...homeTabOperations]);
 
 /** What the order screens read from the store, as the pickup and address screens leave it. */
 const ORDER: [PreferenceKey, string][] = [
@@ -111,7 +91,7 @@ async function open(element: React.ReactElement) {
 }
 
 async function openPaymentMode(balance: string) {
-  controlWallet(backend.backend.state, { user_id: '101', balance });
+  controlWallet(app.backend.backend.state, { user_id: '101', balance });
   await preferences.setString('sp_key_order_details_screeb_order_id', 'RV1002');
   await preferences.setString('sp_key_order_details_screeb_order_amount', '236.50');
   await open(<PaymentModeScreen />);
@@ -259,24 +239,24 @@ const BUTTONS: Record<string, ButtonRow> = {
   },
 };
 
-const sent = (path: string) => backend.paths().filter((p) => p === path).length;
+const sent = (path: string) => app.backend.paths().filter((p) => p === path).length;
 
 describe('a double tap sends one request', () => {
   it.each(Object.entries(BUTTONS))('%s', async (_, { reach, button, path }) => {
     await reach();
     const target = await find(button);
-    const release = backend.hold(path);
+    const release = app.backend.hold(path);
     // Both taps land before the screen redraws; a third comes once it has.
     await act(async () => {
       fireEvent.press(target);
       fireEvent.press(target);
     });
     await waitFor(() => expect(sent(path)).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => undefined);
     const again = query(button);
     if (again.length > 0) await press(again[0]);
     release();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await requestsSettled();
     expect(sent(path)).toBe(1);
   });
 });
@@ -336,7 +316,7 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'coupon Apply': 'no-internet sheet',
   'CONFIRM & PLACE ORDER': 'no-internet sheet',
   'address DELETE': 'no-internet sheet',
-  'cancel SUBMIT': { snack: CANCEL_FAILED },
+  'cancel SUBMIT': { snack: 'Something went wrong. Please try again.' },
   'RV Wallet': 'no-internet sheet',
   Pay: 'no-internet sheet',
   'Add RV Cash & Pay': 'no-internet sheet',
@@ -347,15 +327,13 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   Logout: { snack: 'Something went wrong. Please try again.' },
 };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-
 /** Cuts the connection, runs `send`, checks the screen's end, brings the connection back and retries. */
 async function lostConnection(path: string, end: LostEnd, send: () => Promise<void>, retried = path) {
   const before = sent(path);
   const beforeRetry = sent(retried);
   const attempts = jest.spyOn(globalThis, 'fetch');
   const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${path}`)).length;
-  await backend.cut();
+  await app.backend.cut();
   try {
     await send();
     // The request was tried (and found no connection), or, on the login screens, the probe before it.
@@ -364,11 +342,11 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
     else if (end === 'no-internet dialog') await screen.findByText(DIALOG);
     else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack));
     else {
-      await settle();
+      await requestsSettled();
       expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
     }
   } finally {
-    await backend.restore();
+    await app.backend.restore();
     attempts.mockRestore();
   }
   expect(sent(path)).toBe(before);
@@ -376,7 +354,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
   // Where the request and a list read beside it both lost the connection, each sheet's "Retry" is tapped once.
   for (const retry of screen.getAllByTestId('no-internet-retry').reverse()) await act(async () => fireEvent.press(retry));
   await waitFor(() => expect(sent(retried)).toBe(beforeRetry + 1));
-  await settle();
+  await requestsSettled();
   expect(sent(retried)).toBe(beforeRetry + 1);
 }
 
@@ -408,7 +386,7 @@ describe('a lost connection at every request', () => {
     await again?.();
     await act(async () => fireEvent.press(await find(button)));
     await waitFor(() => expect(sent(path)).toBe(before + 1));
-    await settle();
+    await requestsSettled();
     expect(sent(path)).toBe(before + 1);
   });
 });

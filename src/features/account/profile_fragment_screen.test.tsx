@@ -1,48 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
+import { startTestBackend } from '../../../backend/testing';
 import { credentials } from '../../platform/credentials';
 import { canOpen, openUrl } from '../../platform/launcher';
-import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
-import { setShareSheet } from '../../platform/share';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../../testing/app';
-import { registerHomeServices } from '../../testing/services';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
 import { referCodeOperation } from './account_operations';
-import { shareAppText } from './profile_fragment_screen_state';
+import { setUpScreenTests } from '../../testing/screen_tests';
+import { recordShares } from '../../testing/shares';
 
 jest.mock('../../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
 jest.mock('../../platform/launcher', () => ({ canOpen: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
 
-let backend: TestBackend;
-const shared: string[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  overrideSettings({ shortLinkUrl: `${backend.url}/short-links` });
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
-  shared.length = 0;
-  setShareSheet({ share: async (text) => void shared.push(text) });
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  setShareSheet(undefined);
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
+const shared = recordShares(() => app.backend.url);
 
 const MENU = ['My Wallet', 'Rate Card', 'Addresses', 'Terms & Conditions', 'Contact Us', 'How it works?', 'Share App', 'Interested in Franchise?', 'Refer & Earn'];
 
@@ -59,7 +37,7 @@ async function openProfile() {
 }
 
 const topProps = () => navigator.top?.element.props as { keyCallBy?: string };
-const requestsTo = (path: string) => backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`);
+const requestsTo = (path: string) => app.backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`);
 
 describe('the profile tab', () => {
   it('logged out: "Rinsevelle", "Tap to Login" and nine entries without "Logout"; the header opens the login', async () => {
@@ -130,7 +108,14 @@ describe('the profile tab', () => {
     fireEvent.press(screen.getByText('Share App'));
     await waitFor(() => expect(shared).toHaveLength(1));
     const link = shared[0].slice(shared[0].lastIndexOf('\n') + 1);
-    expect(shared[0]).toBe(shareAppText(link));
+    expect(shared[0]).toBe(
+      "Rinsevelle - India's Fastest Doorstep Laundry Service \n\nNow Serving in " +
+        settings.serviceLocality +
+        '\nGet your Clothes cleaned in\njust 3 hours. Rates starting at ₹60/KG. 😍\t\n\nDownload the Android App now\nLink: ' +
+        settings.storeDownloadLink +
+        '\n' +
+        link,
+    );
     expect(shared[0]).toBe(
       "Rinsevelle - India's Fastest Doorstep Laundry Service \n\nNow Serving in Pimpri-Chinchwad\nGet your Clothes cleaned in\njust 3 hours. Rates starting at ₹60/KG. 😍\t\n\nDownload the Android App now\nLink: https://rinsevelle.test/download\n" +
         link,
@@ -200,6 +185,8 @@ describe('logout', () => {
     await waitFor(() => expect(preferences.getBool('key_is_login_first_time')).toBe(true));
     const selected = screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
     expect(selected).toBe(0);
+    // The new home tab's reads land before the old keys are tried.
+    await requestsSettled();
 
     const { user_id, user_url, api_key, device_uuid, device_info } = TEST_SESSION;
     const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' });
@@ -211,7 +198,7 @@ describe('logout', () => {
   it('a refusal shows its message and keeps the dialog and the session', async () => {
     await openLogout();
     await credentials.setApiKey('k-not-this-one');
-    backend.backend.state.sessions.push({ ...TEST_SESSION, api_key: 'k-not-this-one' });
+    app.backend.backend.state.sessions.push({ ...TEST_SESSION, api_key: 'k-not-this-one' });
     overrideSettings({ deviceKey: 'another-device-key' });
     try {
       pressLogout();
@@ -226,7 +213,7 @@ describe('logout', () => {
 
   it.each([
     ['with no key to send', async () => credentials.clear(), 0],
-    ['of a session the backend no longer knows', async () => void (backend.backend.state.sessions = []), 1],
+    ['of a session the backend no longer knows', async () => void (app.backend.backend.state.sessions = []), 1],
   ])('%s ends the session here: logged out, on a new home screen', async (_, lose, sent) => {
     await openLogout();
     await lose();

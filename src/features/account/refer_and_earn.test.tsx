@@ -3,46 +3,23 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Platform, Text } from 'react-native';
 
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
-import { credentials } from '../../platform/credentials';
-import { buildLongLink, inviteLinkParameters, setShortLinkService, shortLinks } from '../../platform/links';
-import { messages } from '../../platform/messages';
+import { startTestBackend } from '../../../backend/testing';
+import { buildLongLink, inviteLinkParameters, shortLinks } from '../../platform/links';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings } from '../../platform/settings';
-import { setShareSheet } from '../../platform/share';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
 import { dragFromLeftEdge } from '../../testing/drag';
-import { registerHomeServices } from '../../testing/services';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { ReferAndEarn } from './refer_and_earn';
+import { setUpScreenTests } from '../../testing/screen_tests';
+import { recordShares } from '../../testing/shares';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let backend: TestBackend;
-const shared: string[] = [];
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  overrideSettings({ shortLinkUrl: `${backend.url}/short-links` });
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
-  shared.length = 0;
-  setShareSheet({ share: async (text) => void shared.push(text) });
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  setShareSheet(undefined);
-  setShortLinkService(undefined);
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
+const shared = recordShares(() => app.backend.url);
 
 async function logIn() {
   await logInAs();
@@ -54,7 +31,7 @@ describe('refer and earn', () => {
     await logIn();
     renderApp(<ReferAndEarn keyCallBy="key_call_by_refer_and_earn" />);
     await screen.findByText('ASHA101');
-    expect(backend.requests()[0]).toMatchObject({
+    expect(app.backend.requests()[0]).toMatchObject({
       path: '/v1_2_3/refer/code/index.php',
       fields: [
         ['key_user_id', TEST_SESSION.user_id],

@@ -5,39 +5,19 @@ import { Text } from 'react-native';
 import { addressesOf } from '../../../backend/address_book';
 import { addressOperations } from '../../../backend/operations/address';
 import { sharedOperations } from '../../../backend/operations/shared';
-import { credentials } from '../../platform/credentials';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { pressSystemBack, renderApp, snackBarText, stackNames } from '../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
-import { registerHomeServices } from '../../testing/services';
-import { logInAs } from '../../testing/session';
+import { startHomeBackend } from '../../testing/home_backend';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { AllAddressListScreen } from './all_address_list_screen';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 
-beforeAll(async () => {
-  backend = await startHomeBackend([...sharedOperations, ...addressOperations]);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  registerHomeServices();
-  await preferences.clear();
-  await credentials.clear();
-  await logInAs();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: {} });
 
 const SECOND = {
   id: '502',
@@ -69,7 +49,7 @@ async function openList(keyCallBy: CallerKey | null = '') {
 
 describe('the saved-address list', () => {
   it('stores the first address at once, a tap stores another, and the card draws typed values as plain text', async () => {
-    addressesOf(backend.backend.state, '101').push({ ...SECOND, instructions: "<b><a href='x'>Reception</a></b>" });
+    addressesOf(app.backend.backend.state, '101').push({ ...SECOND, instructions: "<b><a href='x'>Reception</a></b>" });
     await openList('');
     await screen.findByText('Flat 12, Sai Heights');
     expect(chosenAddress()).toEqual(FIRST_STORED);
@@ -77,7 +57,7 @@ describe('the saved-address list', () => {
     // Only the non-empty lines: the second card has no landmark.
     expect(screen.getAllByText('Landmark : ')).toHaveLength(1);
     expect(screen.getByText("<b><a href='x'>Reception</a></b>")).toBeTruthy();
-    expect(backend.requests()[0].fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
+    expect(app.backend.requests()[0].fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
 
     fireEvent.press(screen.getByLabelText('Address 2'));
     expect(chosenAddress()).toEqual([...SECOND_STORED.slice(0, 4), "<b><a href='x'>Reception</a></b>", ...SECOND_STORED.slice(5)]);
@@ -86,10 +66,10 @@ describe('the saved-address list', () => {
     expect(chosenAddress()).toEqual(FIRST_STORED);
   });
 
-  const listReads = () => backend.requests().filter((r) => r.path === '/v1_2_3/location/read/loc/index.php' && r.status === 200).length;
+  const listReads = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/location/read/loc/index.php' && r.status === 200).length;
 
   it('after deleting the chosen address falls back to the first of the new list, and to none after the last', async () => {
-    addressesOf(backend.backend.state, '101').push(SECOND);
+    addressesOf(app.backend.backend.state, '101').push(SECOND);
     await openList('');
     await screen.findByText('Office 4, Tech Park');
     fireEvent.press(screen.getByLabelText('Address 2'));
@@ -105,7 +85,7 @@ describe('the saved-address list', () => {
     await act(async () => undefined);
     await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull());
     await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED));
-    const deletion = backend.requests().find((r) => r.path === '/v1_2_3/location/delete/loc/index.php');
+    const deletion = app.backend.requests().find((r) => r.path === '/v1_2_3/location/delete/loc/index.php');
     expect(deletion?.fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info', 'key_loc_id']);
     expect(deletion?.fields[5]).toEqual(['key_loc_id', '502']);
 
@@ -118,7 +98,7 @@ describe('the saved-address list', () => {
 
   it('deleting another address keeps the chosen one, and its radio follows it up the list', async () => {
     const THIRD = { ...SECOND, id: '503', house_no: 'Villa 9, Green Acres', address_as: 'OTHER' };
-    addressesOf(backend.backend.state, '101').push(SECOND, THIRD);
+    addressesOf(app.backend.backend.state, '101').push(SECOND, THIRD);
     await openList('');
     await screen.findByText('Villa 9, Green Acres');
     fireEvent.press(screen.getByLabelText('Address 2'));
@@ -140,7 +120,7 @@ describe('the saved-address list', () => {
   });
 
   it('a refused deletion shows its message and keeps the choice', async () => {
-    backend.override('location/delete/loc', { json: { success: false, status: 400, message: 'Address not found' } });
+    app.backend.override('location/delete/loc', { json: { success: false, status: 400, message: 'Address not found' } });
     await openList('');
     await screen.findByText('Flat 12, Sai Heights');
     fireEvent.press(screen.getByLabelText('Delete address'));
@@ -151,27 +131,27 @@ describe('the saved-address list', () => {
   });
 
   it('shows "No Address Found" and no "CONTINUE" for an answer without "data"', async () => {
-    backend.override('location/read/loc', { json: { success: true, status: 200, message: 'No address saved yet' } });
+    app.backend.override('location/read/loc', { json: { success: true, status: 200, message: 'No address saved yet' } });
     await openList('');
     await screen.findByText('No Address Found');
     expect(screen.queryByText('CONTINUE')).toBeNull();
   });
 
   it('an unreadable answer shows no address and stores nothing; its "Retry" reads once more', async () => {
-    backend.override('location/read/loc', { json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] } });
+    app.backend.override('location/read/loc', { json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] } });
     await openList('');
     await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Office 4, Tech Park')).toBeNull();
     expect(screen.queryByText('No Address Found')).toBeNull();
     expect(preferences.getString('address_id')).toBeUndefined();
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     fireEvent.press(screen.getByTestId('retry-notice'));
     await screen.findByText('Flat 12, Sai Heights');
-    expect(backend.requests().filter((r) => r.path.includes('location/read/loc'))).toHaveLength(2);
+    expect(app.backend.requests().filter((r) => r.path.includes('location/read/loc'))).toHaveLength(2);
   });
 
   it('a refusal whose "data" is a list shows those addresses', async () => {
-    backend.override('location/read/loc', { json: { success: false, status: 200, message: 'Addresses on hold', data: [SECOND] } });
+    app.backend.override('location/read/loc', { json: { success: false, status: 200, message: 'Addresses on hold', data: [SECOND] } });
     await openList('');
     expect(await screen.findByText('Office 4, Tech Park')).toBeTruthy();
     expect(chosenAddress()).toEqual(SECOND_STORED);
@@ -212,7 +192,7 @@ describe('the saved-address list', () => {
     await waitFor(() => expect(screen.getAllByTestId('no-internet-retry')).toHaveLength(2));
     for (const retry of screen.getAllByTestId('no-internet-retry')) fireEvent.press(retry);
     await waitFor(() => expect(snackBarText()).toBe('Address deleted successfully'));
-    expect(addressesOf(backend.backend.state, '101')).toHaveLength(0);
+    expect(addressesOf(app.backend.backend.state, '101')).toHaveLength(0);
     await screen.findByText('No Address Found');
     expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen', 'NoInternetSheet']);
   });
@@ -231,7 +211,7 @@ describe('the saved-address list', () => {
     const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     act(() => refresh.props.onRefresh());
-    const reads = () => backend.requests().filter((r) => r.path === '/v1_2_3/location/read/loc/index.php').length;
+    const reads = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/location/read/loc/index.php').length;
     expect(reads()).toBe(1);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(snackBarText()).toBe('Address list');

@@ -2,35 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { enquiriesOf } from '../../../backend/operations/account';
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
+import { startTestBackend } from '../../../backend/testing';
 import { OwnFranchiseScreen } from './own_franchise/own_franchise_screen';
 import { messages } from '../../platform/messages';
-import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../../testing/app';
 import { ContactUsScreen } from './contact_us_screen';
 import { ContactUsScreenState } from './contact_us_screen_state';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-let backend: TestBackend;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  await preferences.clear();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 
-const enquiries = () => backend.requests().filter((r) => r.path === '/v1_2_3/contact_us/data/index.php');
+const enquiries = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/contact_us/data/index.php');
 const type = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
 const submit = () => fireEvent.press(screen.getByText('Submit'));
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
@@ -82,7 +68,7 @@ describe('the contact form', () => {
       ['key_mobile_no', '9876543210'],
       ['key_message', 'Please pick up at 6 pm'],
     ]);
-    expect(enquiriesOf(backend.backend.state)).toEqual([{ user_name: 'Asha Kulkarni', mobile_no: '9876543210', message: 'Please pick up at 6 pm' }]);
+    expect(enquiriesOf(app.backend.backend.state)).toEqual([{ user_name: 'Asha Kulkarni', mobile_no: '9876543210', message: 'Please pick up at 6 pm' }]);
     expect(value('Your name')).toBe('');
     expect(value('Your Message')).toBe('');
     expect(screen.queryByText('Thank You')).toBeNull();
@@ -139,7 +125,7 @@ describe('the contact form', () => {
   });
 
   it('an answer that is not JSON gives Submit back with a notice', async () => {
-    backend.backend.state.slice('enquiries', () => []);
+    app.backend.backend.state.slice('enquiries', () => []);
     renderApp(<ContactUsScreen />);
     type('Your name', 'Asha');
     type('Your Contact Number', '98');

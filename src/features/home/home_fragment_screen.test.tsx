@@ -3,41 +3,34 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import type { HomeStore } from './home_store';
-import { credentials } from '../../platform/credentials';
 import { setLocationClientFactory } from '../../platform/location';
-import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { logInAs } from '../../testing/session';
-import { loadScreenChunk, renderApp, requestsSettled, stackNames } from '../../testing/app';
+import { renderApp, requestsSettled, stackNames } from '../../testing/app';
 import { FakeLocationClient } from '../../testing/fake_location';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
+import { startHomeBackend } from '../../testing/home_backend';
 import { registerServices } from '../../testing/services';
 import { HomeFragmentScreen } from './home_fragment_screen';
 import { orderProcessTextOf } from './services';
 import { pickSlotOperations } from '../../../backend/operations/pick_slot';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 let store: HomeStore;
 let writes: [string, unknown][];
 
 const START_REQUESTS = ['offer/read/offer', 'offer/refer_earn', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read'];
 const PLAN_KEYS = ['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate', 'order_type'] as const;
 
-beforeAll(async () => {
+const app = setUpScreenTests({
   // The pickup button opens the pickup screen, which reads its slot lists.
-  backend = await startHomeBackend(pickSlotOperations);
-  // The screens' chunk loads once here, not inside a test's waits.
-  await loadScreenChunk();
+  backend: () => startHomeBackend(pickSlotOperations),
+  loggedIn: false,
+  // Fake timers: the cards' scale-in and the dialogs' frames advance inside the waits' act().
+  timers: {},
 });
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
+beforeEach(() => {
   store = registerServices().homeStore;
   const location = new FakeLocationClient();
   location.permission = 'deniedForever';
@@ -48,13 +41,6 @@ beforeEach(async () => {
     writes.push([key, value]);
     return setString(key, value);
   });
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  setLocationClientFactory(undefined);
-  jest.restoreAllMocks();
 });
 
 const planWrites = () => writes.filter(([key]) => (PLAN_KEYS as readonly string[]).includes(key));
@@ -68,10 +54,10 @@ const logIn = () => logInAs();
 function hold(path: string) {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const original = backend.override.bind(backend);
+  const original = app.backend.override.bind(app.backend);
   original(path, async () => {
     await held;
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     return { json: { success: true, status: 200, message: 'ok', data: [{ id: '1', wash_hours: '48', rate_wash_fold: '60', iron_hours: '48', rate_wash_iron: '80' }] } };
   });
   return release;
@@ -81,7 +67,7 @@ describe('the default plan', () => {
   it('stores nothing before the plans arrive, then the first Wash & Fold plan and then the service', async () => {
     const release = hold('user/Rate/read');
     renderApp(<HomeFragmentScreen />);
-    await waitFor(() => expect(backend.paths()).toContain('rate/read'));
+    await waitFor(() => expect(app.backend.paths()).toContain('rate/read'));
     expect(screen.queryByText('48 hours')).toBeNull();
     expect(planWrites()).toEqual([]);
     release();
@@ -156,7 +142,7 @@ describe('the choice of service and plan', () => {
 
 describe('the Iron Only grid', () => {
   it('shows a busy indicator and stores no plan while its list is empty', async () => {
-    backend.override('rate/read', { json: { success: true, status: 200, message: 'ok', data: [] } });
+    app.backend.override('rate/read', { json: { success: true, status: 200, message: 'ok', data: [] } });
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('48 hours');
     await waitFor(() => expect(store.futureIronOnlyRate.data).toEqual([]));
@@ -178,8 +164,8 @@ describe('the pickup button and the service-area notice', () => {
     expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
     fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
     expect(stackNames()).toEqual(['HomeFragmentScreen', 'WashAndFoldScreen']);
-    await waitFor(() => expect(backend.paths()).toEqual(expect.arrayContaining(['pickup_slot/today', 'pickup_slot/tomorrow'])));
-    await waitFor(() => expect(backend.paths()).toHaveLength(7));
+    await waitFor(() => expect(app.backend.paths()).toEqual(expect.arrayContaining(['pickup_slot/today', 'pickup_slot/tomorrow'])));
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(7));
   });
 });
 
@@ -187,27 +173,27 @@ describe('the tab in the home screen', () => {
   it('sends each request once per start, and starts over on Wash & Fold when shown again', async () => {
     renderApp(<HomePageScreen />);
     await screen.findByText('48 hours');
-    await waitFor(() => expect(backend.paths()).toHaveLength(5));
-    expect([...backend.paths()].sort()).toEqual(START_REQUESTS);
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(5));
+    expect([...app.backend.paths()].sort()).toEqual(START_REQUESTS);
     fireEvent.press(screen.getByText('Iron Only'));
-    await waitFor(() => expect(backend.paths()).toContain('minimum_order'));
+    await waitFor(() => expect(app.backend.paths()).toContain('minimum_order'));
     expect(preferences.getString('order_type')).toBe('Iron Only');
 
     fireEvent.press(screen.getByText('My Orders'));
     expect(screen.queryByText('Step 1: Select a Laundry Service')).toBeNull();
     fireEvent.press(screen.getByText('Home'));
     await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
-    await waitFor(() => expect(backend.paths()).toHaveLength(11));
-    expect(backend.paths().slice(6).sort()).toEqual(START_REQUESTS);
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(11));
+    expect(app.backend.paths().slice(6).sort()).toEqual(START_REQUESTS);
   });
 
   it('a logged-in customer also gets the ongoing orders and the spin request, once each', async () => {
     await logIn();
     renderApp(<HomePageScreen />);
     await screen.findByText('Ongoing Order No :RV1001');
-    await waitFor(() => expect(backend.paths()).toHaveLength(7));
-    expect([...backend.paths()].sort()).toEqual([...START_REQUESTS, 'order/user/ongoing_order/order/', 'spin/user_spin'].sort());
-    expect(backend.requests().find((r) => r.path.includes('spin'))?.fields).toEqual([['user_id', '101']]);
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(7));
+    expect([...app.backend.paths()].sort()).toEqual([...START_REQUESTS, 'order/user/ongoing_order/order/', 'spin/user_spin'].sort());
+    expect(app.backend.requests().find((r) => r.path.includes('spin'))?.fields).toEqual([['user_id', '101']]);
     expect(preferences.getBool('key_is_login_first_time')).toBe(true);
   });
 });

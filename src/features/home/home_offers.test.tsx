@@ -2,18 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { credentials } from '../../platform/credentials';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { logInAs } from '../../testing/session';
-import { renderApp, stackNames } from '../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
+import { renderApp, requestsSettled, stackNames } from '../../testing/app';
 import { registerServices } from '../../testing/services';
 import homeFixture from '../../../backend/fixtures/home.json';
 import { HomeFragmentScreen } from './home_fragment_screen';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
 const ongoingOrder = homeFixture.ongoingOrders['101'][0];
 
@@ -29,36 +28,16 @@ function minimumOrderReads() {
   return { next: async () => void (await started.shift()) };
 }
 
-let backend: HomeTestBackend;
-let logs: string[];
-
-beforeAll(async () => {
-  backend = await startHomeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(line));
-  // The plan cards' scale-in redraws every frame outside act; its warnings would only slow the run.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-  registerServices();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.restoreAllMocks();
-});
+// Fake timers: the cards' scale-in and the dialogs' frames advance inside the waits' act().
+const app = setUpScreenTests({ loggedIn: false, timers: {} });
+beforeEach(() => registerServices());
 
 const logIn = () => logInAs();
 
 const settle = async () => {
   await screen.findByText('48 hours');
-  await waitFor(() => expect(backend.paths()).toContain('offer/refer_earn'));
-  await waitFor(() => expect(backend.requests().every((r) => r.status !== 0)).toBe(true));
+  await waitFor(() => expect(app.backend.paths()).toContain('offer/refer_earn'));
+  await waitFor(() => expect(app.backend.requests().every((r) => r.status !== 0)).toBe(true));
   await act(async () => undefined);
 };
 const carouselLength = () => (screen.UNSAFE_getByProps({ testID: 'offers-carousel', horizontal: true }).props.data as unknown[]).length;
@@ -72,7 +51,7 @@ describe('the offers', () => {
     ['a 200 whose body is not JSON', { body: 'Offers coming soon', contentType: 'text/plain' }, 0, true],
     ['a 200 of the wrong shape', { json: { success: true, data: [{ id: 1 }] } }, 0, false],
   ])('%s', async (_name, reply, cards, retry) => {
-    if (reply) backend.override('offer/read/offer', reply);
+    if (reply) app.backend.override('offer/read/offer', reply);
     renderApp(<HomeFragmentScreen />);
     await settle();
     expect(offerCards()).toHaveLength(cards);
@@ -80,13 +59,13 @@ describe('the offers', () => {
   });
 
   it('"Retry" after an unreadable answer asks again', async () => {
-    backend.override('offer/read/offer', { body: 'oops', contentType: 'text/plain' });
+    app.backend.override('offer/read/offer', { body: 'oops', contentType: 'text/plain' });
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('Retry');
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(offerCards()).toHaveLength(3));
-    expect(backend.paths().filter((p) => p === 'offer/read/offer')).toHaveLength(2);
+    expect(app.backend.paths().filter((p) => p === 'offer/read/offer')).toHaveLength(2);
   });
 
   it('opens the details only of an offer whose "is_clickable" is "0"', async () => {
@@ -121,12 +100,12 @@ describe('pull to refresh', () => {
     await waitFor(() => expect(offerCards()).toHaveLength(3));
     fireEvent(screen.getByTestId('offers-carousel'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 100000, y: 0 } } });
     await waitFor(() => expect(carouselLength()).toBe(6));
-    await waitFor(() => expect(backend.paths()).toHaveLength(7));
-    backend.reset();
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(7));
+    app.backend.reset();
     const refresh = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => void;
     await act(async () => refresh());
-    await waitFor(() => expect(backend.paths()).toHaveLength(4));
-    expect([...backend.paths()].sort()).toEqual(['offer/read/offer', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(4));
+    expect([...app.backend.paths()].sort()).toEqual(['offer/read/offer', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
     await waitFor(() => expect(carouselLength()).toBe(3));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -144,7 +123,7 @@ describe('the ongoing orders', () => {
     expect(preferences.getString('sp_key_order_id')).toBe('RV1001');
     expect(stackNames()).toEqual(['HomeFragmentScreen', 'OrderDetailsScreen']);
     expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_home_frag_order_details_screen' });
-    const sent = backend.requests().find((r) => r.path === '/v1_2_3/order/user/ongoing_order/order/');
+    const sent = app.backend.requests().find((r) => r.path === '/v1_2_3/order/user/ongoing_order/order/');
     expect(sent?.fields.map(([name]) => name)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
   });
 
@@ -154,20 +133,20 @@ describe('the ongoing orders', () => {
     ['an order without its location', { json: { success: true, status: 200, message: 'ok', data: [{ order_id: 'RV9' }] } }],
   ])('%s shows no orders', async (_name, reply) => {
     await logIn();
-    backend.override('order/user/ongoing_order/order/', reply);
+    app.backend.override('order/user/ongoing_order/order/', reply);
     renderApp(<HomeFragmentScreen />);
     await settle();
-    await waitFor(() => expect(backend.paths()).toContain('order/user/ongoing_order/order/'));
+    await waitFor(() => expect(app.backend.paths()).toContain('order/user/ongoing_order/order/'));
     await act(async () => undefined);
     expect(screen.queryByText(/Ongoing Order No/)).toBeNull();
-    expect(backend.paths().filter((p) => p === 'order/user/ongoing_order/order/')).toHaveLength(1);
+    expect(app.backend.paths().filter((p) => p === 'order/user/ongoing_order/order/')).toHaveLength(1);
   });
 
   it('a logged-out customer sends neither the ongoing-orders nor the spin request', async () => {
     renderApp(<HomeFragmentScreen />);
     await settle();
-    expect(backend.paths()).not.toContain('order/user/ongoing_order/order/');
-    expect(backend.paths()).not.toContain('spin/user_spin');
+    expect(app.backend.paths()).not.toContain('order/user/ongoing_order/order/');
+    expect(app.backend.paths()).not.toContain('spin/user_spin');
   });
 });
 
@@ -178,13 +157,14 @@ describe('the no-internet sheet of the tab', () => {
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('Need Internet Access');
     overrideSettings({ backendUrl: url });
-    messages.hideSnackBar();
-    backend.reset();
+    act(() => messages.hideSnackBar());
+    app.backend.reset();
     fireEvent.press(screen.getAllByText('Retry')[0]);
     expect(stackNames()).toEqual(['HomeFragmentScreen']);
-    await waitFor(() => expect(backend.paths()).toHaveLength(4));
-    expect([...backend.paths()].sort()).toEqual(['minimum_order', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
-    expect(backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Wash & Fold']]);
+    await waitFor(() => expect(app.backend.paths()).toHaveLength(4));
+    expect([...app.backend.paths()].sort()).toEqual(['minimum_order', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
+    expect(app.backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Wash & Fold']]);
+    await requestsSettled();
   });
 });
 
@@ -195,14 +175,14 @@ describe('the minimum order', () => {
     expect(screen.queryByText(/Minimum order/)).toBeNull();
     fireEvent.press(screen.getByText('Iron Only'));
     await screen.findByText('Minimum order for Iron Only is 10 pieces.');
-    expect(backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Iron Only']]);
+    expect(app.backend.requests().find((r) => r.path.includes('minimum_order'))?.fields).toEqual([['key_order_type', 'Iron Only']]);
     fireEvent.press(screen.getByText('Dry Cleaning'));
-    await waitFor(() => expect(backend.requests().filter((r) => r.path.includes('minimum_order') && r.status === 200)).toHaveLength(2));
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path.includes('minimum_order') && r.status === 200)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText(/Minimum order/)).toBeNull());
 
     fireEvent.press(screen.getByText('Wash & Iron'));
     await screen.findByText('Minimum order for Wash & Iron is 3 kg.');
-    backend.override('minimum_order', { json: { success: false, status: 400, message: 'Try later' } });
+    app.backend.override('minimum_order', { json: { success: false, status: 400, message: 'Try later' } });
     const reads = minimumOrderReads();
     fireEvent.press(screen.getByText('Wash & Fold'));
     await act(() => reads.next());
@@ -215,7 +195,7 @@ describe('the dry-cleaning prices', () => {
     renderApp(<HomeFragmentScreen />);
     await settle();
     fireEvent.press(screen.getByText('Dry Cleaning'));
-    await waitFor(() => expect(backend.requests().find((r) => r.path.includes('rate/dry_clean/'))?.status).toBeGreaterThan(0));
+    await waitFor(() => expect(app.backend.requests().find((r) => r.path.includes('rate/dry_clean/'))?.status).toBeGreaterThan(0));
     await act(async () => undefined);
     fireEvent.press(await screen.findByText('48 hours'));
   };
@@ -233,7 +213,7 @@ describe('the dry-cleaning prices', () => {
     ['an "id" of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: [{ id: 1, item: 'Shirt', rate: '60' }] } }],
     ['a 500 with a valid body', { status: 500, json: { success: true, status: 200, message: 'ok', data: [{ id: '1', item: 'Shirt', rate: '60' }] } }],
   ])('%s leaves the dialog empty', async (_name, reply) => {
-    backend.override('rate/dry_clean', reply);
+    app.backend.override('rate/dry_clean', reply);
     await openDialog();
     // The tile and the dialog's title.
     expect(screen.getAllByText('Dry Cleaning')).toHaveLength(2);
@@ -246,6 +226,6 @@ describe('the dry-cleaning prices', () => {
     fireEvent.press(screen.getByLabelText('Close dialog'));
     fireEvent.press(screen.getAllByText('Dry Cleaning')[0]);
     await act(async () => undefined);
-    expect(backend.paths().filter((p) => p === 'rate/dry_clean')).toHaveLength(1);
+    expect(app.backend.paths().filter((p) => p === 'rate/dry_clean')).toHaveLength(1);
   });
 });

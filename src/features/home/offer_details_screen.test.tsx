@@ -1,34 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
 import { TickPicture } from './pictures';
-import { messages } from '../../platform/messages';
 import { Shimmer } from '../../ui/shimmer';
-import { navigator } from '../../platform/navigation';
 import { overrideSettings, settings } from '../../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
 import { OfferDetailsScreen } from './offer_details_screen';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let backend: HomeTestBackend;
 
-beforeAll(async () => {
-  backend = await startHomeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ loggedIn: false, timers: {} });
 
 const shimmering = () => screen.UNSAFE_queryAllByType(Shimmer).length > 0;
 
@@ -39,7 +24,7 @@ describe('the offer details', () => {
     expect(screen.getByText('FIRST20')).toBeTruthy();
     expect(screen.getByText('Get 20% off on your first Wash & Fold or Wash & Iron order, up to ₹ 100.')).toBeTruthy();
     expect(screen.getByText('Maximum discount ₹ 100.')).toBeTruthy();
-    expect(backend.requests().map((r) => [r.path, r.fields])).toEqual([['/v1_2_3/offer/offerById/index.php', [['key_offer_id', '1']]]]);
+    expect(app.backend.requests().map((r) => [r.path, r.fields])).toEqual([['/v1_2_3/offer/offerById/index.php', [['key_offer_id', '1']]]]);
     fireEvent.press(screen.getByLabelText('Copy coupon code'));
     await waitFor(() => expect(snackBarText()).toBe('Coupon Code FIRST20 copied successfully!'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('FIRST20');
@@ -53,7 +38,7 @@ describe('the offer details', () => {
   });
 
   it('an empty instruction gives an empty row without a tick', async () => {
-    backend.override('offer/offerById', {
+    app.backend.override('offer/offerById', {
       json: {
         success: true,
         status: 200,
@@ -71,15 +56,15 @@ describe('the offer details', () => {
     ['a refusal', { json: { success: false, status: 404, message: 'Offer not found' } }, 'Offer not found'],
     ['a page that is not JSON', { body: '<html></html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
   ])('%s ends in its notice, whose "Retry" asks once more', async (_name, reply, notice) => {
-    backend.override('offer/offerById', reply);
+    app.backend.override('offer/offerById', reply);
     renderApp(<OfferDetailsScreen offerId="1" imageUrl="http://127.0.0.1/images/offer-1.svg" />);
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(shimmering()).toBe(false);
     expect(stackNames()).toEqual(['OfferDetailsScreen']);
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('FIRST20');
-    expect(backend.requests()).toHaveLength(2);
+    expect(app.backend.requests()).toHaveLength(2);
   });
 
   it('without a connection opens the sheet, whose "Retry" fills the screen and leaves the sheet open', async () => {

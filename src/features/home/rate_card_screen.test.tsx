@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -18,9 +19,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function fill({ ironOnly = [new IronOnly('4', '24', '10')] }: { ironOnly?: IronOnly[] } = {}) {
-  store.futureWashFoldAndIronRate.data = [new FoldAndIronRate('1', '48', '60', '72', '80')];
-  store.futureIronOnlyRate.data = ironOnly;
-  store.futureDryCleaningRate.data = [new DryCleaning('6', '72', '150')];
+  runInAction(() => {
+    store.futureWashFoldAndIronRate.data = [new FoldAndIronRate('1', '48', '60', '72', '80')];
+    store.futureIronOnlyRate.data = ironOnly;
+    store.futureDryCleaningRate.data = [new DryCleaning('6', '72', '150')];
+  });
 }
 
 const titles = () => screen.queryAllByText(/^(Wash & Fold|Wash & Iron|Iron Only|Dry Cleaning)$/).map((t) => t.props.children);

@@ -7,35 +7,33 @@ import { addressOperations } from '../../../backend/operations/address';
 import { sharedOperations } from '../../../backend/operations/shared';
 import ordersFixture from '../../../backend/fixtures/orders.json';
 import { orderBook } from '../../../backend/order_book';
-import { credentials } from '../../platform/credentials';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
-import { logInAs } from '../../testing/session';
+import { startHomeBackend } from '../../testing/home_backend';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { setLocationClientFactory } from '../../platform/location';
 import { FakeLocationClient } from '../../testing/fake_location';
 import { registerServices } from '../../testing/services';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { PlaceOrderScreen } from './place_order_screen';
-import { TERMS_REMINDER, UNKNOWN_RESULT } from './place_order_screen_state';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
 /** The orders placed by the test: the book also holds the fixture customer's earlier orders. */
 const FIXTURE_ORDERS = new Set(ordersFixture.orders.map((o) => o.order_id));
-const placedOrders = () => orderBook(backend.backend.state).orders.filter((o) => !FIXTURE_ORDERS.has(o.order_id));
-
-let backend: HomeTestBackend;
-
-beforeAll(async () => {
-  backend = await startHomeBackend([...sharedOperations, ...addressOperations]);
-});
-afterAll(() => backend.close());
+const placedOrders = () => orderBook(app.backend.backend.state).orders.filter((o) => !FIXTURE_ORDERS.has(o.order_id));
 
 /** The day the tests run on: the stored pickup is tomorrow. */
 const TODAY = new Date(2026, 11, 21, 10, 0);
+
+const TERMS_REMINDER = 'Please accept Terms and Condition';
+const UNKNOWN_RESULT = 'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
+
+// Fake timers, advanced inside the waits' act() (so are the animations' frames); the order-placed
+// screen's pending hand-over is dropped after each test.
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: { now: TODAY } });
 
 const ORDER: [PreferenceKey, string][] = [
   ['order_type', 'Wash & Fold'],
@@ -59,22 +57,7 @@ const ORDER: [PreferenceKey, string][] = [
 ];
 
 beforeEach(async () => {
-  // Timers run with the clock, and the order-placed screen's pending hand-over is dropped after each test.
-  jest.useFakeTimers({ advanceTimers: true, now: TODAY });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-  await logInAs();
   for (const [key, value] of ORDER) await preferences.setString(key, value);
-});
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.restoreAllMocks();
 });
 
 function Beneath() {
@@ -87,8 +70,8 @@ async function openScreen() {
   await screen.findByText('Order Summary');
 }
 
-const orderRequests = () => backend.requests().filter((r) => r.path === '/v1_2_3/order/add/new/index.php');
-const couponRequests = () => backend.requests().filter((r) => r.path === '/v1_2_3/coupon_code/apply/index.php');
+const orderRequests = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/order/add/new/index.php');
+const couponRequests = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/coupon_code/apply/index.php');
 
 const FIELDS_BEFORE_COUPON: [string, string][] = [
   ['key_device_uuid', 'test-device-uuid'],
@@ -123,9 +106,9 @@ describe('the order summary', () => {
   });
 
   it('shows no coupon row while the backend offers no coupons', async () => {
-    backend.override('UI/coupon_code', { json: { success: false, status: 400, message: 'No coupon codes at the moment' } });
+    app.backend.override('UI/coupon_code', { json: { success: false, status: 400, message: 'No coupon codes at the moment' } });
     await openScreen();
-    await waitFor(() => expect(backend.paths()).toContain('UI/coupon_code'));
+    await waitFor(() => expect(app.backend.paths()).toContain('UI/coupon_code'));
     await act(async () => undefined);
     expect(screen.queryByLabelText('Coupon code')).toBeNull();
     expect(screen.queryByText('Apply')).toBeNull();
@@ -170,7 +153,7 @@ describe('the coupon', () => {
     ['not JSON', { body: '<html></html>', contentType: 'text/html' }],
     ['unreadable', { json: { success: true, status: 200, message: 7 } }],
   ])('an answer that is %s returns the button to "Apply"', async (_name, reply) => {
-    backend.override('coupon_code/apply', reply);
+    app.backend.override('coupon_code/apply', reply);
     await openScreen();
     fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
     fireEvent.press(screen.getByText('Apply'));
@@ -205,7 +188,7 @@ describe('placing the order', () => {
   });
 
   it('accepts the order number as a number', async () => {
-    backend.override('order/add/new', { json: { success: true, status: 200, message: 'Order placed', data: 1234 } });
+    app.backend.override('order/add/new', { json: { success: true, status: 200, message: 'Order placed', data: 1234 } });
     await openScreen();
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
@@ -217,7 +200,7 @@ describe('placing the order', () => {
     ['an order number of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: { id: 1 } } }],
     ['without "success"', { json: { status: 200, message: 'ok', data: 'RV1' } }],
   ])('an answer %s says the result is unknown', async (_name, reply) => {
-    backend.override('order/add/new', reply);
+    app.backend.override('order/add/new', reply);
     await openScreen();
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
     await screen.findByText(UNKNOWN_RESULT);
@@ -226,7 +209,7 @@ describe('placing the order', () => {
   });
 
   it('a refusal shows its message and offers the button again; an address of another customer is refused', async () => {
-    addressesOf(backend.backend.state, '202').push({ ...addressesOf(backend.backend.state, '101')[0], id: '777', user_id: '202' });
+    addressesOf(app.backend.backend.state, '202').push({ ...addressesOf(app.backend.backend.state, '101')[0], id: '777', user_id: '202' });
     await preferences.setString('address_id', '777');
     await openScreen();
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
@@ -324,15 +307,15 @@ describe('placing the order', () => {
     const [first] = screen.getAllByTestId('no-internet-retry');
     fireEvent.press(first);
     fireEvent.press(first);
-    const resent = () => backend.paths().filter((p) => p === 'coupon_code/apply' || p === 'order/add/new');
+    const resent = () => app.backend.paths().filter((p) => p === 'coupon_code/apply' || p === 'order/add/new');
     await waitFor(() => expect(resent()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await requestsSettled();
     expect(resent()).toHaveLength(1);
   });
 
   it('an order past the time limit says the result is unknown, under the no-internet sheet', async () => {
     await openScreen();
-    const release = backend.hold('order/add/new');
+    const release = app.backend.hold('order/add/new');
     fireEvent.press(await screen.findByText('CONFIRM & PLACE ORDER'));
     await waitFor(() => expect(orderRequests()).toHaveLength(1));
     await act(() => jest.advanceTimersByTimeAsync(30_000));

@@ -6,36 +6,18 @@ import { orderOperations } from '../../../backend/operations/orders';
 import { AllOrderBloc } from './all_order_bloc';
 import { locator } from '../../api/service_locator';
 import { AllOrderModel } from './models/all_order_model';
-import { credentials } from '../../platform/credentials';
-import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
-import { loadScreenChunk, renderApp, snackBarText, stackNames } from '../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
+import { renderApp, snackBarText, stackNames } from '../../testing/app';
+import { startHomeBackend } from '../../testing/home_backend';
 import { logInAs } from '../../testing/session';
 import { TrackOrderFragmentScreen } from './track_order_fragment_screen';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 
-beforeAll(async () => {
-  backend = await startHomeBackend(orderOperations);
-  await loadScreenChunk();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), loggedIn: false, timers: {} });
 
 const location = {
   id: '9',
@@ -50,7 +32,7 @@ const location = {
 };
 const order = (over: Record<string, unknown> = {}) => ({ order_id: 'RV9', orderType: 'Wash & Fold', orderStatus: 'In Process', orderLocation: location, ...over });
 const list = (data: unknown[], over: Record<string, unknown> = {}) => ({ json: { success: true, status: 200, message: 'All orders', data, ...over } });
-const listRequests = () => backend.paths().filter((p) => p === 'order/user/all_order/order');
+const listRequests = () => app.backend.paths().filter((p) => p === 'order/user/all_order/order');
 const cards = () => screen.queryAllByText(/^Ongoing Order No\. /);
 const refreshList = async () => {
   const control = screen.UNSAFE_getByType(RefreshControl);
@@ -81,7 +63,7 @@ describe('the orders tab', () => {
     expect(screen.getByText('Login to see your orders')).toBeTruthy();
     fireEvent.press(screen.getByText('Login'));
     expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_track_order_frag_login' });
-    expect(backend.requests()).toHaveLength(0);
+    expect(app.backend.requests()).toHaveLength(0);
   });
 
   it("lists the fixture customer's orders, newest first, with the identity keys sent", async () => {
@@ -91,7 +73,7 @@ describe('the orders tab', () => {
     expect(cards().map((c) => c.props.children)).toEqual(['RV1006', 'RV1005', 'RV1004', 'RV1003', 'RV1002', 'RV1001'].map((id) => `Ongoing Order No. ${id}`));
     expect(screen.getByText('Out for Delivery')).toBeTruthy();
     expect(screen.getAllByText('🏡 B-204 Green Park,Near Shivar Chowk,\nShivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017')).toHaveLength(4);
-    expect(backend.requests()[0].fields.map(([name]) => name)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
+    expect(app.backend.requests()[0].fields.map(([name]) => name)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
   });
 
   it.each([
@@ -101,14 +83,14 @@ describe('the orders tab', () => {
     ['an order type outside the four', list([order({ orderType: 'Carpet Wash' })]), 'Carpet Wash'],
   ])('shows %s', async (_what, reply, shown) => {
     await logInAs();
-    backend.override('order/user/all_order/order', reply);
+    app.backend.override('order/user/all_order/order', reply);
     renderApp(<TrackOrderFragmentScreen />);
     await screen.findByText(shown);
   });
 
   it('draws "No Orders Placed Yet!" in one block the size of the screen, which can be pulled', async () => {
     await logInAs();
-    backend.override('order/user/all_order/order', list([]));
+    app.backend.override('order/user/all_order/order', list([]));
     renderApp(<TrackOrderFragmentScreen />);
     await screen.findByText('No Orders Placed Yet!');
     const { width, height } = Dimensions.get('window');
@@ -118,7 +100,7 @@ describe('the orders tab', () => {
 
   it('draws no type row for an empty order type, and the picture only for the four services', async () => {
     await logInAs();
-    backend.override('order/user/all_order/order', list([order({ order_id: 'A', orderType: '' }), order({ order_id: 'B', orderType: 'Carpet Wash' }), order({ order_id: 'C' })]));
+    app.backend.override('order/user/all_order/order', list([order({ order_id: 'A', orderType: '' }), order({ order_id: 'B', orderType: 'Carpet Wash' }), order({ order_id: 'C' })]));
     renderApp(<TrackOrderFragmentScreen />);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('Wash & Fold')).toBeTruthy();
@@ -132,10 +114,10 @@ describe('the orders tab', () => {
     ['a body that is not JSON', { body: '<html></html>', contentType: 'text/html' }],
   ])('keeps its placeholder for %s', async (_what, reply) => {
     await logInAs();
-    backend.override('order/user/all_order/order', reply);
+    app.backend.override('order/user/all_order/order', reply);
     renderApp(<TrackOrderFragmentScreen />);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await waitFor(() => expect(backend.requests()[0].status).not.toBe(0));
+    await waitFor(() => expect(app.backend.requests()[0].status).not.toBe(0));
     await act(async () => undefined);
     expect(cards()).toHaveLength(0);
     expect(screen.queryByText('No Orders Placed Yet!')).toBeNull();
@@ -145,7 +127,7 @@ describe('the orders tab', () => {
     await logInAs();
     renderApp(<TrackOrderFragmentScreen />);
     await waitFor(() => expect(cards()).toHaveLength(6));
-    backend.override('order/user/all_order/order', list([order({ orderLocation: 5 })]));
+    app.backend.override('order/user/all_order/order', list([order({ orderLocation: 5 })]));
     jest.useFakeTimers();
     await refreshList();
     await act(async () => jest.advanceTimersByTime(1000));
@@ -169,10 +151,10 @@ describe('the orders tab', () => {
 
   it('a pull before any successful answer shows an empty bar for a second, then asks again', async () => {
     await logInAs();
-    backend.override('order/user/all_order/order', { status: 500, json: { success: false, message: 'Busy', data: [] } });
+    app.backend.override('order/user/all_order/order', { status: 500, json: { success: false, message: 'Busy', data: [] } });
     renderApp(<TrackOrderFragmentScreen />);
     await screen.findByText('Busy');
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     jest.useFakeTimers();
     await refreshList();
     expect(listRequests()).toHaveLength(1);

@@ -9,21 +9,18 @@ import { walletOperations } from '../../../backend/operations/wallet';
 import { findOrder } from '../../../backend/order_book';
 import { walletOf } from '../../../backend/wallet_book';
 import { main } from '../../main';
-import { credentials } from '../../platform/credentials';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutEvent, setPaymentGateway } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings } from '../../platform/settings';
 import { PaymentModeScreen } from './payment_mode_screen';
-import { renderApp, snackBarText, stackNames } from '../../testing/app';
-import { type HomeTestBackend, startHomeBackend } from '../../testing/home_backend';
-import { registerHomeServices } from '../../testing/services';
-import { logInAs } from '../../testing/session';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
+import { startHomeBackend } from '../../testing/home_backend';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
 // Every road that takes money ends in one charge and one accepted recording, or in no charge.
 
-let backend: HomeTestBackend;
 let charges = 0;
 let opened = 0;
 let pendingCheckout: ((event: CheckoutEvent) => void) | undefined;
@@ -32,18 +29,9 @@ const TOP_UP = 'wallet/add_wallet';
 const GATEWAY = 'wallet/gateway';
 const SUCCESS: CheckoutEvent = { event: 'payment.success', paymentId: 'pay_1' };
 
-beforeAll(async () => {
-  backend = await startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
-  await logInAs();
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]), timers: {} });
+beforeEach(() => {
   charges = 0;
   opened = 0;
   // A gateway that charges on success, as the real one does.
@@ -60,14 +48,10 @@ beforeEach(async () => {
 });
 afterEach(() => {
   overrideSettings({ appVariant: 'development' });
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
   setPaymentGateway(undefined);
-  jest.restoreAllMocks();
 });
 
-const state = () => backend.backend.state;
+const state = () => app.backend.backend.state;
 const has = (text: string) => screen.queryByText(text) !== null;
 const press = async (text: string) => {
   // Found before act(): a wait inside act() draws outside it.
@@ -121,11 +105,11 @@ describe('a charge is recorded exactly once', () => {
     ['an order whose answer is lost before the backend handled it', 'before', gateway, retryOnceOnline, GATEWAY],
     ['an order whose answer is lost after the backend handled it', 'after', gateway, retryOnceOnline, GATEWAY],
   ] as const)('%s', async (_case, when, road, next, path) => {
-    backend.dropNext(path, when);
+    app.backend.dropNext(path, when);
     await road();
     await next();
     await waitFor(() => expect(pending()).toEqual([]));
-    expect([charges, backend.accepted(path)]).toEqual([1, 1]);
+    expect([charges, app.backend.accepted(path)]).toEqual([1, 1]);
     if (path === TOP_UP) {
       expect(walletOf(state(), '101').balancePaise).toBe(15000 + 8650);
       await screen.findByText('PAY USING');
@@ -139,7 +123,7 @@ describe('a charge is recorded exactly once', () => {
     ['before', 1],
     ['after', 0],
   ] as const)('an app restarted with a pending recording (answer lost %s handling) finishes it at start, sending it %i more times', async (when, resent) => {
-    backend.dropNext(GATEWAY, when);
+    app.backend.dropNext(GATEWAY, when);
     await gateway();
     await screen.findByText('Need Internet Access');
     expect(pending()).toHaveLength(1);
@@ -147,31 +131,31 @@ describe('a charge is recorded exactly once', () => {
     act(() => navigator.reset());
     await main();
     await waitFor(() => expect(pending()).toEqual([]));
-    expect([charges, backend.accepted(GATEWAY)]).toEqual([1, 1]);
-    expect(backend.paths().filter((p) => p === GATEWAY)).toHaveLength(1 + resent);
+    expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
+    expect(app.backend.paths().filter((p) => p === GATEWAY)).toHaveLength(1 + resent);
     expect(messages.toast?.value).toBe('Your payment of ₹150.00 is being recorded.');
   });
 
   it('"RV Wallet" tapped while the order\'s gateway recording is pending finishes that recording and charges nothing', async () => {
-    backend.dropNext(GATEWAY, 'before');
+    app.backend.dropNext(GATEWAY, 'before');
     await gateway();
     await screen.findByText('Need Internet Access');
     await act(async () => navigator.pop());
     await press('RV Wallet');
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
-    expect([charges, backend.accepted(GATEWAY)]).toEqual([1, 1]);
-    expect(backend.paths()).not.toContain('wallet/balance');
-    expect(backend.paths()).not.toContain('wallet/payment');
+    expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
+    expect(app.backend.paths()).not.toContain('wallet/balance');
+    expect(app.backend.paths()).not.toContain('wallet/payment');
   });
 
   it('a refused recording after a charge is kept with the message for Support, and charges nothing more', async () => {
-    backend.override(GATEWAY, { json: { success: false, status: 400, message: 'Order is locked' } });
+    app.backend.override(GATEWAY, { json: { success: false, status: 400, message: 'Order is locked' } });
     await gateway();
     await screen.findByText('Payment not recorded');
     await press('OK');
     await press('Payment Gateway');
     await screen.findByText('Payment not recorded');
-    expect([charges, backend.accepted(GATEWAY), opened]).toEqual([1, 0, 1]);
+    expect([charges, app.backend.accepted(GATEWAY), opened]).toEqual([1, 0, 1]);
     expect(pending()).toMatchObject([{ refusal: 'Order is locked' }]);
   });
 });
@@ -189,7 +173,7 @@ describe('no charge at all', () => {
     await press('Payment Gateway');
     await waitFor(() => expect(snackBarText()).toBe(`The order amount ₹${amount} cannot be paid online: ${why}.`));
     expect([opened, charges]).toEqual([0, 0]);
-    expect(backend.paths()).not.toContain(GATEWAY);
+    expect(app.backend.paths()).not.toContain(GATEWAY);
   });
 
   it('an order paid elsewhere while the screen was open is read again and not charged', async () => {
@@ -200,6 +184,8 @@ describe('no charge at all', () => {
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
     expect(messages.toast?.value).toBe('This order is already paid.');
     expect([opened, charges]).toEqual([0, 0]);
+    // The order's details are read inside the test.
+    await requestsSettled();
   });
 
   it('an order whose amount changed while the screen was open shows the new amount and is not charged', async () => {
@@ -222,7 +208,7 @@ describe('no charge at all', () => {
     await press('Payment Gateway');
     await waitFor(() => expect(messages.toast?.value).toBe('Online payment is not available in this version of the app.'));
     expect(has('Succeed')).toBe(false);
-    expect(backend.paths()).not.toContain(GATEWAY);
+    expect(app.backend.paths()).not.toContain(GATEWAY);
     await press('RV Wallet');
     await press('Pay');
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));

@@ -8,19 +8,16 @@ import { sharedOperations } from '../../../backend/operations/shared';
 import { walletOperations } from '../../../backend/operations/wallet';
 import { findOrder } from '../../../backend/order_book';
 import { walletOf } from '../../../backend/wallet_book';
-import { credentials } from '../../platform/credentials';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, setPaymentGateway } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
-import { renderApp, snackBarText, stackNames } from '../../testing/app';
-import { type HomeTestBackend, startHomeBackend } from '../../testing/home_backend';
-import { registerHomeServices } from '../../testing/services';
-import { logInAs } from '../../testing/session';
+import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
+import { startHomeBackend } from '../../testing/home_backend';
 import { PaymentModeScreen } from './payment_mode_screen';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 const IDENTITY = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info'];
 
 interface OpenCheckout {
@@ -29,35 +26,20 @@ interface OpenCheckout {
 }
 let checkouts: OpenCheckout[] = [];
 
-beforeAll(async () => {
-  backend = await startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]);
-});
-afterAll(() => backend.close());
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]), timers: {} });
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
-  await logInAs();
   await preferences.setString('user_full_name', 'Asha Kulkarni');
   await preferences.setString('user_mobile_number', '9876543210');
   checkouts = [];
   setPaymentGateway({ open: (options) => new Promise((resolve) => checkouts.push({ options, finish: resolve })) });
 });
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  setPaymentGateway(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => setPaymentGateway(undefined));
 
-const state = () => backend.backend.state;
+const state = () => app.backend.backend.state;
 const setBalance = (balance: string) => controlWallet(state(), { user_id: '101', balance });
 const setAmount = (orderId: string, orderAmount: string) => controlOrder(state(), { order_id: orderId, orderAmount });
-const sent = (path: string) => backend.requests().filter((r) => r.path.includes(path));
+const sent = (path: string) => app.backend.requests().filter((r) => r.path.includes(path));
 const valuesOf = (path: string) => sent(path).map((r) => r.fields.filter(([name]) => !IDENTITY.includes(name)));
 const has = (text: string) => screen.queryByText(text) !== null;
 const busy = () => screen.queryByTestId('payment-busy-layer') !== null;
@@ -120,7 +102,7 @@ describe('the payment-mode screen', () => {
     // The flag alone decides: a larger balance with the flag false shows a negative shortfall.
     [{ walletBalance: '300.0', sufficient_insufficient_flag: false }, 'Insufficient balance in your RV Wallet', 'Add RV Cash -63.50 & Pay'],
   ])('draws the sheet by the flag alone (%j)', async (answer, heading, button) => {
-    backend.override('wallet/balance', { json: { success: true, status: 200, message: 'Balance', ...answer } });
+    app.backend.override('wallet/balance', { json: { success: true, status: 200, message: 'Balance', ...answer } });
     await open();
     await press('RV Wallet');
     await screen.findByText(heading);
@@ -133,7 +115,7 @@ describe('the payment-mode screen', () => {
     ['a balance that is not text', { json: { success: true, status: 200, message: 'x', walletBalance: 150, sufficient_insufficient_flag: true } }],
     ['a balance that is not a number', { json: { success: true, status: 200, message: 'x', walletBalance: 'lots', sufficient_insufficient_flag: true } }],
   ])('a %s balance check shows nothing and ends the busy layer', async (_, reply) => {
-    backend.override('wallet/balance', reply);
+    app.backend.override('wallet/balance', reply);
     await open();
     await press('RV Wallet');
     await waitFor(() => expect(busy()).toBe(false));
@@ -197,7 +179,7 @@ describe('the payment-mode screen', () => {
     ['not JSON', { body: 'oops', contentType: 'text/plain' }, undefined, 'Something Went Wrong...! Try Again'],
   ])('a %s wallet payment keeps the customer on the screen', async (_, reply, toastText, snack) => {
     setBalance('300.0');
-    backend.override('wallet/payment', reply);
+    app.backend.override('wallet/payment', reply);
     await open();
     await press('RV Wallet');
     await screen.findByText('PAY USING');
@@ -291,7 +273,7 @@ describe('the payment-mode screen', () => {
   it('the checkout opens only once the gateway settings have been read, so its key is there on a first tap', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    backend.override('payment_gateway/details', async () => {
+    app.backend.override('payment_gateway/details', async () => {
       await held;
       return { json: { success: true, status: 200, message: 'x', data: { key: 'rzp_fresh', description: 'd', email: 'e' } } };
     });
@@ -304,7 +286,7 @@ describe('the payment-mode screen', () => {
   });
 
   it('with no gateway key at all, no checkout opens and the customer is told', async () => {
-    backend.override('payment_gateway/details', { json: { success: false, status: 400, message: 'x', data: {} } });
+    app.backend.override('payment_gateway/details', { json: { success: false, status: 400, message: 'x', data: {} } });
     await open('RV1004', '150');
     await press('Payment Gateway');
     await waitFor(() => expect(snackBarText()).toBe('Something Went Wrong...! Try Again'));
@@ -313,7 +295,7 @@ describe('the payment-mode screen', () => {
   });
 
   it('a shortfall of zero opens no checkout and checks the balance again', async () => {
-    backend.override('wallet/balance', { json: { success: true, status: 200, message: 'x', walletBalance: '236.50', sufficient_insufficient_flag: false } });
+    app.backend.override('wallet/balance', { json: { success: true, status: 200, message: 'x', walletBalance: '236.50', sufficient_insufficient_flag: false } });
     await open();
     await press('RV Wallet');
     await press(await screen.findByText('Add RV Cash 0.00 & Pay'));
@@ -328,14 +310,14 @@ describe('the payment-mode screen', () => {
   ])('a charge whose recording (%s) goes unanswered is recorded at the next tap, never charged twice', async (path, option, orderId, amount) => {
     setBalance('150.0');
     await open(orderId, amount);
-    backend.override(path, { body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    app.backend.override(path, { body: '<html>Bad Gateway</html>', contentType: 'text/html' });
     await press(option);
     if (option === 'RV Wallet') await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
     await checkoutOpened();
     await finish(success);
     const paid = option === 'RV Wallet' ? '₹86.50' : '₹150.00';
     await waitFor(() => expect(toast()).toBe(`Your payment of ${paid} was received and is being recorded.`));
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     // The next tap that would charge finishes the recording instead: the backend is asked first.
     await press(option);
     if (path === 'wallet/gateway') await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
@@ -345,11 +327,13 @@ describe('the payment-mode screen', () => {
     expect(valuesOf(path)).toHaveLength(2);
     expect(valuesOf(path)[1]).toEqual(valuesOf(path)[0]);
     expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined();
+    // The next screen's reads land inside the test.
+    await requestsSettled();
   });
 
   it('a refused recording after a charge is kept and shown with the message and Support; a later tap charges nothing', async () => {
     await open('RV1004', '150');
-    backend.override('wallet/gateway', { json: { success: false, status: 400, message: 'Could not record' } });
+    app.backend.override('wallet/gateway', { json: { success: false, status: 400, message: 'Could not record' } });
     await press('Payment Gateway');
     await checkoutOpened();
     await finish(success);
@@ -433,11 +417,12 @@ describe('the payment-mode screen', () => {
     expect(stackNames()).toEqual(['View']);
     await finish(success);
     await waitFor(() => expect(sent('wallet/gateway')).toHaveLength(1));
+    await requestsSettled();
     expect(stackNames()).toEqual(['View']);
 
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    backend.override('wallet/balance', async () => {
+    app.backend.override('wallet/balance', async () => {
       await held;
       return { json: { success: true, status: 200, message: 'x', walletBalance: '300.0', sufficient_insufficient_flag: true } };
     });
@@ -446,7 +431,7 @@ describe('the payment-mode screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     release();
     await waitFor(() => expect(sent('wallet/balance')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    await requestsSettled();
     expect(screen.queryByTestId('wallet-sheet')).toBeNull();
     expect(stackNames()).toEqual(['View']);
   });

@@ -3,38 +3,29 @@ import React from 'react';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
 
 import { slotLists } from '../../../backend/operations/pick_slot';
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
+import { startTestBackend } from '../../../backend/testing';
 import { PickDay, type SlotStore } from './slot_store';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
-import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
+import { pressSystemBack, renderApp, requestsSettled, stackNames } from '../../testing/app';
+import { logInAs } from '../../testing/session';
 import { registerServices } from '../../testing/services';
 import { DatePicker } from '../../ui/date_picker';
 import { WashAndFoldScreen } from './pickup_time_slot_screen';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-// Only the clock is fixed; timers stay real so that the requests reach the local backend.
-const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+// The clock is fixed and timeouts are fake, so that the lists' batched redraws run inside the
+// waits' act(); the other timers stay real.
+const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'] as const;
 // Monday 21 December 2026, 10:30 on the phone's clock.
 const NOW = new Date(2026, 11, 21, 10, 30);
 
-let backend: TestBackend;
 let store: SlotStore;
 
-beforeAll(async () => {
-  backend = await startTestBackend({});
-});
-afterAll(() => backend.close());
+const app = setUpScreenTests({ backend: () => startTestBackend({}), loggedIn: false, timers: { now: NOW, doNotFake: [...REAL_TIMERS] } });
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: [...REAL_TIMERS] });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
   store = registerServices().slotStore;
-  await preferences.clear();
   await choosePlan('Wash & Fold', '6', '60');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function choosePlan(orderType: string, hours: string, rate: string) {
@@ -52,7 +43,7 @@ const chosen = () =>
   screen.queryAllByRole('button', { selected: true }).map((button) => within(button).queryAllByText(/./)[0]?.props.children as string);
 
 const pref = (key: PreferenceKey) => preferences.getString(key);
-const requested = (path: string) => backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`).length;
+const requested = (path: string) => app.backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`).length;
 
 /** Opens the screen and waits until both pickup lists have been read. */
 async function openScreen() {
@@ -127,7 +118,7 @@ describe('choosing the slots', () => {
   });
 
   it('a day tile closes the delivery section and the bar, reads its day again and stores it', async () => {
-    slotLists(backend.backend.state).pickupToday = { success: true, status: 200, message: 'ok', data: ['5 PM - 6 PM'] };
+    slotLists(app.backend.backend.state).pickupToday = { success: true, status: 200, message: 'ok', data: ['5 PM - 6 PM'] };
     renderApp(<WashAndFoldScreen />);
     fireEvent.press(await screen.findByText('5 PM - 6 PM'));
     await screen.findByText('Select Delivery Time Slot');
@@ -224,10 +215,12 @@ describe('the bottom bar', () => {
     await openScreen();
     await chooseTomorrowSlot('7 AM - 9 AM');
     fireEvent.press(await screen.findByText('8 PM - 10 PM'));
-    if (loggedIn) await preferences.setBool('key_is_logging', true);
+    if (loggedIn) await logInAs();
     fireEvent.press(screen.getByText('Continue  ->'));
     expect(stackNames()).toEqual(stack);
     expect(navigator.top?.element.props).toEqual({ keyCallBy });
+    // The next screen's reads land inside the test.
+    await requestsSettled();
   });
 });
 
@@ -237,7 +230,7 @@ describe('long slot lists', () => {
   const drawn = (from: number) => screen.queryAllByText(new RegExp(`^${from} AM - ${from + 2} AM #`)).length;
 
   beforeEach(() => {
-    Object.assign(slotLists(backend.backend.state), { pickupTomorrow: long(7), deliveryTomorrow: long(9) });
+    Object.assign(slotLists(app.backend.backend.state), { pickupTomorrow: long(7), deliveryTomorrow: long(9) });
   });
 
   it('draw only the first rows of each grid, and a tap still chooses', async () => {

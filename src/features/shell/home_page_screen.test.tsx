@@ -9,36 +9,19 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { FakeLocationClient } from '../../testing/fake_location';
 import { pressSystemBack, renderApp, requestsSettled, stackNames } from '../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
 import { registerServices } from '../../testing/services';
 import { HomePageScreen } from './home_page_screen';
 import { placeTextOf } from './home_page_screen_state';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 let location: FakeLocationClient;
 let store: HomeStore;
 
-beforeAll(async () => {
-  backend = await startHomeBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
+const app = setUpScreenTests({ loggedIn: false, timers: {} });
+beforeEach(() => {
   store = registerServices().homeStore;
   location = new FakeLocationClient();
   setLocationClientFactory(() => location);
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  setLocationClientFactory(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const selectedTab = () => screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
@@ -110,7 +93,7 @@ describe('the location header', () => {
     act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
     expect(preferences.getString('order_lat_lng')).toBe('18.605073, 73.775439');
     await screen.findByText('Shivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017, India');
-    const checks = () => backend.requests().filter((r) => r.path.includes('checkservice'));
+    const checks = () => app.backend.requests().filter((r) => r.path.includes('checkservice'));
     await waitFor(() => expect(checks()).toHaveLength(1));
     expect(checks()[0]).toMatchObject({
       path: '/v1_2_3/service/checkservice/index.php',
@@ -138,7 +121,7 @@ describe('the location header', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(screen.getByText('Getting your location')).toBeTruthy();
-    expect(backend.paths()).not.toContain('service/checkservice');
+    expect(app.backend.paths()).not.toContain('service/checkservice');
   });
 
   it.each([
@@ -163,7 +146,7 @@ describe('the location header', () => {
     await startChain();
     await waitFor(() => expect(location.listening).toBe(true));
     act(() => location.emit({ latitude: 18.605073, longitude: 73.775439 }));
-    const checks = () => backend.requests().filter((r) => r.path.includes('checkservice'));
+    const checks = () => app.backend.requests().filter((r) => r.path.includes('checkservice'));
     await waitFor(() => expect(checks()).toHaveLength(1));
     await waitFor(() => expect(store.toShowPickupButton).toBe(true));
 

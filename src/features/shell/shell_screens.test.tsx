@@ -12,6 +12,7 @@ import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { registerHomeServices } from '../../testing/services';
 import { renderApp, requestsSettled, stackNames } from '../../testing/app';
+import { loadScreens } from '../../testing/screen_tests';
 import { ShimmerScreen as EntryListShimmer } from '../../ui/entry_list_shimmer';
 import { FullImageScreen } from '../home/full_image_screen';
 import { HomePageScreen } from './home_page_screen';
@@ -20,8 +21,9 @@ import { Splash } from './splash';
 
 let backend: TestBackend;
 beforeAll(async () => {
+  await loadScreens();
   backend = await startTestBackend();
-});
+}, 60_000);
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();

@@ -17,11 +17,11 @@ import { systemBars } from '../../platform/system_bars';
 import { overrideSettings, settings } from '../../platform/settings';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames, topScrimColour } from '../../testing/app';
 import { FakeLocationClient } from '../../testing/fake_location';
-import { startHomeBackend, type HomeTestBackend } from '../../testing/home_backend';
-import { logInAs } from '../../testing/session';
+import { startHomeBackend } from '../../testing/home_backend';
 import { locator } from '../../api/service_locator';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { Wallet } from './wallet';
+import { setUpScreenTests } from '../../testing/screen_tests';
 
 /** A checkout that stays open until the test says how it ended. */
 class FakeGateway implements PaymentGateway {
@@ -53,21 +53,14 @@ const IDENTITY: [string, string][] = [
   ['key_device_info', 'Test Phone'],
 ];
 
-let backend: HomeTestBackend;
 let gateway: FakeGateway;
 
-beforeAll(async () => {
+const app = setUpScreenTests({
   // The wallet's and the gateway settings' operations, whichever feature's file declares them.
-  backend = await startHomeBackend(allOperations.filter((op) => op.path.startsWith('wallet/') || op.path === 'payment_gateway/details'));
+  backend: () => startHomeBackend(allOperations.filter((op) => op.path.startsWith('wallet/') || op.path === 'payment_gateway/details')),
+  timers: {},
 });
-afterAll(() => backend.close());
 beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await logInAs();
   await preferences.setString('user_full_name', 'Asha Kulkarni');
   await preferences.setString('user_mobile_number', '9876543210');
   gateway = new FakeGateway();
@@ -79,17 +72,9 @@ beforeEach(async () => {
   location.permission = 'deniedForever';
   setLocationClientFactory(() => location);
 });
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  setPaymentGateway(undefined);
-  setLocationClientFactory(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => setPaymentGateway(undefined));
 
-const sent = (path: string) => backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`);
+const sent = (path: string) => app.backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`);
 const toastText = () => messages.toast?.value;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -183,7 +168,7 @@ describe('the transaction list', () => {
     ['a cashback', { ...credit, credited_debited: '1', cashback_amount: '25.0' }, ['RVCashBack 25.0'], [], {}],
     ['empty texts', { ...credit, description: '', payment_timestamp: '', payment_time: undefined }, ['+ RVCASH 500.0'], ['Added to RV Wallet', '2026-12-14'], {}],
   ])('shows %s', async (_name, row, shown, hidden, colours: Record<string, string>) => {
-    backend.override(READ, walletAnswer([row]));
+    app.backend.override(READ, walletAnswer([row]));
     renderApp(<WalletDetailsFragment />);
     await screen.findByText('All');
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
@@ -200,7 +185,7 @@ describe('the transaction list', () => {
     ['no balance', { json: { success: true, status: 200, data: [] } }, '--'],
     ['a refusal that carries "data"', { json: { success: false, status: 403, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } }, '12.50'],
   ])('with %s shows the card alone', async (_name, reply, balance) => {
-    backend.override(READ, reply);
+    app.backend.override(READ, reply);
     renderApp(<WalletDetailsFragment />);
     expect(await screen.findByText(balance)).toBeTruthy();
     expect(screen.getByText('Add Money')).toBeTruthy();
@@ -213,16 +198,16 @@ describe('the transaction list', () => {
     ['not JSON', { body: '<html></html>', contentType: 'text/html' }],
     ['an HTML 502', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
   ])('an answer that is %s ends in a notice whose "Retry" reads once; a failed refresh keeps what was shown', async (_name, reply) => {
-    backend.override(READ, reply);
+    app.backend.override(READ, reply);
     renderApp(<WalletDetailsFragment />);
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading wallet')).toBeNull();
 
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('250.00')).toBeTruthy();
     expect(sent(READ)).toHaveLength(2);
-    backend.override(READ, reply);
+    app.backend.override(READ, reply);
     act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     later(1000);
     await waitFor(() => expect(sent(READ)[2]?.status).toBeGreaterThan(0));
@@ -256,7 +241,7 @@ describe('both views at once', () => {
     await waitFor(() => expect(screen.getAllByText('250.00', { includeHiddenElements: true })).toHaveLength(2));
     expect(sent(READ)).toHaveLength(2);
 
-    backend.override(READ, walletAnswer([], '80.0'));
+    app.backend.override(READ, walletAnswer([], '80.0'));
     const [, screenRefresh] = screen.UNSAFE_getAllByType(RefreshControl);
     expect(screen.UNSAFE_getAllByType(RefreshControl)).toHaveLength(2);
     act(() => void screenRefresh.props.onRefresh());
@@ -331,7 +316,7 @@ describe('the top-up', () => {
     ['a "success" that is not a truth value', { json: { success: 'yes', status: 200, message: 'Added' } }],
     ['no "success"', { json: { status: 200, message: 'Added' } }],
   ])('an answer with %s says the payment is being recorded and keeps it', async (_name, reply) => {
-    backend.override(ADD, reply);
+    app.backend.override(ADD, reply);
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');
     await checkoutOpened();
@@ -345,7 +330,7 @@ describe('the top-up', () => {
   });
 
   it('a refused top-up after a charge shows the message with a way to Support, and is kept', async () => {
-    backend.override(ADD, { json: { success: false, status: 400, message: 'Wallet is locked' } });
+    app.backend.override(ADD, { json: { success: false, status: 400, message: 'Wallet is locked' } });
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');
     await checkoutOpened();
@@ -364,7 +349,7 @@ describe('the top-up', () => {
     ['already credited (its answer was lost), it is not sent again', true, 0],
   ])('a wallet opened with a top-up charged and not recorded finishes it first: %s', async (_name, credited, sends) => {
     const chargedAt = Date.now() - 60_000;
-    if (credited) moveMoney(backend.backend.state, '101', 50000, 'credit', 'Added to RV Wallet');
+    if (credited) moveMoney(app.backend.backend.state, '101', 50000, 'credit', 'Added to RV Wallet');
     await preferences.setString(
       'sp_key_pending_payment_recordings',
       JSON.stringify([{ id: 'earlier', purpose: 'topUp', amount: '500', paise: 50000, chargedAt }]),

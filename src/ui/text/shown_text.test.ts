@@ -1,7 +1,7 @@
 import { DryCleanRate } from '../../features/home/models/dry_clean_rate_card_model';
 import { OnGoingOrdersData } from '../../features/home/models/ongoing_orders_model';
 import { ongoingOrderCardTexts } from '../../features/home/ongoing_order_texts';
-import { dryCleaningPriceRow, ORDER_TYPES, planCardTexts, planDescription, SERVICES } from '../../features/home/services';
+import { dryCleaningPriceRow, type OrderType, planCardTexts, planDescription, SERVICES } from '../../features/home/services';
 import { AllOrderData } from '../../features/orders/models/all_order_model';
 import { orderCardTexts } from '../../features/orders/order_card_texts';
 import { Data } from '../../features/wallet/models/wallet_model';
@@ -28,6 +28,8 @@ function answer(fields: string[], fill: Fill): Record<string, unknown> {
 const order = (fill: Fill) => ({ ...answer(ORDER_FIELDS, fill), orderLocation: answer(ADDRESS_FIELDS, fill) });
 
 const planRow = (fill: Fill) => (fill === 'texts' ? { id: '1', hours: '24', rate: '60' } : { id: undefined, hours: undefined, rate: undefined });
+
+const ORDER_TYPES: OrderType[] = ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning'];
 
 // Each card builder, with the texts it gives for an answer whose every field is absent.
 const BUILDERS: [name: string, build: (fill: Fill) => unknown, whenAbsent: unknown][] = [

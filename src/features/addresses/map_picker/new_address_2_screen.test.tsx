@@ -8,10 +8,8 @@ import { HomeApiClient } from '../../home/home_api_client';
 import { HomeRepo } from '../../home/home_repo';
 import { HomeStore } from '../../home/home_store';
 import { NumberVerificationState } from '../../shell/sign_in/otp_verification_state';
-import { credentials } from '../../../platform/credentials';
 import * as geocoding from '../../../platform/geocoding';
 import { setLocationClientFactory } from '../../../platform/location';
-import { messages } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { systemBars } from '../../../platform/system_bars';
 import { PlacesClient } from '../../../platform/places';
@@ -21,12 +19,13 @@ import { pressSystemBack, renderApp, snackBarText, stackNames } from '../../../t
 import { dragVertically } from '../../../testing/drag';
 import { dragMap, latestMap, restMap } from '../../../testing/fake_native_map';
 import { FakeLocationClient } from '../../../testing/fake_location';
-import { startHomeBackend, type HomeTestBackend } from '../../../testing/home_backend';
+import { startHomeBackend } from '../../../testing/home_backend';
 import { logInAs, TEST_SESSION } from '../../../testing/session';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { locator } from '../../../api/service_locator';
 import { NewAddress2Screen } from './new_address_2_screen';
 import { addressTextOf, getPincodeFromAddressComponent } from './new_address_2_screen_state';
+import { setUpScreenTests } from '../../../testing/screen_tests';
 
 // The address list loads lazily; a stand-in under its name shows what it was opened with.
 jest.mock('../../shell/lazy', () => {
@@ -40,22 +39,12 @@ jest.mock('../../shell/lazy', () => {
   return { ...jest.requireActual('../../shell/lazy'), LazyAllAddressListScreen: AllAddressListScreen };
 });
 
-let backend: HomeTestBackend;
 let location: FakeLocationClient;
 let store: HomeStore;
 
-beforeAll(async () => {
-  backend = await startHomeBackend(shellOperations);
-  overrideSettings({ placesUrl: `${backend.url}/maps/api/place` });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
+const app = setUpScreenTests({ backend: () => startHomeBackend(shellOperations), loggedIn: false, timers: {} });
+beforeAll(() => overrideSettings({ placesUrl: `${app.backend.url}/maps/api/place` }));
+beforeEach(() => {
   locator.reset();
   store = new HomeStore();
   locator.register(HomeStore, store);
@@ -63,15 +52,6 @@ beforeEach(async () => {
   location = new FakeLocationClient();
   location.permission = 'deniedForever';
   setLocationClientFactory(() => location);
-});
-afterEach(async () => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  setLocationClientFactory(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  // Requests already on their way land before the next test resets the backend.
-  await new Promise((resolve) => setTimeout(resolve, 30));
 });
 
 const realTimeout = globalThis.setTimeout;
@@ -111,18 +91,18 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** The user drags the map to a place and lets go; waits for its address and service check. */
 async function restAt({ latitude, longitude }: { latitude: number; longitude: number }, addressText: string) {
-  const checks = backend.requests().filter((r) => r.path === CHECK_PATH).length;
+  const checks = app.backend.requests().filter((r) => r.path === CHECK_PATH).length;
   act(() => dragMap(latitude, longitude));
   act(() => restMap());
   advance(1000);
   await screen.findByText(addressText);
-  await waitFor(() => expect(backend.requests().filter((r) => r.path === CHECK_PATH).length).toBe(checks + 1));
+  await waitFor(() => expect(app.backend.requests().filter((r) => r.path === CHECK_PATH).length).toBe(checks + 1));
   await flush();
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'SAVE THIS ADDRESS' });
 const saveEnabled = () => saveButton().props.accessibilityState?.disabled !== true;
-const addRequests = () => backend.requests().filter((r) => r.path === ADD_PATH);
+const addRequests = () => app.backend.requests().filter((r) => r.path === ADD_PATH);
 
 function fillForm(house: string, landmark: string, instructions = '') {
   fireEvent.changeText(screen.getByLabelText('House No & Apartment Name'), house);
@@ -286,8 +266,8 @@ describe('the map at rest', () => {
     await screen.findByText(HINJAWADI_TEXT);
     // No device fix yet: the key is removed.
     expect(preferences.getString('order_lat_lng')).toBeUndefined();
-    await waitFor(() => expect(backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(1));
-    expect(backend.requests().find((r) => r.path === CHECK_PATH)?.fields).toEqual([
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(1));
+    expect(app.backend.requests().find((r) => r.path === CHECK_PATH)?.fields).toEqual([
       ['key_latitude', '18.5913'],
       ['key_longitude', '73.7389'],
       ['key_pincode', '411057'],
@@ -385,7 +365,7 @@ describe('the service line and the save button', () => {
     await screen.findByText(HINJAWADI_TEXT);
     await restAt(MUMBAI_FORT, 'Fort, Mumbai, Maharashtra 400001, India');
     await act(async () => answerServed());
-    await waitFor(() => expect(backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(4));
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(4));
     await flush();
     expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
     expect(saveEnabled()).toBe(false);
@@ -424,8 +404,8 @@ describe('the place search', () => {
     await screen.findByText('Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra, India');
     expect(stackNames()).toEqual(['Beneath', 'NewAddress2Screen']);
     expect(latestMap().animations).toMatchObject([{ center: HINJAWADI, zoom: 18, heading: 0, pitch: 0 }]);
-    await waitFor(() => expect(backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(1));
-    expect(backend.requests()[0].fields).toEqual([
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(1));
+    expect(app.backend.requests()[0].fields).toEqual([
       ['key_latitude', '18.5913'],
       ['key_longitude', '73.7389'],
       ['key_pincode', '411057'],
@@ -440,7 +420,7 @@ describe('the place search', () => {
   it('a place without a postal code: no check, and saving waits for the geocoding of the new centre', async () => {
     await openPicker();
     await restAt(HINJAWADI, HINJAWADI_TEXT);
-    const checks = () => backend.requests().filter((r) => r.path === CHECK_PATH).length;
+    const checks = () => app.backend.requests().filter((r) => r.path === CHECK_PATH).length;
     await search('kalewadi', 'Kalewadi Phata, Wakad, Pimpri-Chinchwad, Maharashtra, India');
     await screen.findByText('Kalewadi Phata, Wakad, Pimpri-Chinchwad, Maharashtra, India');
     expect(checks()).toBe(1);
@@ -463,7 +443,7 @@ describe('the place search', () => {
     await flush();
     expect(stackNames()).toEqual(['Beneath', 'NewAddress2Screen']);
     expect(latestMap().animations).toEqual([]);
-    expect(backend.requests()).toEqual([]);
+    expect(app.backend.requests()).toEqual([]);
   });
 });
 
@@ -562,7 +542,7 @@ describe('saving', () => {
     expect(screen.getByText('Address list: key_call_by_all_address_list')).toBeTruthy();
     await flush();
     expect(addRequests()).toHaveLength(1);
-    expect(addressesOf(backend.backend.state, TEST_SESSION.user_id).at(-1)).toMatchObject({ address_as: 'WORK', pincode: '411057' });
+    expect(addressesOf(app.backend.backend.state, TEST_SESSION.user_id).at(-1)).toMatchObject({ address_as: 'WORK', pincode: '411057' });
   });
 
   it('a double tap sends one request', async () => {
@@ -599,7 +579,7 @@ describe('saving', () => {
     ['an answer without "success"', { json: { status: 200, message: 'Done' } }, 'Something went wrong. Please try again.'],
     ['a "success" of another kind', { json: { success: 'yes', status: 200, message: 'Done' } }, 'Something went wrong. Please try again.'],
   ])('%s and brings the button back, the form kept', async (_name, reply, message) => {
-    backend.override('location/add/loc', reply);
+    app.backend.override('location/add/loc', reply);
     await logInAs();
     await readyToSave();
     fillForm('B-4', 'Temple');

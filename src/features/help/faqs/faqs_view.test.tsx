@@ -1,47 +1,43 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/testing';
+import { startTestBackend } from '../../../../backend/testing';
 import { FAQsFragmentScreen } from './faqs_fragment_screen';
 import { FAQsBloc } from './faqs_bloc';
 import { locator } from '../../../api/service_locator';
 import { setHostLookup } from '../../../platform/connectivity';
 import { RequestError } from '../../../platform/http';
 import { canOpen, openUrl } from '../../../platform/launcher';
-import { messages } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { FAQsScreen } from './faqs_screen';
 import { HomePageScreen } from '../../shell/home_page_screen';
 import { registerHomeServices } from '../../../testing/services';
 import { renderApp, stackNames } from '../../../testing/app';
 import type { Reply } from '../../../../backend/protocol';
+import { setUpScreenTests } from '../../../testing/screen_tests';
 
 jest.mock('../../../platform/launcher', () => ({ canOpen: jest.fn(async () => true), openUrl: jest.fn(async () => undefined) }));
 
-let backend: TestBackend;
 let reply: Reply | undefined;
 
-beforeAll(async () => {
-  const { accountOperations } = await import('../../../../backend/operations/account');
-  backend = await startTestBackend({
-    operations: accountOperations.map((op) => (op.path === 'faq/read' ? { ...op, handle: (ctx) => reply ?? op.handle(ctx) } : op)),
-  });
+const app = setUpScreenTests({
+  backend: async () => {
+    const { accountOperations } = await import('../../../../backend/operations/account');
+    return startTestBackend({
+      operations: accountOperations.map((op) => (op.path === 'faq/read' ? { ...op, handle: (ctx) => reply ?? op.handle(ctx) } : op)),
+    });
+  },
+  loggedIn: false,
+  // Fake timers: the lists' batched redraws run inside the waits' act().
+  timers: {},
 });
-afterAll(() => backend.close());
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
   reply = undefined;
   setHostLookup(async () => [new Uint8Array([127, 0, 0, 1])]);
 });
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  setHostLookup(undefined);
-  jest.restoreAllMocks();
-});
+afterEach(() => setHostLookup(undefined));
 
-const faqReads = () => backend.requests().filter((r) => r.path === '/v1_2_3/faq/read/index.php').length;
+const faqReads = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/faq/read/index.php').length;
 
 describe('the FAQs list', () => {
   it('shows each question with its answer, fetched once per start however often it redraws', async () => {

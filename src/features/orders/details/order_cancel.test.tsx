@@ -6,42 +6,21 @@ import { controlOrder, orderOperations } from '../../../../backend/operations/or
 import { paymentOperations } from '../../../../backend/operations/payments';
 import { sharedOperations } from '../../../../backend/operations/shared';
 import { findOrder } from '../../../../backend/order_book';
-import { credentials } from '../../../platform/credentials';
 import { messages } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { overrideSettings, settings } from '../../../platform/settings';
 import { OrderDetailsScreen } from './order_details_screen';
 import { renderApp, requestsSettled, snackBarText, stackNames } from '../../../testing/app';
-import { type HomeTestBackend, startHomeBackend } from '../../../testing/home_backend';
-import { registerHomeServices } from '../../../testing/services';
-import { logInAs } from '../../../testing/session';
+import { startHomeBackend } from '../../../testing/home_backend';
+import { setUpScreenTests } from '../../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 const IDENTITY = ['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info'];
 
-beforeAll(async () => {
-  backend = await startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations]);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
-  await logInAs();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations]) });
 
 const has = (text: string) => screen.queryByText(text) !== null;
-const cancelRequests = () => backend.requests().filter((r) => r.path.includes('cancel/order'));
+const cancelRequests = () => app.backend.requests().filter((r) => r.path.includes('cancel/order'));
 const press = async (target: string | ReturnType<typeof screen.getByText>) => {
   await act(async () => fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target));
 };
@@ -72,7 +51,7 @@ describe('the cancel section', () => {
     ['2.0', false],
     ['', false],
   ])('status %p shows it: %p', async (statusId, shown) => {
-    controlOrder(backend.backend.state, { order_id: 'RV1003', orderStatusId: statusId, orderStatus: 'Status' });
+    controlOrder(app.backend.backend.state, { order_id: 'RV1003', orderStatusId: statusId, orderStatus: 'Status' });
     await open();
     expect(has('CANCEL ORDER')).toBe(shown);
   });
@@ -87,11 +66,11 @@ describe('the cancel section', () => {
     await openSheet();
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([false, false, false, false, false]);
     for (const reason of ['Changed my mind', 'Pickup slot does not suit me', 'Ordered by mistake', 'Found a better price', 'Other']) expect(has(reason)).toBe(true);
-    expect(backend.requests().filter((r) => r.path.includes('cancellation_reason'))).toHaveLength(1);
+    expect(app.backend.requests().filter((r) => r.path.includes('cancellation_reason'))).toHaveLength(1);
   });
 
   it('a reasons answer with status 200 is used whatever its "success" says', async () => {
-    backend.override('cancellation_reason/user_read', { json: { success: false, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
+    app.backend.override('cancellation_reason/user_read', { json: { success: false, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
     await open();
     await openSheet();
     expect(screen.getAllByRole('radio')).toHaveLength(1);
@@ -99,7 +78,7 @@ describe('the cancel section', () => {
   });
 
   it('a reasons answer with status 404 leaves the sheet without choices', async () => {
-    backend.override('cancellation_reason/user_read', { status: 404, json: { success: true, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
+    app.backend.override('cancellation_reason/user_read', { status: 404, json: { success: true, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
     await open();
     await openSheet();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
@@ -170,7 +149,7 @@ describe('the cancel section', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(stackNames()).toEqual(['View', 'HomePageScreen']);
     expect(navigator.top?.element.props).toEqual({});
-    expect(findOrder(backend.backend.state, '101', 'RV1003')?.order_status).toBe('18');
+    expect(findOrder(app.backend.backend.state, '101', 'RV1003')?.order_status).toBe('18');
     await requestsSettled();
   });
 
@@ -187,7 +166,7 @@ describe('the cancel section', () => {
   });
 
   it('a refused cancellation shows its message for 3 seconds and gives the button back', async () => {
-    backend.override('order/user/cancel/order', { json: { success: false, status: 400, message: 'Too late to cancel' } });
+    app.backend.override('order/user/cancel/order', { json: { success: false, status: 400, message: 'Too late to cancel' } });
     await open();
     await openSheet();
     await press('SUBMIT');
@@ -204,7 +183,7 @@ describe('the cancel section', () => {
     await open();
     await openSheet();
     const url = settings.backendUrl;
-    if (reply) backend.override('order/user/cancel/order', reply);
+    if (reply) app.backend.override('order/user/cancel/order', reply);
     else overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     await press('SUBMIT');
     await waitFor(() => expect(snackBarText()).toBe('Something went wrong. Please try again.'));
@@ -216,7 +195,7 @@ describe('the cancel section', () => {
   it('an answer that arrives after the details have closed acts on nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    backend.override('order/user/cancel/order', async () => {
+    app.backend.override('order/user/cancel/order', async () => {
       await held;
       return { json: { success: true, status: 200, message: 'Order cancelled' } };
     });

@@ -4,43 +4,20 @@ import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { controlOrder, orderOperations } from '../../../../backend/operations/orders';
 import { OrderCancelSlot, OrderPaySlot } from './order_actions';
-import { credentials } from '../../../platform/credentials';
 import { MapView } from '../../../platform/map_view';
-import { setLocationClientFactory } from '../../../platform/location';
-import { messages } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../../../testing/app';
-import { startHomeBackend, type HomeTestBackend } from '../../../testing/home_backend';
+import { startHomeBackend } from '../../../testing/home_backend';
 import { latestMap, moveDevice } from '../../../testing/fake_native_map';
 import { describeOnAndroid, describeOnIos } from '../../../testing/platforms';
-import { registerHomeServices } from '../../../testing/services';
-import { logInAs } from '../../../testing/session';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { OrderDetailsScreen } from './order_details_screen';
+import { setUpScreenTests } from '../../../testing/screen_tests';
 
-let backend: HomeTestBackend;
 
-beforeAll(async () => {
-  backend = await startHomeBackend(orderOperations);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  await preferences.clear();
-  await credentials.clear();
-  registerHomeServices();
-  await logInAs();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  setLocationClientFactory(undefined);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), timers: {} });
 
 const address = {
   id: '9',
@@ -83,9 +60,9 @@ const base = {
 const serve = (over: Record<string, unknown> = {}) => {
   const data: Record<string, unknown> = { ...base, ...over };
   for (const key of Object.keys(data)) if (data[key] === null) delete data[key];
-  backend.override('order/read_by_id/order', { json: { success: true, status: 200, message: 'Order details', data } });
+  app.backend.override('order/read_by_id/order', { json: { success: true, status: 200, message: 'Order details', data } });
 };
-const detailsRequests = () => backend.requests().filter((r) => r.path.includes('read_by_id'));
+const detailsRequests = () => app.backend.requests().filter((r) => r.path.includes('read_by_id'));
 
 async function open(keyCallBy?: CallerKey | null, orderId = 'RV77') {
   await preferences.setString('sp_key_order_id', orderId);
@@ -250,7 +227,7 @@ describe('the order details', () => {
   });
 
   it('offers "Retry" after a failed first fetch, which fetches once more', async () => {
-    backend.override('order/read_by_id/order', { json: { success: true, data: { ...base, orderStatusId: 3 } } });
+    app.backend.override('order/read_by_id/order', { json: { success: true, data: { ...base, orderStatusId: 3 } } });
     await open();
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(screen.queryByLabelText('Loading order')).toBeNull();
@@ -265,7 +242,7 @@ describe('the order details', () => {
     ['whose "data" is the order is shown', { success: false, status: 200, message: 'Order on hold', data: base }, 'LIVE STATUS'],
     ['without "data" offers "Retry"', { success: false, status: 200, message: 'Order on hold' }, 'Retry'],
   ])('a refusal %s', async (_, json, text) => {
-    backend.override('order/read_by_id/order', { json });
+    app.backend.override('order/read_by_id/order', { json });
     await open();
     expect(await screen.findByText(text)).toBeTruthy();
   });
@@ -274,10 +251,10 @@ describe('the order details', () => {
 describe('the start', () => {
   it('asks for the cancellation reasons at once, with the details, also when no cancel section is drawn', async () => {
     // The details never come: only the start's own requests are sent.
-    backend.override('order/read_by_id/order', { status: 500, json: { success: false, status: 500, message: 'down' } });
+    app.backend.override('order/read_by_id/order', { status: 500, json: { success: false, status: 500, message: 'down' } });
     await open();
     await waitFor(() => expect(detailsRequests()).toHaveLength(1));
-    await waitFor(() => expect(backend.requests().filter((r) => r.path.includes('cancellation_reason/user_read'))).toHaveLength(1));
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path.includes('cancellation_reason/user_read'))).toHaveLength(1));
     expect(slots().cancel).toBe(0);
   });
 });
@@ -325,7 +302,7 @@ describe('pull to refresh', () => {
     await open(undefined, 'RV1003');
     await shown();
     expect(has('Grand Total')).toBe(false);
-    controlOrder(backend.backend.state, { order_id: 'RV1003', orderStatusId: '6', orderAmount: '310', pickupWeight: '3.2' });
+    controlOrder(app.backend.backend.state, { order_id: 'RV1003', orderStatusId: '6', orderAmount: '310', pickupWeight: '3.2' });
     await pull();
     await waitFor(() => expect(snackBarText()).toBe('Data Updated Successfully '));
     expect(has('₹310')).toBe(true);
@@ -337,7 +314,7 @@ describe('pull to refresh', () => {
     await open(undefined, 'RV1004');
     await shown();
     expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.6011, longitude: 73.7702 }, title: 'Delivery Executive Live Location' })]]);
-    controlOrder(backend.backend.state, { order_id: 'RV1004', orderStatusId: '10' });
+    controlOrder(app.backend.backend.state, { order_id: 'RV1004', orderStatusId: '10' });
     await pull();
     await waitFor(() => expect(has('Delivered')).toBe(true));
     expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.605073, longitude: 73.775439 }, title: 'Order has been delivered to this location. Thank You !!' })]]);
@@ -347,7 +324,7 @@ describe('pull to refresh', () => {
     serve();
     await open();
     await shown();
-    backend.override('order/read_by_id/order', { body: '<html>busy</html>', contentType: 'text/html' });
+    app.backend.override('order/read_by_id/order', { body: '<html>busy</html>', contentType: 'text/html' });
     await pull();
     await waitFor(() => expect(snackBarText()).toBe('Something went wrong. Please try again.'));
     // The order shown stays, and can be pulled again.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/testing';
+import { startTestBackend } from '../../../../backend/testing';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { setHostLookup } from '../../../platform/connectivity';
 import { credentials } from '../../../platform/credentials';
@@ -12,19 +12,14 @@ import { navigator } from '../../../platform/navigation';
 import { type Preferences, preferences } from '../../../platform/preferences';
 import { renderApp, snackBarText, stackNames } from '../../../testing/app';
 import { Login } from './login';
+import { setUpScreenTests } from '../../../testing/screen_tests';
 
 jest.mock('../../../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(async () => undefined), deviceModel: () => 'Pixel' }));
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
+beforeEach(() => {
   setHostLookup(undefined);
-  await preferences.clear();
-  await credentials.clear();
   jest.mocked(deviceId).mockImplementation(async () => undefined);
 });
 
@@ -43,7 +38,7 @@ function fill({ first = 'Asha', last = 'Kulkarni', mobile = '9876543210' } = {})
   fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
 }
 
-const loginRequests = () => backend.requests().filter((r) => r.path === '/v1_2_3/user/login/login/index.php');
+const loginRequests = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/user/login/login/index.php');
 
 async function verify() {
   await act(async () => fireEvent.press(screen.getByText('Verify Mobile Number')));
@@ -58,7 +53,7 @@ describe('Login form checks', () => {
     fill(fields);
     await verify();
     for (const message of shown) expect(screen.getByText(message)).toBeTruthy();
-    expect(backend.requests()).toEqual([]);
+    expect(app.backend.requests()).toEqual([]);
   });
 
   it.each([
@@ -155,7 +150,7 @@ describe('the login request', () => {
     fill();
     await verify();
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
-    expect(backend.requests()).toEqual([]);
+    expect(app.backend.requests()).toEqual([]);
     expect(screen.getByText('Verify Mobile Number')).toBeTruthy();
   });
 

@@ -5,35 +5,24 @@ import { Text } from 'react-native';
 
 import { addressesOf } from '../../../../backend/address_book';
 import { DEV_OTP } from '../../../../backend/operations/shell';
-import { startTestBackend, type TestBackend } from '../../../../backend/testing';
+import { startTestBackend } from '../../../../backend/testing';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { setHostLookup } from '../../../platform/connectivity';
 import { credentials } from '../../../platform/credentials';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { overrideSettings, settings } from '../../../platform/settings';
-import { registerHomeServices } from '../../../testing/services';
 import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames } from '../../../testing/app';
 import { call } from '../../../api/call';
 import type { TempAddressKey } from '../../../platform/keys/preference_keys';
 import { Login } from './login';
 import { loginOperation } from './login_operations';
 import { NumberVerification } from './otp_verification';
+import { setUpScreenTests } from '../../../testing/screen_tests';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  // Routes that end on the home screen draw the real one.
-  registerHomeServices();
-  setHostLookup(undefined);
-  await preferences.clear();
-  await credentials.clear();
-});
-afterEach(() => jest.useRealTimers());
+// Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
+const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
+beforeEach(() => setHostLookup(undefined));
 
 /** What a successful login request leaves behind for the code screen. */
 async function loggedInRequest(mobile = '9876543210') {
@@ -56,7 +45,7 @@ async function loggedInRequest(mobile = '9876543210') {
   await preferences.setString('device_uuid', data.deviceUuid);
   await preferences.setString('device_info', data.deviceInfo);
   await credentials.setApiKey(data.apiKey);
-  backend.requests().length = 0;
+  app.backend.requests().length = 0;
 }
 
 function Beneath() {
@@ -78,7 +67,7 @@ async function confirm(code = DEV_OTP) {
 }
 
 const topKey = () => (navigator.top?.element.props as { keyCallBy?: string }).keyCallBy;
-const verifyRequests = () => backend.requests().filter((r) => r.path === '/v1_2_3/user/verify/otp/index.php');
+const verifyRequests = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/user/verify/otp/index.php');
 
 describe('verifying the code', () => {
   beforeEach(() => loggedInRequest());
@@ -188,11 +177,11 @@ describe('the waiting guest address', () => {
 
   it('is uploaded and removed once accepted, before the address list opens after a pickup login', async () => {
     let savedWhenListOpened: number | undefined;
-    const savedBefore = addressesOf(backend.backend.state, userId()).length;
+    const savedBefore = addressesOf(app.backend.backend.state, userId()).length;
     const stop = reaction(
       () => navigator.entries.length && stackNames().includes('AllAddressListScreen'),
       (open) => {
-        if (open) savedWhenListOpened = addressesOf(backend.backend.state, userId()).length;
+        if (open) savedWhenListOpened = addressesOf(app.backend.backend.state, userId()).length;
       },
     );
     await openCodeScreen('key_call_by_pickup_time_slot_screen_login', { replacedLogin: true });
@@ -200,7 +189,7 @@ describe('the waiting guest address', () => {
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']));
     stop();
     expect(savedWhenListOpened).toBe(savedBefore + 1);
-    const upload = backend.requests().find((r) => r.path === '/v1_2_3/location/add/loc/index.php');
+    const upload = app.backend.requests().find((r) => r.path === '/v1_2_3/location/add/loc/index.php');
     expect(Object.fromEntries(upload?.fields ?? [])).toMatchObject({
       key_location: '18.6, 73.7',
       key_house_no: 'B-4 Sai & Co',
@@ -218,13 +207,13 @@ describe('the waiting guest address', () => {
   ])('stays stored when the upload is %s, and the routing goes on', async (_name, spoil, sent) => {
     await spoil();
     const before = stored();
-    const savedBefore = addressesOf(backend.backend.state, userId()).length;
+    const savedBefore = addressesOf(app.backend.backend.state, userId()).length;
     await openCodeScreen('key_call_by_pickup_time_slot_screen_login', { replacedLogin: true });
     await confirm();
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']));
-    expect(backend.requests().filter((r) => r.path === '/v1_2_3/location/add/loc/index.php')).toHaveLength(sent);
+    expect(app.backend.requests().filter((r) => r.path === '/v1_2_3/location/add/loc/index.php')).toHaveLength(sent);
     expect(stored()).toEqual(before);
-    expect(addressesOf(backend.backend.state, userId())).toHaveLength(savedBefore);
+    expect(addressesOf(app.backend.backend.state, userId())).toHaveLength(savedBefore);
     await requestsSettled();
   });
 });
@@ -236,7 +225,7 @@ describe('resending the code', () => {
     await openCodeScreen('key_call_by_profile_frag_login');
     await act(async () => fireEvent.press(screen.getByText('RESEND CODE')));
     await waitFor(() => expect(snackBarText()).toBe('OTP sent again'));
-    expect(backend.requests().map((r) => r.fields)).toEqual([
+    expect(app.backend.requests().map((r) => r.fields)).toEqual([
       [
         ['key_user_id', preferences.getString('user_id')],
         ['key_mobile_no', '9876543210'],

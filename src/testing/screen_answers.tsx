@@ -8,60 +8,22 @@ import { homeOperations, homeTabOperations } from '../../backend/operations/home
 import { allOperations } from '../../backend/operations/index';
 import type { Reply } from '../../backend/protocol';
 import type { Operation } from '../api/request';
-import { HomeFragmentScreen } from '../features/home/home_fragment_screen';
-import { TrackOrderFragmentScreen } from '../features/orders/track_order_fragment_screen';
-import { WalletDetailsFragment } from '../features/wallet/wallet_details_fragment';
-import { MyHomePage } from '../features/shell/landing_page';
 import { credentials } from '../platform/credentials';
-import { messages } from '../platform/messages';
 import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { setScreenErrorFallback } from '../platform/screen_error_boundary';
-import { AllAddressListScreen } from '../features/addresses/all_address_list_screen';
-import { FAQsScreen } from '../features/help/faqs/faqs_screen';
-import { ReferAndEarn } from '../features/account/refer_and_earn';
-import { OfferDetailsScreen } from '../features/home/offer_details_screen';
-import { OrderDetailsScreen } from '../features/orders/details/order_details_screen';
-import { WashAndFoldScreen } from '../features/pickup/pickup_time_slot_screen';
-import { TermsAndConditionsScreen } from '../features/help/terms/terms_and_conditions_screen';
 import { fieldCases, sampleOf, withFault } from './answer_cases';
-import { renderApp, snackBarText } from './app';
+import { renderApp, requestsSettled, snackBarText } from './app';
+import { setUpScreenTests } from './screen_tests';
 import { DECLARED_READS } from './declared_reads';
-import { startHomeBackend, type HomeTestBackend } from './home_backend';
-import { registerHomeServices } from './services';
-import { logInAs } from './session';
+import { startHomeBackend } from './home_backend';
+
+const HOME = new Set<unknown>([...homeOperations, ...homeTabOperations]);
 
 // Each screen's data flow fed the answers a real backend sends by mistake, and the failures of
 // the connection: the screen must settle (no spinner left turning), draw without failing, leave
 // no rejection unhandled, and offer a way to ask again that sends one request.
 
-let backend: HomeTestBackend;
-
-beforeAll(async () => {
-  // The home operations come with the home backend; every other operation beside them.
-  const home = new Set([...homeOperations, ...homeTabOperations]);
-  backend = await startHomeBackend(allOperations.filter((o) => !home.has(o)));
-  setScreenErrorFallback(() => <Text>DRAWING FAILED</Text>);
-});
-afterAll(async () => {
-  setScreenErrorFallback(() => null);
-  await backend.close();
-});
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  backend.reset();
-  backend.clearOverrides();
-  registerHomeServices();
-  await preferences.clear();
-  await credentials.clear();
-  await logInAs();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  messages.hideSnackBar();
-  messages.hideToast();
-  jest.restoreAllMocks();
-});
 
 /**
  * A screen, how it opens, and the declared read (by its registry name) whose answers are spoiled.
@@ -69,39 +31,12 @@ afterEach(() => {
  * its own, or its pull to refresh. A screen whose answer only adds an optional part (the landing
  * page's serving areas, the home tab's ongoing orders) simply leaves that part out.
  */
-interface ScreenRow {
-  read: string;
+export interface ScreenRow {
+  read: keyof typeof DECLARED_READS;
   open: () => Promise<ReactElement>;
   recovers?: 'retry or pull' | 'not needed';
 }
 
-const SCREENS: Record<string, ScreenRow> = {
-  'home tab: offers': { read: 'offersOperation', open: async () => <HomeFragmentScreen /> },
-  'home tab: ongoing orders': { read: 'onGoingOrdersOperation', open: async () => <HomeFragmentScreen />, recovers: 'not needed' },
-  'home tab: iron-only plans': { read: 'ironOnlyRateOperation', open: async () => <HomeFragmentScreen /> },
-  'orders tab': { read: 'allOrderOperation', open: async () => <TrackOrderFragmentScreen /> },
-  'wallet tab': { read: 'readWalletOperation', open: async () => <WalletDetailsFragment /> },
-  'saved addresses': { read: 'readAddressOperation', open: async () => <AllAddressListScreen keyCallBy="" /> },
-  'order details': {
-    read: 'orderDetailsOperation',
-    open: async () => {
-      await preferences.setString('sp_key_order_id', 'RV1001');
-      return <OrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />;
-    },
-  },
-  'offer details': { read: 'offerByIdOperation', open: async () => <OfferDetailsScreen offerId="1" imageUrl="" /> },
-  terms: { read: 'termsOperation', open: async () => <TermsAndConditionsScreen /> },
-  'pickup slots': { read: 'todaySlotOperation', open: async () => <WashAndFoldScreen /> },
-  faqs: { read: 'faqReadOperation', open: async () => <FAQsScreen /> },
-  'refer and earn': {
-    read: 'referCodeOperation',
-    open: async () => {
-      await preferences.setString('user_mobile_number', '9876543210');
-      return <ReferAndEarn keyCallBy="" />;
-    },
-  },
-  'landing page': { read: 'serveLocationOperation', open: async () => <MyHomePage />, recovers: 'not needed' },
-};
 
 const HTML = '<html><body>Server Error</body></html>';
 const SESSION_GONE: Reply = { status: 401, json: { success: false, message: 'Your session has expired. Please log in again.' } };
@@ -145,17 +80,29 @@ function casesOf(reader: z.ZodType): [string, Case][] {
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).map((a) => a.props.accessibilityLabel ?? 'spinner').concat(screen.queryAllByTestId('shimmer').map(() => 'shimmer'));
 const NO_INTERNET = 'Need Internet Access';
 
-describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry or pull' }) => {
+/**
+ * Runs every row's screen against the spoiled answers of its read, in a file of its own:
+ * the logged-in customer, with every operation of the local backend served.
+ */
+export function describeScreenAnswers(screens: Record<string, ScreenRow>): void {
+  const app = setUpScreenTests({
+    // The home operations come with the home backend; every other operation beside them.
+    backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
+    // Fake timers: the lists' batched redraws run inside the waits' act(), and 30 seconds pass at once.
+    timers: {},
+  });
+  beforeAll(() => setScreenErrorFallback(() => <Text>DRAWING FAILED</Text>));
+  afterAll(() => setScreenErrorFallback(() => null));
+
+  describe.each(Object.entries(screens))('%s', (_, { read, open, recovers = 'retry or pull' }) => {
   const op = DECLARED_READS[read];
-  const received = () => backend.paths().filter((p) => p === op.path).length;
-  afterEach(() => jest.useRealTimers());
+  const received = () => app.backend.paths().filter((p) => p === op.path).length;
 
   /** Opens the screen with the case in place, up to the end of its first read. */
   async function openWith(reply: Case): Promise<void> {
-    if (reply === 'no answer in 30 seconds') jest.useFakeTimers({ advanceTimers: true });
-    const release = reply === 'no answer in 30 seconds' ? backend.hold(op.path) : undefined;
-    if (reply === 'lost connection') await backend.cut();
-    else if (typeof reply === 'object') backend.override(op.path, reply);
+    const release = reply === 'no answer in 30 seconds' ? app.backend.hold(op.path) : undefined;
+    if (reply === 'lost connection') await app.backend.cut();
+    else if (typeof reply === 'object') app.backend.override(op.path, reply);
     const attempts = jest.spyOn(globalThis, 'fetch');
     const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${op.path}`)).length;
     renderApp(<View />);
@@ -165,9 +112,8 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry
     if (release) {
       await act(() => jest.advanceTimersByTimeAsync(30_000));
       release();
-      jest.useRealTimers();
     }
-    if (reply === 'lost connection') await backend.restore();
+    if (reply === 'lost connection') await app.backend.restore();
     attempts.mockRestore();
   }
 
@@ -176,7 +122,7 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry
     const end = outcome(op, reply);
     if (end === 'read') {
       // A readable answer, however odd, is drawn.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await requestsSettled();
       expect(screen.queryByText('DRAWING FAILED')).toBeNull();
       return;
     }
@@ -186,12 +132,14 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry
       expect(preferences.getBool('key_is_logging')).toBe(false);
       expect(await credentials.getApiKey()).toBeUndefined();
       await waitFor(() => expect(spinners()).toEqual([]));
+      // The logged-out home screen's own reads land inside the test.
+      await requestsSettled();
       return;
     }
     await waitFor(() => expect(spinners()).toEqual([]));
     expect(screen.queryByText('DRAWING FAILED')).toBeNull();
     if (recovers === 'not needed') return;
-    backend.clearOverrides();
+    app.backend.clearOverrides();
     // The no-internet sheet, where one opened, is dismissed: the screen itself offers the way back.
     await waitFor(() => expect(received()).toBeGreaterThanOrEqual(typeof reply === 'string' ? 0 : 1));
     act(() => {
@@ -208,7 +156,8 @@ describe.each(Object.entries(SCREENS))('%s', (_, { read, open, recovers = 'retry
     }
     await waitFor(() => expect(received()).toBe(before + 1), { timeout: 3000 });
     await waitFor(() => expect(spinners()).toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await requestsSettled();
     expect(received()).toBe(before + 1);
   });
 });
+}
