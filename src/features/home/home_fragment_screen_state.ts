@@ -57,7 +57,7 @@ export class HomeFragmentScreenState {
     keepsData: true,
   });
   readonly dryCleanRateData = new ServerData<DryCleanRateAnswer>('dry-clean rate card', {
-    load: () => this.readDryCleanRateCard(),
+    load: () => call(dryCleanRateCardOperation),
     keepsData: true,
   });
   /** How often the carousel has doubled the offers of one answer. */
@@ -320,10 +320,6 @@ export class HomeFragmentScreenState {
   /** The dry-cleaning price list, used only on status 200; failures are silent. */
   async fetchDryCleanRateCard(): Promise<void> {
     await this.dryCleanRateData.fetch();
-  }
-
-  private readDryCleanRateCard(): Promise<Fetched<DryCleanRateAnswer>> {
-    return call(dryCleanRateCardOperation);
   }
 
   /** Tells the backend about the spin offer; the answer is not used. */
