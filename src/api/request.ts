@@ -41,6 +41,9 @@ export interface Operation<R extends z.ZodType = z.ZodType> {
   readonly endsSessionItself?: boolean;
 }
 
+/** What an operation's reader gives for its answer. */
+export type AnswerOf<O extends Operation> = O extends Operation<infer R> ? z.output<R> : never;
+
 export interface OperationOptions {
   what?: string;
   exactPath?: boolean;

@@ -69,6 +69,27 @@ describe('ServerData', () => {
     expect([store.status, store.kind]).toEqual(['failed', kind]);
   });
 
+  it('with keepsData, keeps the last answer through a new fetch and a failure', async () => {
+    const held: ReturnType<typeof deferred<Fetched<string>>>[] = [];
+    const store = new ServerData<string>('Kept', {
+      keepsData: true,
+      load: () => {
+        const answer = deferred<Fetched<string>>();
+        held.push(answer);
+        return answer.promise;
+      },
+    });
+    const first = store.fetch();
+    held[0].resolve({ kind: 'ok', value: 'offers' });
+    await first;
+
+    const second = store.fetch();
+    expect([store.status, store.data]).toEqual(['loading', 'offers']);
+    held[1].resolve({ kind: 'notJson' });
+    await second;
+    expect([store.status, store.kind, store.data]).toEqual(['failed', 'notJson', 'offers']);
+  });
+
   it('keeps the answer that arrives last; the status follows the fetch started last', async () => {
     const { store, held } = heldStore();
     const a = store.fetch('a');

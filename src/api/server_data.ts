@@ -26,7 +26,8 @@ export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
  * One flow of server data, the shape every store shares: `status`, `data`, the
- * failure `kind` and `refetch()`. A fetch empties `data`; each answer that
+ * failure `kind` and `refetch()`. A fetch empties `data` (unless the store
+ * keeps what it shows until the next answer, `keepsData`); each answer that
  * arrives is kept (the last to arrive wins) and heard by the listeners present
  * then, while `status` and `kind` follow the fetch started last.
  */
@@ -47,6 +48,8 @@ export class ServerData<T, A extends unknown[] = []> {
       load?: (...args: A) => Promise<Fetched<T>>;
       /** The fetch needs arguments: `refetch()` before the first fetch sends nothing. */
       takesArguments?: boolean;
+      /** A fetch leaves the data of an earlier answer in place: a refresh or a failed read keeps the screen as it was. */
+      keepsData?: boolean;
     } = {},
   ) {
     makeObservable<ServerData<T, A>, 'settle'>(
@@ -67,7 +70,7 @@ export class ServerData<T, A extends unknown[] = []> {
     const number = ++this.started;
     this.status = 'loading';
     this.kind = undefined;
-    this.data = undefined;
+    if (!this.options.keepsData) this.data = undefined;
     let answer: Promise<Fetched<T>>;
     try {
       answer = this.load(...args);

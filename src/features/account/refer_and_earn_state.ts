@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { inviteLinkParameters, shortLinks } from '../../platform/links';
 import { log } from '../../platform/log';
@@ -8,6 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { call, describeFailure } from '../../api/call';
+import { type Fetched, ServerData } from '../../api/server_data';
 import { referCodeOperation } from './account_operations';
 
 /** The platform's standard snack-bar time: the copy notice sets none of its own. */
@@ -29,16 +30,23 @@ export function inviteText(referralCode: string, inviteLink: string): string {
 
 /** The referral code and its invite link, fetched once per opening of the screen. */
 export class ReferAndEarnState {
-  referralCode = '';
+  /** The code itself: an answer without one counts as a refusal. */
+  readonly code = new ServerData<string>('refer code', { load: () => this.readReferralCode() });
   inviteLink: string | undefined = undefined;
-  /** The code could not be had: the code box offers to ask again. */
-  codeFailed = false;
-  private fetching = false;
   private started = false;
   private disposed = false;
 
   constructor(readonly keyCallBy: string | null | undefined) {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { code: false }, { autoBind: true });
+  }
+
+  get referralCode(): string {
+    return this.code.data ?? '';
+  }
+
+  /** The code could not be had: the code box offers to ask again. */
+  get codeFailed(): boolean {
+    return this.code.status === 'failed';
   }
 
   start(): void {
@@ -51,28 +59,22 @@ export class ReferAndEarnState {
     this.disposed = true;
   }
 
-  private setCode(code: string): void {
-    this.referralCode = code;
-  }
-
   private setLink(link: string): void {
     this.inviteLink = link;
   }
 
   async fetchReferralCode(): Promise<void> {
-    if (this.fetching) return;
-    this.fetching = true;
-    runInAction(() => (this.codeFailed = false));
+    if (this.code.status === 'loading') return;
+    const answer = await this.code.fetch();
+    if (this.disposed || answer.kind !== 'ok') return;
+    await this.createReferLink(answer.value);
+  }
+
+  private async readReferralCode(): Promise<Fetched<string>> {
     const result = await call(referCodeOperation, { key_mobile_no: preferences.getString('user_mobile_number') });
-    this.fetching = false;
-    if (this.disposed) return;
-    if (result.kind !== 'ok' || result.value.success !== true || result.value.data === undefined) {
-      log('refer code failed :- ', result.kind === 'ok' ? 'no code in the answer' : describeFailure(result));
-      runInAction(() => (this.codeFailed = true));
-      return;
-    }
-    this.setCode(result.value.data);
-    await this.createReferLink(result.value.data);
+    if (result.kind === 'ok' && result.value.success === true && result.value.data !== undefined) return { kind: 'ok', value: result.value.data };
+    if (!this.disposed) log('refer code failed :- ', result.kind === 'ok' ? 'no code in the answer' : describeFailure(result));
+    return result.kind === 'ok' ? { kind: 'refused' } : result;
   }
 
   async createReferLink(code: string): Promise<void> {

@@ -19,9 +19,16 @@ import { log } from '../../platform/log';
 import { navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
+import type { AnswerOf } from '../../api/request';
+import { type Fetched, ServerData } from '../../api/server_data';
 import { openNoInternetSheet , LazyWashAndFoldScreen } from '../shell';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
+
+type OffersAnswer = AnswerOf<typeof offersOperation>;
+type OnGoingOrdersAnswer = AnswerOf<typeof onGoingOrdersOperation>;
+type MinimumOrderAnswer = AnswerOf<typeof minimumOrderOperation>;
+type DryCleanRateAnswer = AnswerOf<typeof dryCleanRateCardOperation>;
 
 /**
  * The home tab's state. A new one is made each time the tab is shown; the
@@ -38,22 +45,32 @@ export class HomeFragmentScreenState {
   isDeliveryPlanChosen = false;
   selectedPlanHours = '';
   isLoggedIn = false;
-  showMinimumOrderMessage = false;
-  minimumOrderMessage: string | undefined = undefined;
   orderProcessText = '';
-  offers: OfferModel[] = [];
+  /** The offers' failure notice: up from an answer that is not JSON until its "Retry". */
   offersFailed = false;
-  onGoingOrders: OnGoingOrdersData[] = [];
-  dryCleanRates: DryCleanRate[] = [];
+
+  // Each read keeps its last answer while it asks again, so a refresh or a failure leaves the tab as it was.
+  readonly offersData = new ServerData<OffersAnswer>('offers', { load: () => this.readOffers(), keepsData: true });
+  readonly onGoingOrdersData = new ServerData<OnGoingOrdersAnswer>('ongoing orders', { load: () => this.readOnGoingOrders(), keepsData: true });
+  readonly minimumOrderData = new ServerData<MinimumOrderAnswer>('minimum order', {
+    load: () => this.readMinimumOrder(),
+    keepsData: true,
+  });
+  readonly dryCleanRateData = new ServerData<DryCleanRateAnswer>('dry-clean rate card', {
+    load: () => call(dryCleanRateCardOperation),
+    keepsData: true,
+  });
+  /** How often the carousel has doubled the offers of one answer. */
+  private doubled: { answer: OffersAnswer; times: number } | undefined = undefined;
 
   /** False once the tab has closed: late answers and setters then change nothing. */
   shown = true;
   private started = false;
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<HomeFragmentScreenState, 'doubled'>(
       this,
-      { homeStore: observableRef, offers: observableRef, onGoingOrders: observableRef, dryCleanRates: observableRef },
+      { homeStore: observableRef, offersData: false, onGoingOrdersData: false, minimumOrderData: false, dryCleanRateData: false, doubled: observableRef },
       { autoBind: true },
     );
   }
@@ -66,11 +83,36 @@ export class HomeFragmentScreenState {
     this.checkIsUserFirstTime();
     void this.fetchDataFromServer();
     void this.fetchReferAndEarnImageUrl();
-    this.dryCleanRates = [];
   }
 
   dispose(): void {
     this.shown = false;
+  }
+
+  get offers(): OfferModel[] {
+    const answer = this.offersData.data;
+    if (!answer) return [];
+    const times = this.doubled?.answer === answer ? this.doubled.times : 0;
+    let list = answer.data;
+    for (let i = 0; i < times; i++) list = [...list, ...list];
+    return list;
+  }
+
+  get onGoingOrders(): OnGoingOrdersData[] {
+    return this.onGoingOrdersData.data?.data ?? [];
+  }
+
+  get showMinimumOrderMessage(): boolean {
+    return this.minimumOrderData.data?.value ?? false;
+  }
+
+  get minimumOrderMessage(): string | undefined {
+    return this.minimumOrderData.data?.message;
+  }
+
+  /** The dry-cleaning price list; a failed read keeps the list loaded earlier. */
+  get dryCleanRates(): DryCleanRate[] {
+    return this.dryCleanRateData.data?.data ?? [];
   }
 
   /** Right after the start, and again when something the tab draws from changes (the screen metrics). */
@@ -183,31 +225,33 @@ export class HomeFragmentScreenState {
 
   /** The offers; the answer is used only on status 200, but its body is decoded first. */
   async fetchDataFromServer(): Promise<void> {
+    await this.offersData.fetch();
+  }
+
+  private async readOffers(): Promise<Fetched<OffersAnswer>> {
     const result = await call(offersOperation);
     switch (result.kind) {
-      case 'ok':
-        if (this.shown) runInAction(() => (this.offers = result.value.data));
-        return;
       case 'socket':
         this.noInternet();
-        return;
+        break;
       case 'notJson':
         log('offers answer is not JSON :- ', result.error.cause ?? result.error);
         if (this.shown) runInAction(() => (this.offersFailed = true));
-        return;
+        break;
       case 'absentValue':
         log('On fetch offers:- ', result.error);
-        return;
+        break;
       // Another status, or an answer of the wrong shape, is dropped without a word.
-      case 'refused':
-      case 'badAnswer':
-        return;
+      default:
     }
+    return result;
   }
 
   /** The carousel's endless scrolling: when its last card snaps in, the list doubles. */
   onOfferSnapped(index: number): void {
-    if (index === this.offers.length - 1) this.offers = [...this.offers, ...this.offers];
+    const answer = this.offersData.data;
+    if (!answer || index !== this.offers.length - 1) return;
+    this.doubled = { answer, times: this.doubled?.answer === answer ? this.doubled.times + 1 : 1 };
   }
 
   retryOffers(): void {
@@ -216,10 +260,13 @@ export class HomeFragmentScreenState {
   }
 
   async fetchOnGoingDataFromServer(): Promise<void> {
+    await this.onGoingOrdersData.fetch();
+  }
+
+  private async readOnGoingOrders(): Promise<Fetched<OnGoingOrdersAnswer>> {
     const result = await call(onGoingOrdersOperation);
-    if (result.kind === 'ok') {
-      if (this.shown) runInAction(() => (this.onGoingOrders = result.value.data));
-    } else if (result.kind !== 'refused') log('OnGoingOrders exception: - ', result.error);
+    if (result.kind !== 'ok' && result.kind !== 'refused') log('OnGoingOrders exception: - ', result.error);
+    return result;
   }
 
   saveOrderIdIntoSharePref(orderId: string | undefined): void {
@@ -247,35 +294,32 @@ export class HomeFragmentScreenState {
 
   /** The last answer to arrive sets the message, whichever service it was for. */
   async getMinimumOrderTextFromServer(_type: string): Promise<void> {
+    await this.minimumOrderData.fetch();
+  }
+
+  /** Only an answer with "success" true is kept: any other leaves the message as it was. */
+  private async readMinimumOrder(): Promise<Fetched<MinimumOrderAnswer>> {
     const result = await call(minimumOrderOperation, { key_order_type: this.selectedOrderType });
     switch (result.kind) {
-      case 'ok': {
-        const answer = result.value;
-        if (answer.success === true) {
-          if (this.shown) {
-            runInAction(() => {
-              this.showMinimumOrderMessage = answer.value ?? false;
-              this.minimumOrderMessage = answer.message;
-            });
-          }
-        } else log('getMinimumOrderTextFromServer else :- ', String(answer.message));
-        return;
-      }
+      case 'ok':
+        if (result.value.success === true) return result;
+        log('getMinimumOrderTextFromServer else :- ', String(result.value.message));
+        return { kind: 'refused' };
       case 'refused':
         log('getMinimumOrderTextFromServer else :- ', String(result.message));
-        return;
+        break;
       case 'socket':
         this.noInternet();
-        return;
+        break;
       default:
         log('getMinimumOrderTextFromServer Exception :- ', result.error);
     }
+    return result;
   }
 
-  /** The dry-cleaning price list, used only on status 200; failures are silent (the dialog keeps the list loaded earlier). */
+  /** The dry-cleaning price list, used only on status 200; failures are silent. */
   async fetchDryCleanRateCard(): Promise<void> {
-    const result = await call(dryCleanRateCardOperation);
-    if (result.kind === 'ok' && this.shown) runInAction(() => (this.dryCleanRates = result.value.data));
+    await this.dryCleanRateData.fetch();
   }
 
   /** Tells the backend about the spin offer; the answer is not used. */

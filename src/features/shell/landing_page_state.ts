@@ -1,14 +1,19 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { log } from '../../platform/log';
 import { call } from '../../api/call';
+import type { AnswerOf } from '../../api/request';
+import { type Fetched, ServerData } from '../../api/server_data';
 import { serveLocationOperation } from './intro_slide_operations';
 
 const nativeDriver = Platform.OS !== 'web';
 
+type ServingAnswer = AnswerOf<typeof serveLocationOperation>;
+
 export class MyHomePageState {
-  servingLocations: string | undefined = undefined;
+  /** Failures leave the serving section hidden and are not shown. */
+  readonly serving = new ServerData<ServingAnswer>('serving locations', { load: () => this.readServingArea() });
   /** 0 to 1 over the last nine tenths of the first second, fast out and slow in. */
   readonly entrance = new Animated.Value(0);
   /** 0 to 1 and back, 500 ms each way, from one second after the page starts. */
@@ -20,7 +25,7 @@ export class MyHomePageState {
   constructor() {
     makeAutoObservable<MyHomePageState, 'running' | 'arrowTimer'>(
       this,
-      { entrance: false, arrow: false, running: false, arrowTimer: false },
+      { serving: false, entrance: false, arrow: false, running: false, arrowTimer: false },
       { autoBind: true },
     );
   }
@@ -51,11 +56,18 @@ export class MyHomePageState {
     void this.fetchServingAreaFromServer();
   }
 
-  /** Failures leave the serving section hidden and are not shown. */
+  get servingLocations(): string | undefined {
+    return this.serving.data?.serving_locations;
+  }
+
   async fetchServingAreaFromServer(): Promise<void> {
+    await this.serving.fetch();
+  }
+
+  private async readServingArea(): Promise<Fetched<ServingAnswer>> {
     const result = await call(serveLocationOperation);
-    if (result.kind === 'ok') runInAction(() => (this.servingLocations = result.value.serving_locations));
-    else if (result.kind !== 'refused') log('serve location exception :- ', result.error);
+    if (result.kind !== 'ok' && result.kind !== 'refused') log('serve location exception :- ', result.error);
+    return result;
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
 import type { Reasons } from './models/ReasonsModel';
@@ -7,6 +7,8 @@ import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { LazyHomePageScreen } from '../../shell';
 import { call, describeFailure } from '../../../api/call';
+import type { AnswerOf } from '../../../api/request';
+import { type Fetched, ServerData } from '../../../api/server_data';
 import { cancellationReasonsOperation, cancelOrderOperation } from './order_cancel_operations';
 import { decimalInt } from './models/order_details_model';
 
@@ -17,6 +19,8 @@ export const ORDER_CANCELLED = 'Order cancel successfully.';
 export const CANCEL_FAILED = 'Something went wrong. Please try again.';
 const HOME_WAIT_MS = 1000;
 
+type ReasonsAnswer = AnswerOf<typeof cancellationReasonsOperation>;
+
 /** A text that says nothing: absent, empty or exactly one blank. */
 const isBlank = (value: string | undefined) => value === undefined || value === '' || value === ' ';
 
@@ -26,7 +30,8 @@ const isBlank = (value: string | undefined) => value === undefined || value === 
  * belongs to, so closing and reopening the sheet keeps every choice.
  */
 export class OrderCancelState {
-  reasonsList: Reasons[] = [];
+  /** The reasons, used only from a status-200 answer; a failure leaves the list as it was. */
+  readonly reasons = new ServerData<ReasonsAnswer>('cancellation reasons', { load: () => this.readReasons(), keepsData: true });
   selectedReasonId = -1;
   cancelReasonText: string | undefined = undefined;
   isOtherReasonSelected = false;
@@ -36,7 +41,7 @@ export class OrderCancelState {
   private sending = false;
 
   constructor(private readonly page: Entry) {
-    makeAutoObservable(this, { reasonsList: observableRef }, { autoBind: true });
+    makeAutoObservable(this, { reasons: false }, { autoBind: true });
   }
 
   /** Whether the order details page is still on the stack: answers for a closed page act on nothing. */
@@ -44,8 +49,8 @@ export class OrderCancelState {
     return navigator.entries.includes(this.page);
   }
 
-  setReasons(reasons: Reasons[]): void {
-    this.reasonsList = reasons;
+  get reasonsList(): Reasons[] {
+    return this.reasons.data?.data ?? [];
   }
 
   setShowCancelButton(shown: boolean): void {
@@ -56,14 +61,14 @@ export class OrderCancelState {
     this.otherReasonText = value;
   }
 
-  /** The reasons request: its list is used only from a status-200 answer; a failure leaves the list as it was. */
   async fetchOnGoingDataFromServer(): Promise<void> {
+    await this.reasons.fetch();
+  }
+
+  private async readReasons(): Promise<Fetched<ReasonsAnswer>> {
     const result = await call(cancellationReasonsOperation);
-    if (result.kind === 'ok') {
-      if (this.isOpen) this.setReasons(result.value.data);
-      return;
-    }
-    if (result.kind !== 'refused') log('Reasons Exception : - ', describeFailure(result));
+    if (result.kind !== 'ok' && result.kind !== 'refused') log('Reasons Exception : - ', describeFailure(result));
+    return result;
   }
 
   /** The sheet's rows: a reason whose id is not a decimal integer cannot be chosen or sent, so it has no row. */
