@@ -45,8 +45,14 @@ describe.each(['UTC', 'America/Los_Angeles'])('orders on a machine set to %s', (
     child = started.child;
     url = await started.url;
   }, 90_000);
-  afterAll(() => {
-    child?.kill('SIGTERM');
+  // Waited for: a child still running when the file ends would keep the test worker alive.
+  afterAll(async () => {
+    const running = child;
+    if (running === undefined || running.exitCode !== null || running.signalCode !== null) return;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await exited;
+    running.stdout?.destroy();
   });
 
   const post = async (path: string, fields: Record<string, string>) => {
