@@ -12,6 +12,8 @@ const shared = {
 
 module.exports = {
   testTimeout: 30000,
+  // Half the cores: with a worker on every core, Jest's workers miss its exit deadline at the end of a run.
+  maxWorkers: '50%',
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: { name: 'iOS', color: 'white' } },
     { ...shared, preset: 'jest-expo/android', displayName: { name: 'Android', color: 'blueBright' } },
