@@ -605,8 +605,6 @@ describe('the place search', () => {
 });
 
 describe('the panel', () => {
-  // The device-location steps that the panel's waits start end in the card.
-  afterEach(() => flush());
   const buttonsBottom = () => StyleSheet.flatten(screen.getByTestId('floating-buttons').props.style).bottom;
 
   it('"Confirm" opens it and hides the floating buttons; the arrow closes it and they come back', async () => {
@@ -614,6 +612,8 @@ describe('the panel', () => {
     expect(buttonsBottom()).toBe(120);
     fireEvent.press(screen.getByLabelText('Confirm'));
     advance(300);
+    // The wait has started the device-location steps too: they end in the card.
+    await flush();
     expect(screen.queryByLabelText('Confirm')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close the form'));
     advance(300);
@@ -636,6 +636,7 @@ describe('the panel', () => {
     await openPicker();
     dragVertically(screen.getByTestId('sliding-panel'), dy, { ms });
     advance(300);
+    await flush();
     expect(screen.queryByLabelText('Confirm') === null).toBe(opens);
   });
 
