@@ -233,26 +233,24 @@ const EDGE_CLAIM_DISTANCE = 10;
  * view holds it, so a touch in the strip goes to the view under the finger (the back arrow, a radio
  * button, a slot cell) and the page claims it only once it is a drag to the right.
  */
-function useEdgeSwipe() {
-  return useMemo(() => {
-    // Where the claimed touch began: the gesture's distances start again from the claim.
-    let startX = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, gesture) => {
-        startX = gesture.moveX - gesture.dx;
-        return startX < EDGE_WIDTH && gesture.dx > EDGE_CLAIM_DISTANCE && gesture.dx > 2 * Math.abs(gesture.dy);
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => {
-        const dx = gesture.moveX - startX;
-        if (dx >= EDGE_SWIPE_DISTANCE && Math.abs(gesture.dy) < dx) void navigator.swipeBack();
-      },
-    }).panHandlers;
-  }, []);
+function createEdgeSwipe() {
+  // Where the claimed touch began: the gesture's distances start again from the claim.
+  let startX = 0;
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => {
+      startX = gesture.moveX - gesture.dx;
+      return startX < EDGE_WIDTH && gesture.dx > EDGE_CLAIM_DISTANCE && gesture.dx > 2 * Math.abs(gesture.dy);
+    },
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_event, gesture) => {
+      const dx = gesture.moveX - startX;
+      if (dx >= EDGE_SWIPE_DISTANCE && Math.abs(gesture.dy) < dx) void navigator.swipeBack();
+    },
+  }).panHandlers;
 }
 
 const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry; visible: boolean }) {
-  const edgeSwipe = useEdgeSwipe();
+  const edgeSwipe = useMemo(createEdgeSwipe, []);
   // A lazily loaded screen draws an empty page until its code has arrived.
   const content = (
     <EntryContext.Provider value={entry}>
