@@ -200,3 +200,111 @@ async function addressListShows(page: Page, house: string): Promise<void> {
   await expect(page.getByText('Your Address', { exact: true })).toHaveCount(2);
   await screenshot(page, 'map-picker-address-list-again');
 }
+
+/** Drags the map by a few points and lets go. */
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const map = await page.getByTestId('map-view').boundingBox();
+  if (!map) throw new Error('no map');
+  await page.mouse.move(map.x + map.width / 2, map.y + map.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(map.x + map.width / 2 + dx, map.y + map.height / 2 + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('a rest’s address that comes after a later rest’s is dropped: the card, the line and the save are the later place’s', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  await openPickerFromHeader(page);
+  await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
+  // The camera's move to the device has come to rest and been looked up.
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+
+  // The geocoder answers the first rest from here on only after the second rest has been answered and checked.
+  const asked: string[] = [];
+  let answerFirst: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answerFirst = resolve));
+  await page.route('**/maps/api/geocode/json?*', async (route) => {
+    const number = asked.push(new URL(route.request().url()).searchParams.get('latlng') ?? '');
+    if (number > 1) return route.continue();
+    await held;
+    // Another, unserved place than the one the map shows now.
+    await route.fulfill({
+      json: {
+        status: 'OK',
+        results: [
+          {
+            formatted_address: 'Fort, Mumbai, Maharashtra 400001, India',
+            address_components: [{ long_name: '400001', short_name: '400001', types: ['postal_code'] }],
+          },
+        ],
+      },
+    });
+  });
+
+  await dragMap(page, 60, 40);
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThan(0);
+  const afterFirst = asked.length;
+  await dragMap(page, -40, 30);
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThan(afterFirst);
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled({ timeout: 10_000 });
+  // The map's last rest (its glide after the drag may rest once more) is the place saved.
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled();
+  const last = asked[asked.length - 1];
+
+  const firstAnswered = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json') && r.url().includes(encodeURIComponent(asked[0])));
+  answerFirst();
+  await firstAnswered;
+  // Time for what the late answer would start: the card, its pincode's check.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk');
+  await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
+  expect((await backendLog()).filter((r) => r.path === CHECK_PATH && r.fields.some(([k, v]) => k === 'key_pincode' && v === '400001'))).toEqual([]);
+  await screenshot(page, 'map-picker-late-answer');
+
+  await page.getByLabel('Confirm').click();
+  await fillForm(page, 'B-4, Lotus Court', 'Near The Temple', 'Home');
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('New address added successfully')).toBeVisible();
+  const [position, address, pincode] = await page.evaluate(() =>
+    ['key_sp_temp_lat_lng', 'key_sp_temp_google_map_address', 'key_sp_temp_pincode'].map((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as string),
+  );
+  // The position saved is the second rest's, with its own address and pincode.
+  expect(position.split(', ').map(Number)).toEqual(last.split(',').map(Number));
+  expect([address, pincode]).toEqual(['Shivar Chowk', '411017']);
+  expect(errors).toEqual([]);
+});
+
+test.describe('with the location refused', () => {
+  test.use({ permissions: [] });
+
+  test('the card says so and offers to ask again, no service line shows before a place, and the search still works', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openHome(page);
+    await page.getByLabel('Change location').click();
+    await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
+    await expect(page.getByTestId('map-address')).toHaveText(
+      'Location access is not allowed, so the map cannot find you. Move the map to your place, or search for it.',
+      { timeout: 15_000 },
+    );
+    await expect(page.getByText('ALLOW LOCATION')).toBeVisible();
+    await expect(page.getByText('Happy to serve you in this location')).toHaveCount(0);
+    await expect(page.getByText('Currently, We are not Serving in this Area.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeDisabled();
+    await screenshot(page, 'map-picker-location-refused');
+
+    await searchHinjawadi(page);
+    await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled();
+
+    // Allowed now: the tap asks again and the map goes to the device.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(PIMPLE_SAUDAGAR);
+    await page.getByText('ALLOW LOCATION').click();
+    await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk', { timeout: 15_000 });
+    await expect(page.getByText('ALLOW LOCATION')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});

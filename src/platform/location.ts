@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { log } from './log';
 
 /** The app's location permission. */
@@ -150,6 +150,21 @@ export const HIGH_ACCURACY: LocationSettings = { accuracy: 'high', intervalMs: 5
 
 const granted = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
 
+/**
+ * Where the steps to the device's position ended: listening for fixes, the permission refused (once,
+ * or for ever), the location service left off, or given up (another screen's wish, a platform failure).
+ */
+export type LocationOutcome = 'subscribed' | 'refused' | 'refusedForever' | 'serviceOff' | 'stopped';
+
+/** Opens the app's page in the phone's settings, where a refused permission or the location can be switched on. */
+export async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch (error) {
+    log('opening the settings failed :- ', error);
+  }
+}
+
 /** The steps to the device's position that every screen using it takes, over one location client. */
 export class DeviceLocation {
   constructor(readonly client: LocationClient = createLocationClient()) {}
@@ -171,16 +186,22 @@ export class DeviceLocation {
     return this.client.requestService();
   }
 
+  /** Whether the phone has a prompt of its own that switches the location service on (elsewhere: the settings). */
+  get asksToEnable(): boolean {
+    return Platform.OS === 'android';
+  }
+
   changeToHighAccuracy(): Promise<boolean> {
     return this.client.changeSettings(HIGH_ACCURACY);
   }
 
   /**
    * The permission (asked for once when denied), then the location service (asked to be switched
-   * on when off), then `subscribe`. Nothing is shown on any path; a failing platform call ends it,
-   * logged after `failure`. `stillWanted` is asked once the permission is known.
+   * on when off), then `subscribe`. It shows nothing: the answer says where it ended for the screen
+   * to show. A failing platform call ends it, logged after `failure`. `stillWanted` is asked once
+   * the permission is known.
    */
-  async getUserLocationUsingGPS(subscribe: () => Promise<unknown>, failure: string, stillWanted: () => boolean = () => true): Promise<void> {
+  async getUserLocationUsingGPS(subscribe: () => Promise<unknown>, failure: string, stillWanted: () => boolean = () => true): Promise<LocationOutcome> {
     try {
       let permission = await this.checkLocationPermission();
       let asked = false;
@@ -189,19 +210,25 @@ export class DeviceLocation {
         asked = true;
         if (!granted(permission)) {
           log('User has denied the permission after requesting. Please alert user and Ask permission again. ', permission);
-          return;
+          return permission === 'deniedForever' ? 'refusedForever' : 'refused';
         }
       }
-      if (!granted(permission) || !stillWanted()) return;
+      if (permission === 'deniedForever') return 'refusedForever';
+      if (!granted(permission) || !stillWanted()) return 'stopped';
       if (await this.openLocationSettings()) {
         await subscribe();
-        return;
+        return 'subscribed';
       }
       const switchedOn = await this.askToEnableGps();
-      if (switchedOn) await subscribe();
-      else if (asked) log('User has denied to Enable GPS after requesting. Please alert user and ask to enable again. ', String(switchedOn));
+      if (switchedOn) {
+        await subscribe();
+        return 'subscribed';
+      }
+      if (asked) log('User has denied to Enable GPS after requesting. Please alert user and ask to enable again. ', String(switchedOn));
+      return 'serviceOff';
     } catch (error) {
       log(failure, error);
+      return 'stopped';
     }
   }
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { pressSystemBack, renderApp, stackNames } from '../testing/app';
-import { dragFromLeftEdge } from '../testing/drag';
+import { dragFromLeftEdge, touchFromLeftEdge } from '../testing/drag';
 import { screenViewObserver } from './analytics';
 import { navigator, showDialog, showSheet, useBackHandler } from './navigation';
 
@@ -22,6 +22,14 @@ function Page({ name }: { name: string }) {
 function Guarded({ allow }: { allow: boolean }) {
   useBackHandler(() => allow);
   return <Text>guarded</Text>;
+}
+
+function BackArrow() {
+  return (
+    <Pressable accessibilityLabel="Back" style={{ position: 'absolute', left: 0, top: 0, width: 48, height: 48 }} onPress={() => navigator.pop()}>
+      <Text>back</Text>
+    </Pressable>
+  );
 }
 
 function Question() {
@@ -99,13 +107,31 @@ describe('the navigation stack', () => {
   (Platform.OS === 'ios' ? it.each : it.skip.each)([
     ['a long swipe closes a plain page', <Page key="p" name="rate card" />, 200, ['Page']],
     ['a short swipe keeps it', <Page key="p" name="rate card" />, 40, ['Page', 'Page']],
-    ['a screen that intercepts the back press keeps its page', <Guarded key="g" allow />, 200, ['Page', 'Guarded']],
-  ])('on iOS, from the left edge: %s', (_case, top, dx, left) => {
+    ['a page whose back handler lets the press through closes', <Guarded key="g" allow />, 200, ['Page']],
+    ['a page whose back handler keeps the press stays', <Guarded key="g" allow={false} />, 200, ['Page', 'Guarded']],
+  ])('on iOS, from the left edge: %s', async (_case, top, dx, left) => {
     renderApp(<Page name="home" />);
     expect(screen.queryByTestId('edge-swipe')).toBeNull();
     act(() => void navigator.push(top));
     dragFromLeftEdge(screen.getByTestId('edge-swipe'), dx);
+    await act(async () => undefined);
     expect(stackNames()).toEqual(left);
+  });
+
+  (Platform.OS === 'ios' ? it.each : it.skip.each)([
+    ['a tap in the strip', 0, { steps: 0 }, false],
+    ['a finger that trembles in the strip', 6, { dy: 3 }, false],
+    ['a drag down that starts in the strip', 30, { dy: 200 }, false],
+    ['a drag to the right that starts beyond the strip', 200, { x: 60 }, false],
+    ['a drag to the right from the strip', 30, {}, true],
+  ])('on iOS the page takes from the views under the finger only a drag to the right from its edge: %s', (_case, dx, options, taken) => {
+    renderApp(<Page name="home" />);
+    act(() => void navigator.push(<BackArrow />));
+    // The gesture is the page's own: whatever the page draws at its edge lies within it, under the finger.
+    const page = screen.getByTestId('edge-swipe');
+    expect(within(page).getByLabelText('Back')).toBeTruthy();
+    expect(touchFromLeftEdge(page, dx, options)).toBe(taken);
+    expect(stackNames()).toEqual(['Page', 'BackArrow']);
   });
 
   (Platform.OS === 'android' ? it : it.skip)('gives Android pages no edge strip', () => {

@@ -140,14 +140,14 @@ export class Navigator {
   }
 
   /**
-   * The iOS swipe from the left edge: closes the top page as the back press
-   * does, except on a screen that intercepts the back press, which keeps it.
+   * The iOS swipe from the left edge of a page above another: the back press,
+   * so a page whose back handler lets the press through closes, and one that
+   * keeps it stays (doing what its back press does).
    */
-  swipeBack(): boolean {
+  swipeBack(): Promise<boolean> {
     const top = this.top;
-    if (!top?.isPage || this.entries.length < 2 || this.backHandlers.has(top)) return false;
-    this.pop();
-    return true;
+    if (!top?.isPage || this.entries.length < 2) return Promise.resolve(false);
+    return this.back();
   }
 
   setBackHandler(entry: Entry, handler: BackHandlerFn | undefined): void {
@@ -225,23 +225,32 @@ export function useMountedEntry(): () => boolean {
 
 const EDGE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 80;
+/** How far a touch that starts in the edge strip goes to the right before the page takes it from the views beneath. */
+const EDGE_CLAIM_DISTANCE = 10;
 
-/** The strip along an iOS page's left edge that a swipe to the right closes the page from. */
-function EdgeSwipe() {
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx >= EDGE_SWIPE_DISTANCE && Math.abs(gesture.dy) < gesture.dx) navigator.swipeBack();
-        },
-      }),
-    [],
-  );
-  return <View testID="edge-swipe" style={styles.edge} {...responder.panHandlers} />;
+/**
+ * The swipe to the right from an iOS page's left edge strip, which closes the page. The page's own
+ * view holds it, so a touch in the strip goes to the view under the finger (the back arrow, a radio
+ * button, a slot cell) and the page claims it only once it is a drag to the right.
+ */
+function createEdgeSwipe() {
+  // Where the claimed touch began: the gesture's distances start again from the claim.
+  let startX = 0;
+  return PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => {
+      startX = gesture.moveX - gesture.dx;
+      return startX < EDGE_WIDTH && gesture.dx > EDGE_CLAIM_DISTANCE && gesture.dx > 2 * Math.abs(gesture.dy);
+    },
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderRelease: (_event, gesture) => {
+      const dx = gesture.moveX - startX;
+      if (dx >= EDGE_SWIPE_DISTANCE && Math.abs(gesture.dy) < dx) void navigator.swipeBack();
+    },
+  }).panHandlers;
 }
 
 const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry; visible: boolean }) {
+  const edgeSwipe = useMemo(createEdgeSwipe, []);
   // A lazily loaded screen draws an empty page until its code has arrived.
   const content = (
     <EntryContext.Provider value={entry}>
@@ -251,10 +260,14 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
     </EntryContext.Provider>
   );
   if (entry.isPage) {
+    const swipes = Platform.OS === 'ios' && navigator.top === entry && navigator.entries.length > 1;
     return (
-      <View style={[StyleSheet.absoluteFill, styles.page, !visible && styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
+      <View
+        style={[StyleSheet.absoluteFill, styles.page, !visible && styles.hidden]}
+        pointerEvents={visible ? 'auto' : 'none'}
+        {...(swipes ? { testID: 'edge-swipe', ...edgeSwipe } : undefined)}
+      >
         {content}
-        {Platform.OS === 'ios' && navigator.top === entry && navigator.entries.length > 1 && <EdgeSwipe />}
       </View>
     );
   }
@@ -318,5 +331,4 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dialogFrame: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
 });

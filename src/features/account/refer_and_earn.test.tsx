@@ -67,12 +67,14 @@ describe('refer and earn', () => {
     expect(shared).toEqual([]);
   });
 
-  (Platform.OS === 'ios' ? it : it.skip)('stays on the iOS swipe from the left edge, which its own back handling stands in the way of', async () => {
+  (Platform.OS === 'ios' ? it : it.skip)('the iOS swipe from the left edge does what its back does', async () => {
     renderApp(<Text>profile</Text>);
     act(() => void navigator.push(<ReferAndEarn keyCallBy="key_call_by_number_verification" />));
     await screen.findByText('INVITE NOW');
     dragFromLeftEdge(screen.getByTestId('edge-swipe'), 200);
-    expect(stackNames()).toEqual(['Text', 'ReferAndEarn']);
+    await waitFor(() => expect(stackNames()).toEqual(['HomePageScreen']));
+    expect((navigator.top?.element.props as { keyCallBy?: string }).keyCallBy).toBe('key_call_by_refer_and_earn');
+    await requestsSettled();
   });
 
   it.each([['the back arrow'], ['the system back']])('%s puts a home screen on "Profile" in place of the stack', async (how) => {

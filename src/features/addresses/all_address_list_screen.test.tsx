@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { addressesOf } from '../../../backend/address_book';
 import { addressOperations } from '../../../backend/operations/address';
@@ -10,6 +10,7 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { pressSystemBack, renderApp, snackBarText, stackNames } from '../../testing/app';
+import { dragFromLeftEdge } from '../../testing/drag';
 import { startHomeBackend } from '../../testing/home_backend';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { AllAddressListScreen } from './all_address_list_screen';
@@ -241,6 +242,17 @@ describe('"CONTINUE" and back by caller key', () => {
     await pressSystemBack();
     expect(stackNames()).toEqual(afterBack);
     if (keyCallBy === 'key_call_by_all_address_list') expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_all_address_list' });
+  });
+
+  // The address list handles its back press itself: the swipe takes the same road.
+  (Platform.OS === 'ios' ? it.each : it.skip.each)([
+    ['the pickup screen', '', ['Beneath']],
+    ['the profile', 'key_call_by_all_address_list', ['HomePageScreen']],
+  ])('on iOS the swipe from the left edge, opened from %s, goes back as the system back does', async (_from, keyCallBy, afterBack) => {
+    await openList(keyCallBy as CallerKey);
+    await screen.findByText('Flat 12, Sai Heights');
+    dragFromLeftEdge(screen.getByTestId('edge-swipe'), 200);
+    await waitFor(() => expect(stackNames()).toEqual(afterBack));
   });
 
   it('after the one-time code, logged out, shows no "CONTINUE"', async () => {

@@ -12,6 +12,9 @@ async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: st
   return result.value.data;
 }
 
+/** A service check that got no answer. */
+export const NOT_CHECKED = 'notChecked';
+
 export class HomeRepo {
   constructor(readonly homeApiClient: HomeApiClient) {}
 
@@ -32,10 +35,16 @@ export class HomeRepo {
    * false; an accepted answer without "serviceProvided" gives no value.
    */
   async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined> {
+    const answer = await this.checkServiceArea(pincode, latitude, longitude);
+    return answer === NOT_CHECKED ? false : answer;
+  }
+
+  /** The same check, telling a lost connection (a time-out too) apart: that place is not known to be unserved. */
+  async checkServiceArea(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined | typeof NOT_CHECKED> {
     if (pincode == null) return false;
     const result = await this.homeApiClient.checkProvideService(pincode, latitude, longitude);
     if (result.kind === 'ok') return result.value.serviceProvided;
     if (result.kind !== 'refused') log('checkProvideService exception :- ' + describeFailure(result));
-    return false;
+    return result.kind === 'socket' ? NOT_CHECKED : false;
   }
 }

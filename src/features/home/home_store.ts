@@ -5,7 +5,7 @@ import { ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import type { DryCleaning, IronOnly } from './models/service_plan';
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
-import { HomeRepo } from './home_repo';
+import { HomeRepo, NOT_CHECKED } from './home_repo';
 import { log } from '../../platform/log';
 
 export enum ServiceType {
@@ -24,7 +24,8 @@ export class HomeStore {
     takesArguments: true,
     load: async (pincode, latitude, longitude) => {
       try {
-        return { kind: 'ok', value: await locator.get(HomeRepo).checkProvideService(pincode, latitude, longitude) };
+        const answer = await locator.get(HomeRepo).checkServiceArea(pincode, latitude, longitude);
+        return answer === NOT_CHECKED ? { kind: 'socket' } : { kind: 'ok', value: answer };
       } catch (error) {
         // The repository answers false for every failure; this guards a missing registration.
         log('checkProvideService exception :- ' + String(error));
@@ -66,10 +67,15 @@ export class HomeStore {
 
   /** Tests the service area of a place (coordinates as decimal texts), sets `toShowPickupButton` and answers it. */
   async checkProvideService(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean> {
+    return (await this.checkServiceArea(pincode, latitude, longitude)) === true;
+  }
+
+  /** `checkProvideService`, answering `NOT_CHECKED` where the connection was lost (the flag is false all the same). */
+  async checkServiceArea(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | typeof NOT_CHECKED> {
     const answer = await this.checkServiceFuture.fetch(pincode, latitude, longitude);
     const served = answer.kind === 'ok' && answer.value === true;
     this.toShowPickupButton = served;
-    return served;
+    return answer.kind === 'socket' ? NOT_CHECKED : served;
   }
 
   async readDryCleaningRate(): Promise<void> {

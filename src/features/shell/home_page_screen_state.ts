@@ -117,9 +117,9 @@ export class HomePageState {
     return false;
   }
 
-  getUserLocationUsingGPS(): Promise<void> {
+  async getUserLocationUsingGPS(): Promise<void> {
     // A failing platform call ends the chain; the header keeps "Getting your location".
-    return this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'home location chain failed :- ', () => !this.disposed);
+    await this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'home location chain failed :- ', () => !this.disposed);
   }
 
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
 import { addressesOf } from '../../../../backend/address_book';
 import { shellOperations } from '../../../../backend/operations/shell';
@@ -167,7 +167,12 @@ describe('the device location', () => {
   type Case = Partial<Pick<FakeLocationClient, 'permission' | 'permissionAfterRequest' | 'serviceOn' | 'serviceOnAfterAsk' | 'acceptsSettings'>>;
   const subscribed = ['changeSettings', 'subscribe'];
 
-  it.each<[string, Case, string[], string | undefined]>([
+  // What the card says when no fix is taken, and the tap it offers (iOS has no prompt that switches the location on).
+  const REFUSED = 'Location access is not allowed, so the map cannot find you. Move the map to your place, or search for it.';
+  const OFF = 'Location is switched off, so the map cannot find you. Move the map to your place, or search for it.';
+  const TURN_ON = Platform.OS === 'android' ? 'TURN ON LOCATION' : 'OPEN SETTINGS';
+
+  it.each<[string, Case, string[], string | undefined, [string, string | undefined]?]>([
     ['granted while in use', { permission: 'whileInUse' }, ['checkPermission', 'isServiceEnabled', ...subscribed], undefined],
     ['granted always', { permission: 'always' }, ['checkPermission', 'isServiceEnabled', ...subscribed], undefined],
     ['denied, then granted', { permission: 'denied', permissionAfterRequest: 'whileInUse' }, ['checkPermission', 'requestPermission', 'isServiceEnabled', ...subscribed], undefined],
@@ -176,18 +181,21 @@ describe('the device location', () => {
       { permission: 'denied', permissionAfterRequest: 'denied' },
       ['checkPermission', 'requestPermission'],
       'User has denied the permission after requesting. Please alert user and Ask permission again. denied',
+      [REFUSED, 'ALLOW LOCATION'],
     ],
-    ['denied for ever', { permission: 'deniedForever' }, ['checkPermission'], undefined],
+    ['denied, then refused for ever', { permission: 'denied', permissionAfterRequest: 'deniedForever' }, ['checkPermission', 'requestPermission'], undefined, [REFUSED, 'OPEN SETTINGS']],
+    ['denied for ever', { permission: 'deniedForever' }, ['checkPermission'], undefined, [REFUSED, 'OPEN SETTINGS']],
     ['service off, switched on', { permission: 'whileInUse', serviceOn: false }, ['checkPermission', 'isServiceEnabled', 'requestService', ...subscribed], undefined],
-    ['service off and left off', { permission: 'whileInUse', serviceOn: false, serviceOnAfterAsk: false }, ['checkPermission', 'isServiceEnabled', 'requestService'], undefined],
+    ['service off and left off', { permission: 'whileInUse', serviceOn: false, serviceOnAfterAsk: false }, ['checkPermission', 'isServiceEnabled', 'requestService'], undefined, [OFF, TURN_ON]],
     [
       'asked, then the service left off',
       { permission: 'denied', permissionAfterRequest: 'always', serviceOn: false, serviceOnAfterAsk: false },
       ['checkPermission', 'requestPermission', 'isServiceEnabled', 'requestService'],
       'User has denied to Enable GPS after requesting. Please alert user and ask to enable again. false',
+      [OFF, TURN_ON],
     ],
-    ['settings not taken', { permission: 'whileInUse', acceptsSettings: false }, ['checkPermission', 'isServiceEnabled', 'changeSettings'], undefined],
-  ])('%s', async (_name, setup, calls, logged) => {
+    ['settings not taken', { permission: 'whileInUse', acceptsSettings: false }, ['checkPermission', 'isServiceEnabled', 'changeSettings'], undefined, ['Getting Location...', undefined]],
+  ])('%s', async (_name, setup, calls, logged, [card, tap] = ['Getting Location...', undefined]) => {
     Object.assign(location, setup);
     await openPicker();
     advance(299);
@@ -200,8 +208,12 @@ describe('the device location', () => {
     expect(location.calls).toEqual(calls);
     if (logged) expect(console.log).toHaveBeenCalledWith(logged);
     if (!calls.includes('subscribe')) {
+      await flush();
       expect(latestMap().animations).toEqual([]);
-      expect(screen.getByText('Getting Location...')).toBeTruthy();
+      expect(screen.getByTestId('map-address')).toHaveTextContent(card, { exact: true });
+      for (const each of ['ALLOW LOCATION', 'OPEN SETTINGS', 'TURN ON LOCATION']) expect(screen.queryByText(each) !== null).toBe(each === tap);
+      // Without a place the picker claims no service either way.
+      if (tap) expect(screen.queryByText(/Happy to serve|not Serving/)).toBeNull();
       return;
     }
     expect(location.settings).toEqual({ accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 });
@@ -235,6 +247,70 @@ describe('the device location', () => {
     act(() => location.emit(HINJAWADI));
     expect(latestMap().animations).toHaveLength(2);
     expect(latestMap().animations[1]).toMatchObject({ center: HINJAWADI, zoom: 18 });
+  });
+});
+
+describe('without the device position', () => {
+  const REFUSED = 'Location access is not allowed, so the map cannot find you. Move the map to your place, or search for it.';
+
+  async function openRefused(setup: Partial<FakeLocationClient>) {
+    Object.assign(location, setup);
+    await openPicker();
+    advance(300);
+    await flush();
+  }
+
+  it('the place search still works, and the service line comes with the place', async () => {
+    await openRefused({ permission: 'deniedForever' });
+    expect(screen.getByTestId('map-address')).toHaveTextContent(REFUSED, { exact: true });
+    expect(screen.queryByText(/Happy to serve|not Serving/)).toBeNull();
+    expect(saveEnabled()).toBe(false);
+    fireEvent.press(screen.getByText('CHANGE LOCATION'));
+    fireEvent.changeText(await screen.findByLabelText('Type your Society Name or Locality, etc.'), 'hinjawadi');
+    advance(300);
+    fireEvent.press(await screen.findByText('Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra, India'));
+    await screen.findByText('Happy to serve you in this location');
+    expect(screen.getByTestId('map-address')).toHaveTextContent('Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra, India', { exact: true });
+    // The camera's rest after the move looks the centre up; then it can be saved.
+    advance(1000);
+    advance(1000);
+    await screen.findByText(HINJAWADI_TEXT);
+    await waitFor(() => expect(saveEnabled()).toBe(true));
+  });
+
+  const settingsOnly = Platform.OS === 'android' ? [] : ['settings'];
+  it.each<[string, Partial<FakeLocationClient>, string, string[]]>([
+    ['refused: asks again', { permission: 'denied', permissionAfterRequest: 'denied' }, 'ALLOW LOCATION', ['checkPermission', 'requestPermission']],
+    ['refused for ever: opens the settings', { permission: 'deniedForever' }, 'OPEN SETTINGS', ['settings']],
+    [
+      'the location switched off: asks to switch it on where the phone can, else opens the settings',
+      { permission: 'whileInUse', serviceOn: false, serviceOnAfterAsk: false },
+      Platform.OS === 'android' ? 'TURN ON LOCATION' : 'OPEN SETTINGS',
+      Platform.OS === 'android' ? ['checkPermission', 'isServiceEnabled', 'requestService'] : settingsOnly,
+    ],
+  ])('the tap in the card, %s', async (_name, setup, tap, calls) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    await openRefused(setup);
+    openSettings.mockClear();
+    location.calls.length = 0;
+    fireEvent.press(screen.getByText(tap));
+    await flush();
+    expect([...location.calls, ...openSettings.mock.calls.map(() => 'settings')]).toEqual(calls);
+  });
+
+  it('a permission given on the second ask brings the map to the device', async () => {
+    await openRefused({ permission: 'denied', permissionAfterRequest: 'denied' });
+    expect(screen.getByTestId('map-address')).toHaveTextContent(REFUSED, { exact: true });
+    location.permissionAfterRequest = 'whileInUse';
+    fireEvent.press(screen.getByText('ALLOW LOCATION'));
+    await flush();
+    expect(screen.getByText('Getting Location...')).toBeTruthy();
+    expect(screen.queryByText('ALLOW LOCATION')).toBeNull();
+    advance(500);
+    act(() => location.emit(HINJAWADI));
+    expect(latestMap().animations).toMatchObject([{ center: HINJAWADI, zoom: 18 }]);
+    await screen.findByText(HINJAWADI_TEXT);
+    await screen.findByText('Happy to serve you in this location');
   });
 });
 
@@ -309,8 +385,8 @@ describe('the map at rest', () => {
 
 describe('the service line and the save button', () => {
   it.each([
-    [true, true, 'Happy to serve you in this location', true, undefined],
-    // A guest's save keeps the rested position: before the first rest there is none.
+    // Before the first rest there is no position, nor an address or pincode of it, to save.
+    [true, true, 'Happy to serve you in this location', false, 'Move the map to your pickup spot to save it.'],
     [true, false, 'Happy to serve you in this location', false, 'Move the map to your pickup spot to save it.'],
     [false, true, 'Currently, We are not Serving in this Area.', false, 'This area is not served yet, so the address cannot be saved.'],
   ])('the shared flag %p, logged in %p, shows %p until the picker checks', async (served, loggedIn, line, enabled, reason) => {
@@ -369,6 +445,86 @@ describe('the service line and the save button', () => {
     await flush();
     expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
     expect(saveEnabled()).toBe(false);
+  });
+
+  it('an earlier rest’s address that comes last goes nowhere: the card, the line and the save are the latest rest’s', async () => {
+    const realGeocode = geocoding.reverseGeocode;
+    let answerFirst: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answerFirst = resolve));
+    jest.spyOn(geocoding, 'reverseGeocode').mockImplementationOnce(async (...args) => {
+      await held;
+      return realGeocode(...args);
+    });
+    await logInAs();
+    await openPicker();
+    act(() => dragMap(MUMBAI_FORT.latitude, MUMBAI_FORT.longitude));
+    act(() => restMap());
+    advance(1000);
+    await restAt(HINJAWADI, HINJAWADI_TEXT);
+    expect(saveEnabled()).toBe(true);
+    await act(async () => answerFirst());
+    await flush();
+    expect(screen.getByTestId('map-address')).toHaveTextContent(HINJAWADI_TEXT, { exact: true });
+    expect(screen.getByText('Happy to serve you in this location')).toBeTruthy();
+    expect(app.backend.requests().filter((r) => r.path === CHECK_PATH).map((r) => r.fields[2])).toEqual([['key_pincode', '411057']]);
+    fillForm('B-4', 'Temple');
+    fireEvent.press(screen.getByText('Home'));
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(addRequests()).toHaveLength(1));
+    expect(addRequests()[0].fields.slice(5)).toEqual([
+      ['key_location', '18.5913, 73.7389'],
+      ['key_house_no', 'B-4'],
+      ['key_google_map_address', HINJAWADI_TEXT],
+      ['key_landmark', 'Temple'],
+      ['key_instructions', ''],
+      ['key_addressAs', 'HOME'],
+      ['key_pincode', '411057'],
+    ]);
+  });
+
+  it('a drag again within a second of letting go: the first spot is never looked up, and saving waits for the second', async () => {
+    const geocode = jest.spyOn(geocoding, 'reverseGeocode');
+    await openPicker();
+    act(() => dragMap(MUMBAI_FORT.latitude, MUMBAI_FORT.longitude));
+    act(() => restMap());
+    advance(800);
+    act(() => dragMap(HINJAWADI.latitude, HINJAWADI.longitude));
+    advance(200);
+    expect(geocode).not.toHaveBeenCalled();
+    expect(saveEnabled()).toBe(false);
+    act(() => restMap());
+    advance(1000);
+    expect(geocode.mock.calls).toEqual([[HINJAWADI.latitude, HINJAWADI.longitude, settings.geocodingKey]]);
+    await screen.findByText(HINJAWADI_TEXT);
+    await waitFor(() => expect(saveEnabled()).toBe(true));
+  });
+
+  it.each([
+    ['a lost connection says the area could not be checked, with a Retry', 'dropped', 'Whether this area is served could not be checked, so the address cannot be saved yet.'],
+    ['a refusal reads as not served', 'refused', 'This area is not served yet, so the address cannot be saved.'],
+  ])('a failed check: %s', async (_name, how, reason) => {
+    if (how === 'dropped') app.backend.dropNext('service/checkservice', 'before');
+    else app.backend.override('service/checkservice', { json: { success: false, status: 400, message: 'no' } });
+    await openPicker();
+    await restAt(HINJAWADI, HINJAWADI_TEXT);
+    expect(saveEnabled()).toBe(false);
+    expect(screen.getByText(reason)).toBeTruthy();
+    if (how === 'refused') {
+      expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
+      expect(screen.queryByText('Retry')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('Could not check this area.')).toBeTruthy();
+    expect(screen.queryByText(/not Serving/)).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(2));
+    await screen.findByText('Happy to serve you in this location');
+    expect(app.backend.requests().filter((r) => r.path === CHECK_PATH)[1].fields).toEqual([
+      ['key_latitude', '18.5913'],
+      ['key_longitude', '73.7389'],
+      ['key_pincode', '411057'],
+    ]);
+    await waitFor(() => expect(saveEnabled()).toBe(true));
   });
 
   it('a place without a postal code clears the pincode and disables saving until a place with one', async () => {
@@ -433,6 +589,7 @@ describe('the place search', () => {
 
   it('leaving the search, or a failed details request, changes nothing', async () => {
     jest.spyOn(PlacesClient.prototype, 'getDetailsByPlaceId').mockRejectedValueOnce(new Error('down'));
+    location.permission = 'whileInUse';
     await openPicker();
     await search('fort', 'Fort, Mumbai, Maharashtra, India');
     await flush();
@@ -455,6 +612,8 @@ describe('the panel', () => {
     expect(buttonsBottom()).toBe(120);
     fireEvent.press(screen.getByLabelText('Confirm'));
     advance(300);
+    // The wait has started the device-location steps too: they end in the card.
+    await flush();
     expect(screen.queryByLabelText('Confirm')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close the form'));
     advance(300);
@@ -477,6 +636,7 @@ describe('the panel', () => {
     await openPicker();
     dragVertically(screen.getByTestId('sliding-panel'), dy, { ms });
     advance(300);
+    await flush();
     expect(screen.queryByLabelText('Confirm') === null).toBe(opens);
   });
 

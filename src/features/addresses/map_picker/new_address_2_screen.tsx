@@ -11,7 +11,7 @@ import { useEntry } from '../../../platform/navigation';
 import { type SystemBarsStyle, useSystemBars } from '../../../platform/system_bars';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { SlidingPanel } from '../../../ui/sliding_panel';
-import { type AddressType, NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
+import { type AddressType, type LocationProblem, NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
 import { useScreenState } from '../../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
@@ -94,22 +94,56 @@ function MapArea({ state }: { state: NewAddress2ScreenState }) {
   );
 }
 
+// Why the map cannot go to the device.
+const LOCATION_PROBLEMS: Record<LocationProblem, string> = {
+  refused: 'Location access is not allowed, so the map cannot find you.',
+  refusedForever: 'Location access is not allowed, so the map cannot find you.',
+  serviceOff: 'Location is switched off, so the map cannot find you.',
+};
+
 const AddressCard = observer(function AddressCard({ state }: { state: NewAddress2ScreenState }) {
+  const problem = state.locationProblem === undefined ? undefined : LOCATION_PROBLEMS[state.locationProblem];
+  const remedy = state.locationRemedy;
+  const action = remedy === 'settings' ? 'OPEN SETTINGS' : state.locationProblem === 'serviceOff' ? 'TURN ON LOCATION' : 'ALLOW LOCATION';
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Your Pickup & Delivery Location</Text>
-      <Text style={styles.cardAddress} numberOfLines={3} ellipsizeMode="tail" testID="map-address">
-        {state.addressText ?? 'Getting Location...'}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={() => void state.onChangeLocationButtonClicked()} hitSlop={6}>
-        <Text style={styles.cardLink}>CHANGE LOCATION</Text>
-      </Pressable>
+      {state.addressText === undefined && problem ? (
+        <Text style={styles.cardAddress} testID="map-address">
+          {`${problem} Move the map to your place, or search for it.`}
+        </Text>
+      ) : (
+        <Text style={styles.cardAddress} numberOfLines={3} ellipsizeMode="tail" testID="map-address">
+          {state.addressText ?? 'Getting Location...'}
+        </Text>
+      )}
+      <View style={styles.cardLinks}>
+        <Pressable accessibilityRole="button" onPress={() => void state.onChangeLocationButtonClicked()} hitSlop={6}>
+          <Text style={styles.cardLink}>CHANGE LOCATION</Text>
+        </Pressable>
+        {remedy !== undefined && (
+          <Pressable accessibilityRole="button" onPress={() => void state.onLocationProblemTapped()} hitSlop={6}>
+            <Text style={[styles.cardLink, styles.cardAction]}>{action}</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 });
 
 const ServiceLine = observer(function ServiceLine({ state }: { state: NewAddress2ScreenState }) {
-  const served = state.served;
+  if (!state.showsService) return <View style={styles.serviceLine} />;
+  if (state.service === 'notChecked') {
+    return (
+      <View style={[styles.serviceLine, styles.serviceRow]}>
+        <Text style={[styles.serviceText, styles.notChecked]}>Could not check this area.</Text>
+        <Pressable accessibilityRole="button" onPress={state.retryServiceCheck} hitSlop={8}>
+          <Text style={[styles.serviceText, styles.retry]}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const served = state.service === 'served';
   return (
     <View style={styles.serviceLine}>
       <Text style={[styles.serviceText, { color: served ? SERVED_GREEN : NOT_SERVED_RED }]}>
@@ -257,6 +291,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontWeight: 'bold', fontSize: 12, color: BRAND },
   cardAddress: { fontWeight: 'bold', fontSize: 14, color: '#9E9E9E', marginTop: 6 },
   cardLink: { fontWeight: 'bold', fontSize: 14, color: '#757575', marginTop: 10 },
+  cardLinks: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
+  cardAction: { color: BRAND },
   buttons: { position: 'absolute', right: 20, alignItems: 'center' },
   locationButton: {
     width: 40,
@@ -288,6 +324,9 @@ const styles = StyleSheet.create({
   blockedReason: { fontFamily: 'productsans', fontSize: 14, color: 'rgba(0,0,0,0.54)', textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
   serviceLine: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   serviceText: { fontFamily: 'productsans', fontSize: 16, textAlign: 'center' },
+  serviceRow: { flexDirection: 'row', gap: 12 },
+  notChecked: { color: '#616161' },
+  retry: { color: BRAND, fontWeight: 'bold' },
   form: { flex: 1 },
   formContent: { paddingHorizontal: 16, paddingBottom: 24 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },

@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
-import { HomeStore } from '../../home';
+import { HomeStore, NOT_CHECKED } from '../../home';
 import { type GeocodedAddress, reverseGeocode } from '../../../platform/geocoding';
 import { hideKeyboard } from '../../../platform/keyboard';
-import { DeviceLocation, type LocationSubscription, type PositionFix } from '../../../platform/location';
+import { DeviceLocation, type LocationOutcome, type LocationSubscription, openAppSettings, type PositionFix } from '../../../platform/location';
 import { log } from '../../../platform/log';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map_types';
 import { showSnackBar } from '../../../platform/messages';
@@ -21,6 +21,7 @@ import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
 import { locator } from '../../../api/service_locator';
 import type { PanelController } from '../../../ui/sliding_panel';
+import { PlaceLookUp, type PlaceProblem, type ServiceAnswer } from './place_look_up';
 
 export type AddressType = 'HOME' | 'WORK' | 'OTHER';
 
@@ -79,7 +80,11 @@ const NO_PLACE_FOUND = 'No address was found at this spot. Move the map to a nea
 const NO_PINCODE = 'This spot has no pincode. Move the map to a nearby street.';
 const LOOK_UP_FAILED = 'The address of this spot could not be looked up. Move the map a little to try again.';
 const NOT_SERVED = 'This area is not served yet, so the address cannot be saved.';
+const NOT_CHECKED_YET = 'Whether this area is served could not be checked, so the address cannot be saved yet.';
 const MOVE_THE_MAP = 'Move the map to your pickup spot to save it.';
+
+/** Why the device's position is not known: the picker says so and offers the way to give it. */
+export type LocationProblem = Exclude<LocationOutcome, 'subscribed' | 'stopped'>;
 
 /**
  * The map address picker's state: the map's rests and their addresses, the device location,
@@ -110,22 +115,19 @@ export class NewAddress2ScreenState {
   buttonsOffset = BUTTONS_OFFSET;
   panelController: PanelController | undefined = undefined;
   cameraTarget: LatLng | undefined = undefined;
+  /** The latest look-up of a place (a rest of the map, the device's fix, a searched place); earlier ones' answers are dropped. */
+  place: PlaceLookUp | undefined = undefined;
+  /** Whether the map has stayed where it last rested (a move takes the pin off the resting position). */
+  pinAtRest = false;
   /**
-   * Whether the place under the pin has been geocoded, with a pincode, and checked since the map
-   * last moved. Saving waits for it: a save in between would pair the new position with the
-   * previous place's address and pincode.
+   * The service line's answer: the shared flag's until this picker's own check of a place answers;
+   * a check that an earlier place or another screen asked for does not colour it.
    */
-  placeSettled = true;
-  /** What the last look-up of the place under the pin came to, where it leaves nothing to save. */
-  placeProblem: 'nothing found' | 'no pincode' | 'look-up failed' | undefined = undefined;
-  /**
-   * Whether the place under the pin is served, by the answer of the last check this picker asked
-   * for: a check that the home host or an earlier place asked for must not colour this one.
-   */
-  served: boolean;
+  service: Exclude<ServiceAnswer, 'checking'>;
+  /** Why the device's position could not be had, from the last try; none while it may come. */
+  locationProblem: LocationProblem | undefined = undefined;
 
   private moves = 0;
-  private checks = 0;
   /** A save has ended the picker's work: it closes (at once, or after the message of a save). */
   private closing = false;
 
@@ -133,7 +135,7 @@ export class NewAddress2ScreenState {
     readonly globalKeyCallBy: CallerKey | null,
     private readonly entry: Entry,
   ) {
-    this.served = this.homeStore.toShowPickupButton;
+    this.service = this.homeStore.toShowPickupButton ? 'served' : 'notServed';
     makeAutoObservable<NewAddress2ScreenState, 'entry'>(
       this,
       {
@@ -144,6 +146,7 @@ export class NewAddress2ScreenState {
         initialCamera: false,
         mapController: false,
         panelController: false,
+        place: observableRef,
         entry: false,
       },
       { autoBind: true },
@@ -160,11 +163,23 @@ export class NewAddress2ScreenState {
     return navigator.entries.includes(this.entry);
   }
 
-  /** "SAVE THIS ADDRESS" can be tapped: the place is served and its pincode belongs to the position under the pin. */
+  /**
+   * "SAVE THIS ADDRESS" can be tapped: the pin is where the map rested, and the address, the pincode
+   * and a "served" of the latest look-up all belong to that position (the position saved).
+   */
   get canSave(): boolean {
-    // A guest's address keeps the position the map rested on: before any rest there is none to keep.
-    if (this.restingPosition === undefined && preferences.getBool('key_is_logging') !== true) return false;
-    return this.served && this.placeSettled;
+    const place = this.place;
+    return place !== undefined && this.pinAtRest && place.isAt(this.restingPosition) && place.settled;
+  }
+
+  /** What the last look-up of the place under the pin came to, where it leaves nothing to save. */
+  get placeProblem(): PlaceProblem | undefined {
+    return this.place?.problem;
+  }
+
+  /** Whether the service line shows: not while the picker has no place and cannot find the device's. */
+  get showsService(): boolean {
+    return this.addressText !== undefined || this.locationProblem === undefined;
   }
 
   /** Why "SAVE THIS ADDRESS" cannot be tapped, where the customer can do something about it. */
@@ -178,14 +193,16 @@ export class NewAddress2ScreenState {
       case 'look-up failed':
         return LOOK_UP_FAILED;
     }
-    if (!this.served) return NOT_SERVED;
-    if (this.restingPosition === undefined && this.placeSettled) return MOVE_THE_MAP;
+    if (this.place?.service === 'checking') return undefined;
+    if (this.service === 'notChecked') return NOT_CHECKED_YET;
+    if (this.service === 'notServed' && this.showsService) return NOT_SERVED;
+    if (this.restingPosition === undefined && this.place === undefined) return MOVE_THE_MAP;
     return undefined;
   }
 
-  lookUpFailed(error: unknown): void {
+  lookUpFailed(place: PlaceLookUp, error: unknown): void {
     log('map picker reverse geocoding failed :- ', error);
-    if (this.isShown) this.placeProblem = 'look-up failed';
+    if (this.isShown && place === this.place) place.problem = 'look-up failed';
   }
 
   // ---- The map
@@ -199,8 +216,7 @@ export class NewAddress2ScreenState {
     if (!position) return;
     this.cameraTarget = position.target;
     this.moves += 1;
-    this.placeSettled = false;
-    this.placeProblem = undefined;
+    this.pinAtRest = false;
   };
 
   onCameraIdle = (): void => {
@@ -212,24 +228,48 @@ export class NewAddress2ScreenState {
     if (!target || !this.isShown) return;
     this.setRestingPosition(target);
     const move = this.moves;
-    this.later(GEOCODE_WAIT_MS, () => void this.getDetailedAddress(target.latitude, target.longitude, move));
+    this.later(GEOCODE_WAIT_MS, () => {
+      // A move since has taken the pin away: the next rest looks its own place up.
+      if (move === this.moves) void this.getDetailedAddress(target.latitude, target.longitude);
+    });
   }
 
   setRestingPosition(position: LatLng): void {
     this.restingPosition = position;
+    this.pinAtRest = true;
   }
 
   // ---- The device location
 
-  getUserLocationUsingGPS(): Promise<void> {
-    // A failing platform call ends the sequence; nothing is shown.
-    return this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'map picker location failed :- ');
+  /** The steps to the device's position; a refusal or a location service left off is shown in the card. */
+  async getUserLocationUsingGPS(): Promise<void> {
+    const outcome = await this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'map picker location failed :- ');
+    this.setLocationOutcome(outcome);
   }
 
+  setLocationOutcome(outcome: LocationOutcome): void {
+    if (!this.isShown || outcome === 'stopped') return;
+    this.locationProblem = outcome === 'subscribed' ? undefined : outcome;
+  }
 
+  /** The card's way to the device's position: asking again where the phone can ask, else its settings. */
+  get locationRemedy(): 'ask' | 'settings' | undefined {
+    switch (this.locationProblem) {
+      case undefined:
+        return undefined;
+      case 'refused':
+        return 'ask';
+      case 'serviceOff':
+        return this.deviceLocation.asksToEnable ? 'ask' : 'settings';
+      case 'refusedForever':
+        return 'settings';
+    }
+  }
 
-
-
+  async onLocationProblemTapped(): Promise<void> {
+    if (this.locationRemedy === 'ask') await this.getUserLocationUsingGPS();
+    else if (this.locationRemedy === 'settings') await openAppSettings();
+  }
 
   /** Takes one fix; gives the device position text as it was when called. */
   async subscribeToLocationUpdates(): Promise<string | undefined> {
@@ -264,15 +304,13 @@ export class NewAddress2ScreenState {
 
   // ---- Reverse geocoding and the service check
 
-  /**
-   * Starts the reverse geocoding of a point and stores the device position as "order_lat_lng".
-   * `forMove` is the move whose rest this is: its answer may allow saving again.
-   */
-  async getDetailedAddress(latitude: number | undefined, longitude: number | undefined, forMove?: number): Promise<void> {
+  /** Starts the reverse geocoding of a point, as the picker's latest look-up, and stores the device position as "order_lat_lng". */
+  async getDetailedAddress(latitude: number | undefined, longitude: number | undefined): Promise<void> {
     if (latitude == null || longitude == null) return;
+    const place = this.startLookUp({ latitude, longitude });
     this.initGoogleGeocoder({ latitude, longitude }).then(
-      (addresses) => this.applyAddresses(addresses, latitude, longitude, forMove),
-      (error: unknown) => this.lookUpFailed(error),
+      (addresses) => this.applyAddresses(place, addresses),
+      (error: unknown) => this.lookUpFailed(place, error),
     );
     await writeDevicePosition(this.devicePositionText);
   }
@@ -281,42 +319,57 @@ export class NewAddress2ScreenState {
     return reverseGeocode(latitude, longitude, settings.geocodingKey);
   }
 
-  applyAddresses(addresses: (GeocodedAddress | null | undefined)[], latitude: number, longitude: number, forMove?: number): void {
-    if (!this.isShown) return;
+  private startLookUp(position: LatLng): PlaceLookUp {
+    const place = new PlaceLookUp(position);
+    this.place = place;
+    return place;
+  }
+
+  /** Whether an answer for this look-up may still change the screen. */
+  private isLatest(place: PlaceLookUp): boolean {
+    return this.isShown && place === this.place;
+  }
+
+  applyAddresses(place: PlaceLookUp, addresses: (GeocodedAddress | null | undefined)[]): void {
+    if (!this.isLatest(place)) return;
     const address = addresses.find((a): a is GeocodedAddress => a != null);
     if (!address) {
-      this.placeProblem = 'nothing found';
+      place.problem = 'nothing found';
       return;
     }
-    this.addressText = addressTextOf(address);
-    if (!present(address.postalCode)) {
-      // Another place's pincode must not travel with this position.
-      this.pincode = undefined;
-      this.pincodeFieldText = '';
-      this.placeSettled = false;
-      this.placeProblem = 'no pincode';
-      return;
-    }
-    this.placeProblem = undefined;
-    this.pincode = address.postalCode;
-    this.pincodeFieldText = address.postalCode;
-    const check = this.checkProvideService(address.postalCode, latitude, longitude);
-    if (forMove !== undefined) void check.then(() => this.settle(forMove));
+    this.applyPlace(place, addressTextOf(address), present(address.postalCode) ? address.postalCode : undefined);
   }
 
-  private settle(forMove: number): void {
-    if (forMove === this.moves && this.pincode !== undefined) this.placeSettled = true;
+  /** The address text and pincode found for the latest look-up; a pincode is checked at once. */
+  private applyPlace(place: PlaceLookUp, addressText: string, pincode: string | undefined): void {
+    place.addressText = addressText;
+    place.pincode = pincode;
+    place.problem = pincode === undefined ? 'no pincode' : undefined;
+    this.addressText = addressText;
+    // Another place's pincode must not travel with this position.
+    this.pincode = pincode;
+    this.pincodeFieldText = pincode ?? '';
+    if (pincode !== undefined) void this.checkProvideService(place);
   }
 
-  private async checkProvideService(pincode: string, latitude: number, longitude: number): Promise<void> {
-    const check = ++this.checks;
-    const served = await this.homeStore.checkProvideService(pincode, coordinateText(latitude), coordinateText(longitude));
-    // Answers may arrive out of order: only the last place asked about counts.
-    if (check === this.checks) this.setServed(served);
+  private async checkProvideService(place: PlaceLookUp): Promise<void> {
+    const { position, pincode } = place;
+    if (pincode === undefined) return;
+    place.service = 'checking';
+    const answer = await this.homeStore.checkServiceArea(pincode, coordinateText(position.latitude), coordinateText(position.longitude));
+    this.setService(place, answer === NOT_CHECKED ? 'notChecked' : answer ? 'served' : 'notServed');
   }
 
-  private setServed(served: boolean): void {
-    if (this.isShown) this.served = served;
+  private setService(place: PlaceLookUp, answer: Exclude<ServiceAnswer, 'checking'>): void {
+    if (!this.isLatest(place)) return;
+    place.service = answer;
+    this.service = answer;
+  }
+
+  /** The service line's "Retry" after a check that got no answer. */
+  retryServiceCheck(): void {
+    const place = this.place;
+    if (place?.service === 'notChecked') void this.checkProvideService(place);
   }
 
   // ---- The place search
@@ -346,21 +399,12 @@ export class NewAddress2ScreenState {
       return;
     }
     const location = details.location;
-    if (!location) return;
+    if (!location || !this.isShown) return;
     const pincode = getPincodeFromAddressComponent(details.addressComponents);
-    if (pincode !== undefined) void this.checkProvideService(pincode, location.latitude, location.longitude);
     log('Google Places Description ', prediction.description);
-    this.applyPlace(prediction.description, pincode);
+    // The chosen place is the latest look-up; the rest after the camera's move looks up its centre again.
+    this.applyPlace(this.startLookUp(location), prediction.description, pincode);
     this.mapController?.animateCamera({ target: location, zoom: 18, bearing: 0, tilt: 0 });
-  }
-
-  applyPlace(description: string, pincode: string | undefined): void {
-    if (!this.isShown) return;
-    this.pincode = pincode;
-    this.pincodeFieldText = pincode ?? '';
-    if (pincode === undefined) this.placeSettled = false;
-    this.placeProblem = pincode === undefined ? 'no pincode' : undefined;
-    this.addressText = description;
   }
 
   // ---- The panel
