@@ -325,6 +325,51 @@ describe('placing the order', () => {
     expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
   });
 
+  it.each([
+    ['past the time limit', 'The server is taking too long to answer. Please try again.', 'Need Internet Access'],
+    ['on a lost connection', 'Need Internet Access', 'The server is taking too long to answer. Please try again.'],
+  ])('a coupon %s opens the sheet that says so, whose "Retry" sends once', async (name, shown, notShown) => {
+    await openScreen();
+    fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
+    if (name === 'past the time limit') {
+      const release = app.backend.hold('coupon_code/apply');
+      fireEvent.press(screen.getByText('Apply'));
+      await waitFor(() => expect(couponRequests()).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      release();
+    } else {
+      app.backend.dropNext('coupon_code/apply', 'before');
+      fireEvent.press(screen.getByText('Apply'));
+    }
+    await screen.findByText(shown);
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await requestsSettled();
+    const before = couponRequests().length;
+    const retry = screen.getByText('Retry');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await screen.findByText('Coupon FIRST20 applied: 20% off, up to ₹ 100');
+    expect(couponRequests()).toHaveLength(before + 1);
+    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
+  });
+
+  it('a lost connection after a time-out and an answer reads as a lost connection again', async () => {
+    await openScreen();
+    fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
+    const release = app.backend.hold('coupon_code/apply');
+    fireEvent.press(screen.getByText('Apply'));
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    release();
+    await screen.findByText('The server is taking too long to answer. Please try again.');
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Coupon FIRST20 applied: 20% off, up to ₹ 100');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'FIRST20');
+    app.backend.dropNext('coupon_code/apply', 'before');
+    fireEvent.press(screen.getByText('Apply'));
+    await screen.findByText('Need Internet Access');
+  });
+
   it('with no stored plan rate sends "0"', async () => {
     await preferences.remove('delivery_plan_rate');
     await openScreen();
