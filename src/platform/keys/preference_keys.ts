@@ -28,6 +28,8 @@ export type PreferenceKey =
   | 'order_delivery_slot'
   | 'sp_key_delivery_date'
   | 'key_sp_delivery_date_time_stamp'
+  // An order sent whose answer never came, looked for before another is sent.
+  | 'sp_key_unconfirmed_order'
   // The chosen saved address.
   | 'address_id'
   | 'address_as'
