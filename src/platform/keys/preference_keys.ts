@@ -39,6 +39,8 @@ export type PreferenceKey =
   | 'map_address'
   // A logged-out customer's address, uploaded after login.
   | 'key_sp_is_temp_address'
+  // Its upload went out and no answer told whether it was saved.
+  | 'key_sp_temp_address_unanswered'
   | TempAddressKey
   // Orders and payment.
   | 'order_number'
