@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { showSnackBar } from '../../platform/messages';
+import { messages, showSnackBar } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
 import { dragVertically } from '../../testing/drag';
@@ -105,6 +105,8 @@ describe('dragging a sheet down', () => {
 });
 
 describe('a snack bar over a sheet', () => {
+  // The bar's own timer goes with it.
+  afterEach(() => act(() => messages.hideSnackBar()));
   const bar = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
   const layOut = (height: number) =>
     fireEvent(screen.getByTestId('sheet-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
