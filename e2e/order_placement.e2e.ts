@@ -1,13 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
-test('from the pickup screen through the login, the saved address and the order summary to a placed order', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
-  await openApp(page);
-
+/** From the home tab through the pickup screen, the login and the saved address to the summary. */
+async function toOrderSummary(page: Page): Promise<void> {
   await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
   await page.getByText('Tomorrow', { exact: true }).click();
   await page.getByText('7 AM - 9 AM', { exact: true }).click();
@@ -24,6 +20,15 @@ test('from the pickup screen through the login, the saved address and the order 
   await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
   await screenshot(page, 'order-address-list');
   await page.getByText('CONTINUE', { exact: true }).click();
+}
+
+test('from the pickup screen through the login, the saved address and the order summary to a placed order', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
+  await openApp(page);
+
+  await toOrderSummary(page);
 
   await expect(page.getByText('Order Summary')).toBeVisible();
   await expect(page.getByText('Your Address', { exact: true })).toBeHidden();
@@ -56,5 +61,33 @@ test('from the pickup screen through the login, the saved address and the order 
   const form = Object.fromEntries(orders[0].fields);
   expect(orders[0].fields).toHaveLength(17);
   expect(form).toMatchObject({ key_order_location: '501', key_pickup_slot: '7 AM - 9 AM', key_delivery_slot: '8 PM - 10 PM', key_coupon_order: 'FIRST20', key_order_status: '1' });
+  expect(errors).toEqual([]);
+});
+
+test('an order whose answer is lost after the backend made it is found in the orders, not placed twice', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
+  await openApp(page);
+  await toOrderSummary(page);
+  await expect(page.getByText('Order Summary')).toBeVisible();
+
+  // The backend makes the order; its answer never reaches the app.
+  await page.route('**/order/add/new/index.php', async (route) => {
+    await route.fetch();
+    await route.abort('internetdisconnected');
+  });
+  await page.getByText('CONFIRM & PLACE ORDER').click();
+  await expect(page.getByText('Need Internet Access')).toBeVisible();
+  await expect(page.getByText('CHECK MY ORDERS', { exact: true })).toBeVisible();
+  await screenshot(page, 'order-answer-lost');
+  await page.unroute('**/order/add/new/index.php');
+  await page.getByText('Retry', { exact: true }).click();
+  await expect(page.getByText('Your Order Placed Successfully')).toBeVisible();
+  await expect(page.getByText('Your Order Placed Successfully')).toBeHidden({ timeout: 6_000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_key_order_id'))).toBe('"RV10001"');
+
+  const log = await backendLog();
+  expect(log.filter((r) => r.path === '/v1_2_3/order/add/new/index.php')).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -16,6 +16,14 @@ async function logInFromProfile(page: Page): Promise<void> {
   await expectNewHomeAfterTabLogin(page, 'Tap to Login');
 }
 
+/** Whether the snack bar's box and the login sheet's button's box overlap. */
+async function barCoversLogin(page: Page): Promise<boolean> {
+  const bar = await page.getByTestId('snack-bar').boundingBox();
+  const button = await page.getByText('Login', { exact: true }).boundingBox();
+  if (!bar || !button) throw new Error('no bar or no button');
+  return bar.y < button.y + button.height && button.y < bar.y + bar.height && bar.x < button.x + button.width && button.x < bar.x + bar.width;
+}
+
 async function expectOrdersListed(page: Page): Promise<void> {
   await page.getByText('My Orders', { exact: true }).click({ timeout: 15_000 });
   for (const id of ORDERS) await expect(page.getByText(`Ongoing Order No. ${id}`)).toBeVisible();
@@ -67,6 +75,9 @@ test('a session the backend has forgotten ends in the app, and logging in again 
   await page.getByText('Home', { exact: true }).click();
   await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
   await expect(page.getByText('You need to Login to Rinsevelle \n to see your Account')).toBeVisible();
+  // The bar stands above the sheet, leaving its button free.
+  await expect.poll(() => barCoversLogin(page)).toBe(false);
+  await expect(page.getByText('Your session has ended. Please log in again.')).toBeVisible();
   await expect(page.getByTestId('shimmer')).toHaveCount(0);
   await screenshot(page, 'session-ended');
 

@@ -13,7 +13,8 @@ import { isLoggedIn, SESSION_ENDED, sessionEnded } from './session';
  *   (an operation declared `readsRefusal` reads a "success" false answer as ok);
  *   HTTP 401 is always a refusal: the backend no longer knows the session, which
  *   then ends in the app (see `sessionEnded`), and the message says so;
- * - socket: the connection could not be made or broke (the no-internet sheet);
+ * - socket: the connection could not be made or broke, or no answer came within the time limit
+ *   (`error.timedOut`; the no-internet sheet then says the server is not answering);
  * - notJson, badAnswer: the answer could not be read;
  * - absentValue: a form value was absent, so nothing was sent.
  * `json` is the decoded answer, where there was one, for the developer log
@@ -38,6 +39,15 @@ function decodeLenient(body: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+// Whether the last call that failed on its connection ran out of time, cleared by any answer: the
+// no-internet sheet tells a server that does not answer from a connection that is gone.
+let lastLossTimedOut = false;
+
+/** Whether the latest call ended past the time limit (rather than on a lost connection), with no answer since. */
+export function lastCallTimedOut(): boolean {
+  return lastLossTimedOut;
 }
 
 const API_KEY_FIELD = 'key_api_key';
@@ -68,6 +78,7 @@ export async function call<T extends z.ZodType>(op: Operation<T>, values: FormVa
   let json: unknown;
   try {
     const response = await send(op, values);
+    lastLossTimedOut = false;
     if (response.status === 401 && carriesKey(op)) {
       json = decodeLenient(response.body);
       if (!op.endsSessionItself) void sessionEnded();
@@ -81,6 +92,7 @@ export async function call<T extends z.ZodType>(op: Operation<T>, values: FormVa
     return { kind: 'ok', status: response.status, value: readWith(op.reader, json, op.what ?? op.path), json };
   } catch (error) {
     if (error instanceof RequestError) {
+      if (error.kind === 'socket') lastLossTimedOut = error.timedOut;
       // A logged-in customer whose key is gone has lost the session as surely as a 401 says.
       if (error.kind === 'absentValue' && carriesKey(op) && !op.endsSessionItself && isLoggedIn() && !(API_KEY_FIELD in values)) {
         if (!(await credentials.getApiKey().catch(() => undefined))) void sessionEnded();

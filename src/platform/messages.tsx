@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { type Entry, navigator } from './navigation';
+import { sheetsCover } from './sheet_heights';
 
 export interface SnackBarAction {
   label: string;
@@ -37,7 +38,8 @@ interface Shown<T> {
 
 /**
  * The app-wide message layer: snack bars and toasts over whatever screen is
- * open, without a reference to that screen. A new snack bar replaces the one shown.
+ * open, without a reference to that screen. A new snack bar replaces the one shown. While a
+ * sheet is up, the bar stands above it, so that it never covers the sheet's buttons.
  */
 export class Messages {
   snackBar: Shown<SnackBarOptions> | undefined = undefined;
@@ -110,9 +112,14 @@ export function showToast(text: string, length: ToastLength = 'short'): void {
   messages.showToast(text, length);
 }
 
+/** The lowest a bar of this height may stand; it stays on the screen over the tallest sheet. */
+const BAR_ROOM = 56;
+
 export const MessageLayer = observer(function MessageLayer() {
   const snack = messages.snackBar?.value;
   const toast = messages.toast?.value;
+  const { height: screenHeight } = useWindowDimensions();
+  const cover = Math.max(0, Math.min(sheetsCover(navigator.entries), screenHeight - BAR_ROOM));
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {toast !== undefined && (
@@ -123,10 +130,12 @@ export const MessageLayer = observer(function MessageLayer() {
       {snack && (
         <View
           accessibilityRole="alert"
+          testID="snack-bar"
           style={[
             styles.snack,
             snack.floating && styles.floating,
             { backgroundColor: snack.backgroundColor ?? '#323232', borderWidth: snack.borderWidth ?? 0 },
+            cover > 0 && { bottom: cover + (snack.floating ? 8 : 0) },
           ]}
         >
           <Text style={[styles.snackText, snack.textStyle]}>{snack.text}</Text>

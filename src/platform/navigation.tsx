@@ -6,6 +6,7 @@ import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from
 import { syncBrowserHistory } from './browser_history';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { log } from './log';
+import { forgetSheetHeight, setSheetHeight } from './sheet_heights';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -277,12 +278,26 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
       <Pressable accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${entry.scrimOpacity})` }]} onPress={close} />
-      <View style={entry.kind === 'sheet' ? styles.sheet : styles.dialogFrame} pointerEvents="box-none">
-        {content}
-      </View>
+      {entry.kind === 'sheet' ? (
+        <SheetFrame entry={entry}>{content}</SheetFrame>
+      ) : (
+        <View style={styles.dialogFrame} pointerEvents="box-none">
+          {content}
+        </View>
+      )}
     </View>
   );
 });
+
+/** A sheet on the bottom edge; its drawn height keeps snack bars clear of its buttons. */
+function SheetFrame({ entry, children }: { entry: Entry; children: React.ReactNode }) {
+  useEffect(() => () => forgetSheetHeight(entry), [entry]);
+  return (
+    <View testID="sheet-frame" style={styles.sheet} pointerEvents="box-none" onLayout={(e) => setSheetHeight(entry, e.nativeEvent.layout.height)}>
+      {children}
+    </View>
+  );
+}
 
 /** Draws the stack: the top page and the modal entries above it are shown, pages beneath stay mounted. */
 export const NavigatorHost = observer(function NavigatorHost() {

@@ -103,6 +103,8 @@ interface ButtonRow {
   reach: () => Promise<void>;
   button: Button;
   path: string;
+  /** The read the button sends before its request, where one comes first (what a lost answer may have made). */
+  first?: string;
   /** How the customer reaches the button again after a failure, where it leaves the screen. */
   again?: () => Promise<void>;
 }
@@ -152,6 +154,7 @@ const BUTTONS: Record<string, ButtonRow> = {
     },
     button: { text: 'CONFIRM & PLACE ORDER' },
     path: 'order/add/new',
+    first: 'order/user/all_order/order',
   },
   'address DELETE': {
     reach: async () => {
@@ -372,14 +375,19 @@ describe('a lost connection at every request', () => {
     );
   });
 
-  it.each(Object.entries(BUTTONS))('%s', async (name, { reach, button, path, again }) => {
+  it.each(Object.entries(BUTTONS))('%s', async (name, { reach, button, path, first, again }) => {
     await reach();
     const target = await find(button);
     const before = sent(path);
     const end = PRESSED_END[name];
-    await lostConnection(path, end, async () => {
-      await act(async () => fireEvent.press(target));
-    });
+    await lostConnection(
+      first ?? path,
+      end,
+      async () => {
+        await act(async () => fireEvent.press(target));
+      },
+      path,
+    );
     if (end === 'no-internet sheet') return;
     // Without a "Retry", the customer taps the button again once the connection is back.
     if (end === 'no-internet dialog') await act(async () => fireEvent.press(screen.getByText('OK')));

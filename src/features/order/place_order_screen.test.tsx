@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { addressesOf } from '../../../backend/address_book';
 import { addressOperations } from '../../../backend/operations/address';
+import { orderOperations } from '../../../backend/operations/orders';
 import { sharedOperations } from '../../../backend/operations/shared';
 import ordersFixture from '../../../backend/fixtures/orders.json';
 import { orderBook } from '../../../backend/order_book';
@@ -29,11 +30,12 @@ const placedOrders = () => orderBook(app.backend.backend.state).orders.filter((o
 const TODAY = new Date(2026, 11, 21, 10, 0);
 
 const TERMS_REMINDER = 'Please accept Terms and Condition';
-const UNKNOWN_RESULT = 'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
+const UNKNOWN_RESULT = 'We could not confirm whether your order was placed. Tap "CHECK MY ORDERS" to look for it before placing it again.';
+const NOT_PLACED = 'Your order was not placed. Please place it again.';
 
 // Fake timers, advanced inside the waits' act() (so are the animations' frames); the order-placed
 // screen's pending hand-over is dropped after each test.
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: { now: TODAY } });
+const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations, ...orderOperations]), timers: { now: TODAY } });
 
 const ORDER: [PreferenceKey, string][] = [
   ['order_type', 'Wash & Fold'],
@@ -199,13 +201,19 @@ describe('placing the order', () => {
     ['not JSON', { body: 'Fatal error', contentType: 'text/html' }],
     ['an order number of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: { id: 1 } } }],
     ['without "success"', { json: { status: 200, message: 'ok', data: 'RV1' } }],
-  ])('an answer %s says the result is unknown', async (_name, reply) => {
+  ])('an answer %s is looked for in the orders: none made, the customer may place it again', async (_name, reply) => {
     app.backend.override('order/add/new', reply);
     await openScreen();
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
-    await screen.findByText(UNKNOWN_RESULT);
+    await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
+    expect(app.backend.paths().filter((p) => p !== 'UI/coupon_code')).toEqual(['order/user/all_order/order', 'order/add/new', 'order/user/all_order/order']);
     expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
+    expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
     expect(preferences.getString('order_number')).toBeUndefined();
+    app.backend.clearOverrides();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    expect(placedOrders()).toHaveLength(1);
   });
 
   it('a refusal shows its message and offers the button again; an address of another customer is refused', async () => {
@@ -313,16 +321,155 @@ describe('placing the order', () => {
     expect(resent()).toHaveLength(1);
   });
 
-  it('an order past the time limit says the result is unknown, under the no-internet sheet', async () => {
+  /** Cuts or holds the order's answer as each case says; the backend makes the order or not. */
+  async function loseAnswer(how: 'cut after' | 'cut before' | 'time limit') {
+    if (how === 'time limit') {
+      const release = app.backend.hold('order/add/new');
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+      await waitFor(() => expect(orderRequests()).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      // The backend makes the order after the app has stopped waiting for it.
+      release();
+      await waitFor(() => expect(placedOrders()).toHaveLength(1));
+    } else {
+      app.backend.dropNext('order/add/new', how === 'cut after' ? 'after' : 'before');
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    }
+    await screen.findByText(UNKNOWN_RESULT);
+    expect(stackNames().slice(-2)).toEqual(['PlaceOrderScreen', 'NoInternetSheet']);
+    expect(screen.getByText('CHECK MY ORDERS')).toBeTruthy();
+  }
+
+  it.each([
+    ['cut after the backend made it', 'cut after', 'Need Internet Access'],
+    ['past the time limit, made', 'time limit', 'The server is taking too long to answer. Please try again.'],
+  ] as const)('an order whose answer was %s: "Retry" reads the orders and shows the order placed, then its details', async (_name, how, sheetText) => {
     await openScreen();
-    const release = app.backend.hold('order/add/new');
-    fireEvent.press(await screen.findByText('CONFIRM & PLACE ORDER'));
-    await waitFor(() => expect(orderRequests()).toHaveLength(1));
+    await loseAnswer(how);
+    expect(screen.getByText(sheetText)).toBeTruthy();
+    const [made] = placedOrders();
+    const retry = screen.getByText('Retry');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    expect(preferences.getString('order_number')).toBe(made.order_id);
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderDetailsScreen']));
+    expect(preferences.getString('sp_key_order_id')).toBe(made.order_id);
+    expect(orderRequests()).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
+    expect(preferences.getString('order_pickup_slot')).toBeUndefined();
+  });
+
+  it('an order cut before the backend made it: "Retry" reads the orders, and only then may the customer send it once more', async () => {
+    await openScreen();
+    await loseAnswer('cut before');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
+    expect(orderRequests()).toHaveLength(1);
+    expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    expect(orderRequests()).toHaveLength(2);
+    expect(placedOrders()).toHaveLength(1);
+    expect(app.backend.paths().filter((p) => p !== 'UI/coupon_code')).toEqual([
+      'order/user/all_order/order',
+      'order/add/new',
+      'order/user/all_order/order',
+      'order/user/all_order/order',
+      'order/add/new',
+    ]);
+  });
+
+  it('an earlier order of the same slot and address is not taken for the one whose answer was lost', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    // The same order again, from a new screen: its answer is cut before the backend makes it.
+    for (const [key, value] of ORDER) await preferences.setString(key, value);
+    act(() => void navigator.push(<PlaceOrderScreen />));
+    await screen.findByText('Order Summary');
+    await loseAnswer('cut before');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
+    expect(placedOrders()).toHaveLength(1);
+  });
+
+  it('a list that cannot be read after a lost answer sends nothing; the button reads it again, also after the screen is left', async () => {
+    await openScreen();
+    await loseAnswer('cut after');
+    app.backend.override('order/user/all_order/order', { body: 'Fatal error', contentType: 'text/html' });
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(app.backend.paths().filter((p) => p === 'order/user/all_order/order')).toHaveLength(2));
+    await screen.findByText('CHECK MY ORDERS');
+    expect(screen.getByText(UNKNOWN_RESULT)).toBeTruthy();
+    // Back out and in again: the order is still looked for first, whatever the slots say now.
+    act(() => void navigator.pop());
+    await preferences.setString('pickup_date', '01-January-2024');
+    act(() => void navigator.push(<PlaceOrderScreen />));
+    await screen.findByText('CHECK MY ORDERS');
+    app.backend.clearOverrides();
+    fireEvent.press(screen.getByText('CHECK MY ORDERS'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    expect(orderRequests()).toHaveLength(1);
+    expect(placedOrders()).toHaveLength(1);
+  });
+
+  it('without the order list nothing is sent: the sheet\'s "Retry" reads it, then sends once', async () => {
+    await openScreen();
+    app.backend.dropNext('order/user/all_order/order', 'before');
+    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+    await screen.findByText('Need Internet Access');
+    expect(orderRequests()).toHaveLength(0);
+    expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+    expect(orderRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ['past the time limit', 'The server is taking too long to answer. Please try again.', 'Need Internet Access'],
+    ['on a lost connection', 'Need Internet Access', 'The server is taking too long to answer. Please try again.'],
+  ])('a coupon %s opens the sheet that says so, whose "Retry" sends once', async (name, shown, notShown) => {
+    await openScreen();
+    fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
+    if (name === 'past the time limit') {
+      const release = app.backend.hold('coupon_code/apply');
+      fireEvent.press(screen.getByText('Apply'));
+      await waitFor(() => expect(couponRequests()).toHaveLength(1));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      release();
+    } else {
+      app.backend.dropNext('coupon_code/apply', 'before');
+      fireEvent.press(screen.getByText('Apply'));
+    }
+    await screen.findByText(shown);
+    expect(screen.queryByText(notShown)).toBeNull();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    await requestsSettled();
+    const before = couponRequests().length;
+    const retry = screen.getByText('Retry');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await screen.findByText('Coupon FIRST20 applied: 20% off, up to ₹ 100');
+    expect(couponRequests()).toHaveLength(before + 1);
+    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
+  });
+
+  it('a lost connection after a time-out and an answer reads as a lost connection again', async () => {
+    await openScreen();
+    fireEvent.changeText(await screen.findByLabelText('Coupon code'), 'FIRST20');
+    const release = app.backend.hold('coupon_code/apply');
+    fireEvent.press(screen.getByText('Apply'));
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     release();
-    await screen.findByText(UNKNOWN_RESULT);
-    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen', 'NoInternetSheet']);
-    expect(screen.getByText('CONFIRM & PLACE ORDER')).toBeTruthy();
+    await screen.findByText('The server is taking too long to answer. Please try again.');
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Coupon FIRST20 applied: 20% off, up to ₹ 100');
+    fireEvent.changeText(screen.getByLabelText('Coupon code'), 'FIRST20');
+    app.backend.dropNext('coupon_code/apply', 'before');
+    fireEvent.press(screen.getByText('Apply'));
+    await screen.findByText('Need Internet Access');
   });
 
   it('with no stored plan rate sends "0"', async () => {

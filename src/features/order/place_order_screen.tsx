@@ -113,7 +113,8 @@ const BottomCard = observer(function BottomCard({ state }: { state: PlaceOrderSc
         <ActivityIndicator style={styles.busy} color={BLUE} />
       ) : (
         <GradientButton style={styles.placeButton} onPress={() => state.placeNewOrder()}>
-          <Text style={styles.placeText}>CONFIRM & PLACE ORDER</Text>
+          {/* While an order sent earlier is not found, the button looks for it instead of sending another. */}
+          <Text style={styles.placeText}>{state.resultUnknown ? 'CHECK MY ORDERS' : 'CONFIRM & PLACE ORDER'}</Text>
         </GradientButton>
       )}
     </View>

@@ -2,9 +2,9 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import React from 'react';
 
 import { slotsStillHold } from '../pickup';
-import type { PlaceOrderModel } from './models/place_order_model';
 import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
+import { findSentOrder, readOrderList, rememberUnconfirmed, type SentOrder, unconfirmedOrder } from './unconfirmed_order';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
@@ -15,7 +15,9 @@ import { Utils } from '../../api/utils';
 
 export const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
-  'We could not confirm whether your order was placed. Please check My Orders before placing it again.';
+  'We could not confirm whether your order was placed. Tap "CHECK MY ORDERS" to look for it before placing it again.';
+export const NOT_PLACED = 'Your order was not placed. Please place it again.';
+export const NOT_SENT = 'We could not place your order. Please try again.';
 
 /** What an order needs from the pickup screen and the address list, named for the customer. */
 const NEEDED: readonly [string, DraftField][] = [
@@ -45,7 +47,7 @@ export class PlaceOrderScreenState {
   applying = false;
   couponOffered = false;
   couponCode = '';
-  /** An order was sent and its answer could not be read. */
+  /** An order was sent, its answer could not be read, and it is not found yet: the button looks for it. */
   resultUnknown = false;
   /** The draft as read when the screen started (absent values stay absent). */
   private stored: Partial<OrderDraft> = {};
@@ -59,6 +61,8 @@ export class PlaceOrderScreenState {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // An order whose answer was lost on an earlier visit is looked for before another goes out.
+    this.resultUnknown = unconfirmedOrder() !== undefined;
     void this.askCouponOffered();
     this.getOrderDetailsData();
   }
@@ -131,9 +135,18 @@ export class PlaceOrderScreenState {
     if (!accepted) this.couponCode = '';
   }
 
-  /** "CONFIRM & PLACE ORDER": one order at a time, only with the terms accepted and the slots chosen. */
+  /**
+   * "CONFIRM & PLACE ORDER": one order at a time, only with the terms accepted and the slots chosen;
+   * while an order sent earlier is not found, it looks for that one and sends nothing.
+   */
   placeNewOrder(): void {
     if (this.placing) return;
+    const sent = unconfirmedOrder();
+    if (sent) {
+      this.placing = true;
+      void this.checkSentOrder(sent);
+      return;
+    }
     if (!this.termsAccepted) {
       showSnackBar(TERMS_REMINDER, 2000, {
         floating: true,
@@ -160,6 +173,18 @@ export class PlaceOrderScreenState {
   }
 
   async placeOrder(): Promise<void> {
+    // What the list holds now tells an order made by this send from one made before it.
+    const before = await readOrderList();
+    if (before.kind === 'failed') {
+      log('order list before placing failed :- ', describeFailure(before.failure));
+      this.orderFailed(false);
+      if (before.failure.kind === 'socket') {
+        if (this.shown) this.offerRetry(() => this.placeNewOrder());
+      } else if (!(before.failure.kind === 'refused' && before.failure.status === 401)) {
+        showSnackBar(NOT_SENT, 3000);
+      }
+      return;
+    }
     const code = this.couponCode.trim();
     const now = readOrderDraft();
     const values = {
@@ -178,13 +203,22 @@ export class PlaceOrderScreenState {
       // Read now: a delivery date changed since the screen opened is the one sent.
       key_delivery_date: now.deliveryTimeStamp,
     };
+    const sent: SentOrder = {
+      userId: preferences.getString('user_id'),
+      known: new Set(before.orders.flatMap((o) => (o.orderId === undefined ? [] : [o.orderId]))),
+      listWasRefused: before.refused,
+      pickupSlot: values.key_pickup_slot,
+      pickupDate: values.key_pickup_slot_date,
+      addressId: values.key_order_location,
+    };
     const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
     const result = await call(op, values);
     switch (result.kind) {
       case 'ok':
-        if (result.value.success === true) return this.orderPlaced(result.value);
+        if (result.value.success === true) return this.orderPlaced(result.value.data);
         // An answer that does not say the order was made, after it was sent.
-        return this.orderFailed(true);
+        log('place order answer without success :- ', JSON.stringify(result.json));
+        return this.answerUnread(sent, true);
       case 'refused':
         this.orderFailed(false);
         showSnackBar(result.message ?? '', 1000, { textStyle: { color: '#FFFFFF', fontSize: 16 } });
@@ -192,11 +226,12 @@ export class PlaceOrderScreenState {
       case 'notJson':
       case 'badAnswer':
         log('place order answer unreadable :- ', describeFailure(result));
-        return this.orderFailed(true);
+        // The backend answered, so it is done with the order: its list tells at once.
+        return this.answerUnread(sent, true);
       case 'socket':
         log('place order failed :- ', describeFailure(result));
-        // Past the time limit the order may have been made: the customer is told to look first.
-        this.orderFailed(result.error.timedOut);
+        // The order may have been made: the sheet's "Retry" looks for it before anything is sent.
+        this.answerUnread(sent, false);
         if (this.shown) this.offerRetry(() => this.placeNewOrder());
         return;
       default:
@@ -205,13 +240,46 @@ export class PlaceOrderScreenState {
     }
   }
 
+  /** The order went out and its answer never told: it is looked for before another goes out. */
+  private answerUnread(sent: SentOrder, lookNow: boolean): void {
+    rememberUnconfirmed(sent);
+    this.orderFailed(true);
+    if (lookNow) {
+      this.placing = true;
+      void this.checkSentOrder(sent);
+    }
+  }
+
+  /**
+   * Reads the customer's orders for the order sent: found, it is shown as placed; not there, the
+   * customer may place it again; a list that cannot be read sends nothing and can be read again.
+   */
+  async checkSentOrder(sent: SentOrder): Promise<void> {
+    const list = await readOrderList();
+    const found = list.kind === 'ok' ? findSentOrder(sent, list) : undefined;
+    if (found === 'none') {
+      rememberUnconfirmed(undefined);
+      this.orderFailed(false);
+      showSnackBar(NOT_PLACED, 3000);
+      return;
+    }
+    if (found) {
+      rememberUnconfirmed(undefined);
+      return this.orderPlaced(found.orderId);
+    }
+    if (list.kind === 'failed') log('order list after a lost answer failed :- ', describeFailure(list.failure));
+    this.orderFailed(true);
+    if (list.kind === 'failed' && list.failure.kind === 'socket' && this.shown) this.offerRetry(() => this.placeNewOrder());
+  }
+
   orderFailed(unknown: boolean): void {
     this.placing = false;
     this.resultUnknown = unknown;
   }
 
-  private orderPlaced(answer: PlaceOrderModel): void {
-    void preferences.setString('order_number', answer.data);
+  private orderPlaced(orderNumber: string | undefined): void {
+    this.resultUnknown = false;
+    void preferences.setString('order_number', orderNumber);
     // The draft belonged to this order: the next one chooses its own slots and address.
     clearOrderDraft();
     if (!this.shown || !navigator.entries.includes(this.entry)) return;

@@ -40,10 +40,14 @@ const refreshList = async () => {
 };
 
 describe('the order list reader', () => {
-  it('reads the summary objects, keeping four fields', () => {
-    const model = AllOrderModel.fromJson(list([order({ pickupBy: null })]).json);
-    expect(model).toEqual(new AllOrderModel(true, 'All orders', [expect.objectContaining({ orderId: 'RV9', orderType: 'Wash & Fold', orderStatus: 'In Process' })]));
-    expect(model.data[0].orderLocation).toEqual({ houseNo: 'B-204', landmark: 'Near Chowk', googleMapAddress: 'Pimple Saudagar, Pune' });
+  it('reads the summary objects, keeping the card\'s four fields and what finds an order again', () => {
+    const model = AllOrderModel.fromJson(list([order({ pickupBy: null, pickUpSlot: '7 AM - 9 AM', pickUpDate: '22-December-2026' })]).json);
+    expect(model).toEqual(
+      new AllOrderModel(true, 'All orders', [
+        expect.objectContaining({ orderId: 'RV9', orderType: 'Wash & Fold', orderStatus: 'In Process', pickUpSlot: '7 AM - 9 AM', pickUpDate: '22-December-2026' }),
+      ]),
+    );
+    expect(model.data[0].orderLocation).toEqual({ houseNo: 'B-204', landmark: 'Near Chowk', googleMapAddress: 'Pimple Saudagar, Pune', id: '9' });
   });
 
   it.each([

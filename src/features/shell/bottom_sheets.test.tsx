@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { messages, showSnackBar } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
 import { dragVertically } from '../../testing/drag';
@@ -100,5 +101,44 @@ describe('dragging a sheet down', () => {
     renderApp(<Page />);
     act(() => BottomSheets.paymentErrorBottomSheet('Payment failed', 'The bank declined it', 'Try Again', () => undefined));
     expect(screen.queryByTestId('drag-to-close')).toBeNull();
+  });
+});
+
+describe('a snack bar over a sheet', () => {
+  // The bar's own timer goes with it.
+  afterEach(() => act(() => messages.hideSnackBar()));
+  const bar = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style);
+  const layOut = (height: number) =>
+    fireEvent(screen.getByTestId('sheet-frame'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+
+  it.each([
+    ['the no-internet sheet', () => new BottomSheets().noInternetBottomSheet(() => undefined), 'Retry', {}],
+    ['the login sheet', () => new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen'), 'Login', {}],
+    ['the no-internet sheet, a floating bar', () => new BottomSheets().noInternetBottomSheet(() => undefined), 'Retry', { floating: true }],
+  ] as const)('stands above %s, leaving its button free, and comes down when it closes', (_name, open, button, options) => {
+    renderApp(<Page />);
+    act(() => showSnackBar('Connection failed', 7000, { backgroundColor: '#F44336', ...options }));
+    act(() => void open());
+    layOut(280);
+    const margin = 'floating' in options ? 8 : 0;
+    expect(bar().bottom).toBe(280 + margin);
+    // The bar is still up, and the sheet's button is pressed through nothing.
+    expect(screen.getByText('Connection failed')).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    act(() => navigator.pop());
+    expect(bar().bottom).toBe(margin);
+  });
+
+  it('stands above the taller of two sheets, and with no sheet on the page above them at the bottom', () => {
+    renderApp(<Page />);
+    act(() => new BottomSheets().noInternetBottomSheet(() => undefined));
+    layOut(280);
+    act(() => new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen'));
+    fireEvent(screen.getAllByTestId('sheet-frame')[1], 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 250 } } });
+    act(() => showSnackBar('Your session has ended. Please log in again.', 3000));
+    expect(bar().bottom).toBe(280);
+    // A page above the sheets hides them: the bar goes back to the bottom edge.
+    act(() => void navigator.push(<Page />));
+    expect(bar().bottom).toBe(0);
   });
 });

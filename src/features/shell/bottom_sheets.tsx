@@ -22,14 +22,20 @@ function Draggable({ children }: { children: React.ReactNode }) {
   return <DragToClose onClose={() => navigator.removeEntry(entry)}>{children}</DragToClose>;
 }
 
-function NoInternetSheet({ retry }: { retry: () => void }) {
+function NoInternetSheet({ retry, timedOut }: { retry: () => void; timedOut: boolean }) {
   return (
     <Draggable>
       <View style={styles.sheet}>
         <View style={[styles.block, styles.noInternet]}>
-          <Image source={Images.noInternet2} style={styles.picture} contentFit="contain" />
-          <Text style={styles.grey}>Need Internet Access</Text>
-          <Text style={styles.black}>Please Turn On your Internet</Text>
+          {timedOut ? (
+            <Text style={[styles.black, styles.timedOut]}>The server is taking too long to answer. Please try again.</Text>
+          ) : (
+            <>
+              <Image source={Images.noInternet2} style={styles.picture} contentFit="contain" />
+              <Text style={styles.grey}>Need Internet Access</Text>
+              <Text style={styles.black}>Please Turn On your Internet</Text>
+            </>
+          )}
           <Pressable accessibilityRole="button" testID="no-internet-retry" onPress={retry} hitSlop={8}>
             <Text style={styles.retry}>Retry</Text>
           </Pressable>
@@ -118,9 +124,10 @@ export class BottomSheets {
   /**
    * "Retry" runs `retry` and nothing else; screens open it through `openNoInternetSheet`, which
    * closes this sheet's own entry. `onClosed` runs once the sheet has closed, however it closed.
+   * `timedOut`: the connection is there but the server did not answer in time, and it says so.
    */
-  noInternetBottomSheet(retry: () => void, onClosed?: () => void): void {
-    void showSheet(<NoInternetSheet retry={retry} />, true).then(() => onClosed?.());
+  noInternetBottomSheet(retry: () => void, onClosed?: () => void, timedOut = false): void {
+    void showSheet(<NoInternetSheet retry={retry} timedOut={timedOut} />, true).then(() => onClosed?.());
   }
 
   /** Not closed by a tap outside; back or a drag still closes it. */
@@ -140,6 +147,7 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100 },
   grey: { fontFamily: 'productsans', fontSize: 16, color: 'grey', marginTop: 8 },
   black: { fontFamily: 'productsans', fontSize: 18, color: '#000000', marginTop: 4 },
+  timedOut: { marginTop: 40, paddingHorizontal: 24, textAlign: 'center' },
   retry: { fontFamily: 'productsans', fontSize: 18, color: BRAND, marginTop: 12, fontWeight: 'bold' },
   upper: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   loginText: { fontFamily: 'productsans', fontSize: 16, color: '#000000', textAlign: 'center', marginTop: 8 },

@@ -1,3 +1,4 @@
+import { lastCallTimedOut } from '../../api/call';
 import { type Entry, navigator } from '../../platform/navigation';
 import { BottomSheets } from './bottom_sheets';
 
@@ -15,7 +16,8 @@ export interface NoInternetSheet {
 }
 
 /**
- * Opens the no-internet sheet over whatever is shown. Its "Retry" closes this sheet and runs
+ * Opens the no-internet sheet over whatever is shown; after a request that ran out of time it
+ * says that the server is not answering, since the customer's connection is not at fault. Its "Retry" closes this sheet and runs
  * `retry` once (a second tap while it closes sends nothing); with `keepOpen` it runs `retry`
  * every time and the sheet stays.
  */
@@ -33,7 +35,7 @@ export function openNoInternetSheet(retry: () => void, options: NoInternetSheetO
     if (!sheet.isOpen) return;
     if (!options.keepOpen) sheet.close();
     retry();
-  }, options.onClosed);
+  }, options.onClosed, lastCallTimedOut());
   // The sheet is pushed at once: it is the top entry now.
   entry = navigator.top;
   return sheet;

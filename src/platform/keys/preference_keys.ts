@@ -28,6 +28,8 @@ export type PreferenceKey =
   | 'order_delivery_slot'
   | 'sp_key_delivery_date'
   | 'key_sp_delivery_date_time_stamp'
+  // An order sent whose answer never came, looked for before another is sent.
+  | 'sp_key_unconfirmed_order'
   // The chosen saved address.
   | 'address_id'
   | 'address_as'
@@ -37,6 +39,8 @@ export type PreferenceKey =
   | 'map_address'
   // A logged-out customer's address, uploaded after login.
   | 'key_sp_is_temp_address'
+  // Its upload went out and no answer told whether it was saved.
+  | 'key_sp_temp_address_unanswered'
   | TempAddressKey
   // Orders and payment.
   | 'order_number'

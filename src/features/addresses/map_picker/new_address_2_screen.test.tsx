@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking, Platform, StyleSheet, Text } from 'react-native';
 
 import { addressesOf } from '../../../../backend/address_book';
+import { addressOperations } from '../../../../backend/operations/address';
 import { shellOperations } from '../../../../backend/operations/shell';
 import { HomeApiClient } from '../../home/home_api_client';
 import { HomeRepo } from '../../home/home_repo';
@@ -42,7 +43,7 @@ jest.mock('../../shell/lazy', () => {
 let location: FakeLocationClient;
 let store: HomeStore;
 
-const app = setUpScreenTests({ backend: () => startHomeBackend(shellOperations), loggedIn: false, timers: {} });
+const app = setUpScreenTests({ backend: () => startHomeBackend([...shellOperations, ...addressOperations]), loggedIn: false, timers: {} });
 beforeAll(() => overrideSettings({ placesUrl: `${app.backend.url}/maps/api/place` }));
 beforeEach(() => {
   locator.reset();
@@ -775,6 +776,58 @@ describe('saving', () => {
     expect(addRequests()).toHaveLength(1);
   });
 
+  /** Loses the save's answer as each case says, the backend making the address or not. */
+  async function loseSaveAnswer(how: 'cut after' | 'cut before' | 'time limit') {
+    await logInAs();
+    await readyToSave();
+    fillForm('B-4', 'Temple');
+    fireEvent.press(screen.getByText('Home'));
+    if (how === 'time limit') {
+      const release = app.backend.hold('location/add/loc');
+      fireEvent.press(saveButton());
+      await until(() => addRequests().length === 1);
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      release();
+    } else {
+      app.backend.dropNext('location/add/loc', how === 'cut after' ? 'after' : 'before');
+      fireEvent.press(saveButton());
+    }
+    await screen.findByText('Retry');
+  }
+
+  const savedAddresses = () => addressesOf(app.backend.backend.state, TEST_SESSION.user_id).filter((a) => a.house_no === 'B-4');
+
+  it.each([
+    ['cut after the backend saved it', 'cut after', 1, ['location/add/loc', 'location/read/loc']],
+    ['past the time limit, saved', 'time limit', 1, ['location/add/loc', 'location/read/loc']],
+    ['cut before the backend saved it', 'cut before', 2, ['location/add/loc', 'location/read/loc', 'location/add/loc']],
+  ] as const)('a save whose answer was %s: "Retry" reads the list first, and the address is saved once', async (_name, how, sends, paths) => {
+    await loseSaveAnswer(how);
+    if (how === 'time limit') await until(() => savedAddresses().length === 1);
+    const retry = screen.getByText('Retry');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await waitFor(() => expect(snackBarText()).toBe('New address added successfully'));
+    advance(1000);
+    expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
+    expect(addRequests()).toHaveLength(sends);
+    expect(savedAddresses()).toHaveLength(1);
+    expect(app.backend.paths().filter((p) => p.startsWith('location/'))).toEqual(paths);
+  });
+
+  it('a list that cannot be read after a lost answer sends nothing, and the sheet reads it again', async () => {
+    await loseSaveAnswer('cut after');
+    app.backend.dropNext('location/read/loc', 'before');
+    fireEvent.press(screen.getByText('Retry'));
+    await until(() => app.backend.paths().includes('location/read/loc'));
+    await screen.findByText('Retry');
+    expect(addRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(snackBarText()).toBe('New address added successfully'));
+    expect(addRequests()).toHaveLength(1);
+    expect(savedAddresses()).toHaveLength(1);
+  });
+
   it('logged out: stores the seven texts in order and then the flag, closes the picker, and the code screen uploads them later', async () => {
     const writes = jest.spyOn(preferences, 'setString');
     const flags = jest.spyOn(preferences, 'setBool');
@@ -819,6 +872,28 @@ describe('saving', () => {
       ['key_addressAs', 'HOME'],
       ['key_pincode', '411057'],
     ]);
+  });
+
+  it.each([
+    ['cut after the backend saved it', 'after', 1, ['location/add/loc', 'location/read/loc']],
+    ['cut before the backend saved it', 'before', 2, ['location/add/loc', 'location/read/loc', 'location/add/loc']],
+  ] as const)('a guest address whose upload was %s is looked for at the next upload, and saved once', async (_name, when, sends, paths) => {
+    await readyToSave();
+    fillForm('B-4', 'Temple');
+    fireEvent.press(screen.getByText('Home'));
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath']));
+    await logInAs();
+    const verification = new NumberVerificationState(navigator.top!, undefined);
+    app.backend.dropNext('location/add/loc', when);
+    await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('failed');
+    expect(tempAddress().key_sp_temp_house_number).toBe('B-4');
+    // The next login uploads it again, reading the list first.
+    await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('accepted');
+    expect(addRequests()).toHaveLength(sends);
+    expect(savedAddresses()).toHaveLength(1);
+    expect(app.backend.paths().filter((p) => p.startsWith('location/'))).toEqual(paths);
+    expect(preferences.getBool('key_sp_temp_address_unanswered')).toBeUndefined();
   });
 
   it.each([

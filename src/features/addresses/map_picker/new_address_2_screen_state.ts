@@ -15,8 +15,8 @@ import { writeDevicePosition } from '../../order';
 import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
 import { LazyAllAddressListScreen , openNoInternetSheet } from '../../shell';
-import { call, describeFailure } from '../../../api/call';
-import { addLocationOperation } from '../../../api/shared_operations';
+import { describeFailure } from '../../../api/call';
+import { saveAddressOnce } from '../address_save';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { coordinateText, latLngText } from '../../../platform/coordinates';
 import { locator } from '../../../api/service_locator';
@@ -130,6 +130,8 @@ export class NewAddress2ScreenState {
   private moves = 0;
   /** A save has ended the picker's work: it closes (at once, or after the message of a save). */
   private closing = false;
+  /** A save went out and its answer never told: the list is read before the next one. */
+  private saveUnanswered = false;
 
   constructor(
     readonly globalKeyCallBy: CallerKey | null,
@@ -511,8 +513,7 @@ export class NewAddress2ScreenState {
       return;
     }
     const position = this.restingPosition ? latLngText(this.restingPosition.latitude, this.restingPosition.longitude) : '';
-    const result = await call(
-      addLocationOperation,
+    const result = await saveAddressOnce(
       {
         key_location: position,
         key_house_no: this.houseText,
@@ -522,28 +523,27 @@ export class NewAddress2ScreenState {
         key_addressAs: this.addressType,
         key_pincode: this.pincode ?? '',
       },
+      this.saveUnanswered,
     );
     switch (result.kind) {
-      case 'ok':
-        if (result.value.success === true) {
-          log('jsonResponse new Address :-', result.json);
-          showSnackBar(result.value.message ?? '', SNACK_MS);
-          this.setSaving(false);
-          this.closing = true;
-          this.later(CLOSE_AFTER_SAVE_MS, () => this.openAddressList());
-          return;
-        }
-        this.failed(`location/add/loc: "success" is not a truth value`);
+      case 'saved':
+        this.saveUnanswered = false;
+        log('new Address saved :-', result.message ?? '');
+        showSnackBar(result.message ?? '', SNACK_MS);
+        this.setSaving(false);
+        this.closing = true;
+        this.later(CLOSE_AFTER_SAVE_MS, () => this.openAddressList());
         return;
       case 'refused':
+        this.saveUnanswered = false;
         this.setSaving(false);
         showSnackBar(result.message ?? SAVE_FAILED, SNACK_MS);
         return;
-      case 'socket':
-        this.offerRetry();
-        return;
       default:
-        this.failed(describeFailure(result));
+        // A save that may have been made is looked for in the list before the next one goes out.
+        this.saveUnanswered ||= result.unanswered;
+        if (result.failure.kind === 'socket') this.offerRetry();
+        else this.failed(describeFailure(result.failure));
     }
   }
 

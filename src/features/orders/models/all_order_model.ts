@@ -3,16 +3,18 @@ import { z } from 'zod';
 import { ORDER_ADDRESS_FIELDS, ORDER_SUMMARY_FIELDS } from '../../../api/order_address_fields';
 import { envelope } from '../../../api/reader';
 
-/** The address of an order in the list: three of the address object's keys are kept. */
+/** The address of an order in the list: four of the address object's keys are kept. */
 export class OrderLocationData {
   static readonly schema = z
     .object(ORDER_ADDRESS_FIELDS)
-    .transform((json) => new OrderLocationData(json.house_no, json.landmark, json.google_map_address));
+    .transform((json) => new OrderLocationData(json.house_no, json.landmark, json.google_map_address, json.id));
 
   constructor(
     readonly houseNo: string | undefined,
     readonly landmark: string | undefined,
     readonly googleMapAddress: string | undefined,
+    /** The saved address's id, by which an order whose answer was lost is found again. */
+    readonly id?: string,
   ) {}
 
   static fromJson(json: unknown): OrderLocationData {
@@ -20,7 +22,10 @@ export class OrderLocationData {
   }
 }
 
-/** One order of the list: the order summary object, of which the card keeps four fields. */
+/**
+ * One order of the list: the order summary object, of which the card keeps four fields; the
+ * pickup slot and date find an order whose answer was lost.
+ */
 export class AllOrderData {
   static readonly schema = z
     .object({
@@ -28,13 +33,15 @@ export class AllOrderData {
       // Every order must carry its location.
       orderLocation: OrderLocationData.schema,
     })
-    .transform((json) => new AllOrderData(json.order_id, json.orderType, json.orderStatus, json.orderLocation));
+    .transform((json) => new AllOrderData(json.order_id, json.orderType, json.orderStatus, json.orderLocation, json.pickUpSlot, json.pickUpDate));
 
   constructor(
     readonly orderId: string | undefined,
     readonly orderType: string | undefined,
     readonly orderStatus: string | undefined,
     readonly orderLocation: OrderLocationData,
+    readonly pickUpSlot?: string,
+    readonly pickUpDate?: string,
   ) {}
 }
 

@@ -7,7 +7,7 @@ import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { LazyAllAddressListScreen, LazyHomePageScreen, LazyReferAndEarn, LazyWallet } from '../lazy';
-import { addLocationOperation } from '../../../api/shared_operations';
+import { saveAddressOnce } from '../../addresses';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../../../platform/keys/preference_keys';
@@ -185,12 +185,16 @@ export class NumberVerificationState {
     return this.saveTempAddressIntoDatabase();
   }
 
-  /** Refusals and failures are silent and leave the guest address stored. */
+  /**
+   * Refusals and failures are silent and leave the guest address stored. An upload whose answer
+   * never told is marked before it goes out, so that the next one reads the list first.
+   */
   async saveTempAddressIntoDatabase(): Promise<UploadOutcome> {
     const temp = (key: TempAddressKey) => preferences.getString(key);
+    const unanswered = preferences.getBool('key_sp_temp_address_unanswered') === true;
+    await preferences.setBool('key_sp_temp_address_unanswered', true);
     // The identity keys are filled by the request frame from the stored login values.
-    const result = await call(
-      addLocationOperation,
+    const result = await saveAddressOnce(
       {
         key_location: temp('key_sp_temp_lat_lng'),
         key_house_no: temp('key_sp_temp_house_number'),
@@ -200,11 +204,16 @@ export class NumberVerificationState {
         key_addressAs: temp('key_sp_temp_address_as'),
         key_pincode: temp('key_sp_temp_pincode'),
       },
+      unanswered,
     );
+    if (result.kind === 'failed') {
+      await preferences.setBool('key_sp_temp_address_unanswered', unanswered || result.unanswered);
+      return 'failed';
+    }
+    await preferences.remove('key_sp_temp_address_unanswered');
     if (result.kind === 'refused') return 'refused';
-    if (result.kind !== 'ok') return 'failed';
-    if (result.value.success !== true) return 'refused';
     for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
     return 'accepted';
   }
+
 }
