@@ -62,9 +62,10 @@ export async function main(): Promise<void> {
   // A browser runs the app in one tab at a time: the store is read once the tab that ran it has
   // finished writing, and a tab taken over hands over once its writes are done.
   await claimTab(() => preferences.flush());
-  // The preferences mirror is loaded before the first screen reads it; the stores arrive behind
-  // the splash (see registerStores), and so do the animation player and the fonts (AppRoot).
-  await preferences.load();
+  // The preferences mirror is loaded, from what is stored now, before the first screen reads it;
+  // the stores arrive behind the splash (see registerStores), and so do the animation player and
+  // the fonts (AppRoot).
+  await preferences.reload();
   // Every screen reads the login state from the preferences: it must agree with the held key first.
   await agreeSessionAtStart();
   finishPendingRecordings();

@@ -44,6 +44,14 @@ export class Preferences<K extends string = string> {
     this.loaded = true;
   }
 
+  /** Drops the mirror and reads the store again, for a browser tab that another may have written behind. */
+  async reload(): Promise<void> {
+    await this.flush();
+    this.values.clear();
+    this.loaded = false;
+    await this.load();
+  }
+
   getString(key: K): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;

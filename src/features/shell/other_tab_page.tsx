@@ -22,6 +22,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   title: { fontSize: 20, fontWeight: 'bold', color: argb(Colours.brand), marginBottom: 8, textAlign: 'center' },
   text: { fontSize: 15, color: '#555555', marginBottom: 24, textAlign: 'center' },
-  button: { borderRadius: 24, paddingHorizontal: 32, paddingVertical: 12 },
+  button: { borderRadius: 24, width: 200, height: 46 },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
 });
