@@ -56,7 +56,8 @@ interface Claim {
 const isClaim = (data: unknown): data is Claim =>
   typeof data === 'object' && data !== null && (data as Claim).kind === 'claim' && typeof (data as Claim).at === 'number' && typeof (data as Claim).id === 'string';
 
-// Of two tabs claiming together, the later claim wins (the id settles a tie), so exactly one runs.
+// Of two tabs claiming together, the later claim wins (the id settles a tie), so exactly one runs;
+// a clock set back only delays the later tab until it takes the lock by force.
 const later = (a: Claim, b: Claim): boolean => a.at > b.at || (a.at === b.at && a.id > b.id);
 
 type Channel = Pick<BroadcastChannel, 'postMessage' | 'close'> & { onmessage: ((event: MessageEvent) => void) | null };
@@ -96,8 +97,9 @@ export function browserTabCoordinator(
           releaseLock();
         }
       };
+      // A running tab gives way to any claim; a waiting one only to a later claim than its own.
       channel.onmessage = (event) => {
-        if (isClaim(event.data) && later(event.data, mine)) void stop();
+        if (isClaim(event.data) && (granted || later(event.data, mine))) void stop();
       };
       channel.postMessage(mine);
 
