@@ -60,7 +60,7 @@ function browserLocks() {
   } as unknown as Pick<LockManager, 'request'>;
 }
 
-/** One browser's broadcast channels: a message reaches every other open channel, a turn later. */
+/** One browser's broadcast channels: a message reaches every other open channel. */
 function browserChannels() {
   type Channel = { onmessage: ((event: MessageEvent) => void) | null; postMessage(data: unknown): void; close(): void };
   const open = new Set<Channel>();
@@ -68,7 +68,10 @@ function browserChannels() {
     const channel: Channel = {
       onmessage: null,
       postMessage: (data) => {
-        for (const other of open) if (other !== channel) void Promise.resolve().then(() => other.onmessage?.({ data } as MessageEvent));
+        // Delivered a turn later, so that a tab opened in the same turn hears it: two tabs claiming at once.
+        void Promise.resolve().then(() => {
+          for (const other of open) if (other !== channel) other.onmessage?.({ data } as MessageEvent);
+        });
       },
       close: () => void open.delete(channel),
     };
@@ -147,4 +150,22 @@ it('a tab that does not hand over loses the app all the same, after a while', as
   expect(runs).toBe(false);
   await act(() => jest.advanceTimersByTimeAsync(1));
   expect(runs).toBe(true);
+});
+
+it('of two tabs that claim the app at once, the later runs and the earlier gives way', async () => {
+  const { tab } = browser();
+  const now = jest.spyOn(Date, 'now');
+  const outcome = { earlier: 'waiting', later: 'waiting' };
+  now.mockReturnValueOnce(1000);
+  void tab()
+    .claim(async () => void (outcome.earlier = 'handed over'))
+    .then(() => (outcome.earlier = outcome.earlier === 'waiting' ? 'runs' : outcome.earlier));
+  now.mockReturnValueOnce(1000 + 1);
+  void tab()
+    .claim(async () => void (outcome.later = 'handed over'))
+    .then(() => (outcome.later = 'runs'));
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  // The earlier may have run for a moment, but has handed over; never do both run, nor neither.
+  expect(outcome.later).toBe('runs');
+  expect(outcome.earlier).not.toBe('runs');
 });
