@@ -128,6 +128,7 @@ it('a tab taken over shows that the app is open elsewhere, sends and writes noth
   const result = await call(readWalletOperation);
   await preferences.setString('user_full_name', 'Someone Else');
   await preferences.remove('user_id');
+  await preferences.clear();
   expect(result.kind).toBe('socket');
   expect(tests.backend.requests()).toEqual([]);
   expect([await AsyncStorage.getItem('user_full_name'), await AsyncStorage.getItem('user_id')]).toEqual([JSON.stringify('Asha Kulkarni'), JSON.stringify('101')]);
