@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { PHONE_CONTEXT } from './chromium';
+import { E2E_URL } from './playwright.config';
 import { expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, resetBackend, screenshot } from './support';
 
 const ORDERS = ['RV1006', 'RV1005', 'RV1004', 'RV1003'];
@@ -29,7 +31,7 @@ async function expectOrdersListed(page: Page): Promise<void> {
   for (const id of ORDERS) await expect(page.getByText(`Ongoing Order No. ${id}`)).toBeVisible();
 }
 
-test('a web session lasts as long as its tab: a reload keeps it, a new tab starts logged out', async ({ page, context }) => {
+test('a web session lasts like a phone\'s: a reload, a new tab and a browser restart keep it', async ({ browser, page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await returning(page);
@@ -39,25 +41,35 @@ test('a web session lasts as long as its tab: a reload keeps it, a new tab start
   await page.reload();
   await expectOrdersListed(page);
   await screenshot(page, 'session-after-reload');
-  // The key lives in the tab's session storage only.
-  const key = await page.evaluate(() => window.sessionStorage.getItem('api_key'));
-  expect(key).toMatch(/^k-/);
-  expect(await page.evaluate(() => Object.values(window.localStorage).some((value) => value.includes(String(window.sessionStorage.getItem('api_key')))))).toBe(false);
+  // The key is kept beside the login values.
+  expect(await page.evaluate(() => window.localStorage.getItem('api_key'))).toMatch(/^k-/);
+  expect(await page.evaluate(() => window.sessionStorage.length)).toBe(0);
 
-  await page.close();
   const again = await context.newPage();
   again.on('pageerror', (error) => errors.push(error.message));
-  await returning(again);
   await again.goto('/');
-  await again.getByText('Profile', { exact: true }).click({ timeout: 15_000 });
-  await expect(again.getByText('Tap to Login')).toBeVisible();
-  await expect(again.getByText('Logout', { exact: true })).toHaveCount(0);
-  // Logged out cleanly: the login values went with the key.
-  const stored = await again.evaluate(() => ['user_id', 'user_full_name', 'user_mobile_number', 'key_is_logging'].map((k) => window.localStorage.getItem(k)));
-  expect(stored).toEqual([null, null, null, 'false']);
+  await expect(page.getByText('Rinsevelle is open in another tab')).toBeVisible({ timeout: 15_000 });
+  await expectOrdersListed(again);
+  await again.getByText('Profile', { exact: true }).click();
+  await expect(again.getByText('Asha Kulkarni')).toBeVisible();
   await screenshot(again, 'session-new-tab');
-  await again.getByText('My Orders', { exact: true }).click();
-  await expect(again.getByText('Login to see your orders')).toBeVisible();
+
+  // A browser restart: a new browser over the same storage.
+  const storageState = await context.storageState();
+  await context.close();
+  const restarted = await browser.newContext({ ...PHONE_CONTEXT, baseURL: E2E_URL, storageState });
+  try {
+    const after = await restarted.newPage();
+    after.on('pageerror', (error) => errors.push(error.message));
+    await after.goto('/');
+    await expectOrdersListed(after);
+    await after.getByText('Profile', { exact: true }).click();
+    await expect(after.getByText('Asha Kulkarni')).toBeVisible();
+    await expect(after.getByText('Tap to Login')).toHaveCount(0);
+    await screenshot(after, 'session-after-restart');
+  } finally {
+    await restarted.close();
+  }
   expect(errors).toEqual([]);
 });
 

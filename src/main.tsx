@@ -17,6 +17,8 @@ import { ScreenErrorPage } from './features/shell/screen_error_page';
 import { Splash, SplashStill } from './features/shell/splash';
 import { log } from './platform/log';
 import { agreeSessionAtStart } from './api/session';
+import { claimTab, useTabState } from './platform/app_tab';
+import { OtherTabPage } from './features/shell/other_tab_page';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -57,9 +59,13 @@ setScreenErrorFallback(() => <ScreenErrorPage />);
 /** Start-up, in order; resolves once the root app may be drawn. */
 export async function main(): Promise<void> {
   systemBars.setAppBars();
-  // The preferences mirror is loaded before the first screen reads it; the stores arrive behind
-  // the splash (see registerStores), and so do the animation player and the fonts (AppRoot).
-  await preferences.load();
+  // A browser runs the app in one tab at a time: the store is read once the tab that ran it has
+  // finished writing, and a tab taken over hands over once its writes are done.
+  await claimTab(() => preferences.flush());
+  // The preferences mirror is loaded, from what is stored now, before the first screen reads it;
+  // the stores arrive behind the splash (see registerStores), and so do the animation player and
+  // the fonts (AppRoot).
+  await preferences.reload();
   // Every screen reads the login state from the preferences: it must agree with the held key first.
   await agreeSessionAtStart();
   finishPendingRecordings();
@@ -106,6 +112,7 @@ export function AppRoot() {
 
 /** Registered as the app's component: runs start-up, then draws the root app. */
 export function Root() {
+  const tab = useTabState();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     main().then(
@@ -116,6 +123,8 @@ export function Root() {
       },
     );
   }, []);
+  // Taken over: the app leaves this tab, and "Use here" starts it afresh.
+  if (tab === 'elsewhere') return <OtherTabPage />;
   // The first paint already shows the splash's first frame: start-up does not hold it back.
   return ready ? <AppRoot /> : <SplashStill />;
 }

@@ -39,7 +39,7 @@ async function heldKey(): Promise<string | undefined> {
 
 /**
  * At start the stored login state and the held key must agree: logged in without a key (a
- * browser tab closed, a phone's store wiped) is logged out cleanly; a key left by a login
+ * phone's store wiped, a browser's storage cleared) is logged out cleanly; a key left by a login
  * that never verified its code goes too.
  */
 export async function agreeSessionAtStart(): Promise<void> {

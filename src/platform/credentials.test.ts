@@ -8,7 +8,8 @@ import { call } from '../api/call';
 import { envelope as answerEnvelope } from '../api/reader';
 import { IDENTITY_A, post } from '../api/request';
 import { agreeSessionAtStart } from '../api/session';
-import { credentials, memoryCredentialStore, setCredentialStore, tabSessionCredentialStore } from './credentials';
+import { setTabCoordinator } from './app_tab';
+import { browserCredentialStore, credentials, memoryCredentialStore, setCredentialStore } from './credentials';
 import { messages } from './messages';
 import { type Preferences, preferences } from './preferences';
 
@@ -51,7 +52,7 @@ it('keeps the key in memory only where there is no protected store', async () =>
   expect(await credentials.getApiKey()).toBeUndefined();
 });
 
-describe('the browser tab store', () => {
+describe('the browser store', () => {
   const storage = () => {
     const values = new Map<string, string>();
     return {
@@ -62,14 +63,27 @@ describe('the browser tab store', () => {
     };
   };
 
-  it('keeps the key in the tab session storage, where a reload finds it', async () => {
-    const tab = storage();
-    await tabSessionCredentialStore(tab).set('api_key', API_KEY);
-    expect(tab.values.get('api_key')).toBe(API_KEY);
-    // A reload makes a new store over the same tab storage.
-    expect(await tabSessionCredentialStore(tab).get('api_key')).toBe(API_KEY);
-    await tabSessionCredentialStore(tab).remove('api_key');
-    expect(tab.values.size).toBe(0);
+  it('keeps the key in the local storage, where a reload, a new tab and a restart find it', async () => {
+    const site = storage();
+    await browserCredentialStore(site).set('api_key', API_KEY);
+    expect(site.values.get('api_key')).toBe(API_KEY);
+    // Each start makes a new store over the same storage.
+    expect(await browserCredentialStore(site).get('api_key')).toBe(API_KEY);
+    await browserCredentialStore(site).remove('api_key');
+    expect(site.values.size).toBe(0);
+  });
+
+  it('writes nothing from a tab that another has taken over', async () => {
+    const site = storage();
+    site.values.set('api_key', API_KEY);
+    setTabCoordinator(undefined, 'elsewhere');
+    try {
+      await browserCredentialStore(site).set('api_key', 'k-other');
+      await browserCredentialStore(site).remove('api_key');
+    } finally {
+      setTabCoordinator(undefined);
+    }
+    expect(site.values.get('api_key')).toBe(API_KEY);
   });
 
   it('falls back to memory where the storage refuses', async () => {
@@ -82,7 +96,7 @@ describe('the browser tab store', () => {
       },
       removeItem: () => undefined,
     };
-    const store = tabSessionCredentialStore(refusing);
+    const store = browserCredentialStore(refusing);
     await store.set('api_key', API_KEY);
     expect(await store.get('api_key')).toBe(API_KEY);
     await store.remove('api_key');
@@ -95,7 +109,7 @@ describe('the login state at start', () => {
 
   it.each([
     ['logged in with the key', true, API_KEY, { loggedIn: true, key: API_KEY, userId: '101' }],
-    ['logged in without the key (a closed tab)', true, undefined, { loggedIn: false, key: undefined, userId: undefined }],
+    ["logged in without the key (a phone's store wiped)", true, undefined, { loggedIn: false, key: undefined, userId: undefined }],
     ['logged out with a key of a login never verified', false, API_KEY, { loggedIn: false, key: undefined, userId: '101' }],
     ['logged out without a key', false, undefined, { loggedIn: false, key: undefined, userId: '101' }],
   ])('%s', async (_, loggedIn, key, expected) => {

@@ -1,6 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { tabRuns } from './app_tab';
+
 /** The protected credential store: it alone keeps the user's API key. */
 export interface CredentialStore {
   get(key: string): Promise<string | undefined>;
@@ -33,11 +35,12 @@ export function memoryCredentialStore(): CredentialStore {
 }
 
 /**
- * The browser has no protected store: the key is kept in the tab's session storage, which a
- * reload keeps and closing the tab erases, and which no other tab or site can read. Where the
- * storage is refused (a locked-down browser), memory stands in.
+ * The browser has no protected store: the key is kept in the site's local storage beside the
+ * login values, so that a reload, a new tab and a browser restart keep the session, as a phone
+ * does, until logout or a 401. No other site can read it. A tab that another has taken over
+ * writes nothing. Where the storage is refused (a locked-down browser), memory stands in.
  */
-export function tabSessionCredentialStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined): CredentialStore {
+export function browserCredentialStore(storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined): CredentialStore {
   if (storage === undefined) return memoryCredentialStore();
   const fallback = memoryCredentialStore();
   return {
@@ -49,6 +52,7 @@ export function tabSessionCredentialStore(storage: Pick<Storage, 'getItem' | 'se
       }
     },
     async set(key, value) {
+      if (!tabRuns()) return;
       try {
         storage.setItem(key, value);
       } catch {
@@ -56,6 +60,7 @@ export function tabSessionCredentialStore(storage: Pick<Storage, 'getItem' | 'se
       }
     },
     async remove(key) {
+      if (!tabRuns()) return;
       try {
         storage.removeItem(key);
       } catch {
@@ -66,9 +71,9 @@ export function tabSessionCredentialStore(storage: Pick<Storage, 'getItem' | 'se
   };
 }
 
-function browserSessionStorage(): Storage | undefined {
+function browserLocalStorage(): Storage | undefined {
   try {
-    return globalThis.sessionStorage ?? undefined;
+    return globalThis.localStorage ?? undefined;
   } catch {
     return undefined;
   }
@@ -76,7 +81,7 @@ function browserSessionStorage(): Storage | undefined {
 
 export const API_KEY = 'api_key';
 
-let store: CredentialStore = Platform.OS === 'web' ? tabSessionCredentialStore(browserSessionStorage()) : secureStore;
+let store: CredentialStore = Platform.OS === 'web' ? browserCredentialStore(browserLocalStorage()) : secureStore;
 
 /** The one way to the API key; setting an absent key removes it. */
 export const credentials = {

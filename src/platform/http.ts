@@ -1,3 +1,5 @@
+import { tabRuns } from './app_tab';
+
 /** What went wrong with a request, so that screens branch on the kind, never on text. */
 export type RequestErrorKind =
   | 'socket' // the connection could not be made or broke
@@ -56,6 +58,8 @@ async function decodeBody(response: Response): Promise<string> {
   }
 }
 
+const ELSEWHERE = 'The app runs in another tab';
+
 /** How long a request may wait for its answer before it counts as a lost connection. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
@@ -64,6 +68,8 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
  * a RequestError of kind "socket".
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  // A browser tab that another has taken over sends nothing, and hears no answer still on its way.
+  if (!tabRuns()) throw new RequestError('socket', ELSEWHERE);
   const abort = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -84,11 +90,14 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
     } catch (error) {
       throw lost('Connection failed', error);
     }
+    let body: string;
     try {
-      return { status: response.status, body: await Promise.race([decodeBody(response), limit]) };
+      body = await Promise.race([decodeBody(response), limit]);
     } catch (error) {
       throw lost('Connection broke while reading the answer', error);
     }
+    if (!tabRuns()) throw new RequestError('socket', ELSEWHERE);
+    return { status: response.status, body };
   } finally {
     clearTimeout(timer);
   }

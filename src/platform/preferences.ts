@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tabRuns } from './app_tab';
+import { API_KEY } from './credentials';
 import type { PreferenceKey } from './keys/preference_keys';
 import { log } from './log';
 
@@ -21,7 +23,8 @@ function decode(raw: string | null): Stored | undefined {
  * The key-value preferences store. Reads are synchronous over an in-memory
  * mirror that is loaded before the first screen; writes land in the mirror at
  * once and go to AsyncStorage in the background, so the next screen sees a
- * value written without waiting.
+ * value written without waiting. A browser tab that another has taken over
+ * writes nothing (the tab that runs the app owns the store).
  */
 export class Preferences<K extends string = string> {
   private readonly values = new Map<string, Stored>();
@@ -33,10 +36,20 @@ export class Preferences<K extends string = string> {
     const keys = await AsyncStorage.getAllKeys();
     const pairs = await AsyncStorage.multiGet(keys);
     for (const [key, raw] of pairs) {
+      // The browser keeps the API key beside the preferences; it is no preference.
+      if (key === API_KEY) continue;
       const value = decode(raw);
       if (value !== undefined && !this.values.has(key)) this.values.set(key, value);
     }
     this.loaded = true;
+  }
+
+  /** Drops the mirror and reads the store again, for a browser tab that another may have written behind. */
+  async reload(): Promise<void> {
+    await this.flush();
+    this.values.clear();
+    this.loaded = false;
+    await this.load();
   }
 
   getString(key: K): string | undefined {
@@ -73,11 +86,13 @@ export class Preferences<K extends string = string> {
   }
 
   remove(key: K): Promise<void> {
+    if (!tabRuns()) return Promise.resolve();
     this.values.delete(key);
     return this.enqueue(() => AsyncStorage.removeItem(key));
   }
 
   clear(): Promise<void> {
+    if (!tabRuns()) return Promise.resolve();
     this.values.clear();
     return this.enqueue(() => AsyncStorage.clear());
   }
@@ -88,6 +103,7 @@ export class Preferences<K extends string = string> {
   }
 
   private put(key: K, value: Stored): Promise<void> {
+    if (!tabRuns()) return Promise.resolve();
     this.values.set(key, value);
     const raw = JSON.stringify(value);
     return this.enqueue(() => AsyncStorage.setItem(key, raw));
