@@ -31,8 +31,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', PER_ITEM_IMPORTS],
-      // A warning until every screen draws its icons from src/widget/icons.
-      '@typescript-eslint/no-restricted-imports': ['warn', ICON_FONTS],
+      '@typescript-eslint/no-restricted-imports': ['error', ICON_FONTS],
     },
   },
   { files: ['lint/**/*.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
@@ -42,7 +41,14 @@ module.exports = defineConfig([
     plugins: { rinsevelle: boundaries },
     rules: {
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'rinsevelle/feature-boundaries': 'error',
+      'rinsevelle/feature-boundaries': [
+        'error',
+        {
+          // The development checkout comes with the screens' chunk, already loaded by then: a chunk
+          // of its own would share most of its modules with it.
+          lazyImports: [{ from: 'src/platform/payment.ts', to: 'src/features/shell/after_splash.ts' }],
+        },
+      ],
       'rinsevelle/lazy-screens': 'error',
     },
   },

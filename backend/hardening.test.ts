@@ -1,6 +1,10 @@
-import { MAX_LOGGED_BODY, MAX_LOGGED_REQUESTS, RequestLog } from './request_log';
-import { MAX_BODY_BYTES } from './server';
+import { RequestLog } from './request_log';
 import { startTestBackend, type TestBackend } from './testing';
+
+// The limits the backend promises: the last 2,000 requests kept, each body cut to 4 KB, any body over 256 KB refused.
+const KEPT_REQUESTS = 2000;
+const LOGGED_BODY = 4 * 1024;
+const BODY_LIMIT = 256 * 1024;
 
 // The local backend as any page a developer visits, or a careless client, would meet it.
 const APP_ORIGIN = 'http://localhost:8081';
@@ -54,7 +58,7 @@ describe('control routes', () => {
     ['with a form body', () => control('wallet', 'user_id=101&balance=5000', { 'Content-Type': 'application/x-www-form-urlencoded' }), 415],
     ['with no content type', () => control('wallet', '{"user_id":"101","balance":"5000"}', {}), 415],
     ['with a body that is not JSON', () => control('wallet', 'user_id=101', JSON_TYPE), 400],
-    ['with a body over the limit', () => control('wallet', `{"user_id":"101","balance":"${'9'.repeat(MAX_BODY_BYTES)}"}`), 413],
+    ['with a body over the limit', () => control('wallet', `{"user_id":"101","balance":"${'9'.repeat(BODY_LIMIT)}"}`), 413],
     ['with a balance past the safe integers of paise', () => control('wallet', '{"user_id":"101","balance":"90071992547409.92"}'), 400],
   ])('refuse a call %s and change nothing', async (_, send, status) => {
     const before = await walletBalance();
@@ -110,10 +114,17 @@ describe('oversized bodies', () => {
     ['the probe', '/probe'],
     ['a static path', '/index.html'],
   ])('%s answers 413', async (_, path) => {
-    const response = await fetch(`${open.url}${path}`, { method: 'POST', headers: JSON_TYPE, body: 'x'.repeat(MAX_BODY_BYTES + 1) });
+    const response = await fetch(`${open.url}${path}`, { method: 'POST', headers: JSON_TYPE, body: 'x'.repeat(BODY_LIMIT + 1) });
     expect(response.status).toBe(413);
     // Still serving.
     expect((await fetch(`${open.url}/probe`)).status).toBe(204);
+  });
+
+  it('a body of exactly the limit is read', async () => {
+    const field = 'key_order_type=';
+    const response = await operation('minimum_order', field + 'x'.repeat(BODY_LIMIT - field.length));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ success: false, status: 400, message: 'Unknown order type' });
   });
 });
 
@@ -126,15 +137,15 @@ describe('the request log', () => {
       RequestLog.withFields(entry, [['key_a', large], ['key_b', large]]);
     }
     const entries = log.list();
-    expect(entries).toHaveLength(MAX_LOGGED_REQUESTS);
-    expect(entries[0].path).toBe(`/v1_2_3/n${10_000 - MAX_LOGGED_REQUESTS}/index.php`);
+    expect(entries).toHaveLength(KEPT_REQUESTS);
+    expect(entries[0].path).toBe(`/v1_2_3/n${10_000 - KEPT_REQUESTS}/index.php`);
     expect(entries.at(-1)?.path).toBe('/v1_2_3/n9999/index.php');
     for (const entry of entries) {
-      expect(entry.body.length).toBe(MAX_LOGGED_BODY);
+      expect(entry.body.length).toBe(LOGGED_BODY);
       expect(entry.bodyLength).toBe(large.length);
-      expect(entry.fields.reduce((n, [name, value]) => n + name.length + value.length, 0)).toBeLessThanOrEqual(MAX_LOGGED_BODY);
+      expect(entry.fields.reduce((n, [name, value]) => n + name.length + value.length, 0)).toBeLessThanOrEqual(LOGGED_BODY);
     }
-    expect(JSON.stringify(entries).length).toBeLessThan(MAX_LOGGED_REQUESTS * 3 * MAX_LOGGED_BODY);
+    expect(JSON.stringify(entries).length).toBeLessThan(KEPT_REQUESTS * 3 * LOGGED_BODY);
   });
 
   it('served through the control route stays readable after large posts', async () => {
@@ -146,7 +157,7 @@ describe('the request log', () => {
     expect(entries).toHaveLength(5);
     expect(entries[0]).toMatchObject({ path: '/v1_2_3/contact_us/data/index.php', bodyLength: value.length + 56 });
     expect(entries[0].body).toMatch(/^key_user_name=Asha&key_mobile_no=9876543210&key_message=y+$/);
-    expect(entries[0].body.length).toBe(MAX_LOGGED_BODY);
+    expect(entries[0].body.length).toBe(LOGGED_BODY);
     expect(entries[0].fields.slice(0, 2)).toEqual([
       ['key_user_name', 'Asha'],
       ['key_mobile_no', '9876543210'],

@@ -1,7 +1,8 @@
 // The app's own lint rules: where a module may import from.
 //
 // - A feature (src/features/<name>/) reaches another only through that one's
-//   index; the shared layers (api, platform, ui, style) never reach a feature.
+//   index; the shared layers (api, platform, ui, style) never reach a feature,
+//   by import() neither, but for the lazy imports named in the rule's options.
 // - A screen opened after the first frame is imported statically only by the
 //   chunk that carries it (after_splash.ts): everyone else opens it through
 //   its lazy constructor, so it stays out of the first bundle.
@@ -9,7 +10,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SRC = path.join(__dirname, '..', 'src');
+const ROOT = path.join(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
 const FEATURES = path.join(SRC, 'features');
 const SCREEN_CHUNK = path.join(FEATURES, 'shell', 'after_splash.ts');
 const LAZY_CONSTRUCTORS = path.join(FEATURES, 'shell', 'lazy.ts');
@@ -57,22 +59,45 @@ function sourcesOf(node) {
   return node.source ? [node.source] : [];
 }
 
+/** A path written from the repository's root, as the options name them. */
+const fromRoot = (file) => withoutExtension(path.resolve(ROOT, file));
+
 const featureBoundaries = {
-  meta: { type: 'problem', schema: [], messages: {
+  meta: { type: 'problem', messages: {
     deep: "Import '{{feature}}' through its index ('{{index}}'), not its file '{{inner}}'.",
     layer: 'The shared layer {{layer}}/ does not import features: pass what it needs in from the feature.',
-  } },
+  },
+  // lazyImports: the import()s of a feature a shared layer may make, each { from, to } from the repository's root.
+  schema: [{
+    type: 'object',
+    properties: {
+      lazyImports: {
+        type: 'array',
+        items: {
+          type: 'object',
+          properties: { from: { type: 'string' }, to: { type: 'string' } },
+          required: ['from', 'to'],
+          additionalProperties: false,
+        },
+      },
+    },
+    additionalProperties: false,
+  }] },
   create(context) {
     const file = context.filename;
     if (isTestFile(file) || file === SCREEN_CHUNK) return {};
     const own = featureOf(file);
     const layer = layerOf(file);
+    const allowed = (context.options[0]?.lazyImports ?? [])
+      .filter((lazy) => fromRoot(lazy.from) === withoutExtension(file))
+      .map((lazy) => fromRoot(lazy.to));
     const check = (node) => {
       for (const source of sourcesOf(node)) {
         const target = resolveFrom(file, String(source.value));
         if (target === undefined) continue;
         const feature = featureOf(target);
         if (feature === undefined) continue;
+        if (node.type === 'ImportExpression' && allowed.includes(target)) continue;
         if (SHARED_LAYERS.includes(layer)) {
           context.report({ node: source, messageId: 'layer', data: { layer } });
         } else if (own !== undefined && own.name !== feature.name && feature.inner !== '' && feature.inner !== 'index') {
@@ -81,7 +106,7 @@ const featureBoundaries = {
         }
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
   },
 };
 

@@ -1,14 +1,14 @@
-import { controlOrder, orderOperations } from '../../../backend/operations/orders';
-import { controlWallet, paymentOperations } from '../../../backend/operations/payments';
-import { findOrder } from '../../../backend/order_book';
-import { startTestBackend, type TestBackend } from '../../../backend/testing';
-import { walletOf } from '../../../backend/wallet_book';
-import { credentials } from '../../platform/credentials';
-import { preferences } from '../../platform/preferences';
-import { logInAs } from '../../testing/session';
-import { call } from '../../api/call';
-import type { Operation } from '../../api/request';
-import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from './payment_operations';
+import { call } from '../../src/api/call';
+import type { Operation } from '../../src/api/request';
+import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from '../../src/features/payments/payment_operations';
+import { credentials } from '../../src/platform/credentials';
+import { preferences } from '../../src/platform/preferences';
+import { logInAs } from '../../src/testing/session';
+import { findOrder } from '../order_book';
+import { startTestBackend, type TestBackend } from '../testing';
+import { walletOf } from '../wallet_book';
+import { controlOrder, orderOperations } from './orders';
+import { controlWallet, paymentOperations } from './payments';
 
 let backend: TestBackend;
 

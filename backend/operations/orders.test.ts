@@ -1,4 +1,4 @@
-import { startTestBackend, type TestBackend } from '../../../../backend/testing';
+import { startTestBackend, type TestBackend } from '../testing';
 
 let plain: TestBackend;
 let controlled: TestBackend;
