@@ -185,6 +185,42 @@ describe('choosing the slots', () => {
   });
 });
 
+describe('delivery after the pickup', () => {
+  // Tomorrow's delivery slots are "9 AM - 11 AM", "11 AM - 1 PM", "2 PM - 4 PM", "4 PM - 6 PM", "6 PM - 8 PM", "8 PM - 10 PM".
+  const ALL = ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'];
+  const deliveryCells = () => within(screen.getByTestId('delivery-slots')).queryAllByText(/M - /).map((cell) => cell.props.children as string);
+
+  it.each([
+    ['plan 6 from 9 AM: ready at 16:00', '6', '9 AM - 11 AM', ['4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 16)],
+    ['plan 3 from 2 PM: ready at 18:00', '3', '2 PM - 4 PM', ['6 PM - 8 PM', '8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 18)],
+    ['plan 12 from 7 AM: ready at 20:00', '12', '7 AM - 9 AM', ['8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 20)],
+    // Ready at 21:00, after the day's last slot starts: the next day's slots, and the delivery moves to the slot chosen.
+    ['plan 6 from 2 PM: ready at 21:00', '6', '2 PM - 4 PM', ALL, '23-December-2026', new Date(2026, 11, 23, 9)],
+    ['plan 4 from 6 PM: late, delivered the day after', '4', '6 PM - 8 PM', ALL, '23-December-2026', new Date(2026, 11, 23)],
+    ['day plan 48 from 6 PM: a later day', '48', '6 PM - 8 PM', ALL, '23-December-2026', new Date(2026, 11, 23, 10, 30)],
+  ])('%s offers only the slots after it', async (_case, hours, pickupSlot, offered, date, moment) => {
+    await choosePlan('Wash & Fold', hours, '60');
+    await openScreen();
+    await chooseTomorrowSlot(pickupSlot);
+    await screen.findByText(offered[0], {}, { timeout: 3000 });
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(offered);
+    fireEvent.press(within(screen.getByTestId('delivery-slots')).getByText(offered[0]));
+    expect([pref('order_delivery_slot'), pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([offered[0], date, String(moment.getTime())]);
+  });
+
+  it('a day plan’s grid follows the date picked', async () => {
+    await choosePlan('Wash & Fold', '48', '60');
+    await openScreen();
+    await chooseTomorrowSlot('6 PM - 8 PM');
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(ALL);
+    // A date on the pickup's own day leaves only the slots after the pickup ends.
+    act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2026, 11, 22)));
+    expect(deliveryCells()).toEqual(['8 PM - 10 PM']);
+  });
+});
+
 describe('the bottom bar', () => {
   it('"View Details" shows the order so far', async () => {
     await openScreen();

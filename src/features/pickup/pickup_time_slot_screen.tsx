@@ -76,7 +76,7 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
           <DatePicker label="Select Plan Date" selectedDate={selected} firstDate={first} onChange={(date) => state.onDeliveryDatePicked(date)} />
         </View>
       )}
-      <DeliverySlotList slotStore={store} />
+      <DeliverySlotList slotStore={store} deliveryDate={selected} />
     </View>
   );
 });
