@@ -185,6 +185,55 @@ describe('choosing the slots', () => {
   });
 });
 
+describe('a new day while the screen is open', () => {
+  // From 10:30 to a few seconds past midnight.
+  const pastMidnight = () => act(() => void jest.advanceTimersByTime(13.5 * 60 * 60 * 1000 + 5000));
+  const days = () => [screen.queryByText('Dec 21') !== null, screen.queryByText('Dec 22') !== null, screen.queryByText('Dec 23') !== null];
+
+  it('brings the days up to date at midnight and chooses from nothing again', async () => {
+    await openScreen();
+    await chooseTomorrowSlot('9 AM - 11 AM');
+    await pastMidnight();
+    expect(days()).toEqual([false, true, true]);
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '22-December-2026']);
+    expect(screen.queryByText('Select Delivery Time Slot')).toBeNull();
+    expect(chosen()).toEqual(['Today']);
+    await screen.findByText(/Sorry, No pickup slots/);
+    expect(screen.getByText('Sorry, No pickup slots are available for\n Today (Dec 22).')).toBeTruthy();
+    expect(requested('pickup_slot/today')).toBe(2);
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '23-December-2026']);
+    // An hour plan picked up the new tomorrow: 10:00 + 6 h on that day.
+    fireEvent.press(await screen.findByText('9 AM - 11 AM'));
+    await screen.findByText('Select Delivery Time Slot');
+    expect(pref('key_sp_delivery_date_time_stamp')).toBe(String(new Date(2026, 11, 23, 16).getTime()));
+    await requestsSettled();
+  });
+
+  it('left beneath the next screens over midnight, it shows the new day once it is on top again', async () => {
+    await choosePlan('Wash & Fold', '48', '60');
+    renderApp(<Beneath />);
+    act(() => void navigator.push(<WashAndFoldScreen />));
+    await screen.findByText(/Sorry, No pickup slots/);
+    await chooseTomorrowSlot('9 AM - 11 AM');
+    fireEvent.press(await screen.findByText('8 PM - 10 PM'));
+    // The address list and the place-order screen stand above it over midnight; the order is refused there.
+    act(() => void navigator.push(<Beneath />));
+    await pastMidnight();
+    // Nothing is stored while it is beneath: the place-order screen finds yesterday's choice stale.
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '22-December-2026']);
+    await pressSystemBack();
+    expect(days()).toEqual([false, true, true]);
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '22-December-2026']);
+    // The day plan counts again from the new day.
+    expect(pref('sp_key_delivery_date')).toBe('24-December-2026');
+    expect(screen.queryByText('View Details')).toBeNull();
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect(pref('pickup_date')).toBe('23-December-2026');
+    await requestsSettled();
+  });
+});
+
 describe('delivery after the pickup', () => {
   // Tomorrow's delivery slots are "9 AM - 11 AM", "11 AM - 1 PM", "2 PM - 4 PM", "4 PM - 6 PM", "6 PM - 8 PM", "8 PM - 10 PM".
   const ALL = ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'];
