@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
 
@@ -256,6 +256,22 @@ describe('delivery after the pickup', () => {
     expect(deliveryCells()).toEqual(offered);
     fireEvent.press(within(screen.getByTestId('delivery-slots')).getByText(offered[0]));
     expect([pref('order_delivery_slot'), pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([offered[0], date, String(moment.getTime())]);
+  });
+
+  it('another pickup slot offers its own delivery slots, to be chosen again', async () => {
+    await choosePlan('Wash & Fold', '6', '60');
+    await openScreen();
+    await chooseTomorrowSlot('7 AM - 9 AM');
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(['2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM']);
+    fireEvent.press(within(screen.getByTestId('delivery-slots')).getByText('4 PM - 6 PM'));
+    expect(screen.getByText('View Details')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('11 AM - 1 PM')[0]);
+    // Ready at 18:00 now, once the frame after the tap has run.
+    await waitFor(() => expect(deliveryCells()).toEqual(['6 PM - 8 PM', '8 PM - 10 PM']));
+    await requestsSettled();
+    expect(chosen()).toEqual(['Tomorrow', '11 AM - 1 PM']);
+    expect(screen.queryByText('View Details')).toBeNull();
   });
 
   it('a day plan’s grid follows the date picked', async () => {
