@@ -8,7 +8,9 @@ test('from the pickup screen through the login, the saved address and the order 
   await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
   await openApp(page);
 
-  await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
+  // The pickup button goes on once the first plan is drawn and stored.
+  await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
   await page.getByText('Tomorrow', { exact: true }).click();
   await page.getByText('7 AM - 9 AM', { exact: true }).click();
   await page.getByText('8 PM - 10 PM', { exact: true }).click();
