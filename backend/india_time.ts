@@ -28,3 +28,9 @@ export function dayNumberOfText(text: string): number | undefined {
   // "31-February" would roll into March.
   return indiaDayText(day * DAY_MS) === text ? day : undefined;
 }
+
+/** "yyyy-MM-dd HH:mm:ss" of an instant on India's clock, as the wallet and order times are written. */
+export function indiaDateTimeText(ms: number): string {
+  const iso = new Date(ms + INDIA_OFFSET_MS).toISOString();
+  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`;
+}

@@ -85,6 +85,23 @@ describe.each(['UTC', 'America/Los_Angeles'])('orders on a machine set to %s', (
     expect(details.data).toMatchObject({ pickUpDate: pickup.text, delivery_slot_date: delivery.text });
   });
 
+  // The times the customer reads are India's clock, whatever zone the machine runs in.
+  it('writes the order time and the wallet entry time in India time', async () => {
+    const identity = { key_user_id: '101', key_user_url: 'rv-user-101', key_api_key: SESSION.key_api_key, key_device_uuid: SESSION.key_device_uuid, key_device_info: SESSION.key_device_info };
+    const before = Date.now();
+    const placed = await placeOrder(indiaDay(1).text, indiaDay(3).halfPastMidnight);
+    await post('wallet/add_wallet', { ...identity, key_amount: '150' });
+    const after = Date.now();
+    const details = await post('order/read_by_id/order', { ...identity, key_order_id: String(placed.data) });
+    const wallet = (await post('wallet/read_wallet', identity)) as { data: { payment_timestamp: string; payment_time: string }[] };
+    const indiaClock = (ms: number) => new Date(ms + IST_MS).toISOString().slice(0, 19).replace('T', ' ');
+    const within = (text: string) => text >= indiaClock(before - 1000) && text <= indiaClock(after + 1000);
+    const orderTime = (details.data as { orderTime: string }).orderTime;
+    const entryTime = `${wallet.data[0].payment_timestamp} ${wallet.data[0].payment_time}`;
+    expect([orderTime, within(orderTime), entryTime, within(entryTime)]).toEqual([orderTime, true, entryTime, true]);
+    expect(orderTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
   it.each([
     ['a pickup today in India', 0, 0, true],
     ['a pickup yesterday in India', -1, 1, false],

@@ -1,4 +1,5 @@
 import walletFixture from './fixtures/wallet.json';
+import { indiaDateTimeText } from './india_time';
 import { ownEntry } from './protocol';
 import type { BackendState } from './state';
 
@@ -56,7 +57,7 @@ export function moveMoney(state: BackendState, userId: string, paise: number, ki
     credited_debited: kind === 'credit' ? '0' : '1',
     payment_amount: rupeesText(paise),
     description,
-    payment_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    payment_time: indiaDateTimeText(Date.now()),
   });
   return wallet;
 }

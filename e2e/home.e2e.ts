@@ -110,3 +110,49 @@ test.describe('offers, minimum order and the rate card', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('with the backend stopped the home tab says in place what it could not load, and each "Retry" loads it once the backend is back', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await throughTheSlides(page);
+  await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('SCHEDULE  PICKUP  TIMING')).toBeVisible();
+
+  // The backend stops answering; the Home tab starts again when it is shown again.
+  await page.route('**/v1_2_3/**', (route) => route.abort('internetdisconnected'));
+  await page.getByText('My Orders', { exact: true }).click();
+  await page.getByText('Home', { exact: true }).click();
+  await expect(page.getByText('Need Internet Access')).toBeVisible();
+  await page.getByLabel('Close', { exact: true }).last().click({ position: { x: 20, y: 20 } });
+  await expect(page.getByText('Need Internet Access')).toHaveCount(0);
+  await expect(page.getByText('The offers could not be loaded.')).toBeVisible();
+  await expect(page.getByText('The delivery plans could not be loaded.')).toBeVisible();
+  await expect(page.getByText('48 hours')).toHaveCount(0);
+
+  // No plan of the service shown: the pickup button asks for one instead of going on with the one remembered.
+  await page.getByText('Iron Only', { exact: true }).click();
+  await expect(page.getByText('The minimum order could not be loaded.')).toBeVisible();
+  await page.getByLabel('Close', { exact: true }).last().click({ position: { x: 20, y: 20 } });
+  await expect(page.getByText('Need Internet Access')).toHaveCount(0);
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
+  await expect(page.getByText('Please select a delivery plan.')).toBeVisible();
+  await expect(page.getByText('Select PickUp Time Slot')).toHaveCount(0);
+  await screenshot(page, 'home-backend-stopped');
+
+  // The backend is back: each "Retry" loads its own part.
+  await page.unroute('**/v1_2_3/**');
+  await page.getByTestId('retry-notice').first().click();
+  await expect(page.getByLabel('Offer 1')).toBeVisible();
+  await expect(page.getByText('The offers could not be loaded.')).toHaveCount(0);
+  await page.getByTestId('retry-notice').first().click();
+  await expect(page.getByText('₹ 10/piece')).toBeVisible();
+  await page.getByTestId('retry-notice').first().click();
+  await expect(page.getByText('Minimum order for Iron Only is 10 pieces.')).toBeVisible();
+  await expect(page.getByTestId('retry-notice')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home-backend-back');
+
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
+  await expect(page.getByText('72hrs - ₹ 10/piece')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -25,7 +25,9 @@ test('with slot lists of 5,000 entries the pickup screen and the login screen af
   await openApp(page);
   await answerLongSlotLists();
 
-  await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
+  // The pickup button goes on once the first plan is drawn and stored.
+  await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
   await expect(page.getByText('7 AM - 9 AM #1', { exact: true })).toBeVisible({ timeout: 8_000 });
   // Only what is in view (and a little around it) is drawn.
   expect(await page.getByText(/^7 AM - 9 AM #/).count()).toBeLessThan(200);

@@ -4,7 +4,9 @@ import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support
 
 /** From the home tab through the pickup screen, the login and the saved address to the summary. */
 async function toOrderSummary(page: Page): Promise<void> {
-  await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
+  // The pickup button goes on once the first plan is drawn and stored.
+  await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
   await page.getByText('Tomorrow', { exact: true }).click();
   await page.getByText('7 AM - 9 AM', { exact: true }).click();
   await page.getByText('8 PM - 10 PM', { exact: true }).click();

@@ -11,7 +11,9 @@ test('from the home tab through the pickup and delivery slots to the login scree
   await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
   await openApp(page);
 
-  await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
+  // The pickup button goes on once the first plan is drawn and stored.
+  await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
   await expect(page.getByText('Select PickUp Time Slot')).toBeVisible();
   // The local backend has no pickup slots left today.
   await expect(page.getByText(/Sorry, No pickup slots are available for/)).toBeVisible();

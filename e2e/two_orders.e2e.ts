@@ -10,7 +10,9 @@ test.use({ geolocation: PIMPLE_SAUDAGAR, permissions: ['geolocation'] });
 
 /** From the home tab: tomorrow's pickup slot, then a delivery slot (the last cell of that text: the delivery grid's). */
 async function chooseSlots(page: Page, pickup: string, delivery: string): Promise<void> {
-  await page.getByText('SCHEDULE  PICKUP  TIMING').click({ timeout: 15_000 });
+  // The pickup button goes on once the first plan is drawn and stored.
+  await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('SCHEDULE  PICKUP  TIMING').click();
   await page.getByText('Tomorrow', { exact: true }).click();
   await page.getByText(pickup, { exact: true }).click();
   await expect(page.getByText('Select Delivery Time Slot')).toBeVisible();

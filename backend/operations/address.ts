@@ -1,7 +1,7 @@
 import { addressesOf } from '../address_book';
 import homeFixture from '../fixtures/home.json';
 import placementFixture from '../fixtures/order_placement.json';
-import { dayNumberOfText, indiaDayNumber, indiaDayText } from '../india_time';
+import { dayNumberOfText, indiaDateTimeText, indiaDayNumber, indiaDayText } from '../india_time';
 import { addOrder } from '../order_book';
 import { envelope, type OperationSpec, ORDER_A, ORDER_B } from '../protocol';
 import type { BackendState } from '../state';
@@ -146,7 +146,7 @@ export const addressOperations: OperationSpec[] = [
         coupon_code: code ?? '',
         user_name: customer?.full_name ?? '',
         user_mobile_no: customer?.mobile_number ?? '',
-        orderTime: new Date().toISOString(),
+        orderTime: indiaDateTimeText(Date.now()),
         orderAmount: '0',
         payment_flag: '0',
       });

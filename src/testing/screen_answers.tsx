@@ -146,10 +146,11 @@ export function describeScreenAnswers(screens: Record<string, ScreenRow>): void 
       while (screen.queryAllByText(NO_INTERNET).length > 0 && navigator.top?.kind === 'sheet') navigator.pop();
     });
     const before = received();
-    const retry = screen.queryAllByTestId('retry-notice');
-    if (retry.length > 0) {
-      await act(async () => fireEvent.press(retry[0]));
-    } else {
+    // Every notice in place offers its own read again; where none of them is this read's, the pull is the way back.
+    const retries = screen.queryAllByTestId('retry-notice');
+    for (const retry of retries) await act(async () => fireEvent.press(retry));
+    if (retries.length > 0) await requestsSettled();
+    if (received() === before) {
       const pull = screen.UNSAFE_queryAllByType(RefreshControl);
       expect(pull.length).toBeGreaterThan(0);
       await act(async () => void pull[0].props.onRefresh());

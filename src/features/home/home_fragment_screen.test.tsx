@@ -8,7 +8,7 @@ import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { logInAs } from '../../testing/session';
-import { renderApp, requestsSettled, stackNames } from '../../testing/app';
+import { renderApp, requestsSettled, snackBarsShown, stackNames } from '../../testing/app';
 import { FakeLocationClient } from '../../testing/fake_location';
 import { startHomeBackend } from '../../testing/home_backend';
 import { registerServices } from '../../testing/services';
@@ -50,15 +50,19 @@ const cardOf = (text: string) => screen.getByText(text);
 
 const logIn = () => logInAs();
 
+const WASH_PLANS = { json: { success: true, status: 200, message: 'ok', data: [{ id: '1', wash_hours: '48', rate_wash_fold: '60', iron_hours: '48', rate_wash_iron: '80' }] } };
+const IRON_PLANS = { json: { success: true, status: 200, message: 'ok', data: [{ id: '4', hours: '72', rate: '10' }] } };
+const NO_PLANS = { json: { success: true, status: 200, message: 'ok', data: [] } };
+const UNREADABLE = { status: 500, body: '<html>Server error</html>', contentType: 'text/html' };
+
 /** Holds one operation's answer until released. */
-function hold(path: string) {
+function hold(path: string, reply: object = WASH_PLANS) {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  const original = app.backend.override.bind(app.backend);
-  original(path, async () => {
+  app.backend.override(path, async () => {
     await held;
     app.backend.clearOverrides();
-    return { json: { success: true, status: 200, message: 'ok', data: [{ id: '1', wash_hours: '48', rate_wash_fold: '60', iron_hours: '48', rate_wash_iron: '80' }] } };
+    return reply;
   });
   return release;
 }
@@ -141,21 +145,102 @@ describe('the choice of service and plan', () => {
 });
 
 describe('the Iron Only grid', () => {
-  it('shows a busy indicator and stores no plan while its list is empty', async () => {
-    app.backend.override('rate/read', { json: { success: true, status: 200, message: 'ok', data: [] } });
+  it('shows a busy indicator while its list is on its way and stores no plan', async () => {
+    const release = hold('rate/read', IRON_PLANS);
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('48 hours');
-    await waitFor(() => expect(store.futureIronOnlyRate.data).toEqual([]));
     writes.length = 0;
     fireEvent.press(screen.getByText('Iron Only'));
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     expect(planWrites()).toEqual([['order_type', 'Iron Only']]);
+    release();
+    await screen.findByText('₹ 10/piece');
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+});
+
+describe('a plan list that is empty or could not be read', () => {
+  it.each([
+    ['Wash & Fold', 'user/Rate/read', '48 hours'],
+    ['Iron Only', 'rate/read', '72 hours'],
+    ['Dry Cleaning', 'rate/dry_clean_slot', '72 hours'],
+  ])('%s: an empty list says so, an unreadable one offers "Retry", which shows the plans', async (type, path, firstCard) => {
+    app.backend.override(path, NO_PLANS);
+    renderApp(<HomeFragmentScreen />);
+    fireEvent.press(screen.getByText(type));
+    await screen.findByText('No delivery plans are available right now.');
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+
+    app.backend.override(path, UNREADABLE);
+    await act(() => store.readWashFoldAndIronRate());
+    await act(() => store.readIronOnlyRate());
+    await act(() => store.readDryCleaningRate());
+    expect(screen.getByText('The delivery plans could not be loaded.')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    app.backend.clearOverrides();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText(firstCard);
+    expect(screen.queryByText('The delivery plans could not be loaded.')).toBeNull();
+    await requestsSettled();
+  });
+});
+
+describe('the service and its plan are chosen together', () => {
+  const pressSchedule = () => fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
+  const planStored = () => (['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate'] as const).map((key) => preferences.getString(key));
+
+  it.each([
+    ['still on its way', undefined],
+    ['empty', NO_PLANS],
+    ['unreadable', UNREADABLE],
+  ])('with the Iron Only list %s, the Wash & Fold plan is gone and "SCHEDULE  PICKUP  TIMING" asks for a plan', async (_case, reply) => {
+    const release = reply === undefined ? hold('rate/read', IRON_PLANS) : undefined;
+    if (reply !== undefined) app.backend.override('rate/read', reply);
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('48 hours');
+    await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
+    await waitFor(() => expect(store.futureIronOnlyRate.status).toBe(reply === undefined ? 'loading' : reply === NO_PLANS ? 'loaded' : 'failed'));
+    fireEvent.press(screen.getByText('Iron Only'));
+    expect(stored()).toEqual([undefined, undefined, undefined, 'Iron Only']);
+    pressSchedule();
+    expect(stackNames()).toEqual(['HomeFragmentScreen']);
+    expect(snackBarsShown().slice(-1)).toEqual(['Please select a delivery plan.']);
+    release?.();
+    await requestsSettled();
+  });
+
+  it('goes on once the list of the service shown has given its plan', async () => {
+    const release = hold('rate/read', IRON_PLANS);
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('48 hours');
+    fireEvent.press(screen.getByText('Iron Only'));
+    release();
+    await screen.findByText('₹ 10/piece');
+    expect(stored()).toEqual(['4', '72', '10', 'Iron Only']);
+    pressSchedule();
+    expect(stackNames()).toEqual(['HomeFragmentScreen', 'WashAndFoldScreen']);
+    await screen.findByText('72hrs - ₹ 10/piece');
+    await requestsSettled();
+  });
+
+  it('does not go on with the plan it remembers when the plans could not be read again', async () => {
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('48 hours');
+    await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
+    app.backend.override('user/Rate/read', UNREADABLE);
+    await act(() => store.readWashFoldAndIronRate());
+    expect(screen.getByText('The delivery plans could not be loaded.')).toBeTruthy();
+    pressSchedule();
+    expect(stackNames()).toEqual(['HomeFragmentScreen']);
+    expect(snackBarsShown().slice(-1)).toEqual(['Please select a delivery plan.']);
+    expect(planStored()).toEqual(['1', '48', '60']);
   });
 });
 
 describe('the pickup button and the service-area notice', () => {
   it('follow the store flag, and the button opens the pickup screen', async () => {
     renderApp(<HomeFragmentScreen />);
+    await screen.findByText('48 hours');
     expect(screen.queryByText('Currently, We are not Serving in this area.')).toBeNull();
     act(() => (store.toShowPickupButton = false));
     expect(screen.getByText('Currently, We are not Serving in this area.')).toBeTruthy();

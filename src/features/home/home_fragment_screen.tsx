@@ -6,6 +6,7 @@ import { DEFAULT_ORDER_PROCESS_TEXT, type OrderType, planCardTexts, SERVICES } f
 import { argb, Colours } from '../../style/theme';
 import { GradientButton } from '../../ui/gradient_button';
 import { LoadingContainer } from '../../ui/loading_container';
+import { RetryNotice } from '../../ui/retry_notice';
 import { OffersSection, OnGoingOrdersSection } from './home_offers';
 import { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { MaterialCommunityIcons } from '../../ui/icons';
@@ -83,6 +84,7 @@ const HomePart = observer(function HomePart({ part, state, width, height }: { pa
     case 'texts':
       return (
         <>
+          {state.minimumOrderFailed && <RetryNotice text="The minimum order could not be loaded." onRetry={() => state.retryMinimumOrder()} />}
           {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>}
           <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
           {toShowPickupButton && <PickupButton state={state} />}
@@ -144,8 +146,11 @@ const PlanGrid = observer(function PlanGrid({ state, type, width, height }: { st
     if (rows.length > 0 && !chosen) state.storeDefaultPlan(type);
   });
 
-  if (rows.length === 0) {
-    return service.busyWhenEmpty ? (
+  const status = state.plansStatus(type);
+  if (status === 'failed') return <RetryNotice text="The delivery plans could not be loaded." onRetry={() => state.retryPlans(type)} />;
+  if (status === 'empty') return <Text style={styles.noPlans}>No delivery plans are available right now.</Text>;
+  if (status === 'loading') {
+    return service.busyWhileLoading ? (
       <LoadingContainer isLoading>
         <View style={styles.emptyGrid} />
       </LoadingContainer>
@@ -246,6 +251,7 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: GRID_MARGIN },
   gridRow: { gap: CARD_GAP },
   emptyGrid: { height: 60 },
+  noPlans: { textAlign: 'center', color: '#595959', marginHorizontal: 16, marginVertical: 12 },
   card: { flex: 1, borderRadius: 8, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   cardHours: { fontSize: 15, fontWeight: 'bold', color: '#212121' },
   cardRate: { fontSize: 13, color: '#595959', marginTop: 2 },

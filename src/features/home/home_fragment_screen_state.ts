@@ -13,9 +13,10 @@ import {
   spinOperation,
 } from './home_operations';
 import { HomeStore } from './home_store';
-import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from './services';
-import { clearDraftSlots, writeOrderDraft } from '../order';
+import { isOrderType, ORDER_TYPES, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from './services';
+import { clearDraftPlan, clearDraftSlots, readOrderDraft, writeOrderDraft } from '../order';
 import { log } from '../../platform/log';
+import { showSnackBar } from '../../platform/messages';
 import { navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
@@ -29,6 +30,14 @@ type OffersAnswer = AnswerOf<typeof offersOperation>;
 type OnGoingOrdersAnswer = AnswerOf<typeof onGoingOrdersOperation>;
 type MinimumOrderAnswer = AnswerOf<typeof minimumOrderOperation>;
 type DryCleanRateAnswer = AnswerOf<typeof dryCleanRateCardOperation>;
+
+/** Where a plan grid stands: its list on its way, unreadable, empty, or there. */
+export type PlansStatus = 'loading' | 'failed' | 'empty' | 'ready';
+
+export const CHOOSE_A_PLAN = 'Please select a delivery plan.';
+
+/** A read ended without an answer the backend meant: a refusal is an answer, and shows nothing. */
+const unreadable = (store: ServerData<unknown>) => store.data === undefined && store.status === 'failed' && store.kind !== 'refused';
 
 /**
  * The home tab's state. A new one is made each time the tab is shown; the
@@ -46,16 +55,16 @@ export class HomeFragmentScreenState {
   selectedPlanHours = '';
   isLoggedIn = false;
   orderProcessText = '';
-  /** The offers' failure notice: up from an answer that is not JSON until its "Retry". */
+  /** The offers' failure notice: up from a read that brought no answer until its "Retry" or the next answer. */
   offersFailed = false;
 
   // Each read keeps its last answer while it asks again, so a refresh or a failure leaves the tab as it was.
   readonly offersData = new ServerData<OffersAnswer>('offers', { load: () => this.readOffers(), keepsData: true });
   readonly onGoingOrdersData = new ServerData<OnGoingOrdersAnswer>('ongoing orders', { load: () => this.readOnGoingOrders(), keepsData: true });
-  readonly minimumOrderData = new ServerData<MinimumOrderAnswer>('minimum order', {
-    load: () => this.readMinimumOrder(),
-    keepsData: true,
-  });
+  // One read a service: a late answer for another service never reaches the line of the one shown.
+  readonly minimumOrderData = Object.fromEntries(
+    ORDER_TYPES.map((type) => [type, new ServerData<MinimumOrderAnswer>(`minimum order of ${type}`, { load: () => this.readMinimumOrder(type) })]),
+  ) as Record<OrderType, ServerData<MinimumOrderAnswer>>;
   readonly dryCleanRateData = new ServerData<DryCleanRateAnswer>('dry-clean rate card', {
     load: () => call(dryCleanRateCardOperation),
     keepsData: true,
@@ -103,11 +112,29 @@ export class HomeFragmentScreenState {
   }
 
   get showMinimumOrderMessage(): boolean {
-    return this.minimumOrderData.data?.value ?? false;
+    return this.minimumOrderData[this.selectedOrderType].data?.value ?? false;
   }
 
   get minimumOrderMessage(): string | undefined {
-    return this.minimumOrderData.data?.message;
+    return this.minimumOrderData[this.selectedOrderType].data?.message;
+  }
+
+  /** The shown service's minimum order could not be read. */
+  get minimumOrderFailed(): boolean {
+    return unreadable(this.minimumOrderData[this.selectedOrderType]);
+  }
+
+  retryMinimumOrder(): void {
+    if (this.minimumOrderFailed) void this.getMinimumOrderTextFromServer(this.selectedOrderType);
+  }
+
+  /** The ongoing orders of a logged-in customer could not be read. */
+  get onGoingOrdersFailed(): boolean {
+    return this.isLoggedIn && unreadable(this.onGoingOrdersData);
+  }
+
+  retryOnGoingOrders(): void {
+    if (this.onGoingOrdersFailed) void this.fetchOnGoingDataFromServer();
   }
 
   /** The dry-cleaning price list; a failed read keeps the list loaded earlier. */
@@ -142,6 +169,24 @@ export class HomeFragmentScreenState {
     return this.homeStore ? SERVICES[type].rows(rateListsOf(this.homeStore)) : undefined;
   }
 
+  /** The store read that gives a service's plans. */
+  private planListOf(store: HomeStore, type: OrderType): { data: ServerData<unknown>; read: () => Promise<void> } {
+    if (type === 'Iron Only') return { data: store.futureIronOnlyRate, read: store.readIronOnlyRate };
+    if (type === 'Dry Cleaning') return { data: store.futureDryCleaningRate, read: store.readDryCleaningRate };
+    return { data: store.futureWashFoldAndIronRate, read: store.readWashFoldAndIronRate };
+  }
+
+  plansStatus(type: OrderType): PlansStatus {
+    const rows = this.planRows(type);
+    if (rows !== undefined) return rows.length === 0 ? 'empty' : 'ready';
+    return this.homeStore && this.planListOf(this.homeStore, type).data.status === 'failed' ? 'failed' : 'loading';
+  }
+
+  retryPlans(type: OrderType): void {
+    if (!this.homeStore || this.plansStatus(type) !== 'failed') return;
+    void this.planListOf(this.homeStore, type).read();
+  }
+
   planIndexOf(type: OrderType): number {
     return this[SERVICES[type].planIndex];
   }
@@ -154,6 +199,8 @@ export class HomeFragmentScreenState {
     this.setTextOrderProcess(type, SERVICES[type].tileHours);
     this.getMinimumOrderTextFromServer(this.selectedOrderType);
     this.setSelectedOrderTypeInSp(type);
+    // The plan stored belongs to the service left: the new grid stores its own once it has one.
+    clearDraftPlan();
     if (type === 'Dry Cleaning' && dryCleaningIndexWhenDrawn === 0) this.fetchDryCleanRateCard();
   }
 
@@ -206,8 +253,20 @@ export class HomeFragmentScreenState {
     writeOrderDraft({ planId: id, planHours: hours, planRate: rate });
   }
 
-  /** "SCHEDULE  PICKUP  TIMING": a new pickup flow, whose slots start unchosen. */
+  /** Whether the order draft holds the service shown with one of the plans its grid shows now. */
+  hasPlanOfServiceShown(): boolean {
+    const draft = readOrderDraft();
+    const type = this.selectedOrderType;
+    if (draft.service !== type) return false;
+    return (this.planRows(type) ?? []).some((row) => row.id === draft.planId && row.hours === draft.planHours && row.rate === draft.planRate);
+  }
+
+  /** "SCHEDULE  PICKUP  TIMING": a new pickup flow, whose slots start unchosen; only with a plan of the service shown. */
   openPickupScreen(): void {
+    if (!this.hasPlanOfServiceShown()) {
+      showSnackBar(CHOOSE_A_PLAN, 3000);
+      return;
+    }
     clearDraftSlots();
     void navigator.push(createElement(LazyWashAndFoldScreen));
   }
@@ -231,19 +290,23 @@ export class HomeFragmentScreenState {
   private async readOffers(): Promise<Fetched<OffersAnswer>> {
     const result = await call(offersOperation);
     switch (result.kind) {
+      case 'ok':
+        if (this.shown) runInAction(() => (this.offersFailed = false));
+        return result;
+      case 'refused':
+        // Another status is the backend's own answer: the section stays as it was.
+        return result;
       case 'socket':
         this.noInternet();
         break;
       case 'notJson':
         log('offers answer is not JSON :- ', result.error.cause ?? result.error);
-        if (this.shown) runInAction(() => (this.offersFailed = true));
         break;
-      case 'absentValue':
-        log('On fetch offers:- ', result.error);
-        break;
-      // Another status, or an answer of the wrong shape, is dropped without a word.
       default:
+        log('On fetch offers:- ', result.error);
     }
+    // Every other failure offers "Retry" in the section's place.
+    if (this.shown) runInAction(() => (this.offersFailed = true));
     return result;
   }
 
@@ -292,14 +355,14 @@ export class HomeFragmentScreenState {
     void this.fetchDataFromServer();
   }
 
-  /** The last answer to arrive sets the message, whichever service it was for. */
+  /** The minimum order of the service shown; each service keeps its own answer. */
   async getMinimumOrderTextFromServer(_type: string): Promise<void> {
-    await this.minimumOrderData.fetch();
+    await this.minimumOrderData[this.selectedOrderType].fetch();
   }
 
-  /** Only an answer with "success" true is kept: any other leaves the message as it was. */
-  private async readMinimumOrder(): Promise<Fetched<MinimumOrderAnswer>> {
-    const result = await call(minimumOrderOperation, { key_order_type: this.selectedOrderType });
+  /** Only an answer with "success" true shows a message: a refusal shows none. */
+  private async readMinimumOrder(type: OrderType): Promise<Fetched<MinimumOrderAnswer>> {
+    const result = await call(minimumOrderOperation, { key_order_type: type });
     switch (result.kind) {
       case 'ok':
         if (result.value.success === true) return result;

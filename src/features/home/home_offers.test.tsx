@@ -49,7 +49,7 @@ describe('the offers', () => {
     ['a 500 with a valid refusal body', { status: 500, json: { success: false, status: 500, message: 'Server busy', data: [] } }, 0, false],
     ['a 500 with a page that is not JSON', { status: 500, body: '<html>Server error</html>', contentType: 'text/html' }, 0, true],
     ['a 200 whose body is not JSON', { body: 'Offers coming soon', contentType: 'text/plain' }, 0, true],
-    ['a 200 of the wrong shape', { json: { success: true, data: [{ id: 1 }] } }, 0, false],
+    ['a 200 of the wrong shape', { json: { success: true, data: [{ id: 1 }] } }, 0, true],
   ])('%s', async (_name, reply, cards, retry) => {
     if (reply) app.backend.override('offer/read/offer', reply);
     renderApp(<HomeFragmentScreen />);
@@ -128,10 +128,10 @@ describe('the ongoing orders', () => {
   });
 
   it.each([
-    ['a 500 with a valid order', { status: 500, json: { success: true, status: 200, message: 'ok', data: [ongoingOrder] } }],
-    ['a 200 whose body is not JSON', { body: '<html></html>', contentType: 'text/html' }],
-    ['an order without its location', { json: { success: true, status: 200, message: 'ok', data: [{ order_id: 'RV9' }] } }],
-  ])('%s shows no orders', async (_name, reply) => {
+    ['a 500 with a valid order', { status: 500, json: { success: true, status: 200, message: 'ok', data: [ongoingOrder] } }, false],
+    ['a 200 whose body is not JSON', { body: '<html></html>', contentType: 'text/html' }, true],
+    ['an order without its location', { json: { success: true, status: 200, message: 'ok', data: [{ order_id: 'RV9' }] } }, true],
+  ])('%s shows no orders; "Retry" in their place unless the backend answered', async (_name, reply, retry) => {
     await logIn();
     app.backend.override('order/user/ongoing_order/order/', reply);
     renderApp(<HomeFragmentScreen />);
@@ -140,6 +140,12 @@ describe('the ongoing orders', () => {
     await act(async () => undefined);
     expect(screen.queryByText(/Ongoing Order No/)).toBeNull();
     expect(app.backend.paths().filter((p) => p === 'order/user/ongoing_order/order/')).toHaveLength(1);
+    expect(screen.queryByText('Your ongoing orders could not be loaded.') !== null).toBe(retry);
+    if (!retry) return;
+    app.backend.clearOverrides();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Ongoing Order No :RV1001');
+    expect(screen.queryByText('Your ongoing orders could not be loaded.')).toBeNull();
   });
 
   it('a logged-out customer sends neither the ongoing-orders nor the spin request', async () => {
@@ -159,7 +165,9 @@ describe('the no-internet sheet of the tab', () => {
     overrideSettings({ backendUrl: url });
     act(() => messages.hideSnackBar());
     app.backend.reset();
-    fireEvent.press(screen.getAllByText('Retry')[0]);
+    // The sheet's own "Retry" is the last: the tab's notices stand beneath it.
+    const retries = screen.getAllByText('Retry');
+    fireEvent.press(retries[retries.length - 1]);
     expect(stackNames()).toEqual(['HomeFragmentScreen']);
     await waitFor(() => expect(app.backend.paths()).toHaveLength(4));
     expect([...app.backend.paths()].sort()).toEqual(['minimum_order', 'rate/dry_clean_slot', 'rate/read', 'user/Rate/read']);
@@ -168,8 +176,33 @@ describe('the no-internet sheet of the tab', () => {
   });
 });
 
+describe('the tab with the network down', () => {
+  it('says in place what it could not load, and each "Retry" there loads its part', async () => {
+    await logIn();
+    const url = settings.backendUrl;
+    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
+    renderApp(<HomeFragmentScreen />);
+    await screen.findByText('Need Internet Access');
+    for (const text of ['The offers could not be loaded.', 'The delivery plans could not be loaded.', 'Your ongoing orders could not be loaded.']) {
+      await screen.findByText(text);
+    }
+    overrideSettings({ backendUrl: url });
+    act(() => messages.hideSnackBar());
+    // The tab's three notices, top to bottom, then the sheet's own.
+    const retries = screen.getAllByText('Retry');
+    expect(retries).toHaveLength(4);
+    for (const retry of retries.slice(0, 3)) fireEvent.press(retry);
+    await waitFor(() => expect(offerCards()).toHaveLength(3));
+    await screen.findByText('48 hours');
+    await screen.findByText('Ongoing Order No :RV1001');
+    expect(screen.getAllByText('Retry')).toHaveLength(1);
+    expect(stackNames()).toEqual(['HomeFragmentScreen', 'NoInternetSheet']);
+    await requestsSettled();
+  });
+});
+
 describe('the minimum order', () => {
-  it('shows the message of a service with a minimum, hides it for one without, and keeps it after a refusal', async () => {
+  it('shows the message of a service with a minimum, hides it for one without, and after a refusal', async () => {
     renderApp(<HomeFragmentScreen />);
     await settle();
     expect(screen.queryByText(/Minimum order/)).toBeNull();
@@ -186,7 +219,40 @@ describe('the minimum order', () => {
     const reads = minimumOrderReads();
     fireEvent.press(screen.getByText('Wash & Fold'));
     await act(() => reads.next());
+    expect(screen.queryByText(/Minimum order/)).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('shows the answer for the service on screen, whichever arrives last', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    app.backend.override('minimum_order', async (form) => {
+      if (form.key_order_type === 'Iron Only') await held;
+      const text = form.key_order_type === 'Iron Only' ? 'Minimum order for Iron Only is 10 pieces.' : 'Minimum order for Wash & Iron is 3 kg.';
+      return { json: { success: true, status: 200, message: text, value: true } };
+    });
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Iron Only'));
+    fireEvent.press(screen.getByText('Wash & Iron'));
+    await screen.findByText('Minimum order for Wash & Iron is 3 kg.');
+    release();
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path.includes('minimum_order') && r.status === 200)).toHaveLength(2));
+    await act(async () => undefined);
     expect(screen.getByText('Minimum order for Wash & Iron is 3 kg.')).toBeTruthy();
+    expect(screen.queryByText('Minimum order for Iron Only is 10 pieces.')).toBeNull();
+  });
+
+  it('an unreadable answer offers "Retry" in place of the line', async () => {
+    app.backend.override('minimum_order', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    renderApp(<HomeFragmentScreen />);
+    await settle();
+    fireEvent.press(screen.getByText('Iron Only'));
+    await screen.findByText('The minimum order could not be loaded.');
+    app.backend.clearOverrides();
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByText('Minimum order for Iron Only is 10 pieces.');
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 });
 

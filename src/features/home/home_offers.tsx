@@ -9,6 +9,7 @@ import { argb, Colours } from '../../style/theme';
 import type { OfferModel } from './models/offer_model';
 import type { OnGoingOrdersData } from './models/ongoing_orders_model';
 import { navigator } from '../../platform/navigation';
+import { RetryNotice } from '../../ui/retry_notice';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { LazyOfferDetailsScreen, LazyOrderDetailsScreen } from '../shell';
 import type { HomeFragmentScreenState } from './home_fragment_screen_state';
@@ -31,13 +32,7 @@ export const isOfferClickable = (offer: OfferModel) => offer.isClickable === '0'
 
 /** The offers section: "Retry" after an unreadable answer, nothing while empty, else the carousel. */
 export const OffersSection = observer(function OffersSection({ state, width, height }: { state: HomeFragmentScreenState; width: number; height: number }) {
-  if (state.offersFailed) {
-    return (
-      <Pressable accessibilityRole="button" style={styles.retry} onPress={() => state.retryOffers()}>
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    );
-  }
+  if (state.offersFailed) return <RetryNotice text="The offers could not be loaded." onRetry={() => state.retryOffers()} />;
   if (state.offers.length === 0) return null;
   return loadSnapList(state, width, height);
 });
@@ -106,6 +101,7 @@ function OfferCard({ offer, width, height }: { offer: OfferModel; width: number;
 
 /** The ongoing orders of a logged-in customer, one page each. */
 export const OnGoingOrdersSection = observer(function OnGoingOrdersSection({ state, width }: { state: HomeFragmentScreenState; width: number }) {
+  if (state.onGoingOrdersFailed) return <RetryNotice text="Your ongoing orders could not be loaded." onRetry={() => state.retryOnGoingOrders()} />;
   if (!state.isLoggedIn || state.onGoingOrders.length === 0) return null;
   return loadOnGoingOrders(state, state.onGoingOrders, width);
 });
@@ -174,8 +170,6 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
 }
 
 const styles = StyleSheet.create({
-  retry: { alignSelf: 'center', padding: 12 },
-  retryText: { fontFamily: 'productsans', fontSize: 16, color: argb(Colours.brand), fontWeight: 'bold' },
   offer: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   offerPicture: { width: '100%', height: '100%', borderRadius: 8 },
   pager: { height: 200, marginTop: 12 },

@@ -66,8 +66,8 @@ export interface Service {
   rateCard: { headers: [string, string]; cells(row: PlanRow): [string, string] };
   /** Cards scale in one after the other. */
   animated: boolean;
-  /** Shows a busy indicator in place of a missing or empty grid. */
-  busyWhenEmpty: boolean;
+  /** Shows a busy indicator in place of the grid while its list is on its way. */
+  busyWhileLoading: boolean;
 }
 
 const planHours = (hours: string) => hours;
@@ -90,7 +90,7 @@ export const SERVICES: Record<OrderType, Service> = {
     rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.washHours, rate: p.rateWashFold })),
     rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
     animated: true,
-    busyWhenEmpty: false,
+    busyWhileLoading: false,
   },
   'Wash & Iron': {
     type: 'Wash & Iron',
@@ -110,7 +110,7 @@ export const SERVICES: Record<OrderType, Service> = {
     rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.ironHours, rate: p.rateWashIron })),
     rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
     animated: true,
-    busyWhenEmpty: false,
+    busyWhileLoading: false,
   },
   'Iron Only': {
     type: 'Iron Only',
@@ -129,7 +129,7 @@ export const SERVICES: Record<OrderType, Service> = {
     rows: (lists) => lists.ironOnly?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
     rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}/piece`] },
     animated: false,
-    busyWhenEmpty: true,
+    busyWhileLoading: true,
   },
   'Dry Cleaning': {
     type: 'Dry Cleaning',
@@ -151,7 +151,7 @@ export const SERVICES: Record<OrderType, Service> = {
     // The system's own card: hours under "Clothes".
     rateCard: { headers: ['Clothes', 'Rate Per Piece.'], cells: (row) => [shown(row.hours), `₹ ${shown(row.rate)}`] },
     animated: false,
-    busyWhenEmpty: false,
+    busyWhileLoading: false,
   },
 };
 

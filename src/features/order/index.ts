@@ -2,6 +2,7 @@
 export {
   chooseDraftAddress,
   clearDraftDeliveryDate,
+  clearDraftPlan,
   clearDraftSlots,
   forgetDraftAddress,
   readOrderDraft,

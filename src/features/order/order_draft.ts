@@ -87,6 +87,11 @@ export function clearDraftSlots(): void {
   remove(SLOT_FIELDS);
 }
 
+/** The plan alone: a plan of one service must not travel with another. */
+export function clearDraftPlan(): void {
+  remove(['planId', 'planHours', 'planRate']);
+}
+
 /** The delivery date alone, before a plan whose hours give none. */
 export function clearDraftDeliveryDate(): void {
   remove(['deliveryDate', 'deliveryTimeStamp']);

@@ -260,6 +260,17 @@ describe('placing the order', () => {
       ],
     ],
     ['a delivery at the midnight before the pickup', [['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 22).getTime())]]],
+    // A 12-hour plan picked up tomorrow from 4 PM: its delivery moment is that evening, so a morning slot of that day comes before the pickup ends.
+    [
+      'a delivery slot that starts before the pickup slot ends',
+      [
+        ['delivery_plan_hours', '12'],
+        ['order_pickup_slot', '4 PM - 6 PM'],
+        ['sp_key_delivery_date', '22-December-2026'],
+        ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 22, 20).getTime())],
+        ['order_delivery_slot', '9 AM - 11 AM'],
+      ],
+    ],
   ])('with %s asks for the slots again and sends nothing', async (_name, values) => {
     for (const [key, value] of values) await preferences.setString(key, value);
     await openScreen();

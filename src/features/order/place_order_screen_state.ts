@@ -163,7 +163,7 @@ export class PlaceOrderScreenState {
       return;
     }
     // Slots left from an earlier day, or a delivery that would come before the pickup.
-    if (!slotsStillHold(draft.pickupDate ?? '', draft.pickupSlot ?? '', draft.deliveryTimeStamp ?? '', new Date())) {
+    if (!slotsStillHold(draft.pickupDate ?? '', draft.pickupSlot ?? '', draft.deliveryTimeStamp ?? '', draft.deliverySlot ?? '', new Date())) {
       showSnackBar(SLOTS_AGAIN, 3000);
       return;
     }

@@ -1,12 +1,16 @@
 import { TZDate } from '@date-fns/tz';
 
 import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import {
   DATE_PATTERN,
   dayPlanDates,
   deliveryDateForDayPlan,
+  deliveryFollowsPickup,
+  deliverySlotsAfterPickup,
+  deliverySlotStart,
   deliveryDateForHourPlan,
   formatDate,
   parseDate,
@@ -125,23 +129,42 @@ describe.each(ZONES)('delivery after pickup in %s', (zone) => {
     plans.flatMap((plan) => (['today', 'tomorrow'] as const).map((day) => [service, plan, day] as const)),
   );
 
-  it.each(cases)('%s, plan %s, pickup %s: every slot hour delivers after the pickup', (_service, plan, day) => {
+  it.each(cases)('%s, plan %s, pickup %s: every slot hour delivers after the pickup, in a slot after the pickup slot', (_service, plan, day) => {
     for (const opened of OPENED) {
       const pickupDay = day === 'today' ? startOfDay(opened) : startOfDay(addDays(opened, 1));
       for (const [hour, slot] of SLOTS.entries()) {
         const pickup = new TZDate(pickupDay.getTime(), zone);
         pickup.setHours(hour);
+        const pickupEnd = addHours(pickup, 1);
         const days = DAYS[plan];
         const what = `${formatDate(opened, 'dd-MMM HH:mm')} ${slot}`;
+        let delivery: Date | undefined;
         if (days === undefined) {
-          const delivery = deliveryDateForHourPlan(Number(plan), slot, day, opened, opened);
+          delivery = deliveryDateForHourPlan(Number(plan), slot, day, opened, opened);
           expect([what, delivery !== undefined && delivery > pickup]).toEqual([what, true]);
         } else {
-          const { delivery, first } = dayPlanDates(days, opened, opened, pickupDay);
+          const dates = dayPlanDates(days, opened, opened, pickupDay);
+          delivery = dates.delivery;
           // A day plan delivers on a later day; the date field offers days from the day before its first date.
-          const earliestOffered = startOfDay(addDays(first, -1));
+          const earliestOffered = startOfDay(addDays(dates.first, -1));
           expect([what, startOfDay(delivery) > pickupDay, earliestOffered > pickupDay, delivery >= earliestOffered]).toEqual([what, true, true, true]);
         }
+        // The delivery grid, with a slot starting at every hour: what it offers starts after the pickup slot and,
+        // for a plan in hours, after the delivery moment; every slot of the day it leaves out starts before that.
+        const offered = deliverySlotsAfterPickup(SLOTS, { pickupDay, pickupSlot: slot, delivery: delivery!, hourPlan: days === undefined });
+        const earliest = days === undefined ? Math.max(delivery!.getTime(), pickupEnd.getTime()) : pickupEnd.getTime();
+        const startOf = (s: string) => deliverySlotStart(offered.day, s)!.getTime();
+        const leftOut = SLOTS.filter((s) => !offered.slots.includes(s));
+        // A slot offered on the day after the delivery date moves the delivery to that slot.
+        const sent = (s: string) => (startOfDay(offered.day).getTime() === startOfDay(delivery!).getTime() ? delivery! : deliverySlotStart(offered.day, s)!);
+        expect([
+          what,
+          offered.slots.length > 0,
+          offered.slots.every((s) => startOf(s) >= earliest),
+          leftOut.every((s) => startOf(s) < earliest),
+          offered.slots.every((s) => deliveryFollowsPickup(pickupDay, slot, sent(s), s)),
+          leftOut.every((s) => startOf(s) >= pickupEnd.getTime() || !deliveryFollowsPickup(pickupDay, slot, sent(s), s)),
+        ]).toEqual([what, true, true, true, true, true]);
       }
     }
   });
@@ -166,17 +189,22 @@ describe('slots that still make an order', () => {
   const now = new Date(2026, 11, 21, 10, 0);
   const ms = (y: number, m: number, d: number, h: number) => String(new Date(y, m - 1, d, h).getTime());
   it.each([
-    ['tomorrow, delivered two days later', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 24, 0), true],
-    ['today, delivered the same afternoon', '21-December-2026', '10 AM - 1 PM', ms(2026, 12, 21, 15), true],
-    ['a pickup date of an earlier day', '01-January-2024', '7 AM - 9 AM', ms(2024, 1, 3, 0), false],
-    ['yesterday', '20-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 0), false],
-    ['a delivery before the pickup', '28-December-2026', '7 AM - 9 AM', ms(2026, 12, 20, 0), false],
-    ['a delivery at midnight of the pickup day', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 0), false],
-    ['a delivery at the pickup slot start', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 7), false],
-    ['a pickup date that is no date', '31-February-2026', '7 AM - 9 AM', ms(2027, 1, 3, 0), false],
-    ['a time stamp that is no number', '22-December-2026', '7 AM - 9 AM', 'soon', false],
-  ])('%s', (_case, pickupDate, slot, stamp, holds) => {
-    expect(slotsStillHold(pickupDate, slot, stamp, now)).toBe(holds);
+    ['tomorrow, delivered two days later', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 24, 0), '8 PM - 10 PM', true],
+    ['today, delivered the same afternoon', '21-December-2026', '10 AM - 1 PM', ms(2026, 12, 21, 15), '4 PM - 6 PM', true],
+    ['a delivery slot starting as the pickup slot ends', '21-December-2026', '10 AM - 1 PM', ms(2026, 12, 21, 15), '1 PM - 3 PM', true],
+    // A 12-hour plan picked up tomorrow from 4 PM stores that evening; a morning slot of that day comes before the pickup.
+    ['a delivery slot before the pickup slot ends', '22-December-2026', '4 PM - 6 PM', ms(2026, 12, 22, 20), '9 AM - 11 AM', false],
+    ['a delivery slot within the pickup slot', '22-December-2026', '4 PM - 6 PM', ms(2026, 12, 22, 20), '5 PM - 7 PM', false],
+    ['a pickup slot ending at midnight', '22-December-2026', '10 PM - 12 AM', ms(2026, 12, 23, 2), '12 AM - 2 AM', true],
+    ['a pickup date of an earlier day', '01-January-2024', '7 AM - 9 AM', ms(2024, 1, 3, 0), '8 PM - 10 PM', false],
+    ['yesterday', '20-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 0), '8 PM - 10 PM', false],
+    ['a delivery before the pickup', '28-December-2026', '7 AM - 9 AM', ms(2026, 12, 20, 0), '8 PM - 10 PM', false],
+    ['a delivery at midnight of the pickup day', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 0), '8 PM - 10 PM', false],
+    ['a delivery at the pickup slot start', '22-December-2026', '7 AM - 9 AM', ms(2026, 12, 22, 7), '8 PM - 10 PM', false],
+    ['a pickup date that is no date', '31-February-2026', '7 AM - 9 AM', ms(2027, 1, 3, 0), '8 PM - 10 PM', false],
+    ['a time stamp that is no number', '22-December-2026', '7 AM - 9 AM', 'soon', '8 PM - 10 PM', false],
+  ])('%s', (_case, pickupDate, slot, stamp, deliverySlot, holds) => {
+    expect(slotsStillHold(pickupDate, slot, stamp, deliverySlot, now)).toBe(holds);
   });
 
   it('reads back the dates the screens store', () => {

@@ -45,8 +45,17 @@ export function nextMidnight(moment: Date): Date {
  */
 export function startHourOf(slot: string): number | undefined {
   const at = slot.indexOf(' - ');
-  if (at < 0) return undefined;
-  const match = /^\s*(\d{1,2})\s*(AM|PM)\s*$/.exec(slot.slice(0, at));
+  return at < 0 ? undefined : hourOf(slot.slice(0, at));
+}
+
+/** The end hour of a slot text on the 24-hour clock; an end of "12 AM" is hour 0. */
+export function endHourOf(slot: string): number | undefined {
+  const at = slot.indexOf(' - ');
+  return at < 0 ? undefined : hourOf(slot.slice(at + 3));
+}
+
+function hourOf(text: string): number | undefined {
+  const match = /^\s*(\d{1,2})\s*(AM|PM)\s*$/.exec(text);
   if (!match) return undefined;
   const hour = Number(match[1]);
   if (hour < 1 || hour > 12) return undefined;
@@ -112,23 +121,78 @@ export function parseDate(text: string): Date | undefined {
   return formatDate(date, DATE_PATTERN) === text ? date : undefined;
 }
 
-/** The start of a pickup: its date at the slot's start hour, or the date's midnight for a slot of another form. */
-export function pickupMoment(pickupDate: string, slot: string): Date | undefined {
-  const day = parseDate(pickupDate);
-  if (day === undefined) return undefined;
+/** The start of a pickup on `day` (any moment of it): the slot's start hour, or midnight for a slot of another form. */
+function pickupStartOn(day: Date, slot: string): Date {
   const hour = startHourOf(slot);
-  return hour === undefined ? day : set(day, { hours: hour });
+  return hour === undefined ? startOfDay(day) : set(startOfDay(day), { hours: hour });
+}
+
+/** The end of a pickup on `day`: the slot's end hour (an end before the start falls on the next day). */
+export function pickupEndOn(day: Date, slot: string): Date {
+  const start = pickupStartOn(day, slot);
+  const end = endHourOf(slot);
+  if (end === undefined || startHourOf(slot) === undefined) return start;
+  const sameDay = set(startOfDay(day), { hours: end });
+  return sameDay > start ? sameDay : addDays(sameDay, 1);
+}
+
+/** The start of a delivery slot on the day of `deliveryDate`; undefined for a slot text without a start hour. */
+export function deliverySlotStart(deliveryDate: Date, slot: string): Date | undefined {
+  const hour = startHourOf(slot);
+  return hour === undefined ? undefined : set(startOfDay(deliveryDate), { hours: hour });
+}
+
+/** A delivery time stamp as a date; undefined when it is no number. */
+export function timeStampDate(text: string | undefined): Date | undefined {
+  return text !== undefined && /^\d+$/.test(text) ? new Date(Number(text)) : undefined;
+}
+
+export interface OfferedDeliverySlots {
+  /** The day the slots are offered on. */
+  day: Date;
+  slots: readonly string[];
 }
 
 /**
- * Whether chosen slots can still make an order at `now`: the pickup is today or later and the
- * delivery time stamp comes after the pickup's start.
+ * The delivery slots that come after the pickup: each starts on the delivery day no earlier than
+ * the pickup slot's end and, for a plan in hours, than the computed delivery moment `delivery`.
+ * When an hour plan leaves no slot on that day, the slots of the next day are offered.
  */
-export function slotsStillHold(pickupDate: string, pickupSlot: string, deliveryTimeStamp: string, now: Date): boolean {
-  const pickup = pickupMoment(pickupDate, pickupSlot);
-  if (pickup === undefined || pickup < startOfDay(now)) return false;
-  if (!/^\d+$/.test(deliveryTimeStamp)) return false;
-  return Number(deliveryTimeStamp) > pickup.getTime();
+export function deliverySlotsAfterPickup(
+  slots: readonly string[],
+  chosen: { pickupDay: Date; pickupSlot: string; delivery: Date; hourPlan: boolean },
+): OfferedDeliverySlots {
+  const pickupEnd = pickupEndOn(chosen.pickupDay, chosen.pickupSlot);
+  const earliest = chosen.hourPlan ? max([chosen.delivery, pickupEnd]) : pickupEnd;
+  const after = (day: Date) =>
+    slots.filter((slot) => {
+      const start = deliverySlotStart(day, slot);
+      return start !== undefined && start >= earliest;
+    });
+  const day = startOfDay(chosen.delivery);
+  const offered = after(day);
+  if (offered.length > 0 || !chosen.hourPlan) return { day, slots: offered };
+  const nextDay = nextMidnight(day);
+  return { day: nextDay, slots: after(nextDay) };
+}
+
+/**
+ * Whether a delivery comes after its pickup: the delivery date after the pickup's start, and the
+ * delivery slot, on the delivery date's day, starting no earlier than the pickup slot ends.
+ */
+export function deliveryFollowsPickup(pickupDay: Date, pickupSlot: string, delivery: Date, deliverySlot: string): boolean {
+  if (delivery <= pickupStartOn(pickupDay, pickupSlot)) return false;
+  const start = deliverySlotStart(delivery, deliverySlot);
+  // A slot text without a start hour can only be measured by its date.
+  return start === undefined || start >= pickupEndOn(pickupDay, pickupSlot);
+}
+
+/** Whether chosen slots can still make an order at `now`: the pickup is today or later and the delivery follows it. */
+export function slotsStillHold(pickupDate: string, pickupSlot: string, deliveryTimeStamp: string, deliverySlot: string, now: Date): boolean {
+  const pickupDay = parseDate(pickupDate);
+  if (pickupDay === undefined || pickupDay < startOfDay(now)) return false;
+  const delivery = timeStampDate(deliveryTimeStamp);
+  return delivery !== undefined && deliveryFollowsPickup(pickupDay, pickupSlot, delivery, deliverySlot);
 }
 
 /** Stores the delivery date as text and as milliseconds since the epoch. */

@@ -25,14 +25,17 @@ const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { st
   );
 });
 
-/** The delivery slots of the chosen pickup day. */
-export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }: { slotStore: SlotStore }) {
+/**
+ * The delivery slots of the chosen pickup day that come after the pickup. `deliveryDate` is the
+ * date chosen in the date field, so that a new date draws the grid again.
+ */
+export const DeliverySlotList = observer(function DeliverySlotList({ slotStore }: { slotStore: SlotStore; deliveryDate?: Date }) {
   const state = useScreenState(() => new DeliverySlotListState(slotStore), { start: (s) => s.start() });
-  const slots = state.slotList ?? [];
+  const slots = state.offeredSlots();
   if (state.failed) return <RetryNotice onRetry={() => state.retry()} />;
   return (
     <LoadingContainer isLoading={state.isLoading}>
-      <SlotGrid items={slots} renderCell={(slot, i) => <DeliveryCell state={state} index={i} slot={slot} />} />
+      <SlotGrid testID="delivery-slots" items={slots} renderCell={(slot, i) => <DeliveryCell state={state} index={i} slot={slot} />} />
     </LoadingContainer>
   );
 });

@@ -1,7 +1,18 @@
 import { makeAutoObservable } from 'mobx';
 
 import { log } from '../../platform/log';
-import { writeOrderDraft } from '../order';
+import { readOrderDraft, writeOrderDraft } from '../order';
+import {
+  DATE_PATTERN,
+  deliverySlotsAfterPickup,
+  deliverySlotStart,
+  formatDate,
+  HOUR_PLANS,
+  type OfferedDeliverySlots,
+  parseDate,
+  saveDeliveryDateIntoPref,
+  timeStampDate,
+} from './delivery_date';
 import { PickDay, type SlotStore } from './slot_store';
 
 export class DeliverySlotListState {
@@ -24,6 +35,26 @@ export class DeliverySlotListState {
     const store = this.slotStore;
     const answer = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot.data : store.futureTomorrowDeliverySlot.data;
     return answer?.slot;
+  }
+
+  /**
+   * The slots the grid offers: those of the list that come after the pickup, read against the
+   * chosen slots as they stand at each drawing (a new pickup slot reads the list again).
+   */
+  offered(): (Omit<OfferedDeliverySlots, 'day'> & { day?: Date }) | undefined {
+    const list = this.slotList;
+    if (list === undefined) return undefined;
+    const draft = readOrderDraft();
+    const pickupDay = parseDate(draft.pickupDate ?? '');
+    const delivery = timeStampDate(draft.deliveryTimeStamp);
+    // Without a pickup or a delivery date there is nothing to measure against: the place-order check asks for them.
+    if (pickupDay === undefined || delivery === undefined) return { slots: list };
+    const hourPlan = draft.planHours !== undefined && HOUR_PLANS.includes(draft.planHours);
+    return deliverySlotsAfterPickup(list, { pickupDay, pickupSlot: draft.pickupSlot ?? '', delivery, hourPlan });
+  }
+
+  offeredSlots(): readonly string[] {
+    return this.offered()?.slots ?? [];
   }
 
   /** The chosen day's list could not be read. */
@@ -50,13 +81,23 @@ export class DeliverySlotListState {
   }
 
   onTap(index: number): void {
-    const slot = this.slotList?.[index];
-    if (slot === undefined) return;
+    const offered = this.offered();
+    const slot = offered?.slots[index];
+    if (offered === undefined || slot === undefined) return;
     this.saveOrderDeliverySlotIntoLocalStorage(slot);
+    this.followOfferedDay(offered.day, slot);
     this.slotStore.isDeliverySlotSelected = true;
     this.slotStore.isDeliveryPlanSlotSelected = true;
     log('isDeliveryPlanSlotSelected ', this.slotStore.isDeliveryPlanSlotSelected);
     this.selectedIndex = index;
+  }
+
+  /** A slot offered on the day after the delivery date (none was left on it) moves the delivery to that slot. */
+  private followOfferedDay(day: Date | undefined, slot: string): void {
+    const stored = timeStampDate(readOrderDraft().deliveryTimeStamp);
+    if (stored === undefined || day === undefined || formatDate(stored, DATE_PATTERN) === formatDate(day, DATE_PATTERN)) return;
+    const start = deliverySlotStart(day, slot);
+    if (start !== undefined) saveDeliveryDateIntoPref(start);
   }
 
   saveOrderDeliverySlotIntoLocalStorage(slot: string): void {

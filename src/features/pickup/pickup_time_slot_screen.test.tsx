@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
 
@@ -182,6 +182,107 @@ describe('choosing the slots', () => {
     expect(store.isPickUpSlotSelected).toBe(false);
     expect(requested('delivery_slot/tomorrow_slot')).toBe(0);
     expect(stackNames()).toEqual(['Beneath']);
+  });
+});
+
+describe('a new day while the screen is open', () => {
+  // From 10:30 to a few seconds past midnight.
+  const pastMidnight = () => act(() => void jest.advanceTimersByTime(13.5 * 60 * 60 * 1000 + 5000));
+  const days = () => [screen.queryByText('Dec 21') !== null, screen.queryByText('Dec 22') !== null, screen.queryByText('Dec 23') !== null];
+
+  it('brings the days up to date at midnight and chooses from nothing again', async () => {
+    await openScreen();
+    await chooseTomorrowSlot('9 AM - 11 AM');
+    await pastMidnight();
+    expect(days()).toEqual([false, true, true]);
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '22-December-2026']);
+    expect(screen.queryByText('Select Delivery Time Slot')).toBeNull();
+    expect(chosen()).toEqual(['Today']);
+    await screen.findByText(/Sorry, No pickup slots/);
+    expect(screen.getByText('Sorry, No pickup slots are available for\n Today (Dec 22).')).toBeTruthy();
+    expect(requested('pickup_slot/today')).toBe(2);
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '23-December-2026']);
+    // An hour plan picked up the new tomorrow: 10:00 + 6 h on that day.
+    fireEvent.press(await screen.findByText('9 AM - 11 AM'));
+    await screen.findByText('Select Delivery Time Slot');
+    expect(pref('key_sp_delivery_date_time_stamp')).toBe(String(new Date(2026, 11, 23, 16).getTime()));
+    await requestsSettled();
+  });
+
+  it('left beneath the next screens over midnight, it shows the new day once it is on top again', async () => {
+    await choosePlan('Wash & Fold', '48', '60');
+    renderApp(<Beneath />);
+    act(() => void navigator.push(<WashAndFoldScreen />));
+    await screen.findByText(/Sorry, No pickup slots/);
+    await chooseTomorrowSlot('9 AM - 11 AM');
+    fireEvent.press(await screen.findByText('8 PM - 10 PM'));
+    // The address list and the place-order screen stand above it over midnight; the order is refused there.
+    act(() => void navigator.push(<Beneath />));
+    await pastMidnight();
+    // Nothing is stored while it is beneath: the place-order screen finds yesterday's choice stale.
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '22-December-2026']);
+    await pressSystemBack();
+    expect(days()).toEqual([false, true, true]);
+    expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '22-December-2026']);
+    // The day plan counts again from the new day.
+    expect(pref('sp_key_delivery_date')).toBe('24-December-2026');
+    expect(screen.queryByText('View Details')).toBeNull();
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect(pref('pickup_date')).toBe('23-December-2026');
+    await requestsSettled();
+  });
+});
+
+describe('delivery after the pickup', () => {
+  // Tomorrow's delivery slots are "9 AM - 11 AM", "11 AM - 1 PM", "2 PM - 4 PM", "4 PM - 6 PM", "6 PM - 8 PM", "8 PM - 10 PM".
+  const ALL = ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'];
+  const deliveryCells = () => within(screen.getByTestId('delivery-slots')).queryAllByText(/M - /).map((cell) => cell.props.children as string);
+
+  it.each([
+    ['plan 6 from 9 AM: ready at 16:00', '6', '9 AM - 11 AM', ['4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 16)],
+    ['plan 3 from 2 PM: ready at 18:00', '3', '2 PM - 4 PM', ['6 PM - 8 PM', '8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 18)],
+    ['plan 12 from 7 AM: ready at 20:00', '12', '7 AM - 9 AM', ['8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 20)],
+    // Ready at 21:00, after the day's last slot starts: the next day's slots, and the delivery moves to the slot chosen.
+    ['plan 6 from 2 PM: ready at 21:00', '6', '2 PM - 4 PM', ALL, '23-December-2026', new Date(2026, 11, 23, 9)],
+    ['plan 4 from 6 PM: late, delivered the day after', '4', '6 PM - 8 PM', ALL, '23-December-2026', new Date(2026, 11, 23)],
+    ['day plan 48 from 6 PM: a later day', '48', '6 PM - 8 PM', ALL, '23-December-2026', new Date(2026, 11, 23, 10, 30)],
+  ])('%s offers only the slots after it', async (_case, hours, pickupSlot, offered, date, moment) => {
+    await choosePlan('Wash & Fold', hours, '60');
+    await openScreen();
+    await chooseTomorrowSlot(pickupSlot);
+    await screen.findByText(offered[0], {}, { timeout: 3000 });
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(offered);
+    fireEvent.press(within(screen.getByTestId('delivery-slots')).getByText(offered[0]));
+    expect([pref('order_delivery_slot'), pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([offered[0], date, String(moment.getTime())]);
+  });
+
+  it('another pickup slot offers its own delivery slots, to be chosen again', async () => {
+    await choosePlan('Wash & Fold', '6', '60');
+    await openScreen();
+    await chooseTomorrowSlot('7 AM - 9 AM');
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(['2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM']);
+    fireEvent.press(within(screen.getByTestId('delivery-slots')).getByText('4 PM - 6 PM'));
+    expect(screen.getByText('View Details')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('11 AM - 1 PM')[0]);
+    // Ready at 18:00 now, once the frame after the tap has run.
+    await waitFor(() => expect(deliveryCells()).toEqual(['6 PM - 8 PM', '8 PM - 10 PM']));
+    await requestsSettled();
+    expect(chosen()).toEqual(['Tomorrow', '11 AM - 1 PM']);
+    expect(screen.queryByText('View Details')).toBeNull();
+  });
+
+  it('a day plan’s grid follows the date picked', async () => {
+    await choosePlan('Wash & Fold', '48', '60');
+    await openScreen();
+    await chooseTomorrowSlot('6 PM - 8 PM');
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(ALL);
+    // A date on the pickup's own day leaves only the slots after the pickup ends.
+    act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2026, 11, 22)));
+    expect(deliveryCells()).toEqual(['8 PM - 10 PM']);
   });
 });
 

@@ -9,7 +9,7 @@ import { ServicePictures } from './service_pictures';
 import { chosenColour } from './slot_colours';
 import { SlotList } from './slot_list';
 import { PickDay, type SlotStore } from './slot_store';
-import { useBackHandler } from '../../platform/navigation';
+import { useBackHandler, useEntry } from '../../platform/navigation';
 import { DatePicker } from '../../ui/date_picker';
 import { GradientButton } from '../../ui/gradient_button';
 import { LoadingContainer } from '../../ui/loading_container';
@@ -76,14 +76,15 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
           <DatePicker label="Select Plan Date" selectedDate={selected} firstDate={first} onChange={(date) => state.onDeliveryDatePicked(date)} />
         </View>
       )}
-      <DeliverySlotList slotStore={store} />
+      <DeliverySlotList slotStore={store} deliveryDate={selected} />
     </View>
   );
 });
 
 /** The pickup time-slot screen of every service. */
 export function WashAndFoldScreen() {
-  const state = useScreenState(() => new WashAndFoldScreenState(), { start: (s) => s.start() });
+  const entry = useEntry();
+  const state = useScreenState(() => new WashAndFoldScreenState(entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   useBackHandler(letClose);
   return <WashAndFoldScreenView state={state} />;
 }

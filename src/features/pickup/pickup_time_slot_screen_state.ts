@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { isSameDay } from 'date-fns/isSameDay';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import React from 'react';
 
 import { planDescription } from '../home';
@@ -18,7 +19,7 @@ import {
 import { OrderSummaryDialog, type SummaryRow } from './order_summary_dialog';
 import { PickDay, SlotStore } from './slot_store';
 import { readOrderDraft, writeOrderDraft } from '../order';
-import { navigator, showDialog } from '../../platform/navigation';
+import { type Entry, navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { locator } from '../../api/service_locator';
@@ -26,8 +27,8 @@ import { LazyAllAddressListScreen, LazyLogin } from '../shell';
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {
-  /** The calendar day after this moment is "tomorrow" for this screen. */
-  readonly createdAt = new Date();
+  /** The calendar day after this moment is "tomorrow" for this screen; a new day while it is open moves it. */
+  createdAt = new Date();
   startedAt: Date | undefined = undefined;
   /** Set only for plans counted in days. */
   selectedDeliveryDate: Date | undefined = undefined;
@@ -43,31 +44,91 @@ export class WashAndFoldScreenState {
   planDescription = '';
   slotStore: SlotStore | undefined = undefined;
   private started = false;
+  private midnight: ReturnType<typeof setTimeout> | undefined = undefined;
+  private stopWatchingTop: (() => void) | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable(
+  /** `entry` is the screen's own place in the stack: the days are brought up to date when it is on top. */
+  constructor(private readonly entry?: Entry) {
+    makeAutoObservable<WashAndFoldScreenState, 'entry' | 'midnight' | 'stopWatchingTop'>(
       this,
-      { startedAt: observableRef, selectedDeliveryDate: observableRef, firstDeliveryDate: observableRef, slotStore: observableRef },
+      {
+        createdAt: observableRef,
+        startedAt: observableRef,
+        selectedDeliveryDate: observableRef,
+        firstDeliveryDate: observableRef,
+        slotStore: observableRef,
+        entry: false,
+        midnight: false,
+        stopWatchingTop: false,
+      },
       { autoBind: true },
     );
   }
 
-  /** Runs once, however often the screen is drawn. */
+  /** The screen's start runs once, however often it is drawn; the watch on the day runs while it is shown. */
   start(): void {
+    this.watchTheDay();
     if (this.started) return;
     this.started = true;
+    this.startTheDay();
+    this.getOrderDeliveryPlanDetailsFromLocalStorage();
+    this.isLogin();
+  }
+
+  dispose(): void {
+    clearTimeout(this.midnight);
+    this.midnight = undefined;
+    this.stopWatchingTop?.();
+    this.stopWatchingTop = undefined;
+  }
+
+  /** The day's labels, dates and slot lists, from nothing chosen. */
+  private startTheDay(): void {
     // A plan whose hours match no rule must not carry an earlier order's delivery date.
     clearDeliveryDate();
     this.getCurrentDateAndTime();
-    this.getOrderDeliveryPlanDetailsFromLocalStorage();
-    this.isLogin();
     this.slotStore ??= locator.get(SlotStore);
     const store = this.slotStore;
     this.resetSelection(store);
-    // The screen stores "Today" below, so it shows today too, whatever an earlier visit left.
+    // The screen stores "Today" above, so it shows today too, whatever an earlier visit left.
     store.currentPickDay = PickDay.Today;
     void store.readTodaySlot();
     void store.readTomorrowSlot();
+  }
+
+  /**
+   * A screen left open over midnight, or come back to after the order found its slots stale, shows
+   * yesterday's days: it starts the new day once it is on top (the labels beneath are not seen).
+   */
+  private watchTheDay(): void {
+    if (this.midnight === undefined) this.armMidnight();
+    const entry = this.entry;
+    if (this.stopWatchingTop !== undefined || entry === undefined) return;
+    this.stopWatchingTop = reaction(
+      () => navigator.top === entry,
+      (onTop) => {
+        if (onTop) this.followTheDay();
+      },
+    );
+  }
+
+  private armMidnight(): void {
+    const now = new Date();
+    // A moment past midnight, so that the timer never wakes on the last millisecond of the old day.
+    this.midnight = setTimeout(() => {
+      this.midnight = undefined;
+      this.followTheDay();
+      this.armMidnight();
+    }, nextMidnight(now).getTime() - now.getTime() + 1000);
+  }
+
+  /** Starts the new day when the days shown are of an earlier one and the screen is on top. */
+  followTheDay(): void {
+    if (this.startedAt === undefined || isSameDay(this.startedAt, new Date())) return;
+    if (this.entry !== undefined && navigator.top !== this.entry) return;
+    this.createdAt = new Date();
+    this.startTheDay();
+    this.setDeliverySlotDate();
   }
 
   getCurrentDateAndTime(): void {
@@ -140,11 +201,13 @@ export class WashAndFoldScreenState {
   }
 
   onTodayTap(): void {
+    this.followTheDay();
     this.chooseDay(PickDay.Today, this.todayDate);
     this.followPickupDay('today');
   }
 
   onTomorrowTap(): void {
+    this.followTheDay();
     this.chooseDay(PickDay.Tomorrow, this.tomorrowDate);
     this.followPickupDay('tomorrow');
   }

@@ -58,6 +58,8 @@ export class SlotListState {
     if (deliveryPlanHours !== undefined && HOUR_PLANS.includes(deliveryPlanHours)) {
       this.calculateDateForDelivery(Number(deliveryPlanHours), slot, pickupDay);
     }
+    // The delivery slots on offer follow the pickup slot: a delivery chosen for another pickup is chosen again.
+    slotStore.isDeliveryPlanSlotSelected = false;
     slotStore.isLoadingDeliverySlot = true;
     slotStore.isPickUpSlotSelected = true;
     log('currentPickDay ', slotStore.currentPickDay);
