@@ -1,3 +1,4 @@
 // What other features use of this one.
 export { orderDetailsOperation } from './details/order_details_operations';
 export { TrackOrderFragmentScreen } from './track_order_fragment_screen';
+export { isOrderPaid } from './details/models/order_details_model';

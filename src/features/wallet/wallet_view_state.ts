@@ -4,9 +4,9 @@ import { log } from '../../platform/log';
 import { showToast } from '../../platform/messages';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
 import { offerCheckoutRetry, runCheckout, showExternalWallet } from '../payments';
-import { checkAmount, ENTER_AMOUNT, type PayableAmount , finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../payments';
+import { checkAmount, customerRecordings, ENTER_AMOUNT, type PayableAmount , finishPending, offerRetry, pendingFor, type PendingRecording, type RecordingOutcome } from '../payments';
 import { preferences } from '../../platform/preferences';
-import { BottomSheets } from '../shell';
+import { BottomSheets, openNoInternetSheet } from '../shell';
 import { Utils } from '../../api/utils';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
@@ -18,6 +18,8 @@ export type WalletVariant = 'tab' | 'screen';
 
 export const DIALOG_CLOSE_MS = 3000;
 export const REFRESH_WAIT_MS = 1000;
+/** A wallet read this recent is what the backend holds when a top-up's checkout opens; an older one is read again. */
+const FRESH_READ_MS = 30_000;
 /** Nothing has been charged when this shows. */
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
@@ -35,6 +37,8 @@ export abstract class WalletViewState {
   amount = '';
   /** The last value the stream delivered: none yet (undefined), null after a failed read, or a model. */
   walletData: WalletModel | null | undefined = undefined;
+  /** When `walletData` arrived. */
+  private walletDataAt = 0;
 
   private started = false;
   private disposed = false;
@@ -53,7 +57,7 @@ export abstract class WalletViewState {
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
     // Charges not yet recorded are finished before this view can charge again.
-    if (this.isLoggedIn && pendingRecordings().length > 0) void this.finishRecordings(() => true);
+    if (this.isLoggedIn && customerRecordings().length > 0) void this.finishRecordings(() => true);
   }
 
   dispose(): void {
@@ -79,6 +83,7 @@ export abstract class WalletViewState {
     // A failed refresh keeps the wallet already shown.
     if (value === null && this.walletData) return;
     this.walletData = value;
+    if (value) this.walletDataAt = Date.now();
   }
 
   /** "Retry" after a failed read: the spinner again, and one request. */
@@ -135,7 +140,8 @@ export abstract class WalletViewState {
 
   /** One checkout for the amount captured when it opened; its own outcome comes back to this view only. */
   async openCheckout(amount: PayableAmount): Promise<void> {
-    const outcome = await runCheckout({ kind: 'topUp' }, amount);
+    const fresh = this.walletData && Date.now() - this.walletDataAt < FRESH_READ_MS ? this.walletData : undefined;
+    const outcome = await runCheckout({ kind: 'topUp', seen: fresh }, amount);
     switch (outcome.kind) {
       case 'charged':
         this.handlePaymentSuccess(outcome.recording);
@@ -149,7 +155,9 @@ export abstract class WalletViewState {
       default:
         // No checkout opened: the dialog's button must come back.
         this.setBusy(false);
-        if (outcome.reason === 'noKey') showToast(NO_CHECKOUT, 'long');
+        // The wallet could not be read first: nothing was charged, and the customer may try again.
+        if (outcome.reason === 'unchecked' && outcome.failure.kind === 'socket') openNoInternetSheet(() => void this.openCheckout(amount));
+        else if (outcome.reason === 'noKey' || outcome.reason === 'unchecked') showToast(NO_CHECKOUT, 'long');
     }
   }
 
