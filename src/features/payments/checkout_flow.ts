@@ -6,10 +6,8 @@ import { BottomSheets } from '../shell';
 import { preferences } from '../../platform/preferences';
 import type { CallFailure } from '../../api/call';
 import { Utils } from '../../api/utils';
-import type { WalletModel } from '../wallet';
 import type { PayableAmount } from './payable_amount';
 import {
-  creditsOf,
   keepRecording,
   readCredits,
   markUnsent,
@@ -23,10 +21,7 @@ export const ONLINE_PAYMENT_UNAVAILABLE = 'Online payment is not available in th
 const EXTERNAL_WALLET_MS = 1000;
 
 /** What a checkout is for, captured with its amount when it opens. */
-export type CheckoutPurpose =
-  /** `seen`: the wallet as the screen read it moments ago, when it has such a read. */
-  | { readonly kind: 'topUp'; readonly seen?: WalletModel }
-  | { readonly kind: 'order'; readonly orderNumber: string };
+export type CheckoutPurpose = { readonly kind: 'topUp' } | { readonly kind: 'order'; readonly orderNumber: string };
 
 /** How one checkout ended. */
 export type CheckoutOutcome =
@@ -57,12 +52,11 @@ let lastId = 0;
 
 /**
  * What the backend holds before a top-up is charged, so that a lost answer can
- * later be told from a credit made since: the wallet's credit entries of the amount.
+ * later be told from a credit made since: the wallet's credit entries of the
+ * amount, read afresh (a screen's earlier read may miss a credit made since).
  */
 async function creditsBefore(purpose: CheckoutPurpose, paise: number): Promise<{ readonly credits?: readonly string[] } | { readonly failure: CallFailure }> {
-  if (purpose.kind !== 'topUp') return {};
-  if (purpose.seen) return { credits: creditsOf(purpose.seen, paise) };
-  return readCredits(paise);
+  return purpose.kind === 'topUp' ? readCredits(paise) : {};
 }
 
 /**

@@ -18,8 +18,6 @@ export type WalletVariant = 'tab' | 'screen';
 
 export const DIALOG_CLOSE_MS = 3000;
 export const REFRESH_WAIT_MS = 1000;
-/** A wallet read this recent is what the backend holds when a top-up's checkout opens; an older one is read again. */
-const FRESH_READ_MS = 30_000;
 /** Nothing has been charged when this shows. */
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
@@ -37,8 +35,6 @@ export abstract class WalletViewState {
   amount = '';
   /** The last value the stream delivered: none yet (undefined), null after a failed read, or a model. */
   walletData: WalletModel | null | undefined = undefined;
-  /** When `walletData` arrived. */
-  private walletDataAt = 0;
 
   private started = false;
   private disposed = false;
@@ -83,7 +79,6 @@ export abstract class WalletViewState {
     // A failed refresh keeps the wallet already shown.
     if (value === null && this.walletData) return;
     this.walletData = value;
-    if (value) this.walletDataAt = Date.now();
   }
 
   /** "Retry" after a failed read: the spinner again, and one request. */
@@ -140,8 +135,7 @@ export abstract class WalletViewState {
 
   /** One checkout for the amount captured when it opened; its own outcome comes back to this view only. */
   async openCheckout(amount: PayableAmount): Promise<void> {
-    const fresh = this.walletData && Date.now() - this.walletDataAt < FRESH_READ_MS ? this.walletData : undefined;
-    const outcome = await runCheckout({ kind: 'topUp', seen: fresh }, amount);
+    const outcome = await runCheckout({ kind: 'topUp' }, amount);
     switch (outcome.kind) {
       case 'charged':
         this.handlePaymentSuccess(outcome.recording);
