@@ -214,13 +214,11 @@ describe('logout', () => {
     await preferences.setString('sp_key_pending_payment_recordings', RECORDINGS);
     const { backendUrl, deviceKey } = settings;
     await arrange();
-    try {
-      pressLogout();
-      await waitFor(() => expect(snackBarsShown()[0]).toBe(text));
-      await waitFor(() => expect(stackNames()).toEqual(['HomePageScreen']));
-    } finally {
-      overrideSettings({ backendUrl, deviceKey });
-    }
+    pressLogout();
+    // The logout request has left: the new home screen's reads find the backend again.
+    overrideSettings({ backendUrl, deviceKey });
+    await waitFor(() => expect(snackBarsShown()).toEqual([text]));
+    await waitFor(() => expect(stackNames()).toEqual(['HomePageScreen']));
     expect(requestsTo('user/logout')).toHaveLength(sent);
     expect(preferences.getBool('key_is_logging')).toBe(false);
     expect(await credentials.getApiKey()).toBeUndefined();
