@@ -36,24 +36,27 @@ export async function logInAs(values: typeof TEST_SESSION | Record<keyof typeof 
  * customer as logged in.
  */
 export async function logInWithCode(mobile: string, name = 'Asha Kulkarni'): Promise<void> {
-  const result = await call(loginOperation, {
-    key_mobile_number: mobile,
-    key_name: name,
-    key_device_info: 'Test Phone',
-    key_device_uuid: 'test-device-uuid',
-    key_device_key: settings.deviceKey,
-    key_fcm_token: 'FCM_TOKEN',
+  // Inside act(): the answers of screens still reading land while the login is made.
+  await act(async () => {
+    const result = await call(loginOperation, {
+      key_mobile_number: mobile,
+      key_name: name,
+      key_device_info: 'Test Phone',
+      key_device_uuid: 'test-device-uuid',
+      key_device_key: settings.deviceKey,
+      key_fcm_token: 'FCM_TOKEN',
+    });
+    if (result.kind !== 'ok') throw new Error(`login failed: ${result.kind}`);
+    const user = result.value.data;
+    await preferences.setBool('key_is_logging', false);
+    await preferences.setString('user_id', user.id);
+    await preferences.setString('user_full_name', user.fullName);
+    await preferences.setString('user_mobile_number', user.mobile);
+    await credentials.setApiKey(user.apiKey);
+    await preferences.setString('user_url', user.userUrl);
+    await preferences.setString('device_uuid', user.deviceUuid);
+    await preferences.setString('device_info', user.deviceInfo);
   });
-  if (result.kind !== 'ok') throw new Error(`login failed: ${result.kind}`);
-  const user = result.value.data;
-  await preferences.setBool('key_is_logging', false);
-  await preferences.setString('user_id', user.id);
-  await preferences.setString('user_full_name', user.fullName);
-  await preferences.setString('user_mobile_number', user.mobile);
-  await credentials.setApiKey(user.apiKey);
-  await preferences.setString('user_url', user.userUrl);
-  await preferences.setString('device_uuid', user.deviceUuid);
-  await preferences.setString('device_info', user.deviceInfo);
   act(() => void navigator.push(createElement(NumberVerification, { keyCallBy: 'key_call_by_profile_frag_login' })));
   fireEvent.changeText(await screen.findByLabelText('OTP'), DEV_OTP);
   await act(async () => fireEvent.press(screen.getByLabelText('Confirm OTP')));
