@@ -96,8 +96,15 @@ test('a logout while the backend cannot be reached still ends the session here a
   await page.getByText('Profile', { exact: true }).click({ timeout: 15_000 });
   await expect(page.getByText('Asha Kulkarni')).toBeVisible();
 
-  // The backend is gone: no request of the app reaches it.
-  await page.route('**/v1_2_3/**', (route) => route.abort('connectionrefused'));
+  // The backend is gone: no request of the app reaches it. The logout's fails at once; those of the
+  // new home screen only once the test has read what the logout left, so that their failure bar
+  // does not take the logout's message away before it is read.
+  let failTheRest!: () => void;
+  const rest = new Promise<void>((resolve) => (failTheRest = resolve));
+  await page.route('**/v1_2_3/**', async (route) => {
+    if (!route.request().url().includes('/user/logout/')) await rest;
+    await route.abort('connectionrefused');
+  });
   await page.getByText('Logout', { exact: true }).click();
   await expect(page.getByText('Are you sure you want to logout from this Device?')).toBeVisible();
   await page.getByText('Logout', { exact: true }).last().click();
@@ -116,6 +123,8 @@ test('a logout while the backend cannot be reached still ends the session here a
   expect(personal).toEqual([]);
   expect(stored.local.key_is_logging).toBe('false');
 
+  failTheRest();
+  await expect(page.getByText('Need Internet Access')).toBeVisible();
   // The backend is back: the new home screen's reads go through, and the profile invites to log in.
   await page.unroute('**/v1_2_3/**');
   await page.getByText('Retry', { exact: true }).click();
