@@ -102,3 +102,57 @@ test('a session the backend has forgotten ends in the app, and logging in again 
   await expect(page.getByText('Asha Kulkarni')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a logout while the backend cannot be reached still ends the session here and leaves nothing personal in the browser', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await returning(page);
+  await openApp(page);
+  await logInFromProfile(page);
+  // An order draft and a chosen address, as the pickup road leaves them.
+  await page.evaluate(() => {
+    for (const [key, value] of [['house_no', 'Flat 12'], ['land_mark', 'Near the park'], ['map_address', 'Pimpri, Pune'], ['order_lat_lng', '18.6,73.7'], ['pickup_date', '2026-12-28']]) {
+      window.localStorage.setItem(key, JSON.stringify(value));
+    }
+  });
+  await page.reload();
+  await page.getByText('Profile', { exact: true }).click({ timeout: 15_000 });
+  await expect(page.getByText('Asha Kulkarni')).toBeVisible();
+
+  // The backend is gone: no request of the app reaches it. The logout's fails at once; those of the
+  // new home screen only once the test has read what the logout left, so that their failure bar
+  // does not take the logout's message away before it is read.
+  let failTheRest!: () => void;
+  const rest = new Promise<void>((resolve) => (failTheRest = resolve));
+  await page.route('**/v1_2_3/**', async (route) => {
+    if (!route.request().url().includes('/user/logout/')) await rest;
+    await route.abort('connectionrefused');
+  });
+  await page.getByText('Logout', { exact: true }).click();
+  await expect(page.getByText('Are you sure you want to logout from this Device?')).toBeVisible();
+  await page.getByText('Logout', { exact: true }).last().click();
+  await expect(page.getByText('You are logged out on this device.')).toBeVisible();
+  await screenshot(page, 'session-logout-offline');
+
+  const stored = await page.evaluate(() => ({
+    local: Object.fromEntries(Object.keys(window.localStorage).map((key) => [key, window.localStorage.getItem(key) ?? ''])),
+    session: Object.keys(window.sessionStorage),
+  }));
+  for (const key of ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'house_no', 'land_mark', 'map_address', 'order_lat_lng', 'pickup_date', 'api_key']) {
+    expect(stored.local[key], key).toBeUndefined();
+  }
+  expect(stored.session).not.toContain('api_key');
+  const personal = Object.entries(stored.local).filter(([, value]) => /Asha|Kulkarni|9876543210|rv-user-|k-[0-9a-f]{16}|Flat 12|Pimpri/.test(value));
+  expect(personal).toEqual([]);
+  expect(stored.local.key_is_logging).toBe('false');
+
+  failTheRest();
+  await expect(page.getByText('Need Internet Access')).toBeVisible();
+  // The backend is back: the new home screen's reads go through, and the profile invites to log in.
+  await page.unroute('**/v1_2_3/**');
+  await page.getByText('Retry', { exact: true }).click();
+  await expect(page.getByText('Need Internet Access')).toHaveCount(0);
+  await page.getByText('Profile', { exact: true }).click();
+  await expect(page.getByText('Tap to Login')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -3,6 +3,7 @@ import type { BackendState } from '../state';
 import { controlOrder } from './orders';
 import { controlWallet } from './payments';
 import { controlSlots } from './pick_slot';
+import { controlWalletDates } from './wallet';
 
 /** Test-only routes under "/__control/" that move the backend's world on; served only with control enabled. */
 export interface ControlRoute {
@@ -15,5 +16,6 @@ export interface ControlRoute {
 export const controlRoutes: ControlRoute[] = [
   { method: 'POST', path: '/__control/order', handle: controlOrder },
   { method: 'POST', path: '/__control/wallet', handle: controlWallet },
+  { method: 'POST', path: '/__control/wallet_dates', handle: controlWalletDates },
   { method: 'POST', path: '/__control/slots', handle: controlSlots },
 ];

@@ -107,6 +107,8 @@ interface ButtonRow {
   first?: string;
   /** How the customer reaches the button again after a failure, where it leaves the screen. */
   again?: () => Promise<void>;
+  /** What the no-internet sheet's "Retry" sends again, where it is not the button's own request. */
+  retried?: string;
 }
 
 async function chooseCancelReason() {
@@ -190,6 +192,9 @@ const BUTTONS: Record<string, ButtonRow> = {
     },
     button: { text: 'Add RV Cash 86.50 & Pay' },
     path: 'wallet/add_wallet',
+    // The wallet's credits are noted before a top-up's checkout opens.
+    first: 'wallet/read_wallet',
+    retried: 'wallet/read_wallet',
   },
   // The order is read again before its checkout opens: that read is the button's request (the
   // checkout then stays open, so the paid order's details do not read it once more).
@@ -239,6 +244,8 @@ const BUTTONS: Record<string, ButtonRow> = {
     },
     button: { text: 'ADD' },
     path: 'wallet/add_wallet',
+    first: 'wallet/read_wallet',
+    retried: 'wallet/read_wallet',
   },
 };
 
@@ -265,7 +272,7 @@ describe('a double tap sends one request', () => {
 });
 
 /** What a screen shows when its request finds no connection. */
-type LostEnd = 'no-internet sheet' | 'no-internet dialog' | 'silence' | { snack: string };
+type LostEnd = 'no-internet sheet' | 'no-internet dialog' | 'silence' | 'logged out' | { snack: string };
 
 const SHEET = 'Need Internet Access';
 const DIALOG = 'No Internet Connection';
@@ -327,7 +334,7 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'wallet ADD': 'no-internet sheet',
   'contact Submit': 'no-internet sheet',
   'franchise Submit': 'no-internet sheet',
-  Logout: { snack: 'Something went wrong. Please try again.' },
+  Logout: 'logged out',
 };
 
 /** Cuts the connection, runs `send`, checks the screen's end, brings the connection back and retries. */
@@ -344,6 +351,7 @@ async function lostConnection(path: string, end: LostEnd, send: () => Promise<vo
     if (end === 'no-internet sheet') await screen.findAllByText(SHEET);
     else if (end === 'no-internet dialog') await screen.findByText(DIALOG);
     else if (typeof end === 'object') await waitFor(() => expect(messages.snackBar?.value.text).toBe(end.snack));
+    else if (end === 'logged out') await waitFor(() => expect(messages.snackBar?.value.text).toBe('You are logged out on this device.'));
     else {
       await requestsSettled();
       expect([screen.queryAllByText(SHEET).length, screen.queryAllByText(DIALOG).length]).toEqual([0, 0]);
@@ -375,7 +383,7 @@ describe('a lost connection at every request', () => {
     );
   });
 
-  it.each(Object.entries(BUTTONS))('%s', async (name, { reach, button, path, first, again }) => {
+  it.each(Object.entries(BUTTONS))('%s', async (name, { reach, button, path, first, retried, again }) => {
     await reach();
     const target = await find(button);
     const before = sent(path);
@@ -386,9 +394,14 @@ describe('a lost connection at every request', () => {
       async () => {
         await act(async () => fireEvent.press(target));
       },
-      path,
+      retried ?? path,
     );
     if (end === 'no-internet sheet') return;
+    // Logout ends the session on the device all the same: there is no button to tap again.
+    if (end === 'logged out') {
+      expect(preferences.getBool('key_is_logging')).toBe(false);
+      return;
+    }
     // Without a "Retry", the customer taps the button again once the connection is back.
     if (end === 'no-internet dialog') await act(async () => fireEvent.press(screen.getByText('OK')));
     await again?.();

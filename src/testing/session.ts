@@ -1,5 +1,14 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { DEV_OTP } from '../../backend/operations/shell';
+import { call } from '../api/call';
+import { loginOperation } from '../features/shell/sign_in/login_operations';
+import { NumberVerification } from '../features/shell/sign_in/otp_verification';
 import { credentials } from '../platform/credentials';
+import { navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
+import { settings } from '../platform/settings';
 
 /** The local backend's fixture customer with its seeded session. */
 export const TEST_SESSION = {
@@ -18,4 +27,38 @@ export async function logInAs(values: typeof TEST_SESSION | Record<keyof typeof 
   await preferences.setString('device_uuid', values.device_uuid);
   await preferences.setString('device_info', values.device_info);
   await credentials.setApiKey(values.api_key);
+}
+
+/**
+ * Logs a customer in as the login screens do, against the file's backend: the login request
+ * (whose values the login screen stores, logged out until the code is verified), then the
+ * code typed on the code screen, which the backend verifies. Ends once the app counts the
+ * customer as logged in.
+ */
+export async function logInWithCode(mobile: string, name = 'Asha Kulkarni'): Promise<void> {
+  // Inside act(): the answers of screens still reading land while the login is made.
+  await act(async () => {
+    const result = await call(loginOperation, {
+      key_mobile_number: mobile,
+      key_name: name,
+      key_device_info: 'Test Phone',
+      key_device_uuid: 'test-device-uuid',
+      key_device_key: settings.deviceKey,
+      key_fcm_token: 'FCM_TOKEN',
+    });
+    if (result.kind !== 'ok') throw new Error(`login failed: ${result.kind}`);
+    const user = result.value.data;
+    await preferences.setBool('key_is_logging', false);
+    await preferences.setString('user_id', user.id);
+    await preferences.setString('user_full_name', user.fullName);
+    await preferences.setString('user_mobile_number', user.mobile);
+    await credentials.setApiKey(user.apiKey);
+    await preferences.setString('user_url', user.userUrl);
+    await preferences.setString('device_uuid', user.deviceUuid);
+    await preferences.setString('device_info', user.deviceInfo);
+  });
+  act(() => void navigator.push(createElement(NumberVerification, { keyCallBy: 'key_call_by_profile_frag_login' })));
+  fireEvent.changeText(await screen.findByLabelText('OTP'), DEV_OTP);
+  await act(async () => fireEvent.press(screen.getByLabelText('Confirm OTP')));
+  await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(true));
 }

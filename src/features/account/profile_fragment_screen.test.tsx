@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
 
 import { startTestBackend } from '../../../backend/testing';
@@ -195,53 +196,57 @@ describe('logout', () => {
     await requestsSettled();
   });
 
-  it('a refusal shows its message and keeps the dialog and the session', async () => {
-    await openLogout();
-    await credentials.setApiKey('k-not-this-one');
-    app.backend.backend.state.sessions.push({ ...TEST_SESSION, api_key: 'k-not-this-one' });
-    overrideSettings({ deviceKey: 'another-device-key' });
-    try {
-      pressLogout();
-      await waitFor(() => expect(snackBarText()).toBe('This app is not allowed to log out'));
-    } finally {
-      overrideSettings({ deviceKey: 'dev-device-key' });
-    }
-    expect(screen.getByText('Are you sure you want to logout from this Device?')).toBeTruthy();
-    expect(preferences.getBool('key_is_logging')).toBe(true);
-    expect(await credentials.getApiKey()).toBe('k-not-this-one');
-  });
+  const RECORDINGS = JSON.stringify([{ id: 'r1', userId: '101', purpose: 'order', orderNumber: 'RV1004', amount: '150', paise: 15000, chargedAt: 1, refusal: 'Order is locked' }]);
 
   it.each([
-    ['with no key to send', async () => credentials.clear(), 0],
-    ['of a session the backend no longer knows', async () => void (app.backend.backend.state.sessions = []), 1],
-  ])('%s ends the session here: logged out, on a new home screen', async (_, lose, sent) => {
+    // outcome, how the backend comes to it, logout requests sent, what the customer reads
+    ['a success', async () => undefined, 1, 'Logout successfully'],
+    ['a refusal', async () => overrideSettings({ deviceKey: 'another-device-key' }), 1, 'You are logged out on this device.'],
+    ['a lost connection', async () => overrideSettings({ backendUrl: 'http://127.0.0.1:9' }), 0, 'You are logged out on this device.'],
+    ['a 401 (a session the backend no longer knows)', async () => void (app.backend.backend.state.sessions = []), 1, 'You are logged out on this device.'],
+    ['no key to send', async () => credentials.clear(), 0, 'You are logged out on this device.'],
+  ])('after %s the session ends on this device: nothing of it is left but the pending recordings', async (_name, arrange, sent, text) => {
     await openLogout();
-    await lose();
+    // Everything a session leaves: the login values, an order draft, a chosen address, a guest address, a handed-over order.
+    for (const key of ['order_type', 'pickup_date', 'order_pickup_slot', 'house_no', 'land_mark', 'map_address', 'key_sp_temp_house_number', 'sp_key_order_details_screeb_order_id'] as const) {
+      await preferences.setString(key, 'x');
+    }
+    await preferences.setString('sp_key_pending_payment_recordings', RECORDINGS);
+    const { backendUrl, deviceKey } = settings;
+    await arrange();
     pressLogout();
-    await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+    // The logout request has left: the new home screen's reads find the backend again.
+    overrideSettings({ backendUrl, deviceKey });
+    await waitFor(() => expect(snackBarsShown()).toEqual([text]));
     await waitFor(() => expect(stackNames()).toEqual(['HomePageScreen']));
     expect(requestsTo('user/logout')).toHaveLength(sent);
     expect(preferences.getBool('key_is_logging')).toBe(false);
-    expect(preferences.getString('user_id')).toBeUndefined();
     expect(await credentials.getApiKey()).toBeUndefined();
+    // The store holds the flag, the recordings and what the new home screen writes as it starts (its plan defaults).
+    await preferences.flush();
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(stored.filter(([, value]) => value === JSON.stringify('x'))).toEqual([]);
+    const personal = ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'sp_key_order_id', 'api_key'];
+    expect(stored.filter(([key]) => personal.includes(key))).toEqual([]);
+    expect(stored.filter(([, value]) => [TEST_SESSION.api_key, '9876543210', 'Asha Kulkarni'].some((v) => value?.includes(v)))).toEqual([]);
+    expect(preferences.getString('sp_key_pending_payment_recordings')).toBe(RECORDINGS);
+    await requestsSettled();
   });
 
-  it('without an answer tells the customer and keeps everything', async () => {
+  it('with a payment still being recorded asks first: "Stay" keeps the session, "Log out anyway" ends it and keeps the recording', async () => {
     await openLogout();
-    const url = settings.backendUrl;
-    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
-    try {
-      pressLogout();
-      await waitFor(() => expect(snackBarText()).toBe('Something went wrong. Please try again.'));
-    } finally {
-      overrideSettings({ backendUrl: url });
-    }
-    expect(stackNames()).toEqual(['HomePageScreen', 'LogoutDialog']);
-    expect(preferences.getBool('key_is_logging')).toBe(true);
-    expect(await credentials.getApiKey()).toBe(TEST_SESSION.api_key);
-    // Tapped again, it goes through.
+    const recording = { id: 'r2', userId: '101', purpose: 'topUp', amount: '100', paise: 10000, chargedAt: 1, creditsBefore: [] };
+    await preferences.setString('sp_key_pending_payment_recordings', JSON.stringify([recording]));
     pressLogout();
+    expect(screen.getByText('A payment of ₹100.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Stay'));
+    expect(stackNames()).toEqual(['HomePageScreen']);
+    expect(requestsTo('user/logout')).toHaveLength(0);
+    fireEvent.press(screen.getAllByText('Logout')[0]);
+    pressLogout();
+    fireEvent.press(screen.getByText('Log out anyway'));
     await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toEqual([recording]);
     await requestsSettled();
   });
 });

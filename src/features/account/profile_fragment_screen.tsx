@@ -70,7 +70,30 @@ function LogoutDialog({ state }: { state: ProfileFragmentScreenState }) {
       <Text style={[styles.dialogText, styles.black]}>Are you sure you want to logout from this Device?</Text>
       <View style={styles.dialogActions}>
         <DialogButton label="Cancel" onPress={() => navigator.removeEntry(entry)} />
-        <DialogButton label="Logout" onPress={() => void state.userLogOut(entry)} />
+        <DialogButton
+          label="Logout"
+          onPress={() =>
+            state.onLogoutPressed(entry, (text) => {
+              navigator.removeEntry(entry);
+              void showDialog(<StillRecordingDialog state={state} text={text} />);
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Asked before a logout while a charge is still being recorded: the customer may stay. */
+function StillRecordingDialog({ state, text }: { state: ProfileFragmentScreenState; text: string }) {
+  const entry = useEntry();
+  return (
+    <View style={styles.dialog}>
+      <Text style={styles.dialogTitle}>Logout</Text>
+      <Text style={[styles.dialogText, styles.black]}>{text}</Text>
+      <View style={styles.dialogActions}>
+        <DialogButton label="Stay" onPress={() => navigator.removeEntry(entry)} />
+        <DialogButton label="Log out anyway" onPress={() => void state.userLogOut(entry)} />
       </View>
     </View>
   );

@@ -13,11 +13,17 @@ import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { LazyHomePageScreen } from '../shell';
 import { call, describeFailure } from '../../api/call';
-import { SESSION_ENDED } from '../../api/session';
 import { Utils } from '../../api/utils';
+import { rupeesShown, stillBeingRecorded } from '../payments';
 import { logoutOperation } from './account_operations';
 
-const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+export const LOGGED_OUT_HERE = 'You are logged out on this device.';
+/** What a customer logging out with charges still to be recorded reads first. */
+export function stillRecordingText(amounts: readonly string[]): string {
+  const what = amounts.length === 1 ? `A payment of ${amounts[0]} is` : `Payments of ${amounts.join(', ')} are`;
+  return `${what} still being recorded. If you log out now, it is finished the next time you log in on this device.`;
+}
+const RECORDINGS_KEY = 'sp_key_pending_payment_recordings';
 const LOGOUT_MESSAGE_MS = 3000;
 
 /** The "Share App" text: its odd spacing is the text as it goes out. */
@@ -131,8 +137,20 @@ export class ProfileFragmentScreenState {
   }
 
   /**
+   * The confirmation dialog's "Logout": a customer with a payment still being
+   * recorded is told first (`warn` opens that question), otherwise it logs out.
+   */
+  onLogoutPressed(dialog: Entry | undefined, warn: (text: string) => void): void {
+    if (this.loggingOut || this.loggedOut) return;
+    const pending = stillBeingRecorded();
+    if (pending.length === 0) void this.userLogOut(dialog);
+    else warn(stillRecordingText(pending.map((r) => rupeesShown(r.paise))));
+  }
+
+  /**
    * The logout request from the confirmation dialog (`dialog`). One request at
-   * a time; a tap while one runs does nothing.
+   * a time; a tap while one runs does nothing. Whatever the backend answers, or
+   * if it cannot be reached, the session ends on this device.
    */
   async userLogOut(dialog: Entry | undefined): Promise<void> {
     if (this.loggingOut || this.loggedOut) return;
@@ -147,42 +165,37 @@ export class ProfileFragmentScreenState {
         await this.clearAllSPData(dialog);
         return;
       }
-      // No key to send, or a session the backend no longer knows: there is nothing left to end there.
-      if ((result.kind === 'refused' && result.status === 401) || result.kind === 'absentValue') {
-        log('LogOut:- ', describeFailure(result));
-        showSnackBar(SESSION_ENDED, LOGOUT_MESSAGE_MS);
-        await this.clearAllSPData(dialog);
-        return;
-      }
-      if (result.kind === 'refused') {
-        log('LogOut:- ', describeFailure(result));
-        showSnackBar(result.message ?? SOMETHING_WENT_WRONG, LOGOUT_MESSAGE_MS);
-        return;
-      }
-      // No answer, or one without a truth value: the session stays, and the customer is told.
-      log('LogOut:- ', result.kind === 'ok' ? 'no "success" in the answer' : describeFailure(result));
-      showSnackBar(SOMETHING_WENT_WRONG, LOGOUT_MESSAGE_MS);
+      // A refusal, a session the backend no longer knows, no key, no answer: the key and the values stay nowhere.
+      log('LogOut:- ', result.kind === 'ok' ? 'no "success" true in the answer' : describeFailure(result));
+      showSnackBar(LOGGED_OUT_HERE, LOGOUT_MESSAGE_MS);
+      await this.clearAllSPData(dialog);
     } catch (error) {
       log('LogOut:- ', describe(error));
-      if (!this.disposed) showSnackBar(SOMETHING_WENT_WRONG, LOGOUT_MESSAGE_MS);
+      if (!this.disposed) {
+        showSnackBar(LOGGED_OUT_HERE, LOGOUT_MESSAGE_MS);
+        await this.clearAllSPData(dialog);
+      }
     } finally {
       this.loggingOut = false;
     }
   }
 
-  /** Erases every stored value and the API key, then a new home screen takes this one's place, once. */
+  /** Erases every stored value but the pending recordings, and the API key, then a new home screen takes this one's place, once. */
   async clearAllSPData(dialog: Entry | undefined): Promise<void> {
     if (this.loggedOut) return;
     this.loggedOut = true;
     const prefs = await Utils.initSharedPreference();
+    // Charges still to be recorded belong to their customers, not to this session: they alone are kept.
+    const recordings = prefs.getString(RECORDINGS_KEY);
     // Issued in this order: the store applies its writes in order, so the flag outlives the erasure.
     const erased = prefs.clear();
+    const kept = prefs.setString(RECORDINGS_KEY, recordings);
     const flag = prefs.setBool('key_is_logging', false);
     const key = credentials.clear();
     if (dialog) navigator.removeEntry(dialog);
     // Screens opened above the home screen belonged to the session that ended.
     while (navigator.entries.includes(this.entry) && navigator.top !== this.entry) navigator.pop();
     if (navigator.top === this.entry) void navigator.replace(React.createElement(LazyHomePageScreen, {}));
-    await Promise.all([erased, flag, key]);
+    await Promise.all([erased, kept, flag, key]);
   }
 }

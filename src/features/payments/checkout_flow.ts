@@ -3,9 +3,19 @@ import { showSnackBar, showToast } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutOptions, checkoutAvailable, openCheckout, PAYMENT_ERRORS } from '../../platform/payment';
 import { BottomSheets } from '../shell';
+import { preferences } from '../../platform/preferences';
+import type { CallFailure } from '../../api/call';
 import { Utils } from '../../api/utils';
 import type { PayableAmount } from './payable_amount';
-import { keepRecording, type PendingRecording, type RecordingOutcome, receivedBeingRecorded, sendRecording } from './pending_recordings';
+import {
+  keepRecording,
+  readCredits,
+  markUnsent,
+  type PendingRecording,
+  type RecordingOutcome,
+  receivedBeingRecorded,
+  recordCharge,
+} from './pending_recordings';
 
 export const ONLINE_PAYMENT_UNAVAILABLE = 'Online payment is not available in this version of the app.';
 const EXTERNAL_WALLET_MS = 1000;
@@ -17,6 +27,8 @@ export type CheckoutPurpose = { readonly kind: 'topUp' } | { readonly kind: 'ord
 export type CheckoutOutcome =
   /** No checkout opened: this build has none, the gateway settings are missing, or opening failed. */
   | { readonly kind: 'notOpened'; readonly reason: 'unavailable' | 'noKey' | 'failed' }
+  /** What the backend held before the charge could not be read: nothing was charged. */
+  | { readonly kind: 'notOpened'; readonly reason: 'unchecked'; readonly failure: CallFailure }
   | { readonly kind: 'error'; readonly code: number }
   | { readonly kind: 'externalWallet'; readonly walletName: string | undefined }
   /** The gateway charged: what telling the backend came to. */
@@ -39,6 +51,15 @@ async function checkoutOptions(paise: number): Promise<CheckoutOptions | undefin
 let lastId = 0;
 
 /**
+ * What the backend holds before a top-up is charged, so that a lost answer can
+ * later be told from a credit made since: the wallet's credit entries of the
+ * amount, read afresh (a screen's earlier read may miss a credit made since).
+ */
+async function creditsBefore(purpose: CheckoutPurpose, paise: number): Promise<{ readonly credits?: readonly string[] } | { readonly failure: CallFailure }> {
+  return purpose.kind === 'topUp' ? readCredits(paise) : {};
+}
+
+/**
  * The one checkout flow of the app: the payment-mode screen's order payment
  * and shortfall top-up and the wallet's "Add Money". A success is written down
  * as a pending recording before the backend is told of it, and told from that
@@ -56,6 +77,9 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
     options = await checkoutOptions(amount.paise);
     if (options === undefined) return { kind: 'notOpened', reason: 'noKey' };
   }
+  const userId = preferences.getString('user_id');
+  const before = await creditsBefore(purpose, amount.paise);
+  if ('failure' in before) return { kind: 'notOpened', reason: 'unchecked', failure: before.failure };
   let event;
   try {
     event = await openCheckout(options);
@@ -72,19 +96,22 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
   log('paymentSuccess Response:- ', event);
   const recording: PendingRecording = {
     id: `${Date.now()}-${++lastId}`,
+    userId,
     purpose: purpose.kind,
     ...(purpose.kind === 'order' ? { orderNumber: purpose.orderNumber } : {}),
     amount: amount.text,
     paise: amount.paise,
     chargedAt: Date.now(),
+    ...(before.credits !== undefined ? { creditsBefore: before.credits } : {}),
   };
+  markUnsent(recording.id);
   try {
     await keepRecording(recording);
   } catch (error) {
     // The charge is made: it is still recorded now, though a restart could not finish it.
     log('keeping a pending recording failed :- ', error);
   }
-  const outcome = await sendRecording(recording);
+  const outcome = await recordCharge(recording);
   if (outcome.kind === 'offline') showToast(receivedBeingRecorded(recording.paise), 'long');
   return { kind: 'charged', recording: outcome };
 }

@@ -2,7 +2,11 @@
 export { offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
 export { ENTER_AMOUNT, checkAmount, type PayableAmount } from './payable_amount';
 export {
+  customerRecordings,
   finishPending,
+  finishPendingAtStart,
+  rupeesShown,
+  stillBeingRecorded,
   offerRetry,
   pendingFor,
   pendingRecordings,

@@ -97,16 +97,25 @@ describe('the payment-mode screen', () => {
   });
 
   it.each([
-    // balance answer, heading, button
-    [{ walletBalance: '300.0', sufficient_insufficient_flag: true }, 'PAY USING', 'Pay'],
-    // The flag alone decides: a larger balance with the flag false shows a negative shortfall.
-    [{ walletBalance: '300.0', sufficient_insufficient_flag: false }, 'Insufficient balance in your RV Wallet', 'Add RV Cash -63.50 & Pay'],
-  ])('draws the sheet by the flag alone (%j)', async (answer, heading, button) => {
+    // balance answer: the flag, and a shortfall of zero or less, which nothing needs adding to
+    ['the flag true', { walletBalance: '300.0', sufficient_insufficient_flag: true }],
+    ['the flag false with a shortfall of zero', { walletBalance: '236.50', sufficient_insufficient_flag: false }],
+    ['the flag false with a negative shortfall', { walletBalance: '300.0', sufficient_insufficient_flag: false }],
+  ])('with %s the sheet offers "Pay", which pays from the wallet without a checkout', async (_name, answer) => {
+    setBalance(answer.walletBalance);
     app.backend.override('wallet/balance', { json: { success: true, status: 200, message: 'Balance', ...answer } });
     await open();
     await press('RV Wallet');
-    await screen.findByText(heading);
-    expect(has(button)).toBe(true);
+    await screen.findByText('PAY USING');
+    expect(has(' Available RV Cash ' + answer.walletBalance)).toBe(true);
+    expect(screen.queryByText(/^Add RV Cash/)).toBeNull();
+    expect(has('Insufficient balance in your RV Wallet')).toBe(false);
+    await press('Pay');
+    await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
+    expect(checkouts).toHaveLength(0);
+    expect(sent('wallet/payment')).toHaveLength(1);
+    expect(findOrder(state(), '101', 'RV1002')?.payment_flag).toBe('1');
+    await requestsSettled();
   });
 
   it.each([
@@ -188,6 +197,44 @@ describe('the payment-mode screen', () => {
     expect(stackNames()).toEqual(['View', 'PaymentModeScreen']);
     expect(toast()).toBe(toastText);
     expect(snackBarText()).toBe(snack);
+  });
+
+  it.each([
+    // case, what the backend does with the payment, what "Retry" or the next tap finds
+    ['lost before the backend handled it: "Retry" reads the order, then pays', { drop: 'before' }, 2],
+    ['lost after the backend handled it: "Retry" reads the order and shows it paid', { drop: 'after' }, 1],
+    ['unreadable after the backend handled it: the order is read and shown paid', { garble: true, handled: true }, 1],
+    ['unreadable before the backend handled it: the order is read, and the next "Pay" pays', { garble: true, handled: false }, 2],
+  ] as const)('a wallet payment whose answer is %s, once', async (_name, backend, payments) => {
+    setBalance('300.0');
+    if ('drop' in backend) app.backend.dropNext('wallet/payment', backend.drop);
+    else {
+      app.backend.override('wallet/payment', () => {
+        if (backend.handled) controlOrder(state(), { order_id: 'RV1002', payment_flag: '1' });
+        app.backend.clearOverrides();
+        return { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' };
+      });
+    }
+    await open();
+    await press('RV Wallet');
+    await screen.findByText('PAY USING');
+    await press('Pay');
+    if ('drop' in backend) {
+      await screen.findByText('Need Internet Access');
+      await press('Retry');
+    } else if (!backend.handled) {
+      await waitFor(() => expect(snackBarText()).toBe('Something Went Wrong...! Try Again'));
+      await press('RV Wallet');
+      await press(await screen.findByText('Pay'));
+    }
+    await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
+    // The order was read after the answer that did not come, before anything was sent again.
+    const paths = app.backend.paths();
+    expect(paths.indexOf('order/read_by_id/order')).toBeGreaterThan(paths.indexOf('wallet/payment'));
+    expect(sent('wallet/payment')).toHaveLength(payments);
+    expect(findOrder(state(), '101', 'RV1002')?.payment_flag).toBe('1');
+    if (payments === 1) expect(toast()).toBe('This order is already paid.');
+    await requestsSettled();
   });
 
   it('a double tap on "Pay" sends one payment', async () => {
@@ -292,16 +339,6 @@ describe('the payment-mode screen', () => {
     await waitFor(() => expect(snackBarText()).toBe('Something Went Wrong...! Try Again'));
     expect(checkouts).toHaveLength(0);
     expect(sent('payment_gateway/details')).toHaveLength(2);
-  });
-
-  it('a shortfall of zero opens no checkout and checks the balance again', async () => {
-    app.backend.override('wallet/balance', { json: { success: true, status: 200, message: 'x', walletBalance: '236.50', sufficient_insufficient_flag: false } });
-    await open();
-    await press('RV Wallet');
-    await press(await screen.findByText('Add RV Cash 0.00 & Pay'));
-    await waitFor(() => expect(sent('wallet/balance')).toHaveLength(2));
-    await screen.findByText('Add RV Cash 0.00 & Pay');
-    expect(checkouts).toHaveLength(0);
   });
 
   it.each([

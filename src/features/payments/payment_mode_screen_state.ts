@@ -3,8 +3,8 @@ import React from 'react';
 
 import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
-import { blocks, finishPending, offerRetry, pendingFor, pendingRecordings, type PendingRecording, type RecordingOutcome } from './pending_recordings';
-import { orderDetailsOperation } from '../orders';
+import { blocks, customerRecordings, finishPending, offerRetry, pendingFor, type PendingRecording, type RecordingOutcome } from './pending_recordings';
+import { isOrderPaid, orderDetailsOperation } from '../orders';
 import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_operations';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
@@ -48,6 +48,8 @@ export class PaymentModeScreenState {
 
   private working = false;
   private disposed = false;
+  /** The order whose "wallet/payment" answer was lost or unreadable: it is read before anything is sent again. */
+  private unsurePayment: string | undefined;
   private gatewayDetails: Promise<void> | undefined;
 
   constructor(
@@ -55,9 +57,9 @@ export class PaymentModeScreenState {
     /** Opens the wallet sheet; the screen draws it. */
     private readonly openWalletSheet: (values: WalletSheetValues) => void,
   ) {
-    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails'>(
+    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails' | 'unsurePayment'>(
       this,
-      { page: false, openWalletSheet: false, gatewayDetails: false },
+      { page: false, openWalletSheet: false, gatewayDetails: false, unsurePayment: false },
       { autoBind: true },
     );
   }
@@ -66,7 +68,7 @@ export class PaymentModeScreenState {
   start(): void {
     this.gatewayDetails = this.readGatewayDetails();
     void this.getOrderDetailsFromPref().then(() => {
-      if (!this.disposed && pendingRecordings().length > 0) void this.finishRecordings(() => true);
+      if (!this.disposed && customerRecordings().length > 0) void this.finishRecordings(() => true);
     });
   }
 
@@ -94,7 +96,8 @@ export class PaymentModeScreenState {
 
   takeBalance(balance: string | undefined, sufficient: boolean | undefined, shortfall: number): void {
     this.availableBalance = balance;
-    this.isBalanceSufficient = sufficient ?? false;
+    // Nothing missing is nothing to add: the wallet pays, whatever the flag says.
+    this.isBalanceSufficient = (sufficient ?? false) || shortfall <= 0;
     this.shortfall = shortfall;
   }
 
@@ -115,8 +118,8 @@ export class PaymentModeScreenState {
   /** "RV Wallet": the balance check behind the busy layer. */
   onWalletTapped(): void {
     if (this.working) return;
-    // A top-up refused after its charge waits for support; it stops new top-ups, not a wallet payment.
-    if (pendingFor({ orderNumber: this.orderNumber }).length > 0 || pendingFor('topUp').some((r) => r.refusal === undefined)) {
+    // A top-up refused after its charge waits for support and stops nothing.
+    if (pendingFor({ orderNumber: this.orderNumber }).length > 0 || pendingFor('topUp').length > 0) {
       void this.finishRecordings();
       return;
     }
@@ -241,8 +244,11 @@ export class PaymentModeScreenState {
         if (this.isOpen) this.handleExternalWallet(outcome.walletName);
         return;
       default:
+        if (!this.isOpen) return;
+        // The wallet could not be read first: nothing was charged, and the customer may try again.
+        if (outcome.reason === 'unchecked' && outcome.failure.kind === 'socket') openNoInternetSheet(() => void this.openCheckout(purpose));
         // Without a gateway key the customer is told; a checkout that failed to open is only logged.
-        if (outcome.reason === 'noKey' && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+        else if (outcome.reason === 'noKey' || outcome.reason === 'unchecked') showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
     }
   }
 
@@ -275,7 +281,7 @@ export class PaymentModeScreenState {
         return undefined;
     }
     const now = result.value.data;
-    if (now.paymentFlag === PAID_FLAG) {
+    if (isOrderPaid(now)) {
       this.afterPayment(order.orderNumber, ALREADY_PAID);
       return undefined;
     }
@@ -353,6 +359,11 @@ export class PaymentModeScreenState {
   private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let paid: string | undefined;
     await this.exclusive(async () => {
+      if (this.unsurePayment !== undefined && this.unsurePayment === orderNumber) {
+        paid = await this.readUnsurePayment(orderNumber, () => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
+        if (paid !== undefined || this.unsurePayment !== undefined) return;
+        this.setBusy(true);
+      }
       const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG });
       if (!this.isOpen) return;
       this.setBusy(false);
@@ -364,14 +375,46 @@ export class PaymentModeScreenState {
           if (result.message !== undefined) showToast(result.message, 'long');
           return;
         case 'socket':
+          // The payment may have gone through: "Retry" reads the order first.
+          this.unsurePayment = orderNumber;
           openNoInternetSheet(() => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
+          return;
+        case 'absentValue':
+          log('StartPaymentWithRVWallet Exception ', describeFailure(result));
+          showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
           return;
         default:
           log('StartPaymentWithRVWallet Exception ', describeFailure(result));
-          showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+          this.unsurePayment = orderNumber;
+          paid = await this.readUnsurePayment(orderNumber, () => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
+          // Not paid after all: the customer may pay again.
+          if (paid === undefined && this.unsurePayment === undefined && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
       }
     });
     if (paid !== undefined) this.afterPayment(orderNumber, paid);
+  }
+
+  /**
+   * After a "wallet/payment" whose answer was lost or unreadable: the order is
+   * read. Paid, it gives the text to show; unpaid, the payment may be sent
+   * again (`unsurePayment` is cleared); a read that fails leaves it unsure.
+   */
+  private async readUnsurePayment(orderNumber: string | undefined, retry: () => void): Promise<string | undefined> {
+    this.setBusy(true);
+    const result = await call(orderDetailsOperation, { key_order_id: orderNumber });
+    this.setBusy(false);
+    if (!this.isOpen) return undefined;
+    if (result.kind === 'ok' && (result.json as { success?: unknown } | undefined)?.success !== false) {
+      if (isOrderPaid(result.value.data)) return ALREADY_PAID;
+      this.unsurePayment = undefined;
+      return undefined;
+    }
+    if (result.kind === 'socket') openNoInternetSheet(retry);
+    else {
+      log('StartPaymentWithRVWallet Exception ', result.kind === 'ok' ? 'the order could not be read' : describeFailure(result));
+      showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+    }
+    return undefined;
   }
 
   /** Closes this screen and opens the paid order's details above the details the payment started from. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { allOperations } from '../../../backend/operations';
-import { moveMoney } from '../../../backend/wallet_book';
+import { walletOf } from '../../../backend/wallet_book';
 import { HomeApiClient } from '../home/home_api_client';
 import { HomeRepo } from '../home/home_repo';
 import { HomeStore } from '../home/home_store';
@@ -22,6 +22,7 @@ import { locator } from '../../api/service_locator';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { Wallet } from './wallet';
 import { setUpScreenTests } from '../../testing/screen_tests';
+import { logInAs } from '../../testing/session';
 
 /** A checkout that stays open until the test says how it ended. */
 class FakeGateway implements PaymentGateway {
@@ -141,10 +142,11 @@ describe.each(views)('%s', (_name, view) => {
     gateway.finish(SUCCESS);
     await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
     expect(sent(ADD).map((r) => r.fields)).toEqual([[...IDENTITY, ['key_amount', '500']]]);
-    expect(sent(READ)).toHaveLength(1);
+    // The view's read, and the one that notes the wallet's credits before the charge.
+    expect(sent(READ)).toHaveLength(2);
     later(1000);
     expect(await screen.findByText('750.00')).toBeTruthy();
-    expect(sent(READ)).toHaveLength(2);
+    expect(sent(READ)).toHaveLength(3);
     expect(screen.getAllByText('+ RVCASH 500.0')).toHaveLength(2);
     expect(screen.getAllByText('Added to RV Wallet')).toHaveLength(2);
 
@@ -326,7 +328,8 @@ describe('the top-up', () => {
     fireEvent.press(screen.getByText('Add Money'));
     expect(screen.getAllByText('ADD')).toBeTruthy();
     later(1500);
-    expect(sent(READ)).toHaveLength(1);
+    // Not read again after the answer: the view's read and the one before the checkout.
+    expect(sent(READ)).toHaveLength(2);
   });
 
   it('a refused top-up after a charge shows the message with a way to Support, and is kept', async () => {
@@ -338,27 +341,56 @@ describe('the top-up', () => {
     expect(await screen.findByText('Payment not recorded')).toBeTruthy();
     expect(screen.getByText('Wallet is locked\nYour payment of ₹500.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
     expect(screen.getByText('Support')).toBeTruthy();
-    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '500', refusal: 'Wallet is locked' }]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ userId: '101', amount: '500', refusal: 'Wallet is locked' }]);
     later(1500);
-    expect(sent(READ)).toHaveLength(1);
+    expect(sent(READ)).toHaveLength(2);
   });
 
   it.each([
     // The fixture's earlier credit of 500 is from before the charge: it is not this top-up.
-    ['not credited yet, it is sent once', false, 1],
-    ['already credited (its answer was lost), it is not sent again', true, 0],
-  ])('a wallet opened with a top-up charged and not recorded finishes it first: %s', async (_name, credited, sends) => {
-    const chargedAt = Date.now() - 60_000;
-    if (credited) moveMoney(app.backend.backend.state, '101', 50000, 'credit', 'Added to RV Wallet');
-    await preferences.setString(
-      'sp_key_pending_payment_recordings',
-      JSON.stringify([{ id: 'earlier', purpose: 'topUp', amount: '500', paise: 50000, chargedAt }]),
-    );
+    ['not credited yet, it is sent once more', 'before', 2, 'RV Cash added to your wallet'],
+    ['already credited (its answer was lost), it is not sent again', 'after', 1, 'Your payment of ₹500.00 is being recorded.'],
+  ] as const)('a wallet opened with a top-up charged and not recorded finishes it first: %s', async (_name, when, sends, toast) => {
+    renderApp(<WalletDetailsFragment />);
+    await screen.findByText('250.00');
+    app.backend.dropNext(ADD, when);
+    await addMoney('500');
+    await checkoutOpened();
+    gateway.finish(SUCCESS);
+    await screen.findByText('Need Internet Access');
+    // The app is closed: only the preferences store is left.
+    screen.unmount();
     renderApp(<WalletDetailsFragment />);
     await waitFor(() => expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined());
     expect(sent(ADD)).toHaveLength(sends);
-    if (sends > 0) expect(toastText()).toBe('RV Cash added to your wallet');
-    else expect(toastText()).toBe('Your payment of ₹500.00 is being recorded.');
+    expect(toastText()).toBe(toast);
+    expect(walletOf(app.backend.backend.state, '101').balancePaise).toBe(75000);
+    await requestsSettled();
+  });
+
+  it("another customer's wallet finishes nothing of a top-up charged in the first customer's session", async () => {
+    renderApp(<WalletDetailsFragment />);
+    await screen.findByText('250.00');
+    app.backend.dropNext(ADD, 'before');
+    await addMoney('500');
+    await checkoutOpened();
+    gateway.finish(SUCCESS);
+    await screen.findByText('Need Internet Access');
+    screen.unmount();
+    const other = { user_id: '102', user_url: 'rv-user-102', api_key: 'k-second-customer', device_uuid: 'test-device-uuid', device_info: 'Test Phone' };
+    app.backend.backend.state.sessions.push(other);
+    await logInAs(other);
+    renderApp(<WalletDetailsFragment />);
+    await screen.findByText('0.00');
+    await requestsSettled();
+    expect(sent(ADD)).toHaveLength(1);
+    expect(sent(READ).map((r) => r.fields[0])).toEqual([
+      ['key_user_id', '101'],
+      ['key_user_id', '101'],
+      ['key_user_id', '102'],
+    ]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ userId: '101', amount: '500' }]);
+    expect(toastText()).toBeUndefined();
   });
 
   it('a lost connection on the top-up opens the no-internet sheet; "Retry" sends the failed request\'s amount', async () => {

@@ -4,9 +4,9 @@ import { log } from '../../platform/log';
 import { showToast } from '../../platform/messages';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
 import { offerCheckoutRetry, runCheckout, showExternalWallet } from '../payments';
-import { checkAmount, ENTER_AMOUNT, type PayableAmount , finishPending, offerRetry, pendingFor, type PendingRecording, pendingRecordings, type RecordingOutcome } from '../payments';
+import { checkAmount, customerRecordings, ENTER_AMOUNT, type PayableAmount , finishPending, offerRetry, pendingFor, type PendingRecording, type RecordingOutcome } from '../payments';
 import { preferences } from '../../platform/preferences';
-import { BottomSheets } from '../shell';
+import { BottomSheets, openNoInternetSheet } from '../shell';
 import { Utils } from '../../api/utils';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
@@ -53,7 +53,7 @@ export abstract class WalletViewState {
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
     // Charges not yet recorded are finished before this view can charge again.
-    if (this.isLoggedIn && pendingRecordings().length > 0) void this.finishRecordings(() => true);
+    if (this.isLoggedIn && customerRecordings().length > 0) void this.finishRecordings(() => true);
   }
 
   dispose(): void {
@@ -149,7 +149,9 @@ export abstract class WalletViewState {
       default:
         // No checkout opened: the dialog's button must come back.
         this.setBusy(false);
-        if (outcome.reason === 'noKey') showToast(NO_CHECKOUT, 'long');
+        // The wallet could not be read first: nothing was charged, and the customer may try again.
+        if (outcome.reason === 'unchecked' && outcome.failure.kind === 'socket') openNoInternetSheet(() => void this.openCheckout(amount));
+        else if (outcome.reason === 'noKey' || outcome.reason === 'unchecked') showToast(NO_CHECKOUT, 'long');
     }
   }
 

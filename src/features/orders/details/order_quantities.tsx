@@ -8,7 +8,7 @@ import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
 import { LazyFullImageScreen } from '../../shell';
 import { OrderPaySlot } from './order_actions';
-import type { OrderDetailsData } from './models/order_details_model';
+import { isOrderPaid, type OrderDetailsData } from './models/order_details_model';
 
 const BRAND = argb(Colours.brand);
 
@@ -17,9 +17,6 @@ export function showsQuantities(data: OrderDetailsData): boolean {
   const statusId = data.statusId;
   return statusId !== undefined && statusId >= 4 && statusId <= 17;
 }
-
-/** "payment_flag" "1", or none at all, reads as paid (the backend leaves it out for paid orders). */
-export const isPaid = (data: OrderDetailsData) => data.paymentFlag === undefined || data.paymentFlag === '1';
 
 function Row({ heading, children }: { heading: string; children: React.ReactNode }) {
   return (
@@ -71,7 +68,7 @@ export function OrderQuantities({ data, refresh }: { data: OrderDetailsData; ref
             <Text style={styles.amount}>{`₹${data.orderAmount}`}</Text>
           </View>
           <View style={[styles.half, styles.end]}>
-            {isPaid(data) ? (
+            {isOrderPaid(data) ? (
               <>
                 <Text style={styles.heading}>Payment Status</Text>
                 <Text style={styles.paid}>Paid</Text>

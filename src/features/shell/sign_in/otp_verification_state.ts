@@ -12,6 +12,7 @@ import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../../../platform/keys/preference_keys';
 import { Utils } from '../../../api/utils';
+import { finishPendingAtStart } from '../../payments';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
 
@@ -123,6 +124,8 @@ export class NumberVerificationState {
       return;
     }
     void this.setUserIsLoggedInSP(true);
+    // This customer's charges left unrecorded by an earlier session are finished now that it is theirs again.
+    void finishPendingAtStart().catch((error: unknown) => log('finishing pending payments failed :- ', error));
     this.showSnackBarMethod(result.value.message ?? '');
     this.setVerifying(false);
     const upload = this.checkIsAnyTempAddressInSharedPref();

@@ -169,6 +169,12 @@ export class OrderDetailsData {
   }
 }
 
+/**
+ * The one paid rule of the app, for the details, the read before a checkout and a pending payment's check:
+ * "payment_flag" "1", or none at all, is paid (the backend leaves it out for paid orders).
+ */
+export const isOrderPaid = (data: Pick<OrderDetailsData, 'paymentFlag'>) => data.paymentFlag === undefined || data.paymentFlag === '1';
+
 /** The details answer; a "data" object is required. "success" and "status" are read for their kind only. */
 export class OrderDetailsModel {
   static readonly schema = envelope
