@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startTestBackend } from '../../../../backend/testing';
-import { FAQsFragmentScreen } from './faqs_fragment_screen';
+import { FAQsFragmentScreen } from './faqs_view';
 import { FAQsBloc } from './faqs_bloc';
 import { locator } from '../../../api/service_locator';
 import { setNetworkProbe } from '../../../platform/connectivity';
