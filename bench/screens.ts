@@ -270,7 +270,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   {
     name: 'FAQs tab',
-    source: 'src/features/help/faqs/faqs_fragment_screen.tsx',
+    source: 'src/features/help/faqs/faqs_view.tsx',
     start: 'returning',
     from: 'Home tab',
     named: ['faq/read'],

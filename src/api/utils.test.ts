@@ -1,6 +1,6 @@
 import type { OperationSpec, Reply } from '../../backend/protocol';
 import { startTestBackend, type TestBackend } from '../../backend/testing';
-import { setHostLookup } from '../platform/connectivity';
+import { setNetworkProbe } from '../platform/connectivity';
 import { RequestError } from '../platform/http';
 import { messages } from '../platform/messages';
 import { preferences } from '../platform/preferences';
@@ -29,7 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   messages.hideSnackBar();
-  setHostLookup(undefined);
+  setNetworkProbe(undefined);
   jest.restoreAllMocks();
 });
 
@@ -49,17 +49,16 @@ describe('Utils.showError', () => {
 
 describe('Utils.internetConnection', () => {
   it.each([
-    ['an address', async () => [new Uint8Array([10, 0, 0, 1])], true],
-    ['no address', async () => [], false],
-    ['an empty address', async () => [new Uint8Array()], false],
+    ['a network that carries traffic', async () => true, true],
+    ['a network that carries none', async () => false, false],
     ['a lost connection', async () => Promise.reject(new RequestError('socket', 'no network')), false],
-  ])('answers for %s', async (_what, lookup, expected) => {
-    setHostLookup(lookup);
+  ])('answers for %s', async (_what, probe, expected) => {
+    setNetworkProbe(probe);
     await expect(Utils.internetConnection()).resolves.toBe(expected);
   });
 
   it('passes other failures on', async () => {
-    setHostLookup(async () => Promise.reject(new TypeError('bug')));
+    setNetworkProbe(async () => Promise.reject(new TypeError('bug')));
     await expect(Utils.internetConnection()).rejects.toThrow('bug');
   });
 

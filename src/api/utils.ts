@@ -1,5 +1,5 @@
 import { argb, Colours } from '../style/theme';
-import { lookupProbeHost } from '../platform/connectivity';
+import { probeNetwork } from '../platform/connectivity';
 import { isSocketError, RequestError } from '../platform/http';
 import { hideKeyboard } from '../platform/keyboard';
 import { describe, log } from '../platform/log';
@@ -31,11 +31,10 @@ export class Utils {
     });
   }
 
-  /** True when the probe host resolves; a lost connection gives false, other failures reach the caller. */
+  /** The probe's answer; a lost connection gives false, other failures reach the caller. */
   static async internetConnection(): Promise<boolean> {
     try {
-      const addresses = await lookupProbeHost();
-      return addresses.length > 0 && addresses[0].length > 0;
+      return await probeNetwork();
     } catch (error) {
       if (isSocketError(error)) return false;
       throw error;

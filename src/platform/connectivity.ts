@@ -2,26 +2,25 @@ import { sendHttp } from './http';
 import { settings } from './settings';
 
 /**
- * Host-name lookup used as the connectivity probe. A phone app has no direct
- * DNS call, so the lookup asks the probe address for an answer: any answer
- * means the name resolved and the network carries traffic.
- * Gives the addresses found (empty when none); a lost connection is a socket error.
+ * The connectivity probe: whether the network carries traffic. A phone app has
+ * no direct name look-up, so it asks the probe address for an answer instead.
+ * A lost connection is a socket error, not false.
  */
-export type HostLookup = () => Promise<Uint8Array[]>;
+export type NetworkProbe = () => Promise<boolean>;
 
 // Sent like every request, with its time limit: a probe that hangs is no connection.
-const fetchLookup: HostLookup = async () => {
+const fetchProbe: NetworkProbe = async () => {
   await sendHttp({ url: settings.probeUrl, method: 'GET', headers: {} });
-  return [new Uint8Array([127, 0, 0, 1])];
+  return true;
 };
 
-let lookup: HostLookup = fetchLookup;
+let probe: NetworkProbe = fetchProbe;
 
-export function lookupProbeHost(): Promise<Uint8Array[]> {
-  return lookup();
+export function probeNetwork(): Promise<boolean> {
+  return probe();
 }
 
-/** For tests: put another lookup behind the probe. */
-export function setHostLookup(next: HostLookup | undefined): void {
-  lookup = next ?? fetchLookup;
+/** For tests: put another probe behind it. */
+export function setNetworkProbe(next: NetworkProbe | undefined): void {
+  probe = next ?? fetchProbe;
 }

@@ -1,7 +1,7 @@
 import { observableRef } from 'mobx';
 
 import { preferences } from '../../platform/preferences';
-import { EnquiryFormState, type EnquiryValues } from './own_franchise/enquiry';
+import { EnquiryFormState, type EnquiryValues } from './own_franchise/enquiry_state';
 import { Utils } from '../../api/utils';
 import { makeClassObservable } from '../../ui/observable_class';
 

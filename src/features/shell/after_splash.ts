@@ -25,7 +25,7 @@ export { FAQsScreen } from '../help/faqs/faqs_screen';
 export { ContactUsScreen } from '../help/contact_us_screen';
 export { OwnFranchiseScreen } from '../help/own_franchise/own_franchise_screen';
 export { ProfileFragmentScreen } from '../account/profile_fragment_screen';
-export { FAQsFragmentScreen } from '../help/faqs/faqs_fragment_screen';
+export { FAQsFragmentScreen } from '../help/faqs/faqs_view';
 export { PaymentModeScreen } from '../payments/payment_mode_screen';
 export { registerStores } from './shell_stores';
 export { TrackOrderFragmentBody } from '../orders/track_order_fragment_body';

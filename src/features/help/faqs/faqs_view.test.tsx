@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { startTestBackend } from '../../../../backend/testing';
-import { FAQsFragmentScreen } from './faqs_fragment_screen';
+import { FAQsFragmentScreen } from './faqs_view';
 import { FAQsBloc } from './faqs_bloc';
 import { locator } from '../../../api/service_locator';
-import { setHostLookup } from '../../../platform/connectivity';
+import { setNetworkProbe } from '../../../platform/connectivity';
 import { RequestError } from '../../../platform/http';
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { navigator } from '../../../platform/navigation';
@@ -33,9 +33,9 @@ const app = setUpScreenTests({
 });
 beforeEach(() => {
   reply = undefined;
-  setHostLookup(async () => [new Uint8Array([127, 0, 0, 1])]);
+  setNetworkProbe(async () => true);
 });
-afterEach(() => setHostLookup(undefined));
+afterEach(() => setNetworkProbe(undefined));
 
 const faqReads = () => app.backend.requests().filter((r) => r.path === '/v1_2_3/faq/read/index.php').length;
 
@@ -85,7 +85,7 @@ describe('the FAQs list', () => {
   });
 
   it('offline: the no-internet sheet, whose "Retry" closes it and fetches once', async () => {
-    setHostLookup(async () => {
+    setNetworkProbe(async () => {
       throw new RequestError('socket', 'offline');
     });
     renderApp(<FAQsFragmentScreen />);

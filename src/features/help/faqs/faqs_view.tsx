@@ -10,8 +10,8 @@ import { START_AND_DISPOSE, useScreenState } from '../../../ui/use_screen_state'
 
 const BRAND = argb(Colours.brand);
 
-/** The FAQs list: the body of the "FAQs" tab and of the FAQs page. */
-export const FAQsView = observer(function FAQsView() {
+/** The FAQs list, body of the "FAQs" tab and of the FAQs page; it starts afresh each time its tab is selected. */
+export const FAQsFragmentScreen = observer(function FAQsFragmentScreen() {
   const state = useScreenState(() => new FAQsFragmentScreenState(), START_AND_DISPOSE);
 
   if (state.model === undefined) {

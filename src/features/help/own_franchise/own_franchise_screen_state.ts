@@ -1,7 +1,7 @@
 import { observableRef } from 'mobx';
 
 import { Utils } from '../../../api/utils';
-import { EnquiryFormState, type EnquiryValues } from './enquiry';
+import { EnquiryFormState, type EnquiryValues } from './enquiry_state';
 import { makeClassObservable } from '../../../ui/observable_class';
 
 export type FranchiseField = 'firstName' | 'lastName' | 'mobile' | 'email' | 'city' | 'state';

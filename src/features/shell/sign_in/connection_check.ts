@@ -1,25 +1,23 @@
 import React from 'react';
 
-import { lookupProbeHost } from '../../../platform/connectivity';
+import { probeNetwork } from '../../../platform/connectivity';
 import { isSocketError } from '../../../platform/http';
 import { log } from '../../../platform/log';
 import { showDialog } from '../../../platform/navigation';
 import { DialogScreen } from '../../../ui/dialog_screen';
 
 /**
- * The login screens' own connectivity probe: true when the probe host resolves.
+ * The login screens' own connectivity probe: the network probe's answer.
  * A lost connection opens the no-internet dialog; another failure is logged.
  */
 export async function probeConnection(): Promise<boolean> {
-  let addresses: Uint8Array[];
   try {
-    addresses = await lookupProbeHost();
+    return await probeNetwork();
   } catch (error) {
     if (isSocketError(error)) void showDialog(React.createElement(DialogScreen));
     else log('Exception ', error);
     return false;
   }
-  return addresses.length > 0 && addresses[0].length > 0;
 }
 
 /** Runs one piece of work at a time: a tap while it runs starts nothing more. */

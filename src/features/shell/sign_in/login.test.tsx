@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { startTestBackend } from '../../../../backend/testing';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { setHostLookup } from '../../../platform/connectivity';
+import { setNetworkProbe } from '../../../platform/connectivity';
 import { credentials } from '../../../platform/credentials';
 import { deviceId } from '../../../platform/device';
 import { RequestError } from '../../../platform/http';
@@ -19,7 +19,7 @@ jest.mock('../../../platform/device', () => ({ isAndroid: false, deviceId: jest.
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 beforeEach(() => {
-  setHostLookup(undefined);
+  setNetworkProbe(undefined);
   jest.mocked(deviceId).mockImplementation(async () => undefined);
 });
 
@@ -143,7 +143,7 @@ describe('the login request', () => {
   });
 
   it('opens the no-internet alert when the probe fails, and sends nothing', async () => {
-    setHostLookup(async () => {
+    setNetworkProbe(async () => {
       throw new RequestError('socket', 'offline');
     });
     openLogin();
@@ -156,7 +156,7 @@ describe('the login request', () => {
 
   it('sends one request however often the button is tapped while the probe runs', async () => {
     let answer!: () => void;
-    setHostLookup(() => new Promise((resolve) => (answer = () => resolve([new Uint8Array([1])]))));
+    setNetworkProbe(() => new Promise((resolve) => (answer = () => resolve(true))));
     openLogin();
     fill();
     fireEvent.press(screen.getByText('Verify Mobile Number'));

@@ -7,7 +7,7 @@ import { addressesOf } from '../../../../backend/address_book';
 import { DEV_OTP } from '../../../../backend/operations/shell';
 import { startTestBackend } from '../../../../backend/testing';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { setHostLookup } from '../../../platform/connectivity';
+import { setNetworkProbe } from '../../../platform/connectivity';
 import { credentials } from '../../../platform/credentials';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
@@ -22,7 +22,7 @@ import { setUpScreenTests } from '../../../testing/screen_tests';
 
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
-beforeEach(() => setHostLookup(undefined));
+beforeEach(() => setNetworkProbe(undefined));
 
 /** What a successful login request leaves behind for the code screen. */
 async function loggedInRequest(mobile = '9876543210') {
