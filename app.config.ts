@@ -74,7 +74,7 @@ function productionBackendUrl(env: Env): string {
 const SERVICE_ADDRESSES = ['RV_GEOCODING_URL', 'RV_PLACES_URL', 'RV_MAP_TILE_URL', 'RV_PICTURE_URL', 'RV_PROBE_URL', 'RV_SHORT_LINK_URL'] as const;
 
 function checkServiceAddress(name: string, value: string | undefined): void {
-  // Unset, a service follows the backend; an empty short-link address turns shortening off.
+  // Unset, a service follows the backend; an empty address is a service turned off.
   if (!value) return;
   let url: URL;
   try {
