@@ -14,6 +14,11 @@ module.exports = {
   testTimeout: 30000,
   // Half the cores: with a worker on every core, Jest's workers miss its exit deadline at the end of a run.
   maxWorkers: '50%',
+  // A worker's heap grows with the garbage of the files it ran, and the system takes the longer to
+  // free it when the worker exits: past Jest's half-second exit deadline a worker is killed and the
+  // run ends with "A worker process has failed to exit gracefully". A worker whose heap has grown
+  // past this after a file is replaced by a fresh one, so every worker ends small.
+  workerIdleMemoryLimit: '384MB',
   projects: [
     { ...shared, preset: 'jest-expo/ios', displayName: { name: 'iOS', color: 'white' } },
     { ...shared, preset: 'jest-expo/android', displayName: { name: 'Android', color: 'blueBright' } },

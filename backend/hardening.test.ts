@@ -1,4 +1,10 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { RequestLog } from './request_log';
+import { servedHosts } from './server';
 import { startTestBackend, type TestBackend } from './testing';
 
 // The limits the backend promises: the last 2,000 requests kept, each body cut to 4 KB, any body over 256 KB refused.
@@ -162,5 +168,91 @@ describe('the request log', () => {
       ['key_user_name', 'Asha'],
       ['key_mobile_no', '9876543210'],
     ]);
+  });
+});
+
+/** A GET naming `host` in its Host header, as a page on a name that resolves to loopback sends it. */
+function getWithHost(site: TestBackend, path: string, host: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const request = httpGet(`${site.url}${path}`, { headers: { Host: host } }, (response) => {
+      let body = '';
+      response.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+    });
+    request.on('error', reject);
+  });
+}
+
+describe('the hosts it serves', () => {
+  let named: TestBackend;
+  beforeAll(async () => {
+    named = await startTestBackend({ control: true, hosts: ['backend.rinsevelle.lan'] });
+  });
+  afterAll(() => named.close());
+
+  it.each([
+    ['its own address', (port: number) => `127.0.0.1:${port}`, 200],
+    ['localhost', (port: number) => `localhost:${port}`, 200],
+    ['its configured host', () => 'backend.rinsevelle.lan:8787', 200],
+    ['a foreign name resolved to it', (port: number) => `rebind.attacker.example:${port}`, 403],
+    ['a name that only begins like its own', () => 'localhost.attacker.example', 403],
+  ])('the control log answers a request naming %s with %i', async (_, host, status) => {
+    const answer = await getWithHost(named, '/__control/log', host(Number(new URL(named.url).port)));
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.body).not.toContain('[');
+  });
+
+  it('the operations answer whatever the name', async () => {
+    const answer = await getWithHost(named, '/v1_2_3/UI/coupon_code/index.php', 'rebind.attacker.example');
+    expect(answer.status).not.toBe(403);
+  });
+
+  it.each([
+    [{}, ['127.0.0.1']],
+    [{ RV_BACKEND_HOST: '0.0.0.0', RV_BACKEND_URL: 'http://192.168.1.20:8787' }, ['192.168.1.20']],
+    [{ RV_BACKEND_HOST: 'backend.rinsevelle.lan', RV_BACKEND_URL: 'http://Backend.Rinsevelle.LAN:8787' }, ['backend.rinsevelle.lan', 'backend.rinsevelle.lan']],
+  ])('started with %j it serves %j', (env, hosts) => {
+    expect(servedHosts(env)).toEqual(hosts);
+  });
+});
+
+describe('every answer', () => {
+  const HEADERS = { 'Content-Security-Policy': "default-src 'self'", 'X-Frame-Options': 'DENY', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+  let site: TestBackend;
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'rv-static-'));
+    writeFileSync(join(dir, 'index.html'), '<html>the page</html>');
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'index.js'), 'app()');
+    site = await startTestBackend({ control: true, staticDir: dir, headers: HEADERS });
+  });
+  afterAll(() => site.close());
+
+  it.each([
+    ['the page', '/', 'GET', 200],
+    ['a bundle', '/_expo/index.js', 'GET', 200],
+    ['an operation', '/v1_2_3/UI/coupon_code/index.php', 'GET', 400],
+    ['the probe', '/probe', 'GET', 204],
+    ['a drawn picture', '/maps/tiles?z=1&x=0&y=0', 'GET', 200],
+    ['a control route', '/__control/log', 'GET', 200],
+    ['a pre-flight', '/v1_2_3/UI/coupon_code/index.php', 'OPTIONS', 204],
+  ])('%s carries the security headers', async (_, path, method, status) => {
+    const response = await fetch(`${site.url}${path}`, { method });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-security-policy')).toBe("default-src 'self'");
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a page address', '/orders', 200, '<html>the page</html>'],
+    ['a missing bundle', '/_expo/static/js/web/gone-0123.js', 404, 'not found'],
+    ['a missing picture', '/assets/images/gone.png', 404, 'not found'],
+    ['a missing file at the top', '/gone.js', 404, 'not found'],
+  ])('%s is answered %i', async (_, path, status, body) => {
+    const response = await fetch(`${site.url}${path}`);
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
   });
 });

@@ -1,7 +1,7 @@
 import { buildSettings } from '../app.config';
 import { securityHeaders } from '../web/security_headers';
 import { DEV_OTP } from './operations/shell';
-import { Backend, developmentOrigins } from './server';
+import { Backend, developmentOrigins, servedHosts } from './server';
 
 // Starts the local backend: `npm run backend`. Settings come from the environment.
 const port = Number(process.env.RV_BACKEND_PORT ?? 8787);
@@ -11,8 +11,10 @@ const backend = new Backend({
   control: process.env.RV_BACKEND_CONTROL === '1',
   staticDir,
   allowedOrigins: developmentOrigins(process.env),
-  // The web export it serves was built from the same environment, so its policy names the same hosts.
-  staticHeaders: staticDir ? securityHeaders(buildSettings(process.env)) : undefined,
+  hosts: servedHosts(process.env),
+  // The web export it serves was built from the same environment, so its policy names the same
+  // hosts; every other answer carries the same headers.
+  headers: securityHeaders(buildSettings(process.env), { developmentBundle: process.env.RV_BACKEND_DEV_BUNDLE === '1' }),
 });
 
 backend.listen(port, host).then((bound) => {

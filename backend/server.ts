@@ -46,8 +46,38 @@ export interface BackendOptions {
    * A page served by the backend itself needs none; every other origin gets no grant.
    */
   allowedOrigins?: readonly string[];
-  /** Headers sent with every static file (the web export's security headers). */
-  staticHeaders?: Record<string, string>;
+  /** Headers sent with every answer, files and operations alike (the web export's security headers). */
+  headers?: Record<string, string>;
+  /**
+   * The host names it is reached by besides the loopback names: only a request naming one of
+   * them reaches the control routes, so that a page on another name that resolves here (DNS
+   * rebinding) cannot read the log and the keys in it.
+   */
+  hosts?: readonly string[];
+}
+
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The name in a Host header, without its port. */
+function hostNameOf(header: string | undefined): string | undefined {
+  if (!header) return undefined;
+  try {
+    return new URL(`http://${header}`).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/** The names a backend started with `env` is reached by: its listening address and the one the app is built with. */
+export function servedHosts(env: Record<string, string | undefined>): string[] {
+  const names = [hostNameOf(env.RV_BACKEND_HOST ?? '127.0.0.1')];
+  try {
+    if (env.RV_BACKEND_URL) names.push(new URL(env.RV_BACKEND_URL).hostname.toLowerCase());
+  } catch {
+    // Not an address: the app's build refuses it.
+  }
+  // An address listening everywhere names no host.
+  return names.filter((name): name is string => name !== undefined && name !== '0.0.0.0' && name !== '[::]');
 }
 
 /** The app's own origins in development: the Expo dev server, on `RCT_METRO_PORT` (8081). */
@@ -60,6 +90,9 @@ const CORS_GRANT = {
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Accept, Content-Type',
 };
+
+/** Where the export keeps its files: a missing one there is a 404, never the page. */
+const ASSET_PATHS = ['/_expo/', '/assets/'];
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -162,6 +195,7 @@ export class Backend {
     const url = new URL(req.url ?? '/', 'http://local');
     const path = url.pathname;
     res.setHeader('X-Content-Type-Options', 'nosniff');
+    for (const [name, value] of Object.entries(this.options.headers ?? {})) res.setHeader(name, value);
     const origin = req.headers.origin;
     if (origin !== undefined && (this.options.allowedOrigins ?? []).includes(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -184,6 +218,11 @@ export class Backend {
 
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!this.options.control) return this.write(res, { status: 404, json: { success: false, message: 'not found' } });
+    const host = hostNameOf(req.headers.host);
+    if (host === undefined || ![...LOOPBACK_HOSTS, ...(this.options.hosts ?? [])].includes(host)) {
+      await readBody(req);
+      return this.write(res, { status: 403, json: { success: false, message: 'control routes answer only for the hosts this backend serves' } });
+    }
     // A JSON body cannot be sent across origins without a grant, so no page the developer visits can move the backend on.
     const media = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (req.method !== 'GET' && media !== 'application/json') {
@@ -297,7 +336,13 @@ export class Backend {
     }
     let file = normalize(join(base, decoded));
     if (file !== base && !file.startsWith(base + sep)) return this.write(res, { status: 403, body: 'forbidden', contentType: 'text/plain' });
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A page's address gets the page; a file that is not there (a stale chunk's name) is a 404.
+      if (extname(decoded) !== '' || ASSET_PATHS.some((prefix) => decoded.startsWith(prefix))) {
+        return this.write(res, { status: 404, body: 'not found', contentType: 'text/plain' });
+      }
+      file = join(base, 'index.html');
+    }
     // The export may be rewriting the folder: a file gone by now is a 404, not a dead server.
     if (!existsSync(file)) return this.write(res, { status: 404, body: 'not found', contentType: 'text/plain' });
     const stream = createReadStream(file);
@@ -306,7 +351,7 @@ export class Backend {
       else res.destroy();
     });
     stream.on('open', () => {
-      res.writeHead(200, { ...this.options.staticHeaders, 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
       stream.pipe(res);
     });
   }

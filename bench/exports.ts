@@ -34,6 +34,18 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
+/** The customer-facing settings a production build must be given: values of the bench's own, never the placeholders. */
+export const PRODUCTION_SETTINGS = {
+  RV_SUPPORT_PHONE: '+912040000000',
+  RV_INVITE_LINK_DOMAIN: 'https://invite.rinsevelle.example',
+  RV_PRODUCT_URL: 'https://rinsevelle.example',
+  RV_FACEBOOK_URL: 'https://facebook.example/rinsevelle',
+  RV_INSTAGRAM_URL: 'https://instagram.example/rinsevelle',
+  RV_TWITTER_URL: 'https://twitter.example/rinsevelle',
+  RV_STORE_DOWNLOAD_LINK: 'https://rinsevelle.example/download',
+  RV_STORE_ID: 'com.rinsevelle.customer',
+};
+
 /**
  * The app, the harness (both pointed at `backendUrl`, the one port they are
  * served on in turn) and the blank app.
@@ -41,7 +53,7 @@ function bundleText(dir: string): string {
 export function exportAll(backendUrl: string): void {
   // What customers get is measured: the production build, without the development checkout.
   const cache = `app-production-${new URL(backendUrl).port}`;
-  const env = { RV_BACKEND_URL: backendUrl, APP_VARIANT: 'production' };
+  const env = { ...PRODUCTION_SETTINGS, RV_BACKEND_URL: backendUrl, APP_VARIANT: 'production' };
   exportWeb(ROOT, APP_EXPORT, cache, env);
   exportWeb(BLANK_PROJECT, BLANK_EXPORT, 'blank', {});
   writeHarness(backendUrl);

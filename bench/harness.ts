@@ -45,7 +45,9 @@ export function writeHarness(backendUrl: string): void {
       env: { ...process.env, RV_BACKEND_URL: backendUrl, CI: '1' },
       encoding: 'utf8',
     }),
-  ) as Record<string, unknown>;
+  ) as Record<string, unknown> & { web?: { favicon?: string } };
+  // The app's files are named from the app's folder; the harness is bundled from its own.
+  if (config.web?.favicon) config.web.favicon = join(ROOT, config.web.favicon);
   writeFileSync(join(HARNESS_PROJECT, 'app.json'), JSON.stringify({ expo: config }, null, 2));
   // Bundled from the main project's node_modules, as the blank app is, and resolved as the app is.
   writeFileSync(

@@ -36,6 +36,8 @@ export default defineConfig({
       RV_BACKEND_PORT: String(E2E_PORT),
       RV_BACKEND_CONTROL: '1',
       RV_BACKEND_STATIC: 'dist',
+      // RV_E2E_DEV=1 serves the development bundle (global-setup.ts), with the policy it needs.
+      RV_BACKEND_DEV_BUNDLE: process.env.RV_E2E_DEV === '1' ? '1' : '0',
     },
   },
 });

@@ -82,8 +82,10 @@ jest.mock('expo-constants', () => {
 });
 
 // Developer log lines stay out of the test run's output; a test that reads them spies on them
-// (a plain function, so that a test's restored spies put the quiet one back).
+// (a plain function, so that a test's restored spies put the quiet one back). The tests run the
+// test build, which writes none outside them.
 console.log = () => undefined;
+(globalThis as { __captureLogs?: boolean }).__captureLogs = true;
 // The Android date and time pickers are native dialogs: a recording stand-in answers for the date
 // picker (src/testing/fake_date_picker_module); the pickers the app does not open only need to load.
 jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({

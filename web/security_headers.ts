@@ -20,12 +20,14 @@ const sources = (...addresses: string[]) => ["'self'", ...new Set(addresses.map(
  * <style> elements the page's own scripts make; the maps' and animations'
  * positions are set through the style object, which the policy does not govern.
  */
-export function securityHeaders(settings: BuildSettings): Record<string, string> {
+export function securityHeaders(settings: BuildSettings, options: { developmentBundle?: boolean } = {}): Record<string, string> {
   const connect = sources(settings.backendUrl, settings.geocodingUrl, settings.placesUrl, settings.mapTileUrl, settings.probeUrl, settings.shortLinkUrl);
   const images = sources(settings.backendUrl, settings.pictureUrl, settings.mapTileUrl, settings.geocodingUrl, settings.placesUrl);
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // A development bundle (`expo export --dev`) fetches its lazy chunks and evaluates them, which
+    // only its own policy allows; a production build never gets it.
+    options.developmentBundle && settings.appVariant !== 'production' ? "script-src 'self' 'unsafe-eval'" : "script-src 'self'",
     // react-native-web and the font loader write their rules into <style> elements they
     // make; inline style attributes stay refused.
     "style-src 'self'",

@@ -14,5 +14,5 @@ export function overrideSettings(values: Partial<BuildSettings>): void {
   Object.assign(settings, values);
 }
 
-/** Developer output (log lines, the development checkout) exists only outside production. */
+/** The development checkout exists only outside production (the log lines only in development: log.ts). */
 export const isProduction = (): boolean => settings.appVariant === 'production';
