@@ -1,8 +1,8 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Svgs } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
@@ -11,12 +11,12 @@ import { useEntry } from '../../../platform/navigation';
 import { type SystemBarsStyle, useSystemBars } from '../../../platform/system_bars';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { SlidingPanel } from '../../../ui/sliding_panel';
-import { type AddressType, type LocationProblem, NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
+import { Panel } from './address_panel';
+import type { LocationProblem } from './device_position';
+import { NewAddress2ScreenState, PANEL_CLOSED_HEIGHT, PANEL_OPEN_HEIGHT } from './new_address_2_screen_state';
 import { useScreenState } from '../../../ui/use_screen_state';
 
 const BRAND = argb(Colours.brand);
-const SERVED_GREEN = argb(0xff388e3c);
-const NOT_SERVED_RED = argb(0xffc62828);
 const CONFIRM_GREEN = argb(0xff4caf50);
 /** The brand-coloured status bar with light icons over a white navigation bar. */
 const PICKER_BARS: SystemBarsStyle = { statusBarColour: Colours.brand, statusBarIcons: 'light', navigationBar: 'light' };
@@ -102,9 +102,9 @@ const LOCATION_PROBLEMS: Record<LocationProblem, string> = {
 };
 
 const AddressCard = observer(function AddressCard({ state }: { state: NewAddress2ScreenState }) {
-  const problem = state.locationProblem === undefined ? undefined : LOCATION_PROBLEMS[state.locationProblem];
-  const remedy = state.locationRemedy;
-  const action = remedy === 'settings' ? 'OPEN SETTINGS' : state.locationProblem === 'serviceOff' ? 'TURN ON LOCATION' : 'ALLOW LOCATION';
+  const { locationProblem, locationRemedy: remedy } = state.position;
+  const problem = locationProblem === undefined ? undefined : LOCATION_PROBLEMS[locationProblem];
+  const action = remedy === 'settings' ? 'OPEN SETTINGS' : locationProblem === 'serviceOff' ? 'TURN ON LOCATION' : 'ALLOW LOCATION';
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Your Pickup & Delivery Location</Text>
@@ -122,147 +122,10 @@ const AddressCard = observer(function AddressCard({ state }: { state: NewAddress
           <Text style={styles.cardLink}>CHANGE LOCATION</Text>
         </Pressable>
         {remedy !== undefined && (
-          <Pressable accessibilityRole="button" onPress={() => void state.onLocationProblemTapped()} hitSlop={6}>
+          <Pressable accessibilityRole="button" onPress={() => void state.position.onLocationProblemTapped()} hitSlop={6}>
             <Text style={[styles.cardLink, styles.cardAction]}>{action}</Text>
           </Pressable>
         )}
-      </View>
-    </View>
-  );
-});
-
-const ServiceLine = observer(function ServiceLine({ state }: { state: NewAddress2ScreenState }) {
-  if (!state.showsService) return <View style={styles.serviceLine} />;
-  if (state.service === 'notChecked') {
-    return (
-      <View style={[styles.serviceLine, styles.serviceRow]}>
-        <Text style={[styles.serviceText, styles.notChecked]}>Could not check this area.</Text>
-        <Pressable accessibilityRole="button" onPress={state.retryServiceCheck} hitSlop={8}>
-          <Text style={[styles.serviceText, styles.retry]}>Retry</Text>
-        </Pressable>
-      </View>
-    );
-  }
-  const served = state.service === 'served';
-  return (
-    <View style={styles.serviceLine}>
-      <Text style={[styles.serviceText, { color: served ? SERVED_GREEN : NOT_SERVED_RED }]}>
-        {served ? 'Happy to serve you in this location' : 'Currently, We are not Serving in this Area.'}
-      </Text>
-    </View>
-  );
-});
-
-const CHIPS: [label: string, type: AddressType, chosen: (s: NewAddress2ScreenState) => boolean][] = [
-  ['Home', 'HOME', (s) => s.homeChosen],
-  ['Work', 'WORK', (s) => s.workChosen],
-  ['Other', 'OTHER', (s) => s.otherChosen],
-];
-
-const Panel = observer(function Panel({ state }: { state: NewAddress2ScreenState }) {
-  const landmark = useRef<TextInput>(null);
-  const instructions = useRef<TextInput>(null);
-  return (
-    <View style={styles.panel}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={state.panelOpen ? 'Close the form' : 'Open the form'}
-        style={styles.arrow}
-        onPress={state.onArrowTapped}
-      >
-        <MaterialIcons name={state.panelOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-up'} size={30} color="#9E9E9E" />
-      </Pressable>
-      <ServiceLine state={state} />
-      <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
-        <AddressField
-          icon="home"
-          label="House No & Apartment Name"
-          value={state.houseText}
-          error={state.houseError}
-          onChangeText={(t) => state.setHouseText(t)}
-          returnKeyType="next"
-          onSubmitEditing={() => landmark.current?.focus()}
-        />
-        <AddressField
-          ref={landmark}
-          icon="landscape"
-          label="Nearest Landmark"
-          value={state.landmarkText}
-          error={state.landmarkError}
-          onChangeText={(t) => state.setLandmarkText(t)}
-          returnKeyType="next"
-          onSubmitEditing={() => instructions.current?.focus()}
-        />
-        <AddressField
-          ref={instructions}
-          icon="note"
-          label="Any Instructions to reach address? (optional)"
-          value={state.instructionsText}
-          onChangeText={(t) => state.setInstructionsText(t)}
-          returnKeyType="done"
-        />
-        <Text style={styles.saveAs}>Save address as</Text>
-        <View style={styles.chips}>
-          {CHIPS.map(([label, type, chosen]) => {
-            const on = chosen(state);
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="button"
-                accessibilityState={{ selected: on }}
-                style={[styles.chip, on && styles.chipChosen]}
-                onPress={() => state.chooseType(type)}
-              >
-                <Text style={[styles.chipText, on && styles.chipTextChosen]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={styles.info}>
-          <MaterialIcons name="info-outline" size={20} color="#757575" />
-          <Text style={styles.infoText}>Rinsevelle Executive is less likely to call you if they know how to reach your location correctly.</Text>
-        </View>
-        <View style={styles.saveArea}>
-          {state.saving ? (
-            <ActivityIndicator testID="saving" size="large" color={BRAND} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !state.canSave }}
-              disabled={!state.canSave}
-              style={[styles.saveButton, !state.canSave && styles.saveDisabled]}
-              onPress={state.onSavePressed}
-            >
-              <Text style={styles.saveText}>SAVE THIS ADDRESS</Text>
-            </Pressable>
-          )}
-          {state.saveBlockedReason !== undefined && <Text style={styles.blockedReason}>{state.saveBlockedReason}</Text>}
-        </View>
-      </ScrollView>
-    </View>
-  );
-});
-
-interface AddressFieldProps extends React.ComponentProps<typeof TextInput> {
-  icon: 'home' | 'landscape' | 'note';
-  label: string;
-  error?: string;
-}
-
-const AddressField = React.forwardRef<TextInput, AddressFieldProps>(function AddressField({ icon, label, error, ...input }, ref) {
-  return (
-    <View style={styles.fieldRow}>
-      <MaterialIcons name={icon} size={24} color="#757575" style={styles.fieldIcon} />
-      <View style={styles.fieldBody}>
-        <Text style={[styles.fieldLabel, error !== undefined && styles.errorText]}>{label}</Text>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          autoCapitalize="words"
-          style={[styles.fieldInput, error !== undefined && styles.fieldInputError]}
-          {...input}
-        />
-        {error !== undefined && <Text style={styles.fieldError}>{error}</Text>}
       </View>
     </View>
   );
@@ -319,34 +182,4 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 4,
   },
-  panel: { flex: 1 },
-  arrow: { marginTop: 16, alignItems: 'center' },
-  blockedReason: { fontFamily: 'productsans', fontSize: 14, color: 'rgba(0,0,0,0.54)', textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
-  serviceLine: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  serviceText: { fontFamily: 'productsans', fontSize: 16, textAlign: 'center' },
-  serviceRow: { flexDirection: 'row', gap: 12 },
-  notChecked: { color: '#616161' },
-  retry: { color: BRAND, fontWeight: 'bold' },
-  form: { flex: 1 },
-  formContent: { paddingHorizontal: 16, paddingBottom: 24 },
-  fieldRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  fieldIcon: { marginTop: 26, marginRight: 12 },
-  fieldBody: { flex: 1 },
-  fieldLabel: { fontFamily: 'productsans', fontSize: 16, color: '#757575' },
-  fieldInput: { fontFamily: 'productsans', fontSize: 18, color: '#000000', borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 4 },
-  fieldInputError: { borderBottomColor: argb(Colours.errorRed) },
-  errorText: { color: argb(Colours.errorRed) },
-  fieldError: { fontSize: 12, color: argb(Colours.errorRed), marginTop: 4 },
-  saveAs: { fontFamily: 'productsans', fontSize: 16, color: '#000000', marginTop: 20 },
-  chips: { flexDirection: 'row', marginTop: 8, gap: 15 },
-  chip: { borderRadius: 16, backgroundColor: '#E0E0E0', paddingHorizontal: 16, paddingVertical: 7 },
-  chipChosen: { backgroundColor: BRAND },
-  chipText: { fontFamily: 'productsans', fontSize: 14, color: '#000000' },
-  chipTextChosen: { color: '#FFFFFF' },
-  info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  infoText: { flex: 1, fontFamily: 'productsans', fontSize: 13, color: '#616161', marginLeft: 8 },
-  saveArea: { alignItems: 'center', marginTop: 20, minHeight: 50, justifyContent: 'center' },
-  saveButton: { width: 340, maxWidth: '100%', height: 50, borderRadius: 30, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  saveDisabled: { backgroundColor: '#BDBDBD' },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });
