@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { operationOf, type BenchBackend } from './backend';
-import { freshPage, marks, popScreen, pushScreen, shows, stackDepth } from './browser';
+import { freshPage, marks, stackDepth } from './browser';
 import { built } from './paths';
 import { entryNamed, HOME_READY, HOME_SHOWN, roadTo, type ScreenEntry, SCREENS, START_PREFERENCES, type Start } from './screens';
 import { difference } from './stats';
@@ -274,43 +274,49 @@ async function heapUsed(page: Page): Promise<number> {
   }
 }
 
-/** The JS heap after start (home shown and quiet) and after opening and closing a pushed screen `cycles` times. */
+/**
+ * The JS heap after start (home shown and quiet) and after opening and closing
+ * a screen `cycles` times, one fresh start a screen.
+ */
 export async function memoryGrowth(
   browser: Browser,
   backend: BenchBackend,
-  candidates: string[],
+  name: string,
   cycles: number,
   quietMs: number,
-): Promise<MemoryFigure | NotAvailable> {
-  const entry = candidates.map(entryNamed).find((e) => e.pushed && roadTo(e).every((s) => built(s.source)));
-  if (!entry?.pushed) return notAvailable(`none of ${candidates.join(', ')} built yet`);
-  const pushed = entry.pushed;
+): Promise<MemoryFigure | (NotAvailable & { screen: string })> {
+  const entry = entryNamed(name);
+  if (!entry.close || !roadTo(entry).every((s) => built(s.source))) return { screen: name, ...notAvailable('not built yet') };
+  const close = entry.close;
+  const ctx = { url: backend.url };
   let live: Awaited<ReturnType<typeof walkTo>> | undefined;
   try {
     live = await walkTo(browser, backend, entry);
+    const page = live.page;
     await backend.settledLog(quietMs);
-    const depth = await stackDepth(live.page);
+    const depth = await stackDepth(page);
+    const closed = () => page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
     // The browser driver's own page script (some 330 kB of source) arrives with its first wait
     // in the page: it is put in place before the baseline, so the cycles count the app alone.
-    await live.page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
-    await live.page.getByText(pushed.shows).filter({ visible: true }).count();
-    const afterStart = await heapUsed(live.page);
-    const objectsAfterStart = await objectBytes(live.page);
+    await closed();
+    await page.getByText('Rinsevelle').filter({ visible: true }).count();
+    const afterStart = await heapUsed(page);
+    const objectsAfterStart = await objectBytes(page);
     let afterFirstCycle = afterStart;
     let objectsAfterFirstCycle = objectsAfterStart;
     for (let i = 0; i < cycles; i++) {
-      await pushScreen(live.page, pushed.screen, pushed.props);
-      await shows(live.page, pushed.shows);
-      await popScreen(live.page);
-      await live.page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
+      await entry.open(page, ctx);
+      await close(page);
+      await closed();
       if (i === 0) {
-        afterFirstCycle = await heapUsed(live.page);
-        objectsAfterFirstCycle = await objectBytes(live.page);
+        await backend.settledLog(quietMs);
+        afterFirstCycle = await heapUsed(page);
+        objectsAfterFirstCycle = await objectBytes(page);
       }
     }
     await backend.settledLog(quietMs);
-    const afterCycles = await heapUsed(live.page);
-    const objectsAfterCycles = await objectBytes(live.page);
+    const afterCycles = await heapUsed(page);
+    const objectsAfterCycles = await objectBytes(page);
     return {
       screen: entry.name,
       cycles,
@@ -328,9 +334,8 @@ export async function memoryGrowth(
       },
     };
   } catch (error) {
-    return notAvailable(`${entry.name} did not cycle: ${reasonOf(error)}`);
+    return { screen: entry.name, ...notAvailable(`did not cycle: ${reasonOf(error)}`) };
   } finally {
     await live?.close();
   }
 }
-

@@ -103,12 +103,13 @@ async function main(): Promise<void> {
     step('requests per screen');
     const requests = await requestsPerScreen(b, harness, RUNS.quietMs);
 
-    step(`memory, ${RUNS.memoryCycles} open-and-close cycles`);
-    // Only a screen that showed when its requests were counted.
-    const shown = MEMORY_SCREENS.filter((name) => requests.some((r) => r.screen === name && !('notAvailable' in r)));
-    const memory = shown.length
-      ? await memoryGrowth(b, harness, shown, RUNS.memoryCycles, RUNS.quietMs)
-      : notAvailable(`none of ${MEMORY_SCREENS.join(', ')} showed`);
+    step(`memory, ${RUNS.memoryCycles} open-and-close cycles of ${MEMORY_SCREENS.join(', ')}`);
+    const memory: Awaited<ReturnType<typeof memoryGrowth>>[] = [];
+    for (const name of MEMORY_SCREENS) {
+      // Only a screen that showed when its requests were counted.
+      const showed = requests.some((r) => r.screen === name && !('notAvailable' in r));
+      memory.push(showed ? await memoryGrowth(b, harness, name, RUNS.memoryCycles, RUNS.quietMs) : { screen: name, ...notAvailable('did not show') });
+    }
 
     const report = {
       date: new Date().toISOString(),
@@ -166,7 +167,7 @@ export type Report = {
   };
   homeReadiness: { readinessMs: number | NotAvailable; splashEndsAtMs?: number; roundTripMs: number };
   requestsPerScreen: Awaited<ReturnType<typeof requestsPerScreen>>;
-  memory: Awaited<ReturnType<typeof memoryGrowth>>;
+  memory: Awaited<ReturnType<typeof memoryGrowth>>[];
 };
 
 // Stopped halfway: exit, so that the backends go with the bench (see BenchBackend.start).
