@@ -17,6 +17,7 @@ import { ScreenErrorPage } from './features/shell/screen_error_page';
 import { Splash, SplashStill } from './features/shell/splash';
 import { log } from './platform/log';
 import { agreeSessionAtStart } from './api/session';
+import { useOnce } from './ui/use_screen_state';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -79,11 +80,14 @@ const StatusBarBackground = observer(function StatusBarBackground() {
 });
 
 export function AppRoot() {
+  // The splash is on the stack before the first drawing, so that no frame goes without its picture.
+  useOnce(() => {
+    if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
+  });
   useEffect(() => {
     lockPortrait();
     if (Platform.OS === 'web') document.title = APP_TITLE;
     if (!navigator.observers.includes(MyApp.observer)) navigator.observers.push(MyApp.observer);
-    if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
     // The splash's first frame is a still picture: the animation player comes behind it, and the
     // fonts behind the player (the splash draws no text).
     void loadVectorPlayer()

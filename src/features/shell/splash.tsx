@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Animations } from '../../style/assets';
-import { logoAnimationStill } from '../../style/logo_animation_still';
+import { logoAnimation, logoAnimationStill } from '../../style/splash_assets';
 import { StillFrame, VectorAnimation } from '../../platform/vector_animation';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { SPLASH_MS, SplashScreenState } from './splash_state';
@@ -14,7 +13,7 @@ export function Splash() {
   return (
     <View style={styles.page} testID="splash">
       <VectorAnimation
-        source={Animations.logoAnimation}
+        source={logoAnimation}
         loop={false}
         durationMs={SPLASH_MS}
         style={styles.logo}
