@@ -55,12 +55,41 @@ export interface PaintSample {
   jsFilesBeforeFcp: number;
 }
 
-/** One cold load (fresh context: empty cache and store); paint times are from navigation start. */
-export async function coldPaint(browser: Browser, url: string): Promise<PaintSample> {
-  const { context, page } = await freshPage(browser);
+/**
+ * One cold load (fresh context: empty cache and store); paint times are from navigation start.
+ * With `javaScript` false no script of the page runs: a page that draws nothing of its own
+ * paints nothing (undefined).
+ */
+export async function coldPaint(browser: Browser, url: string, javaScript = true): Promise<PaintSample | undefined> {
+  const { context, page } = await freshPage(browser, { javaScript });
   try {
     await page.goto(url);
-    return (await page.evaluate(PAINT)) as PaintSample;
+    if (javaScript) return (await page.evaluate(PAINT)) as PaintSample;
+    // Asked through an element: the driver's own world evaluates it, which the page's setting does not stop.
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      const fcp = await page
+        .locator('html')
+        .evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime as number | undefined);
+      if (fcp !== undefined) return { fcp, jsBeforeFcpBytes: 0, jsFilesBeforeFcp: 0 };
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From navigation start to the splash animation's first moving frame (cold load), or undefined when it did not move within 15 s. */
+export async function splashMoves(browser: Browser, url: string): Promise<number | undefined> {
+  const { context, page } = await freshPage(browser, { motion: true });
+  try {
+    await page.goto(url);
+    const moved = await page
+      .waitForFunction(() => (window as unknown as { __splashMoved?: number }).__splashMoved, undefined, { timeout: 15_000 })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => undefined);
+    return moved;
   } finally {
     await context.close();
   }

@@ -32,6 +32,12 @@ export function printTable(report: Report): void {
     const [app, blank] = [bundle.app.gzipByKind[kind], bundle.blank.gzipByKind[kind]];
     figures.push([`  of which ${label}`, kB(app), `${kB(blank)} blank`, ratio(app, blank)]);
   }
+  figures.push([
+    'First bundle: the page\'s own scripts',
+    `${kB(bundle.app.firstBundleBytes)} (${bundle.app.firstBundleFiles} files)`,
+    `${kB(bundle.blank.jsBytes)} blank JS`,
+    ratio(bundle.app.firstBundleBytes, bundle.blank.jsBytes),
+  ]);
   const before = fcp.jsBeforeFcp;
   figures.push([
     'JS fetched before first contentful paint',
@@ -40,6 +46,16 @@ export function printTable(report: Report): void {
     ratio(before.appBytes, before.blankBytes),
   ]);
   figures.push([`First contentful paint (median of ${runs.paintLoads})`, ms(fcp.appMs), `${ms(fcp.blankMs)} blank`, ratio(fcp.appMs, fcp.blankMs)]);
+  const off = fcp.withoutJavaScript;
+  const orNone = (v: number | null) => (v === null ? 'none' : ms(v));
+  figures.push([
+    `  with JavaScript off (median of ${runs.scriptlessLoads})`,
+    orNone(off.appMs),
+    `${orNone(off.blankMs)} blank`,
+    off.appMs !== null && off.blankMs !== null ? ratio(off.appMs, off.blankMs) : NA,
+  ]);
+  const moved = report.splashMoves.appMs;
+  figures.push([`Splash's first moving frame (median of ${runs.paintLoads})`, orNone(moved), '', moved === null ? NA : '']);
   if (isNA(home.readinessMs)) {
     figures.push(['Home readiness', NA, `${ms(home.roundTripMs)} round trip`, NA]);
   } else {
