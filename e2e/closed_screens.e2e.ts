@@ -38,12 +38,12 @@ async function countTimersAndListeners(page: Page): Promise<void> {
       target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject | null, options?: AddEventListenerOptions | boolean) => {
         if (listener) live.add(keyOf(target, type, listener));
         counters.listeners = live.size;
-        add(type, listener, options);
+        add(type, listener as EventListenerOrEventListenerObject, options);
       };
       target.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject | null, options?: EventListenerOptions | boolean) => {
         if (listener) live.delete(keyOf(target, type, listener));
         counters.listeners = live.size;
-        remove(type, listener, options);
+        remove(type, listener as EventListenerOrEventListenerObject, options);
       };
     }
   });
