@@ -80,11 +80,11 @@ for (const viewport of SIZES) {
     });
     await page.goto(E2E_URL);
     await expect(page.getByTestId('splash')).toBeVisible();
-    await pictureShown(page, '[data-testid="splash"] img');
+    await pictureShown(page, '[data-testid="splash-picture"] img');
     // The page's copy is gone once the app has drawn the picture.
     await expect(page.locator('#page-still')).toHaveCount(0);
     const appShot = await page.screenshot();
-    const appBox = await page.locator('[data-testid="splash"] img').boundingBox();
+    const appBox = await page.locator('[data-testid="splash-picture"] img').boundingBox();
     await page.screenshot({ path: `e2e-results/page-still-${viewport.width}x${viewport.height}.png` });
     release();
     await app.close();

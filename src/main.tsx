@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { systemBars } from './platform/system_bars';
 import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './features/shell/screen_error_page';
-import { Splash, SplashStill } from './features/shell/splash';
+import { Splash } from './features/shell/splash';
 import { log } from './platform/log';
 import { agreeSessionAtStart } from './api/session';
 import { useOnce } from './ui/use_screen_state';
@@ -106,22 +106,6 @@ export function AppRoot() {
       </View>
     </SafeAreaProvider>
   );
-}
-
-/** Registered as the app's component: runs start-up, then draws the root app. */
-export function Root() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    main().then(
-      () => setReady(true),
-      (error: unknown) => {
-        log('start-up failed :- ' + String(error));
-        setReady(true);
-      },
-    );
-  }, []);
-  // The first paint already shows the splash's first frame: start-up does not hold it back.
-  return ready ? <AppRoot /> : <SplashStill />;
 }
 
 const styles = StyleSheet.create({
