@@ -51,17 +51,47 @@ const PAGE_SCRIPT = String.raw`
 })();
 `;
 
+// The time the splash's animation first moves: the player draws its first frame as it puts its
+// picture in the page, and every later frame changes attributes inside that picture (a task
+// of its own each). The page's still and the app's still are pictures of files, not of the player.
+const MOTION_SCRIPT = String.raw`
+(() => {
+  const pictures = new Set();
+  const observer = new MutationObserver((records) => {
+    const now = performance.now();
+    for (const record of records) {
+      if (record.type === 'childList') {
+        for (const node of record.addedNodes) {
+          if (node.nodeName === 'svg') pictures.add(node);
+        }
+      }
+    }
+    // Changes in a picture put in place by an earlier task: a frame after its first.
+    const moved = records.some((r) => r.type === 'attributes' && [...pictures].some((svg) => svg.__drawnBefore && svg.contains(r.target)));
+    for (const svg of pictures) svg.__drawnBefore = true;
+    if (moved) {
+      window.__splashMoved = now;
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+})();
+`;
+
 /**
  * A fresh browser context: empty cache and storage, so every load is a cold
- * start. `preferences` are put in the browser's store before the app starts.
+ * start. `preferences` are put in the browser's store before the app starts;
+ * `motion` times the splash's first moving frame (window.__splashMoved);
+ * `javaScript: false` loads the page without running any script.
  */
 export async function freshPage(
   browser: Browser,
-  options: { preferences?: Record<string, unknown>; watches?: Watches } = {},
+  options: { preferences?: Record<string, unknown>; watches?: Watches; motion?: boolean; javaScript?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(CONTEXT);
+  const context = await browser.newContext({ ...CONTEXT, javaScriptEnabled: options.javaScript ?? true });
   const script = PAGE_SCRIPT.replace('__WATCHES__', JSON.stringify(options.watches ?? {}));
   await context.addInitScript({ content: script });
+  if (options.motion) await context.addInitScript({ content: MOTION_SCRIPT });
   if (options.preferences) {
     const stored = JSON.stringify(Object.entries(options.preferences).map(([k, v]) => [k, JSON.stringify(v)]));
     await context.addInitScript({

@@ -77,6 +77,15 @@ export interface ExportSize {
   chunks: number;
   /** The whole export by kind, gzip: JavaScript, fonts, pictures and the rest (page, animation files). */
   gzipByKind: Record<FileKind, number>;
+  /** The first bundle: the scripts the page itself names, which run before anything loads lazily (the splash's player). */
+  firstBundleBytes: number;
+  firstBundleFiles: number;
+}
+
+/** The scripts the exported page names in its own markup, as files of the export. */
+function pageScripts(dir: string): string[] {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dir, m[1].replace(/^\//, '')));
 }
 
 export type FileKind = 'js' | 'fonts' | 'pictures' | 'other';
@@ -104,7 +113,13 @@ export function measureExport(dir: string): ExportSize {
     files: 0,
     chunks: 0,
     gzipByKind: { js: 0, fonts: 0, pictures: 0, other: 0 },
+    firstBundleBytes: 0,
+    firstBundleFiles: 0,
   };
+  for (const script of pageScripts(dir)) {
+    size.firstBundleBytes += statSync(script).size;
+    size.firstBundleFiles += 1;
+  }
   for (const file of filesUnder(dir)) {
     if (relative(dir, file) === 'metadata.json') continue;
     const content = readFileSync(file);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { operationOf, type BenchBackend } from './backend';
-import { freshPage, marks, popScreen, pushScreen, shows, stackDepth } from './browser';
+import { freshPage, marks, stackDepth } from './browser';
 import { built } from './paths';
 import { entryNamed, HOME_READY, HOME_SHOWN, roadTo, type ScreenEntry, SCREENS, START_PREFERENCES, type Start } from './screens';
 import { difference } from './stats';
@@ -55,12 +55,41 @@ export interface PaintSample {
   jsFilesBeforeFcp: number;
 }
 
-/** One cold load (fresh context: empty cache and store); paint times are from navigation start. */
-export async function coldPaint(browser: Browser, url: string): Promise<PaintSample> {
-  const { context, page } = await freshPage(browser);
+/**
+ * One cold load (fresh context: empty cache and store); paint times are from navigation start.
+ * With `javaScript` false no script of the page runs: a page that draws nothing of its own
+ * paints nothing (undefined).
+ */
+export async function coldPaint(browser: Browser, url: string, javaScript = true): Promise<PaintSample | undefined> {
+  const { context, page } = await freshPage(browser, { javaScript });
   try {
     await page.goto(url);
-    return (await page.evaluate(PAINT)) as PaintSample;
+    if (javaScript) return (await page.evaluate(PAINT)) as PaintSample;
+    // Asked through an element: the driver's own world evaluates it, which the page's setting does not stop.
+    const deadline = Date.now() + 3000;
+    while (Date.now() < deadline) {
+      const fcp = await page
+        .locator('html')
+        .evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime as number | undefined);
+      if (fcp !== undefined) return { fcp, jsBeforeFcpBytes: 0, jsFilesBeforeFcp: 0 };
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+/** From navigation start to the splash animation's first moving frame (cold load), or undefined when it did not move within 15 s. */
+export async function splashMoves(browser: Browser, url: string): Promise<number | undefined> {
+  const { context, page } = await freshPage(browser, { motion: true });
+  try {
+    await page.goto(url);
+    const moved = await page
+      .waitForFunction(() => (window as unknown as { __splashMoved?: number }).__splashMoved, undefined, { timeout: 15_000 })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => undefined);
+    return moved;
   } finally {
     await context.close();
   }
@@ -274,43 +303,49 @@ async function heapUsed(page: Page): Promise<number> {
   }
 }
 
-/** The JS heap after start (home shown and quiet) and after opening and closing a pushed screen `cycles` times. */
+/**
+ * The JS heap after start (home shown and quiet) and after opening and closing
+ * a screen `cycles` times, one fresh start a screen.
+ */
 export async function memoryGrowth(
   browser: Browser,
   backend: BenchBackend,
-  candidates: string[],
+  name: string,
   cycles: number,
   quietMs: number,
-): Promise<MemoryFigure | NotAvailable> {
-  const entry = candidates.map(entryNamed).find((e) => e.pushed && roadTo(e).every((s) => built(s.source)));
-  if (!entry?.pushed) return notAvailable(`none of ${candidates.join(', ')} built yet`);
-  const pushed = entry.pushed;
+): Promise<MemoryFigure | (NotAvailable & { screen: string })> {
+  const entry = entryNamed(name);
+  if (!entry.close || !roadTo(entry).every((s) => built(s.source))) return { screen: name, ...notAvailable('not built yet') };
+  const close = entry.close;
+  const ctx = { url: backend.url };
   let live: Awaited<ReturnType<typeof walkTo>> | undefined;
   try {
     live = await walkTo(browser, backend, entry);
+    const page = live.page;
     await backend.settledLog(quietMs);
-    const depth = await stackDepth(live.page);
+    const depth = await stackDepth(page);
+    const closed = () => page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
     // The browser driver's own page script (some 330 kB of source) arrives with its first wait
     // in the page: it is put in place before the baseline, so the cycles count the app alone.
-    await live.page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
-    await live.page.getByText(pushed.shows).filter({ visible: true }).count();
-    const afterStart = await heapUsed(live.page);
-    const objectsAfterStart = await objectBytes(live.page);
+    await closed();
+    await page.getByText('Rinsevelle').filter({ visible: true }).count();
+    const afterStart = await heapUsed(page);
+    const objectsAfterStart = await objectBytes(page);
     let afterFirstCycle = afterStart;
     let objectsAfterFirstCycle = objectsAfterStart;
     for (let i = 0; i < cycles; i++) {
-      await pushScreen(live.page, pushed.screen, pushed.props);
-      await shows(live.page, pushed.shows);
-      await popScreen(live.page);
-      await live.page.waitForFunction((expected) => (window as unknown as BenchWindow).__bench.depth() === expected, depth);
+      await entry.open(page, ctx);
+      await close(page);
+      await closed();
       if (i === 0) {
-        afterFirstCycle = await heapUsed(live.page);
-        objectsAfterFirstCycle = await objectBytes(live.page);
+        await backend.settledLog(quietMs);
+        afterFirstCycle = await heapUsed(page);
+        objectsAfterFirstCycle = await objectBytes(page);
       }
     }
     await backend.settledLog(quietMs);
-    const afterCycles = await heapUsed(live.page);
-    const objectsAfterCycles = await objectBytes(live.page);
+    const afterCycles = await heapUsed(page);
+    const objectsAfterCycles = await objectBytes(page);
     return {
       screen: entry.name,
       cycles,
@@ -328,9 +363,8 @@ export async function memoryGrowth(
       },
     };
   } catch (error) {
-    return notAvailable(`${entry.name} did not cycle: ${reasonOf(error)}`);
+    return { screen: entry.name, ...notAvailable(`did not cycle: ${reasonOf(error)}`) };
   } finally {
     await live?.close();
   }
 }
-

@@ -12,6 +12,7 @@ import { exportAll, type ExportSize, measureExport } from './exports';
 import {
   coldPaint,
   homeReadiness,
+  splashMoves,
   memoryGrowth,
   type NotAvailable,
   notAvailable,
@@ -31,8 +32,13 @@ const quick = process.argv.includes('--quick') || process.env.RV_BENCH_QUICK ===
 const PORT = Number(process.env.RV_BENCH_PORT ?? 8804);
 
 const RUNS = quick
-  ? { paintLoads: 3, readinessRuns: 2, roundTrips: 20, memoryCycles: 10, quietMs: 800 }
-  : { paintLoads: 9, readinessRuns: 7, roundTrips: 100, memoryCycles: 50, quietMs: 1500 };
+  ? { paintLoads: 3, scriptlessLoads: 1, readinessRuns: 2, roundTrips: 20, memoryCycles: 10, quietMs: 800 }
+  : { paintLoads: 9, scriptlessLoads: 3, readinessRuns: 7, roundTrips: 100, memoryCycles: 50, quietMs: 1500 };
+
+/** The median of the loads that gave a figure; null when none did (or any did not: a page that paints only sometimes is not measured). */
+function medianOrNull(values: (number | null)[]): number | null {
+  return values.length && values.every((v) => v !== null) ? median(values as number[]) : null;
+}
 
 async function sample<T>(runs: number, take: () => Promise<T>): Promise<T[]> {
   const samples: T[] = [];
@@ -80,9 +86,20 @@ async function main(): Promise<void> {
     await coldPaint(b, blank.url);
     const paint: { app: PaintSample[]; blank: PaintSample[] } = { app: [], blank: [] };
     for (let i = 0; i < RUNS.paintLoads; i++) {
-      paint.app.push(await coldPaint(b, app.url));
-      paint.blank.push(await coldPaint(b, blank.url));
+      paint.app.push((await coldPaint(b, app.url))!);
+      paint.blank.push((await coldPaint(b, blank.url))!);
     }
+
+    step(`first contentful paint without JavaScript, ${RUNS.scriptlessLoads} cold loads each`);
+    const scriptless: { app: (number | null)[]; blank: (number | null)[] } = { app: [], blank: [] };
+    for (let i = 0; i < RUNS.scriptlessLoads; i++) {
+      scriptless.app.push((await coldPaint(b, app.url, false))?.fcp ?? null);
+      scriptless.blank.push((await coldPaint(b, blank.url, false))?.fcp ?? null);
+    }
+
+    step(`the splash's first moving frame, ${RUNS.paintLoads} cold loads`);
+    const moves: (number | null)[] = [];
+    for (let i = 0; i < RUNS.paintLoads; i++) moves.push((await splashMoves(b, app.url)) ?? null);
 
     step('round trip over loopback');
     const trips = await roundTrips(b, app, RUNS.roundTrips);
@@ -103,12 +120,13 @@ async function main(): Promise<void> {
     step('requests per screen');
     const requests = await requestsPerScreen(b, harness, RUNS.quietMs);
 
-    step(`memory, ${RUNS.memoryCycles} open-and-close cycles`);
-    // Only a screen that showed when its requests were counted.
-    const shown = MEMORY_SCREENS.filter((name) => requests.some((r) => r.screen === name && !('notAvailable' in r)));
-    const memory = shown.length
-      ? await memoryGrowth(b, harness, shown, RUNS.memoryCycles, RUNS.quietMs)
-      : notAvailable(`none of ${MEMORY_SCREENS.join(', ')} showed`);
+    step(`memory, ${RUNS.memoryCycles} open-and-close cycles of ${MEMORY_SCREENS.join(', ')}`);
+    const memory: Awaited<ReturnType<typeof memoryGrowth>>[] = [];
+    for (const name of MEMORY_SCREENS) {
+      // Only a screen that showed when its requests were counted.
+      const showed = requests.some((r) => r.screen === name && !('notAvailable' in r));
+      memory.push(showed ? await memoryGrowth(b, harness, name, RUNS.memoryCycles, RUNS.quietMs) : { screen: name, ...notAvailable('did not show') });
+    }
 
     const report = {
       date: new Date().toISOString(),
@@ -127,7 +145,10 @@ async function main(): Promise<void> {
           blankFiles: median(paint.blank.map((s) => s.jsFilesBeforeFcp)),
         },
         samples: paint,
+        // Without any script: the page's own first frame (null: nothing painted within 3 s).
+        withoutJavaScript: { appMs: medianOrNull(scriptless.app), blankMs: medianOrNull(scriptless.blank), samples: scriptless },
       },
+      splashMoves: { appMs: medianOrNull(moves), samples: moves },
       homeReadiness: {
         readinessMs: 'notAvailable' in readiness ? readiness : median(readiness.map((s) => s.readiness)),
         splashEndsAtMs: 'notAvailable' in readiness ? undefined : median(readiness.map((s) => s.homeShownAt)),
@@ -163,10 +184,12 @@ export type Report = {
     appMs: number;
     blankMs: number;
     jsBeforeFcp: { appBytes: number; blankBytes: number; appFiles: number; blankFiles: number };
+    withoutJavaScript: { appMs: number | null; blankMs: number | null };
   };
+  splashMoves: { appMs: number | null };
   homeReadiness: { readinessMs: number | NotAvailable; splashEndsAtMs?: number; roundTripMs: number };
   requestsPerScreen: Awaited<ReturnType<typeof requestsPerScreen>>;
-  memory: Awaited<ReturnType<typeof memoryGrowth>>;
+  memory: Awaited<ReturnType<typeof memoryGrowth>>[];
 };
 
 // Stopped halfway: exit, so that the backends go with the bench (see BenchBackend.start).

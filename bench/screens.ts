@@ -281,8 +281,8 @@ export const SCREENS: ScreenEntry[] = [
   },
 ];
 
-/** The screen opened and closed over and over for the memory figure: the first one built. */
-export const MEMORY_SCREENS = ['Rate card', 'Offer details', 'Login'];
+/** The screens opened and closed over and over for the memory figures, each from a fresh start. */
+export const MEMORY_SCREENS = ['Rate card', 'Order details', 'Map picker'];
 
 export function entryNamed(name: string): ScreenEntry {
   const entry = SCREENS.find((e) => e.name === name);

@@ -32,6 +32,12 @@ export function printTable(report: Report): void {
     const [app, blank] = [bundle.app.gzipByKind[kind], bundle.blank.gzipByKind[kind]];
     figures.push([`  of which ${label}`, kB(app), `${kB(blank)} blank`, ratio(app, blank)]);
   }
+  figures.push([
+    'First bundle: the page\'s own scripts',
+    `${kB(bundle.app.firstBundleBytes)} (${bundle.app.firstBundleFiles} files)`,
+    `${kB(bundle.blank.jsBytes)} blank JS`,
+    ratio(bundle.app.firstBundleBytes, bundle.blank.jsBytes),
+  ]);
   const before = fcp.jsBeforeFcp;
   figures.push([
     'JS fetched before first contentful paint',
@@ -40,26 +46,37 @@ export function printTable(report: Report): void {
     ratio(before.appBytes, before.blankBytes),
   ]);
   figures.push([`First contentful paint (median of ${runs.paintLoads})`, ms(fcp.appMs), `${ms(fcp.blankMs)} blank`, ratio(fcp.appMs, fcp.blankMs)]);
+  const off = fcp.withoutJavaScript;
+  const orNone = (v: number | null) => (v === null ? 'none' : ms(v));
+  figures.push([
+    `  with JavaScript off (median of ${runs.scriptlessLoads})`,
+    orNone(off.appMs),
+    `${orNone(off.blankMs)} blank`,
+    off.appMs !== null && off.blankMs !== null ? ratio(off.appMs, off.blankMs) : NA,
+  ]);
+  const moved = report.splashMoves.appMs;
+  figures.push([`Splash's first moving frame (median of ${runs.paintLoads})`, orNone(moved), '', moved === null ? NA : '']);
   if (isNA(home.readinessMs)) {
     figures.push(['Home readiness', NA, `${ms(home.roundTripMs)} round trip`, NA]);
   } else {
     figures.push([`Home readiness (median of ${runs.readinessRuns})`, ms(home.readinessMs), `${ms(home.roundTripMs)} round trip`, ratio(home.readinessMs, home.roundTripMs)]);
   }
-  if (isNA(memory)) {
-    figures.push(['JS heap growth', NA, '', NA]);
-  } else {
+  for (const m of memory) {
+    if (isNA(m)) {
+      figures.push([`JS heap growth (${m.screen})`, NA, '', NA]);
+      continue;
+    }
     figures.push([
-      `JS heap growth (${memory.screen}, ${memory.cycles} cycles)`,
-      MB(memory.afterCycles),
-      `${MB(memory.afterStart)} after start`,
-      `${memory.growthPercent >= 0 ? '+' : ''}${memory.growthPercent.toFixed(1)} %`,
+      `JS heap growth (${m.screen}, ${m.cycles} cycles)`,
+      MB(m.afterCycles),
+      `${MB(m.afterStart)} after start`,
+      `${m.growthPercent >= 0 ? '+' : ''}${m.growthPercent.toFixed(1)} %`,
     ]);
-    const objects = memory.objects;
     figures.push([
       '  of which objects (no compiled code)',
-      MB(objects.afterCycles),
-      `${MB(objects.afterStart)} after start`,
-      `${objects.growthPercent >= 0 ? '+' : ''}${objects.growthPercent.toFixed(1)} %`,
+      MB(m.objects.afterCycles),
+      `${MB(m.objects.afterStart)} after start`,
+      `${m.objects.growthPercent >= 0 ? '+' : ''}${m.objects.growthPercent.toFixed(1)} %`,
     ]);
   }
   out.push(rows(figures));
@@ -86,14 +103,13 @@ export function printTable(report: Report): void {
   out.push(rows(screens, true));
 
   const notes = [
-    ...(isNA(memory)
-      ? []
-      : [
-          `heap: ${MB(memory.afterFirstCycle)} after the first cycle, then ${kB(memory.bytesPerLaterCycle)} a cycle; ` +
-            `objects: ${MB(memory.objects.afterFirstCycle)} after the first cycle, then ${kB(memory.objects.bytesPerLaterCycle)} a cycle`,
-        ]),
+    ...memory.map((m) =>
+      isNA(m)
+        ? `n/a: memory of ${m.screen}: ${m.notAvailable}`
+        : `heap (${m.screen}): ${MB(m.afterFirstCycle)} after the first cycle, then ${kB(m.bytesPerLaterCycle)} a cycle; ` +
+          `objects: ${MB(m.objects.afterFirstCycle)} after the first cycle, then ${kB(m.objects.bytesPerLaterCycle)} a cycle`,
+    ),
     ...(isNA(home.readinessMs) ? [`n/a: home readiness: ${home.readinessMs.notAvailable}`] : []),
-    ...(isNA(memory) ? [`n/a: memory: ${memory.notAvailable}`] : []),
   ];
   if (notes.length) out.push('', ...notes);
   console.log(out.join('\n'));

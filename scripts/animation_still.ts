@@ -1,6 +1,7 @@
 // Draws the first frame of a vector animation that shows anything as a still SVG picture, written
-// as a module that the browser build shows until the animation player has drawn:
-//   npx tsx scripts/animation_still.ts assets/animations/logo_animation.json src/style/logo_animation_still.ts logoAnimationStill
+// as a file of the web page's (public/), which the page shows before its scripts have run and the
+// browser build until the animation player has drawn:
+//   npx tsx scripts/animation_still.ts assets/animations/logo_animation.json public/logo_animation_still.svg
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,8 +10,8 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 
 async function main(): Promise<void> {
-  const [source, target, name] = process.argv.slice(2);
-  if (!source || !target || !name) throw new Error('usage: animation_still.ts <animation.json> <module.ts> <export name>');
+  const [source, target] = process.argv.slice(2);
+  if (!source || !target) throw new Error('usage: animation_still.ts <animation.json> <picture.svg>');
   const animation = JSON.parse(readFileSync(source, 'utf8')) as { w: number; h: number; ip: number; op: number };
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
@@ -39,14 +40,14 @@ async function main(): Promise<void> {
         element.removeAttribute('style');
       }
       picture.removeAttribute('style');
-      // As wide as its place, as high as the picture's own proportions make it.
-      picture.setAttribute('width', '100%');
-      picture.removeAttribute('height');
+      // A picture of its own size, which the page and the app draw scaled to their place.
+      picture.setAttribute('width', String(data.w));
+      picture.setAttribute('height', String(data.h));
       // Its own ids: the player's pictures on the same page number theirs the same way.
       return { svg: picture.outerHTML.replace(/__lottie_element_/g, '__still_element_'), frame: at };
     }, animation as { w: number; h: number; ip: number; op: number });
-    const header = `// The first frame that draws anything (frame ${frame}) of ${source}, drawn by scripts/animation_still.ts: do not edit.\n`;
-    writeFileSync(target, `${header}export const ${name} = ${JSON.stringify(svg.replace(' style=""', ''))};\n`);
+    const header = `<!-- The first frame that draws anything (frame ${frame}) of ${source}, drawn by scripts/animation_still.ts: do not edit. -->\n`;
+    writeFileSync(target, `${header}${svg.replace(' style=""', '')}\n`);
   } finally {
     await browser.close();
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,11 +14,12 @@ import { systemBars } from './platform/system_bars';
 import { loadVectorPlayer } from './platform/vector_animation';
 import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './features/shell/screen_error_page';
-import { Splash, SplashStill } from './features/shell/splash';
+import { Splash } from './features/shell/splash';
 import { log } from './platform/log';
 import { agreeSessionAtStart } from './api/session';
 import { claimTab, useTabState } from './platform/app_tab';
 import { OtherTabPage } from './features/shell/other_tab_page';
+import { useOnce } from './ui/use_screen_state';
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -84,12 +85,22 @@ const StatusBarBackground = observer(function StatusBarBackground() {
   return <View testID="status-bar-background" style={{ height: top, backgroundColor: colour === 'transparent' ? 'transparent' : argb(colour) }} />;
 });
 
+/** The root app, or, in a browser tab that another tab has taken over, the page that says so. */
 export function AppRoot() {
+  const tab = useTabState();
+  // Taken over: the app leaves this tab, and "Use here" starts it afresh.
+  return tab === 'elsewhere' ? <OtherTabPage /> : <RunningApp />;
+}
+
+function RunningApp() {
+  // The splash is on the stack before the first drawing, so that no frame goes without its picture.
+  useOnce(() => {
+    if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
+  });
   useEffect(() => {
     lockPortrait();
     if (Platform.OS === 'web') document.title = APP_TITLE;
     if (!navigator.observers.includes(MyApp.observer)) navigator.observers.push(MyApp.observer);
-    if (navigator.entries.length === 0) navigator.reset(<Splash />, { routeName: '/' });
     // The splash's first frame is a still picture: the animation player comes behind it, and the
     // fonts behind the player (the splash draws no text).
     void loadVectorPlayer()
@@ -108,25 +119,6 @@ export function AppRoot() {
       </View>
     </SafeAreaProvider>
   );
-}
-
-/** Registered as the app's component: runs start-up, then draws the root app. */
-export function Root() {
-  const tab = useTabState();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    main().then(
-      () => setReady(true),
-      (error: unknown) => {
-        log('start-up failed :- ' + String(error));
-        setReady(true);
-      },
-    );
-  }, []);
-  // Taken over: the app leaves this tab, and "Use here" starts it afresh.
-  if (tab === 'elsewhere') return <OtherTabPage />;
-  // The first paint already shows the splash's first frame: start-up does not hold it back.
-  return ready ? <AppRoot /> : <SplashStill />;
 }
 
 const styles = StyleSheet.create({

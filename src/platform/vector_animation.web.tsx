@@ -58,8 +58,6 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The still (the app's own markup, written by scripts/animation_still.ts) is drawn inline with
-  // the page's first paint, which so does not wait for the player's code.
   return (
     <View ref={host} testID={testID} style={style}>
       {still !== undefined && !drawn && <StillFrame still={still} />}
@@ -67,12 +65,32 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
   );
 }
 
-/** A still frame of an animation (SVG markup), drawn in place of its player until it has drawn. */
+/**
+ * The page draws the splash's first frame before any script has run (public/index.html): once
+ * the app has drawn the same picture in the same place, the page's copy goes.
+ */
+function takeOverPageStill(still: string): void {
+  const copy = document.getElementById('page-still');
+  if (copy?.querySelector('img')?.getAttribute('src') === still) copy.remove();
+}
+
+/** A still frame of an animation (the address of its picture), drawn in place of its player until it has drawn. */
 export function StillFrame({ still }: { still: string }) {
-  // Placed by the view's style sheet class: the page's policy refuses style attributes.
+  // Placed by the view's style sheet class and sized by its attributes: the page's policy refuses style attributes.
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <div aria-hidden dangerouslySetInnerHTML={{ __html: still }} />
+      <img
+        src={still}
+        alt=""
+        aria-hidden
+        width="100%"
+        height="100%"
+        decoding="sync"
+        ref={(image) => {
+          if (image?.complete) takeOverPageStill(still);
+        }}
+        onLoad={() => takeOverPageStill(still)}
+      />
     </View>
   );
 }

@@ -17,7 +17,7 @@ export interface VectorAnimationProps {
   /** Stretch one play to this length, whatever the file declares. */
   durationMs?: number;
   onLoaded?: () => void;
-  /** The browser's stand-in until the player has drawn: the first frame as SVG markup. */
+  /** The browser's stand-in until the player has drawn: the address of the first frame's picture. */
   still?: string;
   testID?: string;
 }

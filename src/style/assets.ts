@@ -1,3 +1,5 @@
+import { logoAnimation } from './splash_assets';
+
 // Every picture, vector picture and animation the screens draw, under the names the screens use.
 export const Images = {
   noInternet2: require('../../assets/images/no_internet_2.png'),
@@ -20,7 +22,7 @@ export const Svgs = {
 };
 
 export const Animations = {
-  logoAnimation: require('../../assets/animations/logo_animation.json'),
+  logoAnimation,
   personDoingWork: require('../../assets/animations/person_doing_work.json'),
   bikingIsCool: require('../../assets/animations/bikingiscool.json'),
   washingMachine: require('../../assets/animations/washing_machine.json'),

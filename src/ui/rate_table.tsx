@@ -1,9 +1,27 @@
-import React from 'react';
-import { FlatList, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import React, { type Ref } from 'react';
+import { FlatList, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { argb, Colours } from '../style/theme';
 
 export type RateRow = readonly [string, string];
+
+/**
+ * The body of a list drawn inside another list: a plain View, as the list
+ * draws by default, whose node also answers `getScrollableNode`. The browser
+ * build's list asks its body for that node when it mounts and, not finding it
+ * on a plain View, asks again every 50 ms for ever, after the screen has
+ * closed too, keeping the closed screen alive.
+ */
+function NestedListBody({ ref, ...props }: ViewProps & { ref?: Ref<View> }) {
+  const capture = (node: View | null) => {
+    if (node) (node as View & { getScrollableNode?: () => unknown }).getScrollableNode ??= () => node;
+    if (typeof ref === 'function') ref(node);
+    else if (ref) ref.current = node;
+  };
+  return <View {...props} ref={capture} />;
+}
+
+const nestedListBody = (props: ViewProps) => <NestedListBody {...props} />;
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -31,6 +49,7 @@ export function RateTable(props: {
       style={scrollable ? styles.fill : undefined}
       contentContainerStyle={scrollable ? style : undefined}
       scrollEnabled={scrollable}
+      renderScrollComponent={scrollable ? undefined : nestedListBody}
       data={rows}
       keyExtractor={(_, index) => String(index)}
       ListHeaderComponent={

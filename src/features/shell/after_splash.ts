@@ -1,8 +1,10 @@
-// Everything a start draws after the splash, as one chunk of the web export,
-// fetched while the splash plays. The bundler moves every module that two
+// Everything a start draws after the splash's first frame, as one chunk of the
+// web export, fetched while the splash plays: start-up and the root app, then
+// the screens. The bundler moves every module that two
 // lazily loaded chunks share into a common chunk that loads with the first
 // frame, so screens that share most of their code share one chunk too.
 // Open these screens through their constructors in lazy.ts.
+export { AppRoot, main } from '../../main';
 export { MyHomePage } from './landing_page';
 export { IntroSlide } from './intro_slide';
 export { HomePageScreen } from './home_page_screen';

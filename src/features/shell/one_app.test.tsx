@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { main, Root } from '../../main';
+import { AppRoot, main } from '../../main';
 import { call } from '../../api/call';
 import { readWalletOperation } from '../wallet';
 import { browserTabCoordinator, setTabCoordinator, STEAL_AFTER_MS, type TabCoordinator } from '../../platform/app_tab';
@@ -118,8 +118,8 @@ it('a tab taken over shows that the app is open elsewhere, sends and writes noth
   const restart = jest.fn();
   await preferences.setString('user_full_name', 'Asha Kulkarni');
   setTabCoordinator(tab(restart), 'waiting');
-  render(<Root />);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await main();
+  render(<AppRoot />);
 
   await act(() => otherTabClaims());
   expect(screen.getByText('Rinsevelle is open in another tab')).toBeTruthy();

@@ -18,6 +18,8 @@ import { FullImageScreen } from '../home/full_image_screen';
 import { HomePageScreen } from './home_page_screen';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { Splash } from './splash';
+import { pictureAbove, SplashPicture } from './splash_picture';
+import { SplashScreenState } from './splash_state';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -64,6 +66,33 @@ describe('Splash', () => {
     expect(setUserId).toHaveBeenCalledTimes(calls);
     if (calls) expect(setUserId).toHaveBeenCalledWith('101');
     setUserId.mockRestore();
+  });
+
+  it("under the first frame's picture draws its page only, fetches the next screens once the picture has drawn and takes the picture away as it leaves", async () => {
+    jest.useFakeTimers();
+    const preload = jest.spyOn(SplashScreenState.prototype, 'preloadNext');
+    const ended = jest.fn();
+    const stopListening = pictureAbove.whenEnded(ended);
+    pictureAbove.show();
+    renderApp(<Splash />);
+    expect(screen.UNSAFE_queryAllByType(SplashPicture)).toHaveLength(0);
+    expect(preload).not.toHaveBeenCalled();
+    act(() => pictureAbove.setDrawn());
+    expect(preload).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(3990));
+    expect(ended).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(stackNames()).toEqual(['MyHomePage']);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(pictureAbove.shown).toBe(false);
+    stopListening();
+    await requestsSettled();
+  });
+
+  it('draws the picture itself when nothing draws it above the stack', () => {
+    jest.useFakeTimers();
+    renderApp(<Splash />);
+    expect(screen.UNSAFE_queryAllByType(SplashPicture)).toHaveLength(1);
   });
 });
 

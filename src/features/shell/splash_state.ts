@@ -17,8 +17,9 @@ import {
   LazyWashAndFoldScreen,
   registerStores,
 } from './lazy';
+import { SPLASH_MS } from './splash_picture';
 
-export const SPLASH_MS = 4000;
+export { SPLASH_MS } from './splash_picture';
 
 async function openPreferences() {
   await preferences.load();
