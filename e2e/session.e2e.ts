@@ -150,7 +150,8 @@ test('a logout while the backend cannot be reached still ends the session here a
   await expect(page.getByText('Need Internet Access')).toBeVisible();
   // The backend is back: the new home screen's reads go through, and the profile invites to log in.
   await page.unroute('**/v1_2_3/**');
-  await page.getByText('Retry', { exact: true }).click();
+  // The sheet's own "Retry": the home tab's reads that failed show theirs in place too.
+  await page.getByTestId('no-internet-retry').click();
   await expect(page.getByText('Need Internet Access')).toHaveCount(0);
   await page.getByText('Profile', { exact: true }).click();
   await expect(page.getByText('Tap to Login')).toBeVisible();
