@@ -43,8 +43,6 @@ export class PaymentModeScreenState {
   amountToPay: string | undefined = undefined;
   /** In whole paise, from the last successful balance check. */
   shortfall = 0;
-  /** -1 nothing chosen, 1 the RV Wallet, 2 the payment gateway. */
-  paymentMode = -1;
 
   private working = false;
   private disposed = false;
@@ -90,10 +88,6 @@ export class PaymentModeScreenState {
     this.amountToPay = amountToPay;
   }
 
-  setPaymentMode(mode: number): void {
-    this.paymentMode = mode;
-  }
-
   takeBalance(balance: string | undefined, sufficient: boolean | undefined, shortfall: number): void {
     this.availableBalance = balance;
     // Nothing missing is nothing to add: the wallet pays, whatever the flag says.
@@ -125,13 +119,11 @@ export class PaymentModeScreenState {
     }
     void this.checkWalletBalance(this.amountToPay, this.orderNumber);
     this.setBusy(true);
-    this.setPaymentMode(1);
   }
 
   /** "Payment Gateway": a checkout for the whole order amount. */
   onGatewayTapped(): void {
     if (this.working) return;
-    this.setPaymentMode(2);
     void this.openCheckout({ kind: 'order' });
   }
 
