@@ -1,4 +1,6 @@
 import { allOperations } from '../../backend/operations/index';
+import { cancelOrderOperation, cancellationReasonsOperation } from '../features/orders/details/order_cancel_operations';
+import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from '../features/payments/payment_operations';
 import { DECLARED_READS } from './declared_reads';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -19,5 +21,17 @@ describe('the declarations and the local backend', () => {
     const tail = op.fields.slice(head.length);
     expect(op.fields.slice(0, head.length)).toEqual(head);
     expect(tail).toEqual((spec?.optionalTail ?? []).slice(0, tail.length));
+  });
+
+  // The reads of money and cancellation must stay among those run against malformed answers (declared_reads_*.test.ts).
+  it.each([
+    ['cancellation reasons', cancellationReasonsOperation],
+    ['cancellation', cancelOrderOperation],
+    ['wallet balance', walletBalanceOperation],
+    ['wallet payment', walletPaymentOperation],
+    ['gateway payment', gatewayPaymentOperation],
+    ['wallet top-up', addWalletOperation],
+  ])('the %s read is one of the declared reads', (_, op) => {
+    expect(Object.values(DECLARED_READS)).toContain(op);
   });
 });

@@ -27,10 +27,10 @@ import { WashAndFoldScreen } from '../features/pickup/pickup_time_slot_screen';
 import { PlaceOrderScreen } from '../features/order/place_order_screen';
 import { ReferAndEarn } from '../features/account/refer_and_earn';
 import { TermsAndConditionsScreen } from '../features/help/terms/terms_and_conditions_screen';
-import type { PreferenceKey } from '../platform/keys/preference_keys';
 import { Wallet } from '../features/wallet/wallet';
 import { renderApp, requestsSettled } from './app';
 import { startHomeBackend } from './home_backend';
+import { storeOrderDraft } from './order_draft';
 import { setUpScreenTests } from './screen_tests';
 
 jest.mock('../platform/app_info', () => ({ appVersionName: jest.fn(async () => '2.4.1') }));
@@ -49,32 +49,12 @@ const app = setUpScreenTests({
   timers: { now: new Date(2026, 11, 21, 10, 0) },
 });
 beforeEach(async () => {
-  for (const [key, value] of ORDER) await preferences.setString(key, value);
+  await storeOrderDraft();
   // The checkout succeeds at once: what follows it is the request under test.
   setPaymentGateway({ open: async () => ({ event: 'payment.success', paymentId: 'pay_1' }) });
 });
 afterEach(() => setPaymentGateway(undefined));
 const HOME = new Set([...homeOperations, ...homeTabOperations]);
-
-/** What the order screens read from the store, as the pickup and address screens leave it. */
-const ORDER: [PreferenceKey, string][] = [
-  ['order_type', 'Wash & Fold'],
-  ['delivery_plan_id', '1'],
-  ['delivery_plan_hours', '48'],
-  ['delivery_plan_rate', '60'],
-  ['address_id', '501'],
-  ['address_as', 'HOME'],
-  ['house_no', 'Flat 12, Sai Heights'],
-  ['order_lat_lng', '18.5912, 73.7389'],
-  ['pickup_day', 'Tomorrow'],
-  ['pickup_date', '22-December-2026'],
-  ['order_pickup_slot', '7 AM - 9 AM'],
-  ['sp_key_delivery_date', '24-December-2026'],
-  ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 24).getTime())],
-  ['order_delivery_slot', '8 PM - 10 PM'],
-  ['user_full_name', 'Asha Kulkarni'],
-  ['user_mobile_number', '9876543210'],
-];
 
 const press = async (target: ReturnType<typeof screen.getByText>) => {
   await act(async () => fireEvent.press(target));

@@ -4,16 +4,12 @@ import { createElement } from 'react';
 import { type DryCleanRate } from './models/dry_clean_rate_card_model';
 import { type OfferModel } from './models/offer_model';
 import { type OnGoingOrdersData } from './models/ongoing_orders_model';
-import {
-  dryCleanRateCardOperation,
-  minimumOrderOperation,
-  offersOperation,
-  onGoingOrdersOperation,
-  referAndEarnImageOperation,
-  spinOperation,
-} from './home_operations';
+import { dryCleanRateCardOperation, onGoingOrdersOperation, referAndEarnImageOperation, spinOperation } from './home_operations';
 import { HomeStore } from './home_store';
-import { isOrderType, ORDER_TYPES, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, rateListsOf, SERVICES } from './services';
+import { MinimumOrderRead, unreadable } from './minimum_order_read';
+import { OffersRead } from './offers_read';
+import { PlanLists, type PlansStatus } from './plan_lists';
+import { isOrderType, type OrderType, orderProcessTextOf, type PlanIndexField, type PlanRow, SERVICES } from './services';
 import { clearDraftPlan, clearDraftSlots, readOrderDraft, writeOrderDraft } from '../order';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
@@ -26,18 +22,12 @@ import { openNoInternetSheet , LazyWashAndFoldScreen } from '../shell';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
 
-type OffersAnswer = AnswerOf<typeof offersOperation>;
 type OnGoingOrdersAnswer = AnswerOf<typeof onGoingOrdersOperation>;
-type MinimumOrderAnswer = AnswerOf<typeof minimumOrderOperation>;
 type DryCleanRateAnswer = AnswerOf<typeof dryCleanRateCardOperation>;
 
-/** Where a plan grid stands: its list on its way, unreadable, empty, or there. */
-export type PlansStatus = 'loading' | 'failed' | 'empty' | 'ready';
+export type { PlansStatus };
 
 export const CHOOSE_A_PLAN = 'Please select a delivery plan.';
-
-/** A read ended without an answer the backend meant: a refusal is an answer, and shows nothing. */
-const unreadable = (store: ServerData<unknown>) => store.data === undefined && store.status === 'failed' && store.kind !== 'refused';
 
 /**
  * The home tab's state. A new one is made each time the tab is shown; the
@@ -55,31 +45,25 @@ export class HomeFragmentScreenState {
   selectedPlanHours = '';
   isLoggedIn = false;
   orderProcessText = '';
-  /** The offers' failure notice: up from a read that brought no answer until its "Retry" or the next answer. */
-  offersFailed = false;
 
+  readonly offersRead = new OffersRead(() => this.shown, () => this.noInternet());
+  readonly minimumOrderRead = new MinimumOrderRead(() => this.noInternet());
+  readonly planLists = new PlanLists(() => this.homeStore);
   // Each read keeps its last answer while it asks again, so a refresh or a failure leaves the tab as it was.
-  readonly offersData = new ServerData<OffersAnswer>('offers', { load: () => this.readOffers(), keepsData: true });
   readonly onGoingOrdersData = new ServerData<OnGoingOrdersAnswer>('ongoing orders', { load: () => this.readOnGoingOrders(), keepsData: true });
-  // One read a service: a late answer for another service never reaches the line of the one shown.
-  readonly minimumOrderData = Object.fromEntries(
-    ORDER_TYPES.map((type) => [type, new ServerData<MinimumOrderAnswer>(`minimum order of ${type}`, { load: () => this.readMinimumOrder(type) })]),
-  ) as Record<OrderType, ServerData<MinimumOrderAnswer>>;
   readonly dryCleanRateData = new ServerData<DryCleanRateAnswer>('dry-clean rate card', {
     load: () => call(dryCleanRateCardOperation),
     keepsData: true,
   });
-  /** How often the carousel has doubled the offers of one answer. */
-  private doubled: { answer: OffersAnswer; times: number } | undefined = undefined;
 
   /** False once the tab has closed: late answers and setters then change nothing. */
   shown = true;
   private started = false;
 
   constructor() {
-    makeAutoObservable<HomeFragmentScreenState, 'doubled'>(
+    makeAutoObservable(
       this,
-      { homeStore: observableRef, offersData: false, onGoingOrdersData: false, minimumOrderData: false, dryCleanRateData: false, doubled: observableRef },
+      { homeStore: observableRef, offersRead: false, minimumOrderRead: false, planLists: false, onGoingOrdersData: false, dryCleanRateData: false },
       { autoBind: true },
     );
   }
@@ -99,12 +83,12 @@ export class HomeFragmentScreenState {
   }
 
   get offers(): OfferModel[] {
-    const answer = this.offersData.data;
-    if (!answer) return [];
-    const times = this.doubled?.answer === answer ? this.doubled.times : 0;
-    let list = answer.data;
-    for (let i = 0; i < times; i++) list = [...list, ...list];
-    return list;
+    return this.offersRead.offers;
+  }
+
+  /** The offers' failure notice. */
+  get offersFailed(): boolean {
+    return this.offersRead.failed;
   }
 
   get onGoingOrders(): OnGoingOrdersData[] {
@@ -112,16 +96,16 @@ export class HomeFragmentScreenState {
   }
 
   get showMinimumOrderMessage(): boolean {
-    return this.minimumOrderData[this.selectedOrderType].data?.value ?? false;
+    return this.minimumOrderRead.showsMessage(this.selectedOrderType);
   }
 
   get minimumOrderMessage(): string | undefined {
-    return this.minimumOrderData[this.selectedOrderType].data?.message;
+    return this.minimumOrderRead.message(this.selectedOrderType);
   }
 
   /** The shown service's minimum order could not be read. */
   get minimumOrderFailed(): boolean {
-    return unreadable(this.minimumOrderData[this.selectedOrderType]);
+    return this.minimumOrderRead.failed(this.selectedOrderType);
   }
 
   retryMinimumOrder(): void {
@@ -166,25 +150,15 @@ export class HomeFragmentScreenState {
 
   /** The plans of a service as its grid shows them; absent while the list is missing. */
   planRows(type: OrderType): PlanRow[] | undefined {
-    return this.homeStore ? SERVICES[type].rows(rateListsOf(this.homeStore)) : undefined;
-  }
-
-  /** The store read that gives a service's plans. */
-  private planListOf(store: HomeStore, type: OrderType): { data: ServerData<unknown>; read: () => Promise<void> } {
-    if (type === 'Iron Only') return { data: store.futureIronOnlyRate, read: store.readIronOnlyRate };
-    if (type === 'Dry Cleaning') return { data: store.futureDryCleaningRate, read: store.readDryCleaningRate };
-    return { data: store.futureWashFoldAndIronRate, read: store.readWashFoldAndIronRate };
+    return this.planLists.rows(type);
   }
 
   plansStatus(type: OrderType): PlansStatus {
-    const rows = this.planRows(type);
-    if (rows !== undefined) return rows.length === 0 ? 'empty' : 'ready';
-    return this.homeStore && this.planListOf(this.homeStore, type).data.status === 'failed' ? 'failed' : 'loading';
+    return this.planLists.status(type);
   }
 
   retryPlans(type: OrderType): void {
-    if (!this.homeStore || this.plansStatus(type) !== 'failed') return;
-    void this.planListOf(this.homeStore, type).read();
+    this.planLists.retry(type);
   }
 
   planIndexOf(type: OrderType): number {
@@ -284,41 +258,16 @@ export class HomeFragmentScreenState {
 
   /** The offers; the answer is used only on status 200, but its body is decoded first. */
   async fetchDataFromServer(): Promise<void> {
-    await this.offersData.fetch();
-  }
-
-  private async readOffers(): Promise<Fetched<OffersAnswer>> {
-    const result = await call(offersOperation);
-    switch (result.kind) {
-      case 'ok':
-        if (this.shown) runInAction(() => (this.offersFailed = false));
-        return result;
-      case 'refused':
-        // Another status is the backend's own answer: the section stays as it was.
-        return result;
-      case 'socket':
-        this.noInternet();
-        break;
-      case 'notJson':
-        log('offers answer is not JSON :- ', result.error.cause ?? result.error);
-        break;
-      default:
-        log('On fetch offers:- ', result.error);
-    }
-    // Every other failure offers "Retry" in the section's place.
-    if (this.shown) runInAction(() => (this.offersFailed = true));
-    return result;
+    await this.offersRead.fetch();
   }
 
   /** The carousel's endless scrolling: when its last card snaps in, the list doubles. */
   onOfferSnapped(index: number): void {
-    const answer = this.offersData.data;
-    if (!answer || index !== this.offers.length - 1) return;
-    this.doubled = { answer, times: this.doubled?.answer === answer ? this.doubled.times + 1 : 1 };
+    this.offersRead.onSnapped(index);
   }
 
   retryOffers(): void {
-    if (this.shown) this.offersFailed = false;
+    this.offersRead.clearFailure();
     void this.fetchDataFromServer();
   }
 
@@ -357,27 +306,7 @@ export class HomeFragmentScreenState {
 
   /** The minimum order of the service shown; each service keeps its own answer. */
   async getMinimumOrderTextFromServer(_type: string): Promise<void> {
-    await this.minimumOrderData[this.selectedOrderType].fetch();
-  }
-
-  /** Only an answer with "success" true shows a message: a refusal shows none. */
-  private async readMinimumOrder(type: OrderType): Promise<Fetched<MinimumOrderAnswer>> {
-    const result = await call(minimumOrderOperation, { key_order_type: type });
-    switch (result.kind) {
-      case 'ok':
-        if (result.value.success === true) return result;
-        log('getMinimumOrderTextFromServer else :- ', String(result.value.message));
-        return { kind: 'refused' };
-      case 'refused':
-        log('getMinimumOrderTextFromServer else :- ', String(result.message));
-        break;
-      case 'socket':
-        this.noInternet();
-        break;
-      default:
-        log('getMinimumOrderTextFromServer Exception :- ', result.error);
-    }
-    return result;
+    await this.minimumOrderRead.fetch(this.selectedOrderType);
   }
 
   /** The dry-cleaning price list, used only on status 200; failures are silent. */

@@ -21,6 +21,7 @@ import { registerServices } from '../../testing/services';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { PlaceOrderScreen } from './place_order_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
+import { storeOrderDraft } from '../../testing/order_draft';
 
 /** The orders placed by the test: the book also holds the fixture customer's earlier orders. */
 const FIXTURE_ORDERS = new Set(ordersFixture.orders.map((o) => o.order_id));
@@ -37,30 +38,7 @@ const NOT_PLACED = 'Your order was not placed. Please place it again.';
 // screen's pending hand-over is dropped after each test.
 const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations, ...orderOperations]), timers: { now: TODAY } });
 
-const ORDER: [PreferenceKey, string][] = [
-  ['order_type', 'Wash & Fold'],
-  ['delivery_plan_id', '1'],
-  ['delivery_plan_hours', '48'],
-  ['delivery_plan_rate', '60'],
-  ['address_id', '501'],
-  ['address_as', 'HOME'],
-  ['house_no', 'Flat 12, Sai Heights'],
-  ['land_mark', 'Near City Park'],
-  ['instruction', 'Second gate'],
-  ['order_lat_lng', '18.5912, 73.7389'],
-  ['pickup_day', 'Tomorrow'],
-  ['pickup_date', '22-December-2026'],
-  ['order_pickup_slot', '7 AM - 9 AM'],
-  ['sp_key_delivery_date', '24-December-2026'],
-  ['key_sp_delivery_date_time_stamp', String(new Date(2026, 11, 24).getTime())],
-  ['order_delivery_slot', '8 PM - 10 PM'],
-  ['user_full_name', 'Asha Kulkarni'],
-  ['user_mobile_number', '9876543210'],
-];
-
-beforeEach(async () => {
-  for (const [key, value] of ORDER) await preferences.setString(key, value);
-});
+beforeEach(storeOrderDraft);
 
 function Beneath() {
   return <Text>Beneath</Text>;
@@ -397,7 +375,7 @@ describe('placing the order', () => {
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
     // The same order again, from a new screen: its answer is cut before the backend makes it.
-    for (const [key, value] of ORDER) await preferences.setString(key, value);
+    await storeOrderDraft();
     act(() => void navigator.push(<PlaceOrderScreen />));
     await screen.findByText('Order Summary');
     await loseAnswer('cut before');

@@ -15,6 +15,7 @@ import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
 import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
 import { startHomeBackend } from '../../testing/home_backend';
+import { PAYMENT_ERRORS } from '../../testing/payment_errors';
 import { PaymentModeScreen } from './payment_mode_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
@@ -401,19 +402,7 @@ describe('the payment-mode screen', () => {
     expect(valuesOf('wallet/add_wallet')).toEqual([[['key_amount', '86.5']]]);
   });
 
-  it.each([
-    [0, 'Try again', 'Internet connection required', 'Retry'],
-    [1, 'Try again', 'Internet connection required', 'Retry'],
-    [2, 'Cancel Payment', 'Oops! You have cancelled the process. Do you want to Retry?', 'Yes'],
-    [3, 'Try again', "Couldn't connect to server", 'Retry'],
-    [4, 'Server Unavailable', 'Its look like your bank is temporarily not accepting payment request,Try again later.', 'Retry'],
-    [
-      100,
-      'Server Error',
-      'If the amount was deducted, we will refund it automatically. Your bank might take upto 72 working hours for the amount to be reflected in your bank account.',
-      'Retry',
-    ],
-  ])('error %i shows "%s"; its button opens the checkout again with the same amount', async (code, title, message, button) => {
+  it.each(PAYMENT_ERRORS)('error %i shows "%s"; its button opens the checkout again with the same amount', async (code, title, message, button) => {
     setBalance('150.0');
     await open();
     await press('RV Wallet');

@@ -1,26 +1,21 @@
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
 
-import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
-import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
+import { type CheckoutOutcome, offerCheckoutRetry, showExternalWallet } from './checkout_flow';
+import { type Charge, type CheckoutPurpose, GatewayCheckout } from './gateway_checkout';
 import { blocks, customerRecordings, finishPending, offerRetry, pendingFor, type PendingRecording, type RecordingOutcome } from './pending_recordings';
-import { isOrderPaid, orderDetailsOperation } from '../orders';
-import { PAID_FLAG, walletBalanceOperation, walletPaymentOperation } from './payment_operations';
+import { type PaymentScreenHost, SNACK_MS, SOMETHING_WENT_WRONG } from './payment_screen_host';
+import { walletBalanceOperation } from './payment_operations';
+import { WalletPayment } from './wallet_payment';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { openNoInternetSheet , LazyOrderDetailsScreen } from '../shell';
 import { call, describeFailure } from '../../api/call';
-import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
+import { rupeesToPaise } from '../../ui/text/money';
 import { Utils } from '../../api/utils';
 
-export const SOMETHING_WENT_WRONG = 'Something Went Wrong...! Try Again';
-export const ALREADY_PAID = 'This order is already paid.';
-const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
-const SNACK_MS = 3000;
-
-/** What a checkout on this screen is for: the shortfall (whole paise) or the handed-over order. */
-export type CheckoutPurpose = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
+export type { CheckoutPurpose };
 
 /** What the wallet sheet draws: the state's values at the moment it opened. */
 export interface WalletSheetValues {
@@ -35,7 +30,7 @@ export interface WalletSheetValues {
  * check and the busy layer. Only one request or checkout runs at a time;
  * taps meanwhile start nothing.
  */
-export class PaymentModeScreenState {
+export class PaymentModeScreenState implements PaymentScreenHost {
   isBalanceSufficient = false;
   isBusy = false;
   availableBalance: string | undefined = undefined;
@@ -43,30 +38,27 @@ export class PaymentModeScreenState {
   amountToPay: string | undefined = undefined;
   /** In whole paise, from the last successful balance check. */
   shortfall = 0;
-  /** -1 nothing chosen, 1 the RV Wallet, 2 the payment gateway. */
-  paymentMode = -1;
 
   private working = false;
   private disposed = false;
-  /** The order whose "wallet/payment" answer was lost or unreadable: it is read before anything is sent again. */
-  private unsurePayment: string | undefined;
-  private gatewayDetails: Promise<void> | undefined;
+  private readonly walletPayment = new WalletPayment(this);
+  private readonly gatewayCheckout = new GatewayCheckout(this);
 
   constructor(
     private readonly page: Entry,
     /** Opens the wallet sheet; the screen draws it. */
     private readonly openWalletSheet: (values: WalletSheetValues) => void,
   ) {
-    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'gatewayDetails' | 'unsurePayment'>(
+    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'walletPayment' | 'gatewayCheckout'>(
       this,
-      { page: false, openWalletSheet: false, gatewayDetails: false, unsurePayment: false },
+      { page: false, openWalletSheet: false, walletPayment: false, gatewayCheckout: false },
       { autoBind: true },
     );
   }
 
   /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */
   start(): void {
-    this.gatewayDetails = this.readGatewayDetails();
+    this.gatewayCheckout.readGatewayDetails();
     void this.getOrderDetailsFromPref().then(() => {
       if (!this.disposed && customerRecordings().length > 0) void this.finishRecordings(() => true);
     });
@@ -90,10 +82,6 @@ export class PaymentModeScreenState {
     this.amountToPay = amountToPay;
   }
 
-  setPaymentMode(mode: number): void {
-    this.paymentMode = mode;
-  }
-
   takeBalance(balance: string | undefined, sufficient: boolean | undefined, shortfall: number): void {
     this.availableBalance = balance;
     // Nothing missing is nothing to add: the wallet pays, whatever the flag says.
@@ -107,14 +95,6 @@ export class PaymentModeScreenState {
     this.setOrder(prefs.getString('sp_key_order_details_screeb_order_id'), prefs.getString('sp_key_order_details_screeb_order_amount'));
   }
 
-  private async readGatewayDetails(): Promise<void> {
-    try {
-      await Utils.getPaymentGatwayDetails();
-    } catch (error) {
-      log('getPaymentGatwayDetails Exception :- ', error);
-    }
-  }
-
   /** "RV Wallet": the balance check behind the busy layer. */
   onWalletTapped(): void {
     if (this.working) return;
@@ -125,13 +105,11 @@ export class PaymentModeScreenState {
     }
     void this.checkWalletBalance(this.amountToPay, this.orderNumber);
     this.setBusy(true);
-    this.setPaymentMode(1);
   }
 
   /** "Payment Gateway": a checkout for the whole order amount. */
   onGatewayTapped(): void {
     if (this.working) return;
-    this.setPaymentMode(2);
     void this.openCheckout({ kind: 'order' });
   }
 
@@ -221,15 +199,14 @@ export class PaymentModeScreenState {
       return;
     }
     let outcome: CheckoutOutcome | undefined;
-    let charge: { purpose: FlowPurpose; amount: PayableAmount } | undefined;
+    let charge: Charge | undefined;
     await this.exclusive(async () => {
-      charge = await this.chargeFor(purpose);
+      charge = await this.gatewayCheckout.chargeFor(purpose, () => void this.openCheckout(purpose));
       if (!charge || !this.isOpen) {
         this.setBusy(false);
         return;
       }
-      await this.gatewayDetails;
-      outcome = await runCheckout(charge.purpose, charge.amount);
+      outcome = await this.gatewayCheckout.run(charge);
     });
     if (!outcome) return;
     this.setBusy(false);
@@ -250,68 +227,6 @@ export class PaymentModeScreenState {
         // Without a gateway key the customer is told; a checkout that failed to open is only logged.
         else if (outcome.reason === 'noKey' || outcome.reason === 'unchecked') showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
     }
-  }
-
-  /**
-   * What a checkout for `purpose` would charge, or undefined (with the reason
-   * shown) when none may open. An order is read again first: one paid
-   * meanwhile, or whose amount has changed, is not charged.
-   */
-  private async chargeFor(purpose: CheckoutPurpose): Promise<{ purpose: FlowPurpose; amount: PayableAmount } | undefined> {
-    const order = this.payableOrder();
-    if (!order) return undefined;
-    if (purpose.kind === 'topUp') {
-      if (purpose.paise > MAX_PAISE) {
-        showSnackBar(ABOVE_LIMIT_TO_ADD, SNACK_MS);
-        return undefined;
-      }
-      return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
-    }
-    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber });
-    if (!this.isOpen) return undefined;
-    switch (result.kind) {
-      case 'ok':
-        break;
-      case 'socket':
-        openNoInternetSheet(() => void this.openCheckout(purpose));
-        return undefined;
-      default:
-        log('openCheckout Exception :- ', describeFailure(result));
-        showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
-        return undefined;
-    }
-    const now = result.value.data;
-    if (isOrderPaid(now)) {
-      this.afterPayment(order.orderNumber, ALREADY_PAID);
-      return undefined;
-    }
-    if (rupeesToPaise(now.orderAmount) !== order.amount.paise) {
-      await this.takeNewAmount(now.orderAmount);
-      return undefined;
-    }
-    return { purpose: { kind: 'order', orderNumber: order.orderNumber }, amount: order.amount };
-  }
-
-  /** The handed-over order, when its amount may be charged; otherwise says why and gives undefined. */
-  private payableOrder(): { orderNumber: string; amount: PayableAmount } | undefined {
-    const check = checkAmount(this.amountToPay ?? '');
-    if (this.orderNumber === undefined || this.amountToPay === undefined || check.kind === 'empty') {
-      showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
-      return undefined;
-    }
-    if (check.kind === 'invalid') {
-      showSnackBar(`The order amount ₹${this.amountToPay} cannot be paid online: ${ORDER_AMOUNT_REASONS[check.reason]}.`, SNACK_MS);
-      return undefined;
-    }
-    return { orderNumber: this.orderNumber, amount: check.amount };
-  }
-
-  /** The order's amount changed while the screen was open: the screen shows the new one and charges nothing. */
-  private async takeNewAmount(amount: string | undefined): Promise<void> {
-    this.setOrder(this.orderNumber, amount);
-    const prefs = await Utils.initSharedPreference();
-    await prefs.setString('sp_key_order_details_screeb_order_amount', amount);
-    showSnackBar(`The order amount is now ₹${amount ?? ''}. Please check it before you pay.`, SNACK_MS);
   }
 
   /** The gateway has charged: the checkout flow has recorded it, or keeps it until it can. */
@@ -359,66 +274,13 @@ export class PaymentModeScreenState {
   private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let paid: string | undefined;
     await this.exclusive(async () => {
-      if (this.unsurePayment !== undefined && this.unsurePayment === orderNumber) {
-        paid = await this.readUnsurePayment(orderNumber, () => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
-        if (paid !== undefined || this.unsurePayment !== undefined) return;
-        this.setBusy(true);
-      }
-      const result = await call(walletPaymentOperation, { key_order_amount: amountToPay, key_order_id: orderNumber, key_payment_flag: PAID_FLAG });
-      if (!this.isOpen) return;
-      this.setBusy(false);
-      switch (result.kind) {
-        case 'ok':
-          paid = result.value.message ?? '';
-          return;
-        case 'refused':
-          if (result.message !== undefined) showToast(result.message, 'long');
-          return;
-        case 'socket':
-          // The payment may have gone through: "Retry" reads the order first.
-          this.unsurePayment = orderNumber;
-          openNoInternetSheet(() => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
-          return;
-        case 'absentValue':
-          log('StartPaymentWithRVWallet Exception ', describeFailure(result));
-          showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
-          return;
-        default:
-          log('StartPaymentWithRVWallet Exception ', describeFailure(result));
-          this.unsurePayment = orderNumber;
-          paid = await this.readUnsurePayment(orderNumber, () => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
-          // Not paid after all: the customer may pay again.
-          if (paid === undefined && this.unsurePayment === undefined && this.isOpen) showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
-      }
+      paid = await this.walletPayment.pay(amountToPay, orderNumber, () => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
     });
     if (paid !== undefined) this.afterPayment(orderNumber, paid);
   }
 
-  /**
-   * After a "wallet/payment" whose answer was lost or unreadable: the order is
-   * read. Paid, it gives the text to show; unpaid, the payment may be sent
-   * again (`unsurePayment` is cleared); a read that fails leaves it unsure.
-   */
-  private async readUnsurePayment(orderNumber: string | undefined, retry: () => void): Promise<string | undefined> {
-    this.setBusy(true);
-    const result = await call(orderDetailsOperation, { key_order_id: orderNumber });
-    this.setBusy(false);
-    if (!this.isOpen) return undefined;
-    if (result.kind === 'ok' && (result.json as { success?: unknown } | undefined)?.success !== false) {
-      if (isOrderPaid(result.value.data)) return ALREADY_PAID;
-      this.unsurePayment = undefined;
-      return undefined;
-    }
-    if (result.kind === 'socket') openNoInternetSheet(retry);
-    else {
-      log('StartPaymentWithRVWallet Exception ', result.kind === 'ok' ? 'the order could not be read' : describeFailure(result));
-      showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
-    }
-    return undefined;
-  }
-
   /** Closes this screen and opens the paid order's details above the details the payment started from. */
-  private afterPayment(orderNumber: string | undefined, message: string): void {
+  afterPayment(orderNumber: string | undefined, message: string): void {
     void this.saveOrderIdIntoSharePref(orderNumber);
     navigator.removeEntry(this.page);
     void navigator.push(React.createElement(LazyOrderDetailsScreen, { keyCallBy: 'key_call_by_payment_mode_screen' }));

@@ -6,8 +6,8 @@ import { startOfDay } from 'date-fns/startOfDay';
 
 import {
   DATE_PATTERN,
+  DAY_PLANS,
   dayPlanDates,
-  deliveryDateForDayPlan,
   deliveryFollowsPickup,
   deliverySlotsAfterPickup,
   deliverySlotStart,
@@ -23,6 +23,12 @@ const ZONES = ['Asia/Kolkata', 'America/New_York'] as const;
 
 /** "dd-MMMM-yyyy HH:mm" of a result, read in its own zone. */
 const shown = (date: Date | undefined) => (date === undefined ? undefined : formatDate(date, `${DATE_PATTERN} HH:mm`));
+
+/** The delivery date the pickup screen sets on opening under a day plan (`plan` in hours), the pickup being today. */
+const openingDeliveryDate = (plan: string, openedAt: Date) => {
+  const days = DAY_PLANS.get(plan);
+  return days === undefined ? undefined : dayPlanDates(days, openedAt, openedAt, openedAt).delivery;
+};
 
 describe.each(ZONES)('delivery date in %s', (zone) => {
   const at = (y: number, m: number, d: number, h: number, min = 0) => new TZDate(y, m - 1, d, h, min, zone);
@@ -61,11 +67,11 @@ describe.each(ZONES)('delivery date in %s', (zone) => {
     ['48', 'across a year end', at(2026, 12, 30, 10, 30), '01-January-2027 10:30'],
     ['72', 'across a year end', at(2026, 12, 30, 10, 30), '02-January-2027 10:30'],
   ])('day plan %s %s keeps the time of day it was opened at', (plan, _label, openedAt, expected) => {
-    expect(shown(deliveryDateForDayPlan(plan, openedAt))).toBe(expected);
+    expect(shown(openingDeliveryDate(plan, openedAt))).toBe(expected);
   });
 
-  it.each(['8', '', 'constructor', undefined])('plan %p has no delivery date', (plan) => {
-    expect(deliveryDateForDayPlan(plan, at(2026, 12, 21, 10))).toBeUndefined();
+  it.each(['8', '', 'constructor', '6'])('plan %p is no day plan', (plan) => {
+    expect(openingDeliveryDate(plan, at(2026, 12, 21, 10))).toBeUndefined();
   });
 });
 
@@ -75,8 +81,8 @@ describe('across a change of daylight saving time', () => {
 
   // The clocks go back at 02:00 on 1 November 2026 and forward at 02:00 on 8 March 2026.
   it.each([
-    ['a day plan over the autumn change', deliveryDateForDayPlan('48', at(2026, 10, 31, 23, 30)), '02-November-2026 23:30'],
-    ['a day plan over the spring change', deliveryDateForDayPlan('24', at(2026, 3, 7, 23, 30)), '08-March-2026 23:30'],
+    ['a day plan over the autumn change', openingDeliveryDate('48', at(2026, 10, 31, 23, 30)), '02-November-2026 23:30'],
+    ['a day plan over the spring change', openingDeliveryDate('24', at(2026, 3, 7, 23, 30)), '08-March-2026 23:30'],
     ['a late slot over the spring change', deliveryDateForHourPlan(12, '9 AM - 12 PM', 'today', at(2026, 3, 7, 23, 30), at(2026, 3, 7, 23, 30)), '08-March-2026 23:30'],
     ['"tomorrow" on the night the clocks go back', deliveryDateForHourPlan(12, '9 AM - 10 AM', 'tomorrow', at(2026, 10, 31, 9), at(2026, 10, 31, 9)), '02-November-2026 00:00'],
     ['the hour plan adds real hours on the day the clocks go back', deliveryDateForHourPlan(4, '12 AM - 1 AM', 'today', at(2026, 11, 1, 0, 5), at(2026, 11, 1, 0, 5)), '01-November-2026 04:00'],

@@ -86,12 +86,6 @@ export function dayPlanDeliveryDate(days: number, openedAt: Date): Date {
   return addDays(openedAt, days);
 }
 
-/** The delivery date of a day plan, counted from `openedAt`; undefined for any other plan. */
-export function deliveryDateForDayPlan(planHours: string | undefined, openedAt: Date): Date | undefined {
-  const days = planHours === undefined ? undefined : DAY_PLANS.get(planHours);
-  return days === undefined ? undefined : dayPlanDeliveryDate(days, openedAt);
-}
-
 export interface DayPlanDates {
   /** The delivery date the screen shows and stores. */
   delivery: Date;

@@ -28,7 +28,7 @@ beforeEach(async () => {
   await choosePlan('Wash & Fold', '6', '60');
 });
 
-async function choosePlan(orderType: string, hours: string, rate: string) {
+async function choosePlan(orderType: string, hours: string | undefined, rate: string) {
   await preferences.setString('order_type', orderType);
   await preferences.setString('delivery_plan_hours', hours);
   await preferences.setString('delivery_plan_rate', rate);
@@ -81,6 +81,9 @@ describe('opening the pickup screen', () => {
 
   it.each([
     ['a plan of no known length forgets an earlier order’s delivery date', '8', undefined, undefined],
+    ['a plan whose hours are empty sets no delivery date', '', undefined, undefined],
+    ['a plan named like a built-in property sets no delivery date', 'constructor', undefined, undefined],
+    ['no plan at all sets no delivery date', undefined, undefined, undefined],
     ['an hour plan waits for the pickup slot', '6', undefined, undefined],
     ['a day plan counts from the moment the screen opened', '48', '23-December-2026', String(new Date(2026, 11, 23, 10, 30).getTime())],
   ])('%s', async (_case, hours, date, stamp) => {
@@ -88,7 +91,7 @@ describe('opening the pickup screen', () => {
     await preferences.setString('key_sp_delivery_date_time_stamp', '1772409600000');
     await choosePlan('Dry Cleaning', hours, '150');
     await openScreen();
-    expect(screen.getByText(`${hours}hrs`)).toBeTruthy();
+    expect(screen.getByText(`${hours ?? ''}hrs`)).toBeTruthy();
     expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([date, stamp]);
   });
 });

@@ -18,6 +18,7 @@ import { overrideSettings, settings } from '../../platform/settings';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames, topScrimColour } from '../../testing/app';
 import { FakeLocationClient } from '../../testing/fake_location';
 import { startHomeBackend } from '../../testing/home_backend';
+import { PAYMENT_ERRORS } from '../../testing/payment_errors';
 import { locator } from '../../api/service_locator';
 import { HomePageScreen } from '../shell/home_page_screen';
 import { Wallet } from './wallet';
@@ -413,19 +414,7 @@ describe('the top-up', () => {
     expect(screen.getByLabelText('Enter Amount').props.value).toBe('');
   });
 
-  it.each([
-    [0, 'Try again', 'Internet connection required', 'Retry'],
-    [1, 'Try again', 'Internet connection required', 'Retry'],
-    [2, 'Cancel Payment', 'Oops! You have cancelled the process. Do you want to Retry?', 'Yes'],
-    [3, 'Try again', "Couldn't connect to server", 'Retry'],
-    [4, 'Server Unavailable', 'Its look like your bank is temporarily not accepting payment request,Try again later.', 'Retry'],
-    [
-      100,
-      'Server Error',
-      'If the amount was deducted, we will refund it automatically. Your bank might take upto 72 working hours for the amount to be reflected in your bank account.',
-      'Retry',
-    ],
-  ])('error %p shows "%s"; its button opens the checkout again for the same amount', async (code, title, message, button) => {
+  it.each(PAYMENT_ERRORS)('error %p shows "%s"; its button opens the checkout again for the same amount', async (code, title, message, button) => {
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');
     await checkoutOpened();

@@ -1,0 +1,109 @@
+import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
+import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
+import { ALREADY_PAID, type PaymentScreenHost, SNACK_MS, SOMETHING_WENT_WRONG } from './payment_screen_host';
+import { isOrderPaid, orderDetailsOperation } from '../orders';
+import { log } from '../../platform/log';
+import { showSnackBar } from '../../platform/messages';
+import { openNoInternetSheet } from '../shell';
+import { call, describeFailure } from '../../api/call';
+import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
+import { Utils } from '../../api/utils';
+
+const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
+
+/** What a checkout on this screen is for: the shortfall (whole paise) or the handed-over order. */
+export type CheckoutPurpose = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
+
+/** What a checkout charges, and for what. */
+export interface Charge {
+  purpose: FlowPurpose;
+  amount: PayableAmount;
+}
+
+/** The payment-mode screen's checkouts at the payment gateway: what one may charge, and running it. */
+export class GatewayCheckout {
+  private gatewayDetails: Promise<void> | undefined;
+
+  constructor(private readonly host: PaymentScreenHost) {}
+
+  /** The gateway settings are refreshed as the screen opens; a checkout waits for them. */
+  readGatewayDetails(): void {
+    this.gatewayDetails = readDetails();
+  }
+
+  async run(charge: Charge): Promise<CheckoutOutcome> {
+    await this.gatewayDetails;
+    return runCheckout(charge.purpose, charge.amount);
+  }
+
+  /**
+   * What a checkout for `purpose` would charge, or undefined (with the reason
+   * shown) when none may open. An order is read again first: one paid
+   * meanwhile, or whose amount has changed, is not charged. `retry` opens it again.
+   */
+  async chargeFor(purpose: CheckoutPurpose, retry: () => void): Promise<Charge | undefined> {
+    const order = this.payableOrder();
+    if (!order) return undefined;
+    if (purpose.kind === 'topUp') {
+      if (purpose.paise > MAX_PAISE) {
+        showSnackBar(ABOVE_LIMIT_TO_ADD, SNACK_MS);
+        return undefined;
+      }
+      return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
+    }
+    const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber });
+    if (!this.host.isOpen) return undefined;
+    switch (result.kind) {
+      case 'ok':
+        break;
+      case 'socket':
+        openNoInternetSheet(retry);
+        return undefined;
+      default:
+        log('openCheckout Exception :- ', describeFailure(result));
+        showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+        return undefined;
+    }
+    const now = result.value.data;
+    if (isOrderPaid(now)) {
+      this.host.afterPayment(order.orderNumber, ALREADY_PAID);
+      return undefined;
+    }
+    if (rupeesToPaise(now.orderAmount) !== order.amount.paise) {
+      await this.takeNewAmount(now.orderAmount);
+      return undefined;
+    }
+    return { purpose: { kind: 'order', orderNumber: order.orderNumber }, amount: order.amount };
+  }
+
+  /** The handed-over order, when its amount may be charged; otherwise says why and gives undefined. */
+  private payableOrder(): { orderNumber: string; amount: PayableAmount } | undefined {
+    const { orderNumber, amountToPay } = this.host;
+    const check = checkAmount(amountToPay ?? '');
+    if (orderNumber === undefined || amountToPay === undefined || check.kind === 'empty') {
+      showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
+      return undefined;
+    }
+    if (check.kind === 'invalid') {
+      showSnackBar(`The order amount ₹${amountToPay} cannot be paid online: ${ORDER_AMOUNT_REASONS[check.reason]}.`, SNACK_MS);
+      return undefined;
+    }
+    return { orderNumber, amount: check.amount };
+  }
+
+  /** The order's amount changed while the screen was open: the screen shows the new one and charges nothing. */
+  private async takeNewAmount(amount: string | undefined): Promise<void> {
+    this.host.setOrder(this.host.orderNumber, amount);
+    const prefs = await Utils.initSharedPreference();
+    await prefs.setString('sp_key_order_details_screeb_order_amount', amount);
+    showSnackBar(`The order amount is now ₹${amount ?? ''}. Please check it before you pay.`, SNACK_MS);
+  }
+}
+
+async function readDetails(): Promise<void> {
+  try {
+    await Utils.getPaymentGatwayDetails();
+  } catch (error) {
+    log('getPaymentGatwayDetails Exception :- ', error);
+  }
+}
