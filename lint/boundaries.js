@@ -5,7 +5,8 @@
 //   by import() neither, but for the lazy imports named in the rule's options.
 // - A screen opened after the first frame is imported statically only by the
 //   chunk that carries it (after_splash.ts): everyone else opens it through
-//   its lazy constructor, so it stays out of the first bundle.
+//   its lazy constructor in its feature's screens.ts, so it stays out of the
+//   first bundle.
 // Tests and the test harness may reach anything: they draw the screens.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,7 +15,9 @@ const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const FEATURES = path.join(SRC, 'features');
 const SCREEN_CHUNK = path.join(FEATURES, 'shell', 'after_splash.ts');
-const LAZY_CONSTRUCTORS = path.join(FEATURES, 'shell', 'lazy.ts');
+// Each feature declares its screens' lazy constructors in its own screens.ts.
+const lazyConstructorFiles = () =>
+  fs.readdirSync(FEATURES).map((name) => path.join(FEATURES, name, 'screens.ts')).filter((file) => fs.existsSync(file));
 const SHARED_LAYERS = ['api', 'platform', 'ui', 'style'];
 
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(path.join(SRC, 'testing') + path.sep);
@@ -41,10 +44,12 @@ function layerOf(file) {
 }
 
 let screenModules;
-/** The modules of the screens that lazy.ts opens, as the screens' chunk re-exports them. */
+/** The modules of the screens that the features' screens.ts open, as the screens' chunk re-exports them. */
 function screens() {
   if (screenModules) return screenModules;
-  const opened = new Set([...fs.readFileSync(LAZY_CONSTRUCTORS, 'utf8').matchAll(/\bm\.(\w+)/g)].map((m) => m[1]));
+  const opened = new Set(
+    lazyConstructorFiles().flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/\bchunk(?:Screen|View)<[^>]*>\('(\w+)'\)/g)].map((m) => m[1])),
+  );
   screenModules = new Set();
   const text = fs.readFileSync(SCREEN_CHUNK, 'utf8');
   for (const match of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
@@ -112,7 +117,7 @@ const featureBoundaries = {
 
 const lazyScreens = {
   meta: { type: 'problem', schema: [], messages: {
-    screen: 'Open this screen through its lazy constructor (features/shell/lazy.ts): a static import pulls it into the first bundle.',
+    screen: "Open this screen through its lazy constructor (its feature's screens.ts): a static import pulls it into the first bundle.",
   } },
   create(context) {
     const file = context.filename;

@@ -14,7 +14,8 @@ import { type AddressComponent, type PlacePrediction, PlacesClient } from '../..
 import { writeDevicePosition } from '../../order';
 import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
-import { LazyAllAddressListScreen , openNoInternetSheet } from '../../shell';
+import { openNoInternetSheet } from '../../shell';
+import { LazyAllAddressListScreen } from '../screens';
 import { describeFailure } from '../../../api/call';
 import { saveAddressOnce } from '../address_save';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
