@@ -6,7 +6,8 @@
 // - A screen opened after the first frame is imported statically only by the
 //   chunk that carries it (after_splash.ts): everyone else opens it through
 //   its lazy constructor in its feature's screens.ts, so it stays out of the
-//   first bundle.
+//   first bundle; a constructor is named after its screen (LazyWallet opens
+//   the chunk's Wallet).
 // Tests and the test harness may reach anything: they draw the screens.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -118,6 +119,7 @@ const featureBoundaries = {
 const lazyScreens = {
   meta: { type: 'problem', schema: [], messages: {
     screen: "Open this screen through its lazy constructor (its feature's screens.ts): a static import pulls it into the first bundle.",
+    name: "A lazy constructor is named after the screen it opens from the chunk: 'Lazy{{screen}} = {{call}}<typeof {{screen}}>('{{screen}}')'.",
   } },
   create(context) {
     const file = context.filename;
@@ -130,7 +132,18 @@ const lazyScreens = {
         if (target !== undefined && screens().has(target)) context.report({ node: source, messageId: 'screen' });
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    // The chunk hands a constructor the export of the name it gives: the constant and the type say the same name.
+    const named = (node) => {
+      const call = node.init;
+      if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier' || !/^chunk(Screen|View)$/.test(call.callee.name)) return;
+      const screen = call.arguments[0]?.type === 'Literal' ? String(call.arguments[0].value) : undefined;
+      const typed = (call.typeArguments ?? call.typeParameters)?.params?.[0];
+      const typeName = typed === undefined ? screen : typed.type === 'TSTypeQuery' ? typed.exprName?.name : undefined;
+      if (screen === undefined || node.id.name !== `Lazy${screen}` || typeName !== screen) {
+        context.report({ node, messageId: 'name', data: { screen: screen ?? 'Screen', call: call.callee.name } });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, VariableDeclarator: named };
   },
 };
 

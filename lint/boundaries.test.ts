@@ -64,6 +64,7 @@ tester.run('lazy-screens', rules['lazy-screens'], {
     { filename: at('features/shell/home_page_screen_state.ts'), code: "import { HomeFragmentScreen } from '../home/home_fragment_screen';" },
     // import() is how a screen is opened lazily.
     { filename: at('features/shell/screens_chunk.ts'), code: "const m = import('../orders/details/order_details_screen');" },
+    { filename: at('features/wallet/screens.ts'), code: "export const LazyWallet = chunkScreen('Wallet');" },
   ],
   invalid: [
     {
@@ -87,5 +88,8 @@ tester.run('lazy-screens', rules['lazy-screens'], {
       code: "import { Wallet } from '../wallet/wallet';",
       errors: [{ messageId: 'screen' }],
     },
+    // The constant, the name the chunk is asked for and the screen's type name one screen.
+    { filename: at('features/wallet/screens.ts'), code: "export const LazyWalletScreen = chunkScreen('Wallet');", errors: [{ messageId: 'name' }] },
+    { filename: at('features/help/screens.ts'), code: "export const LazyFAQsScreen = chunkView(name);", errors: [{ messageId: 'name' }] },
   ],
 });
