@@ -20,8 +20,8 @@ async function openPreferences() {
 // The screens a start leads to, fetched while the splash plays: the next one
 // first, then those a customer is likely to open from it. By name: the first
 // bundle imports no other feature, whose index would come with it.
-const AFTER_HOME = ['WashAndFoldScreen', 'OfferDetailsScreen', 'Login', 'NumberVerification', 'RateCardScreen'];
-const AFTER_LANDING = ['IntroSlide', 'HomePageScreen'];
+export const AFTER_HOME = ['WashAndFoldScreen', 'OfferDetailsScreen', 'Login', 'NumberVerification', 'RateCardScreen'];
+export const AFTER_LANDING = ['IntroSlide', 'HomePageScreen'];
 const PRELOAD_FALLBACK_MS = 1000;
 
 /** Sets the analytics user id of a known user; nothing is sent for an unknown one. */
