@@ -5,7 +5,9 @@
 //   by import() neither, but for the lazy imports named in the rule's options.
 // - A screen opened after the first frame is imported statically only by the
 //   chunk that carries it (after_splash.ts): everyone else opens it through
-//   its lazy constructor, so it stays out of the first bundle.
+//   its lazy constructor in its feature's screens.ts, so it stays out of the
+//   first bundle; a constructor is named after its screen (LazyWallet opens
+//   the chunk's Wallet).
 // Tests and the test harness may reach anything: they draw the screens.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -14,7 +16,9 @@ const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const FEATURES = path.join(SRC, 'features');
 const SCREEN_CHUNK = path.join(FEATURES, 'shell', 'after_splash.ts');
-const LAZY_CONSTRUCTORS = path.join(FEATURES, 'shell', 'lazy.ts');
+// Each feature declares its screens' lazy constructors in its own screens.ts.
+const lazyConstructorFiles = () =>
+  fs.readdirSync(FEATURES).map((name) => path.join(FEATURES, name, 'screens.ts')).filter((file) => fs.existsSync(file));
 const SHARED_LAYERS = ['api', 'platform', 'ui', 'style'];
 
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(path.join(SRC, 'testing') + path.sep);
@@ -41,10 +45,12 @@ function layerOf(file) {
 }
 
 let screenModules;
-/** The modules of the screens that lazy.ts opens, as the screens' chunk re-exports them. */
+/** The modules of the screens that the features' screens.ts open, as the screens' chunk re-exports them. */
 function screens() {
   if (screenModules) return screenModules;
-  const opened = new Set([...fs.readFileSync(LAZY_CONSTRUCTORS, 'utf8').matchAll(/\bm\.(\w+)/g)].map((m) => m[1]));
+  const opened = new Set(
+    lazyConstructorFiles().flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/\bchunk(?:Screen|View)<[^>]*>\('(\w+)'\)/g)].map((m) => m[1])),
+  );
   screenModules = new Set();
   const text = fs.readFileSync(SCREEN_CHUNK, 'utf8');
   for (const match of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
@@ -112,7 +118,8 @@ const featureBoundaries = {
 
 const lazyScreens = {
   meta: { type: 'problem', schema: [], messages: {
-    screen: 'Open this screen through its lazy constructor (features/shell/lazy.ts): a static import pulls it into the first bundle.',
+    screen: "Open this screen through its lazy constructor (its feature's screens.ts): a static import pulls it into the first bundle.",
+    name: "A lazy constructor is named after the screen it opens from the chunk: 'Lazy{{screen}} = {{call}}<typeof {{screen}}>('{{screen}}')'.",
   } },
   create(context) {
     const file = context.filename;
@@ -125,7 +132,18 @@ const lazyScreens = {
         if (target !== undefined && screens().has(target)) context.report({ node: source, messageId: 'screen' });
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    // The chunk hands a constructor the export of the name it gives: the constant and the type say the same name.
+    const named = (node) => {
+      const call = node.init;
+      if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier' || !/^chunk(Screen|View)$/.test(call.callee.name)) return;
+      const screen = call.arguments[0]?.type === 'Literal' ? String(call.arguments[0].value) : undefined;
+      const typed = (call.typeArguments ?? call.typeParameters)?.params?.[0];
+      const typeName = typed === undefined ? screen : typed.type === 'TSTypeQuery' ? typed.exprName?.name : undefined;
+      if (screen === undefined || node.id.name !== `Lazy${screen}` || typeName !== screen) {
+        context.report({ node, messageId: 'name', data: { screen: screen ?? 'Screen', call: call.callee.name } });
+      }
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, VariableDeclarator: named };
   },
 };
 

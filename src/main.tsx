@@ -39,7 +39,7 @@ export class MyApp {
 export const APP_TITLE = 'Rinsevelle';
 
 // Start-up leaves the stores to the splash (they come with the screens after it).
-export { registerStores } from './features/shell/lazy';
+export { registerStores } from './features/shell/screens_chunk';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished

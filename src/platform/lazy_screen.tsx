@@ -1,4 +1,4 @@
-import React, { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
+import React, { type ComponentProps, type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 
 /**
  * A screen whose code loads when it is first opened: the web export splits
@@ -50,4 +50,56 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
   (view as { displayName?: string }).displayName = name;
   view.preload = Inner.preload;
   return view;
+}
+
+/**
+ * The one chunk of the screens opened after the first frame, by the names it exports them under.
+ * Its loader is handed in by the one module that imports it (the shell's screens_chunk.ts), so a
+ * feature declares its screens with neither the shell nor the chunk, which imports them back.
+ */
+let screensChunk: (() => Promise<Record<string, unknown>>) | undefined;
+
+export function setScreensChunk(load: () => Promise<object>): void {
+  screensChunk = load as () => Promise<Record<string, unknown>>;
+}
+
+async function fromScreensChunk<P extends object>(name: string): Promise<ComponentType<P>> {
+  if (screensChunk === undefined) throw new Error(`${name}: the screens' chunk has no loader yet`);
+  const component = (await screensChunk())[name];
+  if (component === undefined) throw new Error(`${name} is not exported by the screens' chunk`);
+  return component as ComponentType<P>;
+}
+
+type AnyComponent = ComponentType<any>;
+
+// The constructors over the chunk by their screens' names, for preloading them by name (the splash).
+const chunkScreens = new Map<string, LazyScreen<never>>();
+
+function declared<P extends object>(name: string, screen: LazyScreen<P>): LazyScreen<P> {
+  chunkScreens.set(name, screen as unknown as LazyScreen<never>);
+  return screen;
+}
+
+/** A screen from the screens' chunk, exported there under `name`: `chunkScreen<typeof Wallet>('Wallet')`. */
+export function chunkScreen<C extends AnyComponent>(name: string): LazyScreen<ComponentProps<C>> {
+  return declared(name, lazyScreen(name, () => fromScreensChunk<ComponentProps<C>>(name)));
+}
+
+/** A part of a screen from the screens' chunk, under a boundary of its own (as `lazyView`). */
+export function chunkView<C extends AnyComponent>(name: string): LazyScreen<ComponentProps<C>> {
+  return declared(name, lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name)));
+}
+
+/**
+ * Preloads the named screens of the chunk (every one declared, without names), so that they draw
+ * at once when opened. A feature's constructors exist once its screens.ts has run, which the
+ * chunk's own modules do: a start preloads them once the chunk is in.
+ */
+export function preloadChunkScreens(names?: readonly string[]): Promise<unknown> {
+  const screens = (names ?? [...chunkScreens.keys()]).map((name) => {
+    const screen = chunkScreens.get(name);
+    if (screen === undefined) throw new Error(`${name} is not a screen of the screens' chunk`);
+    return screen;
+  });
+  return Promise.all(screens.map((screen) => screen.preload()));
 }

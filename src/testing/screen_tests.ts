@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import type { TestBackend } from '../../backend/testing';
 import { credentials } from '../platform/credentials';
+import { preloadChunkScreens } from '../platform/lazy_screen';
 import { messages } from '../platform/messages';
 import { setLocationClientFactory } from '../platform/location';
 import { navigator } from '../platform/navigation';
@@ -15,9 +16,9 @@ import { logInAs } from './session';
  * the first load and the lazy screens draw at once, inside the test's act().
  */
 export async function loadScreens(): Promise<void> {
+  await import('../features/shell/screens_chunk');
   await import('../features/shell/after_splash');
-  const screens = await import('../features/shell/lazy');
-  await Promise.all(Object.values(screens).map((screen) => ('preload' in screen ? screen.preload() : undefined)));
+  await preloadChunkScreens();
 }
 
 export interface ScreenTestOptions<B extends TestBackend> {

@@ -6,16 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../../style/assets';
 import { argb, Colours } from '../../style/theme';
-import { LazyLogin ,
-  LazyAllAddressListScreen,
-  LazyContactUsScreen,
-  LazyIntroSlide,
-  LazyOwnFranchiseScreen,
-  LazyRateCardScreen,
-  LazyReferAndEarn,
-  LazyTermsAndConditionsScreen,
-  LazyWallet,
-} from '../shell';
+import { LazyIntroSlide, LazyLogin } from '../shell';
+import { LazyAllAddressListScreen } from '../addresses';
+import { LazyContactUsScreen, LazyOwnFranchiseScreen, LazyTermsAndConditionsScreen } from '../help';
+import { LazyRateCardScreen } from '../home';
+import { LazyReferAndEarn } from './screens';
+import { LazyWallet } from '../wallet';
 import { navigator, showDialog, useEntry } from '../../platform/navigation';
 import { shareAnchor } from '../../platform/share';
 import { ProfileFragmentScreenState } from './profile_fragment_screen_state';

@@ -8,10 +8,11 @@ import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
-import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order';
+import { chooseDraftAddress, forgetDraftAddress, readOrderDraft, LazyPlaceOrderScreen } from '../order';
 import { call, describeFailure } from '../../api/call';
 import { locator } from '../../api/service_locator';
-import { BottomSheets , openNoInternetSheet , LazyHomePageScreen , LazyNewAddress2Screen, LazyPlaceOrderScreen } from '../shell';
+import { BottomSheets, openNoInternetSheet, LazyHomePageScreen } from '../shell';
+import { LazyNewAddress2Screen } from './screens';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 
 export const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';

@@ -1,2 +1,3 @@
 // What other features use of this one.
 export { type AddressSave, type AddressValues, saveAddressOnce } from './address_save';
+export { LazyAllAddressListScreen, LazyNewAddress2Screen } from './screens';

@@ -18,7 +18,8 @@ import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
 import type { AnswerOf } from '../../api/request';
 import { type Fetched, ServerData } from '../../api/server_data';
-import { openNoInternetSheet , LazyWashAndFoldScreen } from '../shell';
+import { openNoInternetSheet } from '../shell';
+import { LazyWashAndFoldScreen } from '../pickup';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
 

@@ -11,7 +11,8 @@ import type { OnGoingOrdersData } from './models/ongoing_orders_model';
 import { navigator } from '../../platform/navigation';
 import { RetryNotice } from '../../ui/retry_notice';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { LazyOfferDetailsScreen, LazyOrderDetailsScreen } from '../shell';
+import { LazyOfferDetailsScreen } from './screens';
+import { LazyOrderDetailsScreen } from '../orders';
 import type { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { ongoingOrderCardTexts } from './ongoing_order_texts';
 

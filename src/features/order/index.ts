@@ -9,3 +9,4 @@ export {
   writeDevicePosition,
   writeOrderDraft,
 } from './order_draft';
+export { LazyPlaceOrderScreen } from './screens';

@@ -5,7 +5,8 @@ import { log } from '../../platform/log';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { LazyHomePageScreen , LazyOrderDetailsScreen } from '../shell';
+import { LazyHomePageScreen } from '../shell';
+import { LazyOrderDetailsScreen } from '../orders';
 
 export const KEY_ORDER_PLACE_SCREEN: CallerKey = 'key_call_by_order_place_screen';
 export const HAND_OVER_MS = 3000;

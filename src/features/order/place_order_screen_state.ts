@@ -10,7 +10,9 @@ import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { openNoInternetSheet , LazyOrderPlacedScreen, LazyTermsAndConditionsScreen } from '../shell';
+import { openNoInternetSheet } from '../shell';
+import { LazyOrderPlacedScreen } from './screens';
+import { LazyTermsAndConditionsScreen } from '../help';
 import { Utils } from '../../api/utils';
 
 export const TERMS_REMINDER = 'Please accept Terms and Condition';

@@ -7,7 +7,7 @@ import { argb, Colours, WRAPS_ANYWHERE } from '../../style/theme';
 import type { AllOrderData, AllOrderModel } from './models/all_order_model';
 import { orderCardTexts } from './order_card_texts';
 import { navigator } from '../../platform/navigation';
-import { LazyOrderDetailsScreen } from '../shell';
+import { LazyOrderDetailsScreen } from './screens';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_body_state';

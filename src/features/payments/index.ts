@@ -13,3 +13,4 @@ export {
   type PendingRecording,
   type RecordingOutcome,
 } from './pending_recordings';
+export { LazyPaymentModeScreen } from './screens';

@@ -23,7 +23,8 @@ import { type Entry, navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { locator } from '../../api/service_locator';
-import { LazyAllAddressListScreen, LazyLogin } from '../shell';
+import { LazyAllAddressListScreen } from '../addresses';
+import { LazyLogin } from '../shell';
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {

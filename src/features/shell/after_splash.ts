@@ -3,7 +3,9 @@
 // the screens. The bundler moves every module that two
 // lazily loaded chunks share into a common chunk that loads with the first
 // frame, so screens that share most of their code share one chunk too.
-// Open these screens through their constructors in lazy.ts.
+// A screen is exported here under the name its feature's screens.ts opens it
+// by (the one line a new screen adds outside its feature); loaded only
+// through screens_chunk.ts.
 export { AppRoot, main } from '../../main';
 export { MyHomePage } from './landing_page';
 export { IntroSlide } from './intro_slide';

@@ -8,7 +8,7 @@ import { openUrl } from '../../platform/launcher';
 import { log } from '../../platform/log';
 import { navigator, showDialog, showSheet, useEntry } from '../../platform/navigation';
 import { settings } from '../../platform/settings';
-import { LazyLogin } from './lazy';
+import { LazyLogin } from './screens';
 import { GradientButton } from '../../ui/gradient_button';
 import { MaterialIcons } from '../../ui/icons';
 import { DragToClose } from '../../ui/sliding_panel';

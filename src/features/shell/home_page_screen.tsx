@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapMarkerPicture } from '../home';
 import { argb, Colours } from '../../style/theme';
-import { LazyNewAddress2Screen } from './lazy';
+import { LazyNewAddress2Screen } from '../addresses';
 import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';

@@ -6,7 +6,7 @@ import { argb, Colours } from '../../style/theme';
 import { navigator, useEntry } from '../../platform/navigation';
 import { VectorAnimation } from '../../platform/vector_animation';
 import type { VectorAnimationFile } from '../../platform/vector_animation_types';
-import { LazyHomePageScreen } from './lazy';
+import { LazyHomePageScreen } from './screens';
 
 interface SlideProps {
   animation: VectorAnimationFile;

@@ -8,7 +8,7 @@ import { argb, Colours } from '../../style/theme';
 import { navigator } from '../../platform/navigation';
 import { MarqueeWidget } from '../../ui/marquee_widget';
 import { MyHomePageState } from './landing_page_state';
-import { LazyIntroSlide } from './lazy';
+import { LazyIntroSlide } from './screens';
 import { MaterialIcons } from '../../ui/icons';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 

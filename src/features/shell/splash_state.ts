@@ -6,17 +6,9 @@ import { analytics } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
-import {
-  LazyHomePageScreen,
-  LazyIntroSlide,
-  LazyLogin,
-  LazyMyHomePage,
-  LazyNumberVerification,
-  LazyOfferDetailsScreen,
-  LazyRateCardScreen,
-  LazyWashAndFoldScreen,
-  registerStores,
-} from './lazy';
+import { preloadChunkScreens } from '../../platform/lazy_screen';
+import { registerStores } from './screens_chunk';
+import { LazyHomePageScreen, LazyMyHomePage } from './screens';
 import { SPLASH_MS } from './splash_picture';
 
 export { SPLASH_MS } from './splash_picture';
@@ -27,9 +19,10 @@ async function openPreferences() {
 }
 
 // The screens a start leads to, fetched while the splash plays: the next one
-// first, then those a customer is likely to open from it.
-const AFTER_HOME = [LazyWashAndFoldScreen, LazyOfferDetailsScreen, LazyLogin, LazyNumberVerification, LazyRateCardScreen];
-const AFTER_LANDING = [LazyIntroSlide, LazyHomePageScreen];
+// first, then those a customer is likely to open from it. By name: the first
+// bundle imports no other feature, whose index would come with it.
+export const AFTER_HOME = ['WashAndFoldScreen', 'OfferDetailsScreen', 'Login', 'NumberVerification', 'RateCardScreen'];
+export const AFTER_LANDING = ['IntroSlide', 'HomePageScreen'];
 const PRELOAD_FALLBACK_MS = 1000;
 
 /** Sets the analytics user id of a known user; nothing is sent for an unknown one. */
@@ -104,7 +97,7 @@ export class SplashScreenState {
       try {
         await registerStores();
         await (home ? LazyHomePageScreen : LazyMyHomePage).preload();
-        await Promise.all((home ? AFTER_HOME : [...AFTER_LANDING, ...AFTER_HOME]).map((screen) => screen.preload()));
+        await preloadChunkScreens(home ? AFTER_HOME : [...AFTER_LANDING, ...AFTER_HOME]);
       } catch (error) {
         log('preloading the next screens failed :- ', error);
       }

@@ -2,3 +2,4 @@
 export { WalletDetailsFragment } from './wallet_details_fragment';
 export { readWalletOperation } from './wallet_operations';
 export type { WalletModel } from './models/wallet_model';
+export { LazyWallet } from './screens';

@@ -29,7 +29,7 @@ import { addressTextOf, getPincodeFromAddressComponent } from './new_address_2_s
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
 // The address list loads lazily; a stand-in under its name shows what it was opened with.
-jest.mock('../../shell/lazy', () => {
+jest.mock('../screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement } = require('react');
   const { Text } = require('react-native');
@@ -37,7 +37,7 @@ jest.mock('../../shell/lazy', () => {
   function AllAddressListScreen({ keyCallBy }: { keyCallBy?: string }) {
     return createElement(Text, null, `Address list: ${keyCallBy ?? ''}`);
   }
-  return { ...jest.requireActual('../../shell/lazy'), LazyAllAddressListScreen: AllAddressListScreen };
+  return { ...jest.requireActual('../screens'), LazyAllAddressListScreen: AllAddressListScreen };
 });
 
 let location: FakeLocationClient;

@@ -10,7 +10,8 @@ import type { LatLng } from '../../../platform/map_types';
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
-import { LazyAllAddressListScreen, openNoInternetSheet } from '../../shell';
+import { openNoInternetSheet } from '../../shell';
+import { LazyAllAddressListScreen } from '../screens';
 import { saveAddressOnce } from '../address_save';
 import type { AddressForm } from './address_form';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The list's code (with its HTML parser) stays in one chunk, loaded by whichever opens it first.
-import { LazyFAQsFragmentScreen } from '../../shell';
+import { LazyFAQsFragmentScreen } from '../screens';
 import { ScreenBar } from '../../../ui/screen_bar';
 
 /** The FAQs as a page of its own (opened from the order details): a title bar over the FAQs list. */

@@ -17,7 +17,7 @@ import { navigator, useBackHandler, useEntry } from '../../../platform/navigatio
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { WebPullToRefresh } from '../../../ui/web_pull_to_refresh';
-import { LazyFAQsScreen } from '../../shell';
+import { LazyFAQsScreen } from '../../help';
 import { OrderDetailsScreenState } from './order_details_screen_state';
 import { useScreenState } from '../../../ui/use_screen_state';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
-import { LazyPaymentModeScreen } from '../../shell';
+import { LazyPaymentModeScreen } from '../../payments';
 import { Utils } from '../../../api/utils';
 import { GradientButton } from '../../../ui/gradient_button';
 import type { OrderDetailsData } from './models/order_details_model';

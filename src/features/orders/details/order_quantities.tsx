@@ -6,7 +6,7 @@ import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
-import { LazyFullImageScreen } from '../../shell';
+import { LazyFullImageScreen } from '../../home';
 import { OrderPaySlot } from './order_actions';
 import { isOrderPaid, type OrderDetailsData } from './models/order_details_model';
 

@@ -9,7 +9,7 @@ import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { LazyNumberVerification } from '../lazy';
+import { LazyNumberVerification } from '../screens';
 import { Utils } from '../../../api/utils';
 import { LoginModel } from './models/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';

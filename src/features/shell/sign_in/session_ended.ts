@@ -2,7 +2,7 @@ import React from 'react';
 
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
-import { LazyHomePageScreen } from '../lazy';
+import { LazyHomePageScreen } from '../screens';
 import { BottomSheets } from '../bottom_sheets';
 import { SESSION_ENDED } from '../../../api/session';
 
