@@ -117,6 +117,36 @@ export class ServerData<T, A extends unknown[] = []> {
   }
 }
 
+type ServerDataClass<T, A extends unknown[], Names> = new (
+  name: string,
+  options?: ConstructorParameters<typeof ServerData<T, A>>[1],
+) => ServerData<T, A> & Names;
+
+/**
+ * A store class whose callers know `answers` and `fetch` by names of their own
+ * (`allOrders`, `fetchAllOrders`): the names are given once, here, and stand for
+ * the very same members.
+ */
+export function namedServerData<T, A extends unknown[] = []>() {
+  return <G extends string, F extends string>(answersName: G, fetchName: F) => {
+    class Named extends ServerData<T, A> {}
+    Object.defineProperty(Named.prototype, answersName, {
+      configurable: true,
+      get(this: Named) {
+        return this.answers;
+      },
+    });
+    Object.defineProperty(Named.prototype, fetchName, {
+      writable: true,
+      configurable: true,
+      value(this: Named, ...args: A) {
+        return this.fetch(...args);
+      },
+    });
+    return Named as unknown as ServerDataClass<T, A, Record<G, Answers<T>> & Record<F, (...args: A) => Promise<Fetched<T>>>>;
+  };
+}
+
 /**
  * The fetch of a store read that throws on failure: its answer is logged after
  * `logPrefix`, a failure is shown in the error bar.

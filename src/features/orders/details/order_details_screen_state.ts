@@ -121,7 +121,8 @@ export class OrderDetailsScreenState {
     const prefs = await Utils.initSharedPreference();
     if (this.disposed) return undefined;
     this.setShownOrderId(prefs.getString('sp_key_order_id'));
-    return this.bloc.fetchOrderDetails(this.shownOrderId);
+    const answer = await this.bloc.fetchOrderDetails(this.shownOrderId);
+    return answer.kind === 'ok' ? answer.value : null;
   }
 
   /** The pin for the answer's status; no pin from a status or position that cannot be read. */
