@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { RequestError } from '../platform/http';
 import { log } from '../platform/log';
 import { Utils } from './utils';
-import type { CallFailure } from './call';
+import { type CallFailure, failureError } from './call';
 
 export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -148,16 +148,21 @@ export function namedServerData<T, A extends unknown[] = []>() {
 }
 
 /**
- * The fetch of a store read that throws on failure: its answer is logged after
- * `logPrefix`, a failure is shown in the error bar.
+ * The fetch of a store read from its call's result, kept with its kind: the
+ * value is logged after `logPrefix`, a failure is shown in the error bar.
  */
-export function storeRead<T>(read: () => Promise<T>, logPrefix?: string): () => Promise<Fetched<T>> {
+export function storeRead<T>(read: () => Promise<{ readonly kind: 'ok'; readonly value: T } | CallFailure>, logPrefix?: string): () => Promise<Fetched<T>> {
   return async () => {
     try {
-      const value = await read();
-      if (logPrefix !== undefined) log(logPrefix + String(value));
-      return { kind: 'ok', value };
+      const result = await read();
+      if (result.kind !== 'ok') {
+        Utils.showError(STORE_ERROR_MESSAGE, failureError(result));
+        return result;
+      }
+      if (logPrefix !== undefined) log(logPrefix + String(result.value));
+      return { kind: 'ok', value: result.value };
     } catch (error) {
+      // A read that could not even start (a repository not registered).
       Utils.showError(STORE_ERROR_MESSAGE, error);
       return { kind: error instanceof RequestError ? error.kind : 'badAnswer', error };
     }
