@@ -16,8 +16,6 @@ const REFRESH_WAIT_MS = 1000;
  * last value the order list stream delivered, and the tab's operations.
  */
 export class TrackOrderFragmentScreenState {
-  /** The order type of the card being drawn. */
-  orderType = '';
   /** The "message" of the last answer whose "success" was true. */
   responseMessage: string | undefined = undefined;
   isLoggedIn = false;
@@ -62,11 +60,6 @@ export class TrackOrderFragmentScreenState {
     if (this.latest !== null || this.disposed) return;
     this.latest = undefined;
     void this.bloc.fetchAllOrders(this.context);
-  }
-
-  /** The card being drawn picks its picture from this. */
-  setOrderType(orderType: string): void {
-    this.orderType = orderType;
   }
 
   setLoggedIn(value: boolean): void {

@@ -58,8 +58,6 @@ export class OrderDetailsScreenState {
     makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(
       this,
       {
-        // Set while the details draw, so not observed.
-        serviceName: false,
         latest: observableRef,
         mapMarkers: observableRef,
         initialCameraTarget: false,
@@ -90,7 +88,9 @@ export class OrderDetailsScreenState {
     // A failed refresh keeps the order shown (its notice says the refresh failed).
     if (value === null && this.latest) return;
     this.latest = value;
-    if (value) this.loadMapByStatusId(value);
+    if (!value) return;
+    if (value.data.orderType !== undefined && value.data.orderType !== '') this.setServiceName(value.data.orderType);
+    this.loadMapByStatusId(value);
   }
 
   /** "Retry" after a first fetch that failed: the progress indicator again, and one request. */
