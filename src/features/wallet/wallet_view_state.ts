@@ -1,3 +1,4 @@
+import { observableRef } from 'mobx';
 import React from 'react';
 
 import { log } from '../../platform/log';
@@ -12,6 +13,7 @@ import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
 import { WalletBloc } from './wallet_bloc';
 import { locator } from '../../api/service_locator';
+import { makeClassObservable } from '../../ui/observable_class';
 
 /** What differs between the wallet tab and the stand-alone wallet screen. */
 export type WalletVariant = 'tab' | 'screen';
@@ -22,12 +24,11 @@ export const REFRESH_WAIT_MS = 1000;
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
- * The state both wallet views share: the login test, the last wallet value
- * heard from the wallet store, pull to refresh and the top-up. Each view has its own, so a
- * checkout's outcome reaches only the view that opened it. Each view's class
- * makes itself observable (`makeClassObservable`), these members with its own.
+ * The "My Wallet" tab's state, which the stand-alone wallet's extends: the login test, the last
+ * wallet value heard from the wallet store, pull to refresh and the top-up. Each view has its
+ * own, so a checkout's outcome reaches only the view that opened it.
  */
-export abstract class WalletViewState {
+export class WalletDetailsFragmentState {
   isBusy = false;
   isLoggedIn = false;
   refreshing = false;
@@ -42,7 +43,15 @@ export abstract class WalletViewState {
   private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly variant: WalletVariant) {}
+  constructor(readonly variant: WalletVariant = 'tab') {
+    // A subclass adds methods only, so they are made observable here with these members.
+    makeClassObservable<WalletDetailsFragmentState, 'stopListening' | 'bloc' | 'timers'>(this, {
+      walletData: observableRef,
+      stopListening: false,
+      bloc: false,
+      timers: false,
+    });
+  }
 
   /** Once per start of the view. */
   start(): void {
