@@ -117,6 +117,13 @@ export class ServerData<T, A extends unknown[] = []> {
   }
 }
 
+/** A store's read action by the name its callers know: asks again, and resolves once the answer is in. */
+export function refetchOf(store: ServerData<unknown>): () => Promise<void> {
+  return async () => {
+    await store.refetch();
+  };
+}
+
 type ServerDataClass<T, A extends unknown[], Names> = new (
   name: string,
   options?: ConstructorParameters<typeof ServerData<T, A>>[1],

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { ServerData, storeRead } from '../../api/server_data';
+import { refetchOf, ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { SlotRepo } from './slot_repo';
 import type { TodaySlot, TomorrowSlot } from './models/slot_answer';
@@ -34,28 +34,17 @@ export class SlotStore {
     load: storeRead(() => locator.get(SlotRepo).readTomorrowDeliverySlot(), 'futureTomorrowDeliverySlot  '),
   });
 
+  readonly readTodaySlot = refetchOf(this.futureTodaySlot);
+  readonly readTomorrowSlot = refetchOf(this.futureTomorrowSlot);
+  readonly readDeliverySlot = refetchOf(this.futureDeliverySlot);
+  readonly readTomorrowDeliverySlot = refetchOf(this.futureTomorrowDeliverySlot);
+
   constructor() {
     makeAutoObservable(
       this,
       { futureTodaySlot: observableRef, futureTomorrowSlot: observableRef, futureDeliverySlot: observableRef, futureTomorrowDeliverySlot: observableRef },
       { name: 'SlotBase' },
     );
-  }
-
-  async readTodaySlot(): Promise<void> {
-    await this.futureTodaySlot.refetch();
-  }
-
-  async readTomorrowSlot(): Promise<void> {
-    await this.futureTomorrowSlot.refetch();
-  }
-
-  async readDeliverySlot(): Promise<void> {
-    await this.futureDeliverySlot.refetch();
-  }
-
-  async readTomorrowDeliverySlot(): Promise<void> {
-    await this.futureTomorrowDeliverySlot.refetch();
   }
 
   /** Shows the given day and reads its pickup slots again, also when it is the day shown. */
