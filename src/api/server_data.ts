@@ -54,7 +54,7 @@ export class ServerData<T, A extends unknown[] = []> {
   ) {
     makeObservable<ServerData<T, A>, 'settle'>(
       this,
-      { status: observable, data: observableRef, kind: observable, lastAnswer: observableRef, settle: action, fetch: action },
+      { status: observable, data: observableRef, kind: observable, lastAnswer: observableRef, settle: action, fetch: action, forget: action },
       { name },
     );
   }
@@ -81,6 +81,12 @@ export class ServerData<T, A extends unknown[] = []> {
       (fetched) => this.settle(number, fetched),
       (error: unknown) => this.settle(number, { kind: error instanceof RequestError ? error.kind : 'badAnswer', error }),
     );
+  }
+
+  /** Forgets the answers read so far: a screen that starts afresh shows nothing an earlier one was given. */
+  forget(): void {
+    this.data = undefined;
+    this.lastAnswer = undefined;
   }
 
   /** Asks again as the last fetch asked. */

@@ -17,7 +17,7 @@ export interface OrderListContext {
  */
 export class AllOrderBloc extends namedServerData<AllOrderModel, [OrderListContext]>()('allOrders', 'fetchAllOrders') {
   constructor() {
-    super('AllOrderBloc', { takesArguments: true });
+    super('AllOrderBloc', { takesArguments: true, keepsData: true });
   }
 
   protected override async load(context: OrderListContext): Promise<Fetched<AllOrderModel>> {

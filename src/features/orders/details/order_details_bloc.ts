@@ -11,7 +11,7 @@ import { orderDetailsOperation } from './order_details_operations';
  */
 export class OrderDetailsBloc extends namedServerData<OrderDetailsModel, [string | undefined]>()('orderDetailsData', 'fetchOrderDetails') {
   constructor() {
-    super('OrderDetailsBloc', { takesArguments: true });
+    super('OrderDetailsBloc', { takesArguments: true, keepsData: true });
   }
 
   protected override async load(orderId: string | undefined): Promise<Fetched<OrderDetailsModel>> {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import React from 'react';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
@@ -26,8 +26,8 @@ export const BACK_TO_HOME: Partial<Record<string, CallerKey>> = {
 };
 
 /**
- * The order details' state: the order number read from the store, the last
- * answer of the shared details store, the map's pin and the FAQs button.
+ * The order details' state: the order number read from the store, what the
+ * shared details store read since the screen started, the map's pin and the FAQs button.
  */
 export class OrderDetailsScreenState {
   /** The position text last placed on the map. */
@@ -44,11 +44,10 @@ export class OrderDetailsScreenState {
   /** The pin the map shows; a new answer's pin takes the place of the last one. */
   mapMarkers: MapMarker[] = [];
   isFAQsButtonVisible = true;
-  /** Nothing yet (undefined), a failed fetch (null) or the last answer. */
-  latest: OrderDetailsModel | null | undefined = undefined;
 
   private readonly bloc = locator.get(OrderDetailsBloc);
   private stopListening: (() => void) | undefined;
+  private started = false;
   private disposed = false;
   private lastScrollY = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -58,7 +57,6 @@ export class OrderDetailsScreenState {
     makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(
       this,
       {
-        latest: observableRef,
         mapMarkers: observableRef,
         initialCameraTarget: false,
         mapController: false,
@@ -70,9 +68,21 @@ export class OrderDetailsScreenState {
     );
   }
 
-  /** When the screen starts: listen first (an answer before that is not heard), then read and fetch. */
+  /** Nothing yet (undefined), a failed fetch (null) or the last answer; a failed refresh keeps the order shown. */
+  get latest(): OrderDetailsModel | null | undefined {
+    const answer = this.bloc.lastAnswer;
+    if (!this.started || answer === undefined) return undefined;
+    return this.bloc.data ?? null;
+  }
+
+  /** When the screen starts: only what is read from then on is shown; then read and fetch. */
   start(): void {
-    this.stopListening = this.bloc.orderDetailsData.listen((value) => this.receive(value));
+    this.started = true;
+    this.bloc.forget();
+    this.stopListening = reaction(
+      () => this.bloc.data,
+      (value) => this.receive(value),
+    );
     void this.getSharedPreferencesData();
     this.hideFAQsButton();
   }
@@ -84,10 +94,8 @@ export class OrderDetailsScreenState {
     this.timers = [];
   }
 
-  receive(value: OrderDetailsModel | null): void {
-    // A failed refresh keeps the order shown (its notice says the refresh failed).
-    if (value === null && this.latest) return;
-    this.latest = value;
+  /** Each answer read places its pin. */
+  receive(value: OrderDetailsModel | undefined): void {
     if (!value) return;
     if (value.data.orderType !== undefined && value.data.orderType !== '') this.setServiceName(value.data.orderType);
     this.loadMapByStatusId(value);
@@ -96,7 +104,7 @@ export class OrderDetailsScreenState {
   /** "Retry" after a first fetch that failed: the progress indicator again, and one request. */
   retry(): void {
     if (this.latest !== null || this.disposed) return;
-    this.latest = undefined;
+    this.bloc.forget();
     void this.getSharedPreferencesData();
   }
 
