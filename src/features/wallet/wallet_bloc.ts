@@ -12,7 +12,7 @@ import { readWalletOperation } from './wallet_operations';
  */
 export class WalletBloc extends namedServerData<WalletModel>()('walletData', 'fetchWalletData') {
   constructor() {
-    super('WalletBloc');
+    super('WalletBloc', { keepsData: true });
   }
 
   protected override async load(): Promise<Fetched<WalletModel>> {

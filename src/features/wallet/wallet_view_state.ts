@@ -1,4 +1,3 @@
-import { observableRef } from 'mobx';
 import React from 'react';
 
 import { log } from '../../platform/log';
@@ -24,8 +23,8 @@ export const REFRESH_WAIT_MS = 1000;
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
- * The "My Wallet" tab's state, which the stand-alone wallet's extends: the login test, the last
- * wallet value heard from the wallet store, pull to refresh and the top-up. Each view has its
+ * The "My Wallet" tab's state, which the stand-alone wallet's extends: the login test, what the
+ * wallet store read since the view started, pull to refresh and the top-up. Each view has its
  * own, so a checkout's outcome reaches only the view that opened it.
  */
 export class WalletDetailsFragmentState {
@@ -34,20 +33,15 @@ export class WalletDetailsFragmentState {
   refreshing = false;
   /** The amount field's text; it lives as long as the view. */
   amount = '';
-  /** The last value the stream delivered: none yet (undefined), null after a failed read, or a model. */
-  walletData: WalletModel | null | undefined = undefined;
 
   private started = false;
   private disposed = false;
-  private stopListening: (() => void) | undefined;
   private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly variant: WalletVariant = 'tab') {
     // A subclass adds methods only, so they are made observable here with these members.
-    makeClassObservable<WalletDetailsFragmentState, 'stopListening' | 'bloc' | 'timers'>(this, {
-      walletData: observableRef,
-      stopListening: false,
+    makeClassObservable<WalletDetailsFragmentState, 'bloc' | 'timers'>(this, {
       bloc: false,
       timers: false,
     });
@@ -57,8 +51,8 @@ export class WalletDetailsFragmentState {
   start(): void {
     if (this.started) return;
     this.started = true;
-    // Listening starts before the first fetch: a late listener hears nothing of earlier answers.
-    this.stopListening = this.bloc.walletData.listen((value) => this.setWalletData(value));
+    // The view shows only what is read from its start on.
+    this.bloc.forget();
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
     // Charges not yet recorded are finished before this view can charge again.
@@ -67,7 +61,6 @@ export class WalletDetailsFragmentState {
 
   dispose(): void {
     this.disposed = true;
-    this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -84,16 +77,16 @@ export class WalletDetailsFragmentState {
     this.amount = text;
   }
 
-  setWalletData(value: WalletModel | null): void {
-    // A failed refresh keeps the wallet already shown.
-    if (value === null && this.walletData) return;
-    this.walletData = value;
+  /** None yet (undefined), null after a failed read, or the last model; a failed refresh keeps the wallet shown. */
+  get walletData(): WalletModel | null | undefined {
+    if (!this.started || this.bloc.lastAnswer === undefined) return undefined;
+    return this.bloc.data ?? null;
   }
 
   /** "Retry" after a failed read: the spinner again, and one request. */
   retry(): void {
     if (this.walletData !== null || !this.isShown) return;
-    this.walletData = undefined;
+    this.bloc.forget();
     void this.bloc.fetchWalletData();
   }
 
