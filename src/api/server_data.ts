@@ -22,6 +22,12 @@ export interface Answers<T> {
   listen(listener: AnswerListener<T>): () => void;
 }
 
+/** A store's answer and data at the moment a screen began to read it. */
+export interface ReadMark<T> {
+  readonly answer: Fetched<T> | undefined;
+  readonly data: T | undefined;
+}
+
 export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
@@ -54,7 +60,7 @@ export class ServerData<T, A extends unknown[] = []> {
   ) {
     makeObservable<ServerData<T, A>, 'settle'>(
       this,
-      { status: observable, data: observableRef, kind: observable, lastAnswer: observableRef, settle: action, fetch: action, forget: action },
+      { status: observable, data: observableRef, kind: observable, lastAnswer: observableRef, settle: action, fetch: action },
       { name },
     );
   }
@@ -83,10 +89,16 @@ export class ServerData<T, A extends unknown[] = []> {
     );
   }
 
-  /** Forgets the answers read so far: a screen that starts afresh shows nothing an earlier one was given. */
-  forget(): void {
-    this.data = undefined;
-    this.lastAnswer = undefined;
+  /** Where a screen begins to read: what the store holds now is not that screen's to show. */
+  mark(): ReadMark<T> {
+    return { answer: this.lastAnswer, data: this.data };
+  }
+
+  /** What arrived since `mark`: nothing yet (undefined), or the last answer's kind and the data read since. */
+  since(mark: ReadMark<T>): { readonly kind: Fetched<T>['kind']; readonly data: T | undefined } | undefined {
+    const answer = this.lastAnswer;
+    if (answer === undefined || answer === mark.answer) return undefined;
+    return { kind: answer.kind, data: this.data === mark.data ? undefined : this.data };
   }
 
   /** Asks again as the last fetch asked. */

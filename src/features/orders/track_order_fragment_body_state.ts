@@ -1,6 +1,7 @@
-import { makeAutoObservable, reaction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 
 import { AllOrderBloc } from './all_order_bloc';
+import type { ReadMark } from '../../api/server_data';
 import type { AllOrderModel } from './models/all_order_model';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
@@ -22,14 +23,15 @@ export class TrackOrderFragmentScreenState {
 
   private readonly bloc = locator.get(AllOrderBloc);
   private stopListening: (() => void) | undefined;
-  private started = false;
+  /** Where the tab began to read the list (again on "Retry"). */
+  private mark: ReadMark<AllOrderModel> | undefined = undefined;
   private disposed = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    makeAutoObservable<TrackOrderFragmentScreenState, 'bloc' | 'stopListening' | 'timers' | 'context'>(
+    makeAutoObservable<TrackOrderFragmentScreenState, 'mark' | 'bloc' | 'stopListening' | 'timers' | 'context'>(
       this,
-      { bloc: false, stopListening: false, timers: false, context: false },
+      { mark: observableRef, bloc: false, stopListening: false, timers: false, context: false },
       { autoBind: true },
     );
   }
@@ -39,16 +41,14 @@ export class TrackOrderFragmentScreenState {
    * answer; a failed refresh keeps a list already shown (the store keeps its last answer).
    */
   get latest(): AllOrderModel | null | undefined {
-    const answer = this.bloc.lastAnswer;
-    if (!this.started || answer === undefined) return undefined;
-    const list = this.bloc.data;
-    return answer.kind === 'ok' || list?.success === true ? list : null;
+    const read = this.mark && this.bloc.since(this.mark);
+    if (!read) return undefined;
+    return read.kind === 'ok' || read.data?.success === true ? read.data : null;
   }
 
   /** The tab shows only what is read from its start on. */
   start(): void {
-    this.started = true;
-    this.bloc.forget();
+    this.mark = this.bloc.mark();
     this.stopListening = reaction(
       () => this.bloc.data,
       (list) => this.keepMessage(list),
@@ -70,7 +70,7 @@ export class TrackOrderFragmentScreenState {
   /** "Retry" after no usable answer: the placeholder again, and one request. */
   retry(): void {
     if (this.latest !== null || this.disposed) return;
-    this.bloc.forget();
+    this.mark = this.bloc.mark();
     void this.bloc.fetchAllOrders(this.context);
   }
 

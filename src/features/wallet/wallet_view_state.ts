@@ -1,3 +1,4 @@
+import { observableRef } from 'mobx';
 import React from 'react';
 
 import { log } from '../../platform/log';
@@ -11,6 +12,7 @@ import { Utils } from '../../api/utils';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
 import { WalletBloc } from './wallet_bloc';
+import type { ReadMark } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { makeClassObservable } from '../../ui/observable_class';
 
@@ -35,13 +37,16 @@ export class WalletDetailsFragmentState {
   amount = '';
 
   private started = false;
+  /** Where the view began to read the wallet (again on "Retry"). */
+  private mark: ReadMark<WalletModel> | undefined = undefined;
   private disposed = false;
   private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly variant: WalletVariant = 'tab') {
     // A subclass adds methods only, so they are made observable here with these members.
-    makeClassObservable<WalletDetailsFragmentState, 'bloc' | 'timers'>(this, {
+    makeClassObservable<WalletDetailsFragmentState, 'mark' | 'bloc' | 'timers'>(this, {
+      mark: observableRef,
       bloc: false,
       timers: false,
     });
@@ -52,7 +57,7 @@ export class WalletDetailsFragmentState {
     if (this.started) return;
     this.started = true;
     // The view shows only what is read from its start on.
-    this.bloc.forget();
+    this.mark = this.bloc.mark();
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
     // Charges not yet recorded are finished before this view can charge again.
@@ -79,14 +84,15 @@ export class WalletDetailsFragmentState {
 
   /** None yet (undefined), null after a failed read, or the last model; a failed refresh keeps the wallet shown. */
   get walletData(): WalletModel | null | undefined {
-    if (!this.started || this.bloc.lastAnswer === undefined) return undefined;
-    return this.bloc.data ?? null;
+    const read = this.mark && this.bloc.since(this.mark);
+    if (!read) return undefined;
+    return read.data ?? null;
   }
 
   /** "Retry" after a failed read: the spinner again, and one request. */
   retry(): void {
     if (this.walletData !== null || !this.isShown) return;
-    this.bloc.forget();
+    this.mark = this.bloc.mark();
     void this.bloc.fetchWalletData();
   }
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
 import { OrderDetailsBloc } from './order_details_bloc';
+import type { ReadMark } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import type { OrderDetailsModel } from './models/order_details_model';
 import { log } from '../../../platform/log';
@@ -47,17 +48,19 @@ export class OrderDetailsScreenState {
 
   private readonly bloc = locator.get(OrderDetailsBloc);
   private stopListening: (() => void) | undefined;
-  private started = false;
+  /** Where the screen began to read the order (again on "Retry"). */
+  private mark: ReadMark<OrderDetailsModel> | undefined = undefined;
   private disposed = false;
   private lastScrollY = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(keyCallBy?: string | null) {
     this.keyCallBy = keyCallBy;
-    makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(
+    makeAutoObservable<OrderDetailsScreenState, 'mark' | 'bloc' | 'subscription' | 'timers'>(
       this,
       {
         mapMarkers: observableRef,
+        mark: observableRef,
         initialCameraTarget: false,
         mapController: false,
         bloc: false,
@@ -70,15 +73,14 @@ export class OrderDetailsScreenState {
 
   /** Nothing yet (undefined), a failed fetch (null) or the last answer; a failed refresh keeps the order shown. */
   get latest(): OrderDetailsModel | null | undefined {
-    const answer = this.bloc.lastAnswer;
-    if (!this.started || answer === undefined) return undefined;
-    return this.bloc.data ?? null;
+    const read = this.mark && this.bloc.since(this.mark);
+    if (!read) return undefined;
+    return read.data ?? null;
   }
 
   /** When the screen starts: only what is read from then on is shown; then read and fetch. */
   start(): void {
-    this.started = true;
-    this.bloc.forget();
+    this.mark = this.bloc.mark();
     this.stopListening = reaction(
       () => this.bloc.data,
       (value) => this.receive(value),
@@ -104,7 +106,7 @@ export class OrderDetailsScreenState {
   /** "Retry" after a first fetch that failed: the progress indicator again, and one request. */
   retry(): void {
     if (this.latest !== null || this.disposed) return;
-    this.bloc.forget();
+    this.mark = this.bloc.mark();
     void this.getSharedPreferencesData();
   }
 
