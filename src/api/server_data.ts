@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { RequestError } from '../platform/http';
 import { log } from '../platform/log';
 import { Utils } from './utils';
-import type { CallFailure } from './call';
+import { type CallFailure, failureError } from './call';
 
 export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -20,6 +20,12 @@ export type AnswerListener<T> = (value: T | null, answer: Fetched<T>) => void;
 export interface Answers<T> {
   /** Gives the function that stops the listening. */
   listen(listener: AnswerListener<T>): () => void;
+}
+
+/** A store's answer and data at the moment a screen began to read it. */
+export interface ReadMark<T> {
+  readonly answer: Fetched<T> | undefined;
+  readonly data: T | undefined;
 }
 
 export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
@@ -83,6 +89,18 @@ export class ServerData<T, A extends unknown[] = []> {
     );
   }
 
+  /** Where a screen begins to read: what the store holds now is not that screen's to show. */
+  mark(): ReadMark<T> {
+    return { answer: this.lastAnswer, data: this.data };
+  }
+
+  /** What arrived since `mark`: nothing yet (undefined), or the last answer's kind and the data read since. */
+  since(mark: ReadMark<T>): { readonly kind: Fetched<T>['kind']; readonly data: T | undefined } | undefined {
+    const answer = this.lastAnswer;
+    if (answer === undefined || answer === mark.answer) return undefined;
+    return { kind: answer.kind, data: this.data === mark.data ? undefined : this.data };
+  }
+
   /** Asks again as the last fetch asked. */
   refetch(): Promise<Fetched<T>> {
     const args = this.lastArgs ?? (this.options.takesArguments ? undefined : ([] as unknown as A));
@@ -117,17 +135,59 @@ export class ServerData<T, A extends unknown[] = []> {
   }
 }
 
+/** A store's read action by the name its callers know: asks again, and resolves once the answer is in. */
+export function refetchOf(store: ServerData<unknown>): () => Promise<void> {
+  return async () => {
+    await store.refetch();
+  };
+}
+
+type ServerDataClass<T, A extends unknown[], Names> = new (
+  name: string,
+  options?: ConstructorParameters<typeof ServerData<T, A>>[1],
+) => ServerData<T, A> & Names;
+
 /**
- * The fetch of a store read that throws on failure: its answer is logged after
- * `logPrefix`, a failure is shown in the error bar.
+ * A store class whose callers know `answers` and `fetch` by names of their own
+ * (`allOrders`, `fetchAllOrders`): the names are given once, here, and stand for
+ * the very same members.
  */
-export function storeRead<T>(read: () => Promise<T>, logPrefix?: string): () => Promise<Fetched<T>> {
+export function namedServerData<T, A extends unknown[] = []>() {
+  return <G extends string, F extends string>(answersName: G, fetchName: F) => {
+    class Named extends ServerData<T, A> {}
+    Object.defineProperty(Named.prototype, answersName, {
+      configurable: true,
+      get(this: Named) {
+        return this.answers;
+      },
+    });
+    Object.defineProperty(Named.prototype, fetchName, {
+      writable: true,
+      configurable: true,
+      value(this: Named, ...args: A) {
+        return this.fetch(...args);
+      },
+    });
+    return Named as unknown as ServerDataClass<T, A, Record<G, Answers<T>> & Record<F, (...args: A) => Promise<Fetched<T>>>>;
+  };
+}
+
+/**
+ * The fetch of a store read from its call's result, kept with its kind: the
+ * value is logged after `logPrefix`, a failure is shown in the error bar.
+ */
+export function storeRead<T>(read: () => Promise<{ readonly kind: 'ok'; readonly value: T } | CallFailure>, logPrefix?: string): () => Promise<Fetched<T>> {
   return async () => {
     try {
-      const value = await read();
-      if (logPrefix !== undefined) log(logPrefix + String(value));
-      return { kind: 'ok', value };
+      const result = await read();
+      if (result.kind !== 'ok') {
+        Utils.showError(STORE_ERROR_MESSAGE, failureError(result));
+        return result;
+      }
+      if (logPrefix !== undefined) log(logPrefix + String(result.value));
+      return { kind: 'ok', value: result.value };
     } catch (error) {
+      // A read that could not even start (a repository not registered).
       Utils.showError(STORE_ERROR_MESSAGE, error);
       return { kind: error instanceof RequestError ? error.kind : 'badAnswer', error };
     }

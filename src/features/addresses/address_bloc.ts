@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
-import { type Answers, type Fetched, ServerData } from '../../api/server_data';
+import { type Fetched, namedServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { openNoInternetSheet } from '../shell';
 import type { AddressModel } from './models/address_model';
@@ -18,17 +18,9 @@ export interface AddressContext {
  * goes to the listeners present at that moment; a later listener waits for
  * the next.
  */
-export class AddressBloc extends ServerData<AddressModel, [AddressContext]> {
+export class AddressBloc extends namedServerData<AddressModel, [AddressContext]>()('addressData', 'fetchAddressSlot') {
   constructor() {
     super('AddressBloc', { takesArguments: true });
-  }
-
-  get addressData(): Answers<AddressModel> {
-    return this.answers;
-  }
-
-  async fetchAddressSlot(context: AddressContext): Promise<void> {
-    await this.fetch(context);
   }
 
   protected override async load(context: AddressContext): Promise<Fetched<AddressModel>> {

@@ -1,15 +1,16 @@
 import { log } from '../../platform/log';
-import { type CallResult, describeFailure, failureError } from '../../api/call';
+import { type CallFailure, type CallResult, describeFailure } from '../../api/call';
 import type { DryCleaning, IronOnly } from './models/service_plan';
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
 import type { HomeApiClient } from './home_api_client';
 
-// A rate list, or the failure of its request or its reading.
-async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: string): Promise<T[]> {
+/** A rate list, or the failure of its request or its reading. */
+export type PlansRead<T> = { readonly kind: 'ok'; readonly value: T[] } | CallFailure;
+
+async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: string): Promise<PlansRead<T>> {
   const result = await answer;
   if (result.json !== undefined) log(`${what} data `, (result.json as { data?: unknown } | null)?.data);
-  if (result.kind !== 'ok') throw failureError(result);
-  return result.value.data;
+  return result.kind === 'ok' ? { kind: 'ok', value: result.value.data } : result;
 }
 
 /** A service check that got no answer. */
@@ -18,15 +19,15 @@ export const NOT_CHECKED = 'notChecked';
 export class HomeRepo {
   constructor(readonly homeApiClient: HomeApiClient) {}
 
-  readDryCleaningRate(): Promise<DryCleaning[]> {
+  readDryCleaningRate(): Promise<PlansRead<DryCleaning>> {
     return readPlans(this.homeApiClient.fetchDryCleaningRate(), 'rate/dry_clean_slot');
   }
 
-  readFoldAndIronRate(): Promise<FoldAndIronRate[]> {
+  readFoldAndIronRate(): Promise<PlansRead<FoldAndIronRate>> {
     return readPlans(this.homeApiClient.fetchFoldAndIronRate(), 'user/Rate/read');
   }
 
-  readIronOnlyRate(): Promise<IronOnly[]> {
+  readIronOnlyRate(): Promise<PlansRead<IronOnly>> {
     return readPlans(this.homeApiClient.fetchIronOnlyRate(), 'rate/read');
   }
 

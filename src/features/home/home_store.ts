@@ -1,7 +1,7 @@
 import { action, makeAutoObservable, observable, observableRef } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
-import { ServerData, storeRead } from '../../api/server_data';
+import { refetchOf, ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import type { DryCleaning, IronOnly } from './models/service_plan';
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
@@ -44,6 +44,10 @@ export class HomeStore {
     load: storeRead(() => locator.get(HomeRepo).readIronOnlyRate(), 'futureIronOnlyRate '),
   });
 
+  readonly readDryCleaningRate = refetchOf(this.futureDryCleaningRate);
+  readonly readWashFoldAndIronRate = refetchOf(this.futureWashFoldAndIronRate);
+  readonly readIronOnlyRate = refetchOf(this.futureIronOnlyRate);
+
   constructor() {
     makeAutoObservable(
       this,
@@ -76,18 +80,6 @@ export class HomeStore {
     const served = answer.kind === 'ok' && answer.value === true;
     this.toShowPickupButton = served;
     return answer.kind === 'socket' ? NOT_CHECKED : served;
-  }
-
-  async readDryCleaningRate(): Promise<void> {
-    await this.futureDryCleaningRate.refetch();
-  }
-
-  async readWashFoldAndIronRate(): Promise<void> {
-    await this.futureWashFoldAndIronRate.refetch();
-  }
-
-  async readIronOnlyRate(): Promise<void> {
-    await this.futureIronOnlyRate.refetch();
   }
 
   toString(): string {

@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
-import { type Answers, type Fetched, ServerData } from '../../api/server_data';
+import { type Fetched, namedServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { openNoInternetSheet } from '../shell';
 import { AllOrderModel } from './models/all_order_model';
@@ -15,17 +15,9 @@ export interface OrderListContext {
  * The customer's orders: each answer (null when none could be used: a lost
  * connection or an unreadable answer) goes to whoever listens at that moment.
  */
-export class AllOrderBloc extends ServerData<AllOrderModel, [OrderListContext]> {
+export class AllOrderBloc extends namedServerData<AllOrderModel, [OrderListContext]>()('allOrders', 'fetchAllOrders') {
   constructor() {
-    super('AllOrderBloc', { takesArguments: true });
-  }
-
-  get allOrders(): Answers<AllOrderModel> {
-    return this.answers;
-  }
-
-  async fetchAllOrders(context: OrderListContext): Promise<void> {
-    await this.fetch(context);
+    super('AllOrderBloc', { takesArguments: true, keepsData: true });
   }
 
   protected override async load(context: OrderListContext): Promise<Fetched<AllOrderModel>> {
@@ -38,7 +30,7 @@ export class AllOrderBloc extends ServerData<AllOrderModel, [OrderListContext]> 
         return { kind: 'ok', value: new AllOrderModel(false, result.message, []) };
       case 'socket': {
         // "Retry" closes the sheet before asking again.
-        if (context.isShown()) openNoInternetSheet(() => void this.fetchAllOrders(context));
+        if (context.isShown()) openNoInternetSheet(() => void this.fetch(context));
         return result;
       }
       default:

@@ -90,7 +90,6 @@ function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderMod
 
 function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; order: AllOrderData }) {
   const texts = orderCardTexts(order);
-  if (texts.orderType !== undefined) state.setOrderType(texts.orderType);
   const open = () => {
     state.saveOrderIdIntoSharePref(order.orderId);
     void navigator.push(<LazyOrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
@@ -103,7 +102,7 @@ function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; ord
           <Text style={styles.orderType} numberOfLines={1}>
             {texts.orderType}
           </Text>
-          <TypePicture orderType={state.orderType} />
+          <TypePicture orderType={texts.orderType} />
         </View>
       )}
       <View style={{ height: 2 }} />

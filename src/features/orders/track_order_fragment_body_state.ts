@@ -1,6 +1,7 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 
 import { AllOrderBloc } from './all_order_bloc';
+import type { ReadMark } from '../../api/server_data';
 import type { AllOrderModel } from './models/all_order_model';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
@@ -12,34 +13,46 @@ import { locator } from '../../api/service_locator';
 const REFRESH_WAIT_MS = 1000;
 
 /**
- * The orders tab's state: the login flag read once when the tab starts, the
- * last value the order list stream delivered, and the tab's operations.
+ * The orders tab's state: the login flag read once when the tab starts, what
+ * the order list store read since then, and the tab's operations.
  */
 export class TrackOrderFragmentScreenState {
-  /** The order type of the card being drawn. */
-  orderType = '';
   /** The "message" of the last answer whose "success" was true. */
   responseMessage: string | undefined = undefined;
   isLoggedIn = false;
-  /** Nothing yet or a request on its way (undefined), no usable answer (null), or the last answer. */
-  latest: AllOrderModel | null | undefined = undefined;
 
   private readonly bloc = locator.get(AllOrderBloc);
   private stopListening: (() => void) | undefined;
+  /** Where the tab began to read the list (again on "Retry"). */
+  private mark: ReadMark<AllOrderModel> | undefined = undefined;
   private disposed = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    makeAutoObservable<TrackOrderFragmentScreenState, 'bloc' | 'stopListening' | 'timers' | 'context'>(
+    makeAutoObservable<TrackOrderFragmentScreenState, 'mark' | 'bloc' | 'stopListening' | 'timers' | 'context'>(
       this,
-      { latest: observableRef, bloc: false, stopListening: false, timers: false, context: false },
+      { mark: observableRef, bloc: false, stopListening: false, timers: false, context: false },
       { autoBind: true },
     );
   }
 
-  /** The list hears only answers that arrive while it listens: the tab listens before it asks. */
+  /**
+   * Nothing yet or a request on its way (undefined), no usable answer (null), or the last
+   * answer; a failed refresh keeps a list already shown (the store keeps its last answer).
+   */
+  get latest(): AllOrderModel | null | undefined {
+    const read = this.mark && this.bloc.since(this.mark);
+    if (!read) return undefined;
+    return read.kind === 'ok' || read.data?.success === true ? read.data : null;
+  }
+
+  /** The tab shows only what is read from its start on. */
   start(): void {
-    this.stopListening = this.bloc.allOrders.listen((value) => this.receive(value));
+    this.mark = this.bloc.mark();
+    this.stopListening = reaction(
+      () => this.bloc.data,
+      (list) => this.keepMessage(list),
+    );
     void this.isLogin();
   }
 
@@ -50,23 +63,15 @@ export class TrackOrderFragmentScreenState {
     this.timers = [];
   }
 
-  receive(value: AllOrderModel | null): void {
-    // A failed refresh keeps the list it had.
-    if (value === null && this.latest?.success === true) return;
-    if (value?.success === true) this.responseMessage = value.message;
-    this.latest = value;
+  private keepMessage(list: AllOrderModel | undefined): void {
+    if (list?.success === true) this.responseMessage = list.message;
   }
 
   /** "Retry" after no usable answer: the placeholder again, and one request. */
   retry(): void {
     if (this.latest !== null || this.disposed) return;
-    this.latest = undefined;
+    this.mark = this.bloc.mark();
     void this.bloc.fetchAllOrders(this.context);
-  }
-
-  /** The card being drawn picks its picture from this. */
-  setOrderType(orderType: string): void {
-    this.orderType = orderType;
   }
 
   setLoggedIn(value: boolean): void {

@@ -1,6 +1,5 @@
 import { get } from '../../api/request';
-import { TodaySlot } from './models/today_slot';
-import { TomorrowSlot } from './models/tomorrow_slot';
+import { TodaySlot, TomorrowSlot } from './models/slot_answer';
 
 // A refusal is read like any answer: with an empty or absent "data" it is a list without slots.
 // Both delivery lists are read as today's answer class.

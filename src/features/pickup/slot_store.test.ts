@@ -5,8 +5,7 @@ import { slotLists } from '../../../backend/operations/pick_slot';
 import { messages } from '../../platform/messages';
 import { registerServices } from '../../testing/services';
 import { PickDay, type SlotStore } from './slot_store';
-import { TodaySlot } from './models/today_slot';
-import { TomorrowSlot } from './models/tomorrow_slot';
+import { TodaySlot, TomorrowSlot } from './models/slot_answer';
 
 let backend: TestBackend;
 let store: SlotStore;

@@ -1,11 +1,9 @@
-import { observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import { ServerData, storeRead } from '../../api/server_data';
+import { refetchOf, ServerData, storeRead } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { makeClassObservable } from '../../ui/observable_class';
 import { SlotRepo } from './slot_repo';
-import type { TodaySlot } from './models/today_slot';
-import type { TomorrowSlot } from './models/tomorrow_slot';
+import type { TodaySlot, TomorrowSlot } from './models/slot_answer';
 
 export enum PickDay {
   Today = 'Today',
@@ -13,7 +11,7 @@ export enum PickDay {
 }
 
 /** The pickup day, the selection flags and the four slot lists; one store for the whole run. */
-export class SlotBase {
+export class SlotStore {
   currentPickDay: PickDay = PickDay.Today;
   /** A pickup slot was tapped since the day was last chosen. */
   isPickUpSlotSelected = false;
@@ -36,29 +34,17 @@ export class SlotBase {
     load: storeRead(() => locator.get(SlotRepo).readTomorrowDeliverySlot(), 'futureTomorrowDeliverySlot  '),
   });
 
+  readonly readTodaySlot = refetchOf(this.futureTodaySlot);
+  readonly readTomorrowSlot = refetchOf(this.futureTomorrowSlot);
+  readonly readDeliverySlot = refetchOf(this.futureDeliverySlot);
+  readonly readTomorrowDeliverySlot = refetchOf(this.futureTomorrowDeliverySlot);
+
   constructor() {
-    // The store's class adds nothing of its own, so the whole chain can be made observable here.
-    makeClassObservable(
+    makeAutoObservable(
       this,
       { futureTodaySlot: observableRef, futureTomorrowSlot: observableRef, futureDeliverySlot: observableRef, futureTomorrowDeliverySlot: observableRef },
       { name: 'SlotBase' },
     );
-  }
-
-  async readTodaySlot(): Promise<void> {
-    await this.futureTodaySlot.refetch();
-  }
-
-  async readTomorrowSlot(): Promise<void> {
-    await this.futureTomorrowSlot.refetch();
-  }
-
-  async readDeliverySlot(): Promise<void> {
-    await this.futureDeliverySlot.refetch();
-  }
-
-  async readTomorrowDeliverySlot(): Promise<void> {
-    await this.futureTomorrowDeliverySlot.refetch();
   }
 
   /** Shows the given day and reads its pickup slots again, also when it is the day shown. */
@@ -83,5 +69,3 @@ export class SlotBase {
     return members.map(([name, value]) => `${name}: ${String(value)}`).join(',\n') + '\n    ';
   }
 }
-
-export class SlotStore extends SlotBase {}

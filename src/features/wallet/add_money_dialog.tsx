@@ -5,12 +5,12 @@ import { ActivityIndicator, Animated, StyleSheet, Text, TextInput, View } from '
 import { argb, Colours } from '../../style/theme';
 import { useEntry } from '../../platform/navigation';
 import { GradientButton } from '../../ui/gradient_button';
-import type { WalletViewState } from './wallet_view_state';
+import type { WalletDetailsFragmentState } from './wallet_view_state';
 
 const BRAND = argb(Colours.brand);
 
 /** "Add RVCASH": the amount field and "ADD", which turns into a spinner while a top-up runs. */
-export const AddMoneyDialog = observer(function AddMoneyDialog({ state }: { state: WalletViewState }) {
+export const AddMoneyDialog = observer(function AddMoneyDialog({ state }: { state: WalletDetailsFragmentState }) {
   const entry = useEntry();
   const grow = useRef(new Animated.Value(0)).current;
   useEffect(() => {

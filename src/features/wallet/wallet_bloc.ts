@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
-import { type Answers, type Fetched, ServerData } from '../../api/server_data';
+import { type Fetched, namedServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { openNoInternetSheet } from '../shell';
 import { WalletModel } from './models/wallet_model';
@@ -10,17 +10,9 @@ import { readWalletOperation } from './wallet_operations';
  * The wallet: each fetch's model (or null after a failure) goes to the views
  * listening at that moment; nothing is replayed.
  */
-export class WalletBloc extends ServerData<WalletModel> {
+export class WalletBloc extends namedServerData<WalletModel>()('walletData', 'fetchWalletData') {
   constructor() {
-    super('WalletBloc');
-  }
-
-  get walletData(): Answers<WalletModel> {
-    return this.answers;
-  }
-
-  async fetchWalletData(): Promise<void> {
-    await this.fetch();
+    super('WalletBloc', { keepsData: true });
   }
 
   protected override async load(): Promise<Fetched<WalletModel>> {
@@ -31,7 +23,7 @@ export class WalletBloc extends ServerData<WalletModel> {
         return result;
       case 'socket':
         // "Retry" closes the sheet and reads again.
-        openNoInternetSheet(() => void this.fetchWalletData());
+        openNoInternetSheet(() => void this.fetch());
         return result;
       default:
         // An unreadable answer is no wallet either: the views offer to read it again.

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { WalletView } from './wallet_view';
-import { WalletDetailsFragmentState } from './wallet_details_fragment_body_state';
+import { WalletDetailsFragmentState } from './wallet_view_state';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
 /** The wallet tab's content; it starts afresh each time the tab is selected. */

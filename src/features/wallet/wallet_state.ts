@@ -1,21 +1,13 @@
-import { observableRef } from 'mobx';
 import React from 'react';
 
 import { navigator } from '../../platform/navigation';
 import { LazyHomePageScreen } from '../shell';
-import { WalletViewState } from './wallet_view_state';
-import { makeClassObservable } from '../../ui/observable_class';
+import { WalletDetailsFragmentState } from './wallet_view_state';
 
 /** The stand-alone wallet screen's state: the shared wallet state and the back that goes home. */
-export class WalletState extends WalletViewState {
+export class WalletState extends WalletDetailsFragmentState {
   constructor() {
     super('screen');
-    makeClassObservable<WalletState, 'stopListening' | 'bloc' | 'timers'>(this, {
-      walletData: observableRef,
-      stopListening: false,
-      bloc: false,
-      timers: false,
-    });
   }
 
   /** Back never simply closes the screen: the home screen replaces the stack, on its "Profile" tab. */

@@ -10,7 +10,7 @@ import { argb, Colours, PRIMARY_GRADIENT, WRAPS_ANYWHERE } from '../../style/the
 import { type SystemBarsStyle, useSystemBars } from '../../platform/system_bars';
 import type { Data, WalletModel } from './models/wallet_model';
 import { transactionTexts } from './transaction_texts';
-import type { WalletVariant, WalletViewState } from './wallet_view_state';
+import type { WalletDetailsFragmentState, WalletVariant } from './wallet_view_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
 import { RetryNotice } from '../../ui/retry_notice';
 
@@ -32,7 +32,7 @@ const ADD_MONEY_LABEL: Record<WalletVariant, { text: TextStyle; gap: number }> =
 };
 
 /** The wallet as both views draw it: balance header, transaction list, pull to refresh. */
-export const WalletView = observer(function WalletView({ state }: { state: WalletViewState }) {
+export const WalletView = observer(function WalletView({ state }: { state: WalletDetailsFragmentState }) {
   useSystemBars(WALLET_BARS);
   const { width, height } = useWindowDimensions();
   const value = state.walletData;
@@ -83,7 +83,7 @@ function LoggedOutText() {
   return <Text style={styles.loggedOut}>{'Login to check your \n Rinsevelle Wallet.'}</Text>;
 }
 
-function WalletDetails({ state, model, width, height }: { state: WalletViewState; model: WalletModel; width: number; height: number }) {
+function WalletDetails({ state, model, width, height }: { state: WalletDetailsFragmentState; model: WalletModel; width: number; height: number }) {
   const tall = Math.max(width, height) > 775;
   const headerHeight = (height * 2) / 5;
   const label = ADD_MONEY_LABEL[state.variant];

@@ -1,3 +1,4 @@
+import { observableRef } from 'mobx';
 import React from 'react';
 
 import { log } from '../../platform/log';
@@ -11,7 +12,9 @@ import { Utils } from '../../api/utils';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
 import { WalletBloc } from './wallet_bloc';
+import type { ReadMark } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
+import { makeClassObservable } from '../../ui/observable_class';
 
 /** What differs between the wallet tab and the stand-alone wallet screen. */
 export type WalletVariant = 'tab' | 'screen';
@@ -22,34 +25,39 @@ export const REFRESH_WAIT_MS = 1000;
 const NO_CHECKOUT = 'Something went wrong. Please try again.';
 
 /**
- * The state both wallet views share: the login test, the last wallet value
- * heard from the wallet store, pull to refresh and the top-up. Each view has its own, so a
- * checkout's outcome reaches only the view that opened it. Each view's class
- * makes itself observable (`makeClassObservable`), these members with its own.
+ * The "My Wallet" tab's state, which the stand-alone wallet's extends: the login test, what the
+ * wallet store read since the view started, pull to refresh and the top-up. Each view has its
+ * own, so a checkout's outcome reaches only the view that opened it.
  */
-export abstract class WalletViewState {
+export class WalletDetailsFragmentState {
   isBusy = false;
   isLoggedIn = false;
   refreshing = false;
   /** The amount field's text; it lives as long as the view. */
   amount = '';
-  /** The last value the stream delivered: none yet (undefined), null after a failed read, or a model. */
-  walletData: WalletModel | null | undefined = undefined;
 
   private started = false;
+  /** Where the view began to read the wallet (again on "Retry"). */
+  private mark: ReadMark<WalletModel> | undefined = undefined;
   private disposed = false;
-  private stopListening: (() => void) | undefined;
   private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly variant: WalletVariant) {}
+  constructor(readonly variant: WalletVariant = 'tab') {
+    // A subclass adds methods only, so they are made observable here with these members.
+    makeClassObservable<WalletDetailsFragmentState, 'mark' | 'bloc' | 'timers'>(this, {
+      mark: observableRef,
+      bloc: false,
+      timers: false,
+    });
+  }
 
   /** Once per start of the view. */
   start(): void {
     if (this.started) return;
     this.started = true;
-    // Listening starts before the first fetch: a late listener hears nothing of earlier answers.
-    this.stopListening = this.bloc.walletData.listen((value) => this.setWalletData(value));
+    // The view shows only what is read from its start on.
+    this.mark = this.bloc.mark();
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
     // Charges not yet recorded are finished before this view can charge again.
@@ -58,7 +66,6 @@ export abstract class WalletViewState {
 
   dispose(): void {
     this.disposed = true;
-    this.stopListening?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -75,16 +82,17 @@ export abstract class WalletViewState {
     this.amount = text;
   }
 
-  setWalletData(value: WalletModel | null): void {
-    // A failed refresh keeps the wallet already shown.
-    if (value === null && this.walletData) return;
-    this.walletData = value;
+  /** None yet (undefined), null after a failed read, or the last model; a failed refresh keeps the wallet shown. */
+  get walletData(): WalletModel | null | undefined {
+    const read = this.mark && this.bloc.since(this.mark);
+    if (!read) return undefined;
+    return read.data ?? null;
   }
 
   /** "Retry" after a failed read: the spinner again, and one request. */
   retry(): void {
     if (this.walletData !== null || !this.isShown) return;
-    this.walletData = undefined;
+    this.mark = this.bloc.mark();
     void this.bloc.fetchWalletData();
   }
 

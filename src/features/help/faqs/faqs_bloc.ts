@@ -1,5 +1,5 @@
 import { call, describeFailure } from '../../../api/call';
-import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
+import { type Fetched, namedServerData } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import { log } from '../../../platform/log';
 import { FAQsModel } from './models/faqs_model';
@@ -10,17 +10,9 @@ import { faqReadOperation } from './faqs_operations';
  * listening at that moment (a failure too, so that a waiting view can stop its
  * spinner); a view that starts later waits for the next.
  */
-export class FAQsBloc extends ServerData<FAQsModel> {
+export class FAQsBloc extends namedServerData<FAQsModel>()('faqs', 'fetchFAQs') {
   constructor() {
     super('FAQsBloc');
-  }
-
-  get faqs(): Answers<FAQsModel> {
-    return this.answers;
-  }
-
-  async fetchFAQs(): Promise<void> {
-    await this.fetch();
   }
 
   protected override async load(): Promise<Fetched<FAQsModel>> {

@@ -1,22 +1,14 @@
 import { log } from '../../../platform/log';
 import { call, describeFailure } from '../../../api/call';
-import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
+import { type Fetched, namedServerData } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import { type TermsAndConditionsModel } from './models/terms_and_conditions_model';
 import { termsOperation } from './terms_operations';
 
 /** The terms; a failed fetch is heard as null, so that the page can offer to fetch again. */
-export class TNCBloc extends ServerData<TermsAndConditionsModel> {
+export class TNCBloc extends namedServerData<TermsAndConditionsModel>()('tnc', 'fetchTNC') {
   constructor() {
     super('TNCBloc');
-  }
-
-  get tnc(): Answers<TermsAndConditionsModel> {
-    return this.answers;
-  }
-
-  async fetchTNC(): Promise<void> {
-    await this.fetch();
   }
 
   protected override async load(): Promise<Fetched<TermsAndConditionsModel>> {

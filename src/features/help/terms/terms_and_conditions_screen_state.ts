@@ -1,21 +1,22 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { locator } from '../../../api/service_locator';
 import { TNCBloc } from './terms_and_conditions_bloc';
 import type { TermsAndConditionsModel } from './models/terms_and_conditions_model';
 
-/** The terms shown: absent until the first answer arrives, null when none could be read. */
+/** The terms page's state: what it shows is the terms store's own read, from the page's start on. */
 export class TermsAndConditionsScreenState {
-  terms: TermsAndConditionsModel | null | undefined = undefined;
-  private stopListening: (() => void) | undefined;
+  private started = false;
   private readonly bloc = locator.get(TNCBloc);
 
   constructor() {
-    makeAutoObservable<TermsAndConditionsScreenState, 'stopListening' | 'bloc'>(
-      this,
-      { terms: observableRef, stopListening: false, bloc: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<TermsAndConditionsScreenState, 'bloc'>(this, { bloc: false }, { autoBind: true });
+  }
+
+  /** The terms shown: absent until this page's read has answered, null when none could be read. */
+  get terms(): TermsAndConditionsModel | null | undefined {
+    if (!this.started) return undefined;
+    return this.bloc.status === 'failed' ? null : this.bloc.data;
   }
 
   /**
@@ -23,26 +24,18 @@ export class TermsAndConditionsScreenState {
    * happen at any time and must never send a request.
    */
   start(): void {
-    if (this.stopListening) return;
-    this.stopListening = this.bloc.tnc.listen((model) => this.loadTNC(model));
+    if (this.started) return;
+    this.started = true;
     void this.bloc.fetchTNC();
   }
 
   dispose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-  }
-
-  loadTNC(model: TermsAndConditionsModel | null): void {
-    // A failed fetch keeps a list already shown.
-    if (model === null && this.terms) return;
-    this.terms = model;
+    this.started = false;
   }
 
   /** "Retry" after a failed fetch: the progress indicator again, and one request. */
   retry(): void {
-    if (this.terms !== null || !this.stopListening) return;
-    this.terms = undefined;
+    if (this.terms !== null) return;
     void this.bloc.fetchTNC();
   }
 }

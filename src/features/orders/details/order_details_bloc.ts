@@ -1,5 +1,5 @@
 import { call, describeFailure } from '../../../api/call';
-import { type Answers, type Fetched, ServerData } from '../../../api/server_data';
+import { type Fetched, namedServerData } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import { log } from '../../../platform/log';
 import { OrderDetailsModel } from './models/order_details_model';
@@ -9,19 +9,9 @@ import { orderDetailsOperation } from './order_details_operations';
  * One order's details: each answer (null for any failure) goes to whoever
  * listens at that moment; a later listener hears only later answers.
  */
-export class OrderDetailsBloc extends ServerData<OrderDetailsModel, [string | undefined]> {
+export class OrderDetailsBloc extends namedServerData<OrderDetailsModel, [string | undefined]>()('orderDetailsData', 'fetchOrderDetails') {
   constructor() {
-    super('OrderDetailsBloc', { takesArguments: true });
-  }
-
-  get orderDetailsData(): Answers<OrderDetailsModel> {
-    return this.answers;
-  }
-
-  /** Gives the answer, so that a caller can tell a fresh one from a failure (null). */
-  async fetchOrderDetails(orderId: string | undefined): Promise<OrderDetailsModel | null> {
-    const answer = await this.fetch(orderId);
-    return answer.kind === 'ok' ? answer.value : null;
+    super('OrderDetailsBloc', { takesArguments: true, keepsData: true });
   }
 
   protected override async load(orderId: string | undefined): Promise<Fetched<OrderDetailsModel>> {

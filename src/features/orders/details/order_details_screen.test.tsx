@@ -3,7 +3,7 @@ import React from 'react';
 import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { controlOrder, orderOperations } from '../../../../backend/operations/orders';
-import { OrderCancelSlot, OrderPaySlot } from './order_actions';
+import { OrderPayButton } from './order_pay';
 import { MapView } from '../../../platform/map_view';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
@@ -72,7 +72,7 @@ async function open(keyCallBy?: CallerKey | null, orderId = 'RV77') {
 const shown = () => screen.findByText('LIVE STATUS');
 const markers = () => screen.UNSAFE_queryAllByType(MapView).map((m) => m.props.markers);
 const has = (text: string) => screen.queryByText(text) !== null;
-const slots = () => ({ cancel: screen.UNSAFE_queryAllByType(OrderCancelSlot).length, pay: screen.UNSAFE_queryAllByType(OrderPaySlot).length });
+const slots = () => ({ cancel: screen.queryAllByTestId('cancel-section').length, pay: screen.UNSAFE_queryAllByType(OrderPayButton).length });
 
 describe('the order details', () => {
   it('read the order number from the store and send it after the identity keys', async () => {

@@ -1,14 +1,15 @@
 import { MaterialIcons } from '../../../ui/icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { serviceOf } from '../../home';
 import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
-import { OrderCancelSlot, startOrderActions } from './order_actions';
+import { OrderCancelSection } from './order_cancel';
+import { cancelStateOf } from './order_cancel_state';
 import type { OrderDetailsData } from './models/order_details_model';
 import { OrderQuantities } from './order_quantities';
 import { CheckIconPicture } from './pictures';
@@ -30,13 +31,14 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
   const state = useScreenState(() => new OrderDetailsScreenState(keyCallBy), {
     start: (s) => {
       s.start();
-      startOrderActions(entry);
+      // The cancellation reasons are asked for at once, not when the cancel section first draws.
+      cancelStateOf(entry);
     },
     dispose: (s) => s.dispose(),
   });
   const [refreshing, setRefreshing] = useState(false);
-  // Taken again at each drawing: the back press reads the latest key.
-  state.takeKeyCallBy(keyCallBy);
+  // The back press reads the latest key.
+  useEffect(() => state.takeKeyCallBy(keyCallBy), [state, keyCallBy]);
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -111,9 +113,7 @@ const empty = (value: string | undefined) => value === undefined || value === ''
 
 const DetailsList = observer(function DetailsList({ state, data }: { state: OrderDetailsScreenState; data: OrderDetailsData }) {
   const address = data.orderAddress;
-  const refresh = () => void state.getSharedPreferencesData();
   const statusId = data.statusId;
-  if (!empty(data.orderType)) state.setServiceName(data.orderType ?? '');
   return (
     <View>
       {!empty(data.orderType) && (
@@ -179,9 +179,9 @@ const DetailsList = observer(function DetailsList({ state, data }: { state: Orde
           <Text style={styles.value}>{`${data.deliverySlot} at ${data.deliverySlotDate ?? ''}`}</Text>
         </Section>
       )}
-      <OrderQuantities data={data} refresh={refresh} />
+      <OrderQuantities data={data} />
       {/* No cancel section from a status that cannot be read. */}
-      {statusId !== undefined && statusId <= 2 && <OrderCancelSlot details={data} refresh={refresh} />}
+      {statusId !== undefined && statusId <= 2 && <OrderCancelSection details={data} />}
       <View style={styles.bottomRoom} />
     </View>
   );

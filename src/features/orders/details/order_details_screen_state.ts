@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, reaction } from 'mobx';
 import React from 'react';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
 import { OrderDetailsBloc } from './order_details_bloc';
+import type { ReadMark } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import type { OrderDetailsModel } from './models/order_details_model';
 import { log } from '../../../platform/log';
@@ -26,8 +27,8 @@ export const BACK_TO_HOME: Partial<Record<string, CallerKey>> = {
 };
 
 /**
- * The order details' state: the order number read from the store, the last
- * answer of the shared details store, the map's pin and the FAQs button.
+ * The order details' state: the order number read from the store, what the
+ * shared details store read since the screen started, the map's pin and the FAQs button.
  */
 export class OrderDetailsScreenState {
   /** The position text last placed on the map. */
@@ -44,24 +45,22 @@ export class OrderDetailsScreenState {
   /** The pin the map shows; a new answer's pin takes the place of the last one. */
   mapMarkers: MapMarker[] = [];
   isFAQsButtonVisible = true;
-  /** Nothing yet (undefined), a failed fetch (null) or the last answer. */
-  latest: OrderDetailsModel | null | undefined = undefined;
 
   private readonly bloc = locator.get(OrderDetailsBloc);
   private stopListening: (() => void) | undefined;
+  /** Where the screen began to read the order (again on "Retry"). */
+  private mark: ReadMark<OrderDetailsModel> | undefined = undefined;
   private disposed = false;
   private lastScrollY = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(keyCallBy?: string | null) {
     this.keyCallBy = keyCallBy;
-    makeAutoObservable<OrderDetailsScreenState, 'bloc' | 'subscription' | 'timers'>(
+    makeAutoObservable<OrderDetailsScreenState, 'mark' | 'bloc' | 'subscription' | 'timers'>(
       this,
       {
-        // Set while the details draw, so not observed.
-        serviceName: false,
-        latest: observableRef,
         mapMarkers: observableRef,
+        mark: observableRef,
         initialCameraTarget: false,
         mapController: false,
         bloc: false,
@@ -72,9 +71,20 @@ export class OrderDetailsScreenState {
     );
   }
 
-  /** When the screen starts: listen first (an answer before that is not heard), then read and fetch. */
+  /** Nothing yet (undefined), a failed fetch (null) or the last answer; a failed refresh keeps the order shown. */
+  get latest(): OrderDetailsModel | null | undefined {
+    const read = this.mark && this.bloc.since(this.mark);
+    if (!read) return undefined;
+    return read.data ?? null;
+  }
+
+  /** When the screen starts: only what is read from then on is shown; then read and fetch. */
   start(): void {
-    this.stopListening = this.bloc.orderDetailsData.listen((value) => this.receive(value));
+    this.mark = this.bloc.mark();
+    this.stopListening = reaction(
+      () => this.bloc.data,
+      (value) => this.receive(value),
+    );
     void this.getSharedPreferencesData();
     this.hideFAQsButton();
   }
@@ -86,17 +96,17 @@ export class OrderDetailsScreenState {
     this.timers = [];
   }
 
-  receive(value: OrderDetailsModel | null): void {
-    // A failed refresh keeps the order shown (its notice says the refresh failed).
-    if (value === null && this.latest) return;
-    this.latest = value;
-    if (value) this.loadMapByStatusId(value);
+  /** Each answer read places its pin. */
+  receive(value: OrderDetailsModel | undefined): void {
+    if (!value) return;
+    if (value.data.orderType !== undefined && value.data.orderType !== '') this.setServiceName(value.data.orderType);
+    this.loadMapByStatusId(value);
   }
 
   /** "Retry" after a first fetch that failed: the progress indicator again, and one request. */
   retry(): void {
     if (this.latest !== null || this.disposed) return;
-    this.latest = undefined;
+    this.mark = this.bloc.mark();
     void this.getSharedPreferencesData();
   }
 
@@ -121,7 +131,8 @@ export class OrderDetailsScreenState {
     const prefs = await Utils.initSharedPreference();
     if (this.disposed) return undefined;
     this.setShownOrderId(prefs.getString('sp_key_order_id'));
-    return this.bloc.fetchOrderDetails(this.shownOrderId);
+    const answer = await this.bloc.fetchOrderDetails(this.shownOrderId);
+    return answer.kind === 'ok' ? answer.value : null;
   }
 
   /** The pin for the answer's status; no pin from a status or position that cannot be read. */

@@ -7,8 +7,8 @@ import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
 import { LazyFullImageScreen } from '../../home';
-import { OrderPaySlot } from './order_actions';
 import { isOrderPaid, type OrderDetailsData } from './models/order_details_model';
+import { OrderPayButton } from './order_pay';
 
 const BRAND = argb(Colours.brand);
 
@@ -28,7 +28,7 @@ function Row({ heading, children }: { heading: string; children: React.ReactNode
 }
 
 /** What the laundry found and what it costs, with the proof photo; nothing outside statuses 4 to 17. */
-export function OrderQuantities({ data, refresh }: { data: OrderDetailsData; refresh: () => void }) {
+export function OrderQuantities({ data }: { data: OrderDetailsData }) {
   const { width } = useWindowDimensions();
   if (!showsQuantities(data)) return null;
   if (data.proofImage !== undefined) log('Image Url = ', data.proofImage);
@@ -74,7 +74,7 @@ export function OrderQuantities({ data, refresh }: { data: OrderDetailsData; ref
                 <Text style={styles.paid}>Paid</Text>
               </>
             ) : (
-              <OrderPaySlot details={data} refresh={refresh} />
+              <OrderPayButton details={data} />
             )}
           </View>
         </View>

@@ -1,60 +1,21 @@
 import { z } from 'zod';
 
-import { ORDER_ADDRESS_FIELDS, ORDER_SUMMARY_FIELDS } from '../../../api/order_address_fields';
+import { OrderSummary } from '../../../api/order_summary';
 import { envelope } from '../../../api/reader';
 
-/** The address of an order in the list: four of the address object's keys are kept. */
-export class OrderLocationData {
-  static readonly schema = z
-    .object(ORDER_ADDRESS_FIELDS)
-    .transform((json) => new OrderLocationData(json.house_no, json.landmark, json.google_map_address, json.id));
-
-  constructor(
-    readonly houseNo: string | undefined,
-    readonly landmark: string | undefined,
-    readonly googleMapAddress: string | undefined,
-    /** The saved address's id, by which an order whose answer was lost is found again. */
-    readonly id?: string,
-  ) {}
-
-  static fromJson(json: unknown): OrderLocationData {
-    return OrderLocationData.schema.parse(json);
-  }
-}
-
-/**
- * One order of the list: the order summary object, of which the card keeps four fields; the
- * pickup slot and date find an order whose answer was lost.
- */
-export class AllOrderData {
-  static readonly schema = z
-    .object({
-      ...ORDER_SUMMARY_FIELDS,
-      // Every order must carry its location.
-      orderLocation: OrderLocationData.schema,
-    })
-    .transform((json) => new AllOrderData(json.order_id, json.orderType, json.orderStatus, json.orderLocation, json.pickUpSlot, json.pickUpDate));
-
-  constructor(
-    readonly orderId: string | undefined,
-    readonly orderType: string | undefined,
-    readonly orderStatus: string | undefined,
-    readonly orderLocation: OrderLocationData,
-    readonly pickUpSlot?: string,
-    readonly pickUpDate?: string,
-  ) {}
-}
+// One order of the list and its address, the same record as the home tab's ongoing orders.
+export { OrderSummary as AllOrderData, OrderLocationData } from '../../../api/order_summary';
 
 /** The order list answer; "data" must be a list. */
 export class AllOrderModel {
   static readonly schema = envelope
-    .extend({ data: z.array(AllOrderData.schema) })
+    .extend({ data: z.array(OrderSummary.schema) })
     .transform((json) => new AllOrderModel(json.success, json.message, json.data));
 
   constructor(
     readonly success: boolean | undefined,
     readonly message: string | undefined,
-    readonly data: AllOrderData[] = [],
+    readonly data: OrderSummary[] = [],
   ) {}
 
   static fromJson(json: unknown): AllOrderModel {

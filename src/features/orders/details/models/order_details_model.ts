@@ -13,7 +13,7 @@ export function decimalInt(value: string | undefined | null): number | undefined
   return Number.isSafeInteger(number) ? number : undefined;
 }
 
-/** The address of an order as its details carry it (the ongoing orders keep their own class of this name). */
+/** The address of an order as its details carry it (an order of a list keeps its location, `OrderLocationData`). */
 export class OrderAddress {
   static readonly schema = z
     .object(ORDER_ADDRESS_FIELDS)
