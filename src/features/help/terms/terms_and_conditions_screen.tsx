@@ -27,7 +27,7 @@ export const TermsAndConditionsScreen = observer(function TermsAndConditionsScre
         // A long answer draws only the terms near the view.
         <FlatList
           contentContainerStyle={styles.list}
-          data={state.terms}
+          data={state.loadTNC(state.terms)}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item: term }) => (
             <View style={styles.row}>

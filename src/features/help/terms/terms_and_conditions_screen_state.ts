@@ -33,6 +33,11 @@ export class TermsAndConditionsScreenState {
     this.started = false;
   }
 
+  /** The list drawn for a model: one item a term, in the backend's order. */
+  loadTNC(model: TermsAndConditionsModel): TermsAndConditionsModel {
+    return model;
+  }
+
   /** "Retry" after a failed fetch: the progress indicator again, and one request. */
   retry(): void {
     if (this.terms !== null) return;

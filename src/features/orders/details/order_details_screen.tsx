@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { serviceOf } from '../../home';
 import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
-import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
+import { MAP_ZOOM, mapPlaceOf } from './map_by_status';
 import { OrderCancelSection } from './order_cancel';
 import { cancelStateOf } from './order_cancel_state';
 import type { OrderDetailsData } from './models/order_details_model';
@@ -90,7 +90,7 @@ const MapBlock = observer(function MapBlock({ state, data }: { state: OrderDetai
   return (
     <View style={styles.map} testID="order-map">
       <MapView
-        initialCamera={{ target: INITIAL_CAMERA_TARGET, zoom: MAP_ZOOM }}
+        initialCamera={{ target: state.initialCameraTarget, zoom: MAP_ZOOM }}
         markers={state.mapMarkers}
         onMapCreated={(controller) => state.onMapCreated(controller)}
         onCameraMove={() => undefined}
