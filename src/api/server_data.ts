@@ -70,6 +70,11 @@ export class ServerData<T, A extends unknown[] = []> {
     return this.options.load(...args);
   }
 
+  /** An answer read before a change the store was told of: it is dropped, as if it never arrived. */
+  protected outdated(_value: T): boolean {
+    return false;
+  }
+
   /** Asks the backend; resolves to this fetch's own answer, and never rejects. */
   fetch(...args: A): Promise<Fetched<T>> {
     this.lastArgs = args;
@@ -121,6 +126,7 @@ export class ServerData<T, A extends unknown[] = []> {
   }
 
   private settle(number: number, answer: Fetched<T>): Fetched<T> {
+    if (answer.kind === 'ok' && this.outdated(answer.value)) return answer;
     if (answer.kind === 'ok') this.data = answer.value;
     if (number === this.started) {
       this.status = answer.kind === 'ok' ? 'loaded' : 'failed';

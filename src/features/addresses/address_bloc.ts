@@ -14,13 +14,24 @@ export interface AddressContext {
 }
 
 /**
- * The saved-address list: each fetch's answer (null when none could be used)
- * goes to the listeners present at that moment; a later listener waits for
- * the next.
+ * The saved-address list: a screen shows what it read since it started; a new
+ * request or a failed one leaves the last list in place.
  */
 export class AddressBloc extends namedServerData<AddressModel, [AddressContext]>()('addressData', 'fetchAddressSlot') {
+  /** Addresses deleted: a list still holding one was read before the deletion. */
+  private readonly deleted = new Set<string>();
+
   constructor() {
-    super('AddressBloc', { takesArguments: true });
+    super('AddressBloc', { takesArguments: true, keepsData: true });
+  }
+
+  /** After a deletion: a list read before it, arriving late, would offer the deleted address again. */
+  forgetAddress(id: string): void {
+    this.deleted.add(id);
+  }
+
+  protected override outdated(model: AddressModel): boolean {
+    return model.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id));
   }
 
   protected override async load(context: AddressContext): Promise<Fetched<AddressModel>> {

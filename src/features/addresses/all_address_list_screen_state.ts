@@ -10,6 +10,7 @@ import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { chooseDraftAddress, forgetDraftAddress, readOrderDraft, LazyPlaceOrderScreen } from '../order';
 import { call, describeFailure } from '../../api/call';
+import type { ReadMark } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { BottomSheets, openNoInternetSheet, LazyHomePageScreen } from '../shell';
 import { LazyNewAddress2Screen } from './screens';
@@ -29,14 +30,11 @@ export class AllAddressListScreenState {
   chosen = false;
   /** Copied from the screen each time it draws. */
   keyCallBy: string | null | undefined = undefined;
-  lastMessage: string | undefined = undefined;
   isLoggedIn = false;
   continueFlag: 0 | 1 = 0;
-  /** The last answer drawn; absent until one arrives (the skeleton), null when none could be used. */
-  model: AddressModel | null | undefined = undefined;
   refreshing = false;
-  /** Addresses deleted here: a list still holding one is an answer from before the deletion. */
-  private readonly deleted = new Set<string>();
+  /** Where the screen began to read the list (again on "Retry"). */
+  private mark: ReadMark<AddressModel> | undefined = undefined;
   /** The deletions whose request is in flight. */
   private readonly deleting = new Set<string>();
   private stopListening: (() => void) | undefined;
@@ -50,17 +48,31 @@ export class AllAddressListScreenState {
   };
 
   constructor(readonly entry: Entry) {
-    makeAutoObservable<AllAddressListScreenState, 'subscription'>(
+    makeAutoObservable<AllAddressListScreenState, 'mark' | 'bloc' | 'stopListening'>(
       this,
       // The screen hands its caller key over at each drawing: not observed.
-      { keyCallBy: false, model: observableRef, subscription: false },
+      { keyCallBy: false, mark: observableRef, bloc: false, stopListening: false },
       { autoBind: true },
     );
+  }
+
+  /** The list read since the screen started (only while logged in): absent until one arrives (the skeleton), null when none could be used. */
+  get model(): AddressModel | null | undefined {
+    const read = this.isLoggedIn && this.mark ? this.bloc.since(this.mark) : undefined;
+    if (read === undefined) return undefined;
+    // A failed refresh keeps the list shown.
+    return read.data ?? null;
+  }
+
+  /** The message of the list shown. */
+  get lastMessage(): string | undefined {
+    return this.model?.message;
   }
 
   start(): void {
     if (this.started) return;
     this.started = true;
+    this.mark = this.bloc.mark();
     this.stopListening = this.bloc.addressData.listen((model) => this.receive(model));
     void this.bloc.fetchAddressSlot(this.context);
     this.isLogin();
@@ -76,16 +88,9 @@ export class AllAddressListScreenState {
     if (!this.isLoggedIn) new BottomSheets().loginBottomSheet('your Previous Addresses', LOGIN_SHEET_KEY);
   }
 
-  /** One answer of the stream; drawn only while logged in. */
+  /** What a list arriving while logged in does to the choice; the list itself is read from the store. */
   receive(model: AddressModel | null): void {
-    if (!this.isLoggedIn) return;
-    // A list read before a deletion here may arrive after it: it would offer the deleted address again.
-    if (model?.addresses.some((a) => a.id !== undefined && this.deleted.has(a.id))) return;
-    // A failed refresh keeps the list shown.
-    if (model === null && this.model) return;
-    this.model = model;
-    if (model === null) return;
-    this.lastMessage = model.message;
+    if (!this.isLoggedIn || model === null) return;
     const first = model.addresses[0];
     if (first === undefined) {
       this.continueFlag = 0;
@@ -104,7 +109,7 @@ export class AllAddressListScreenState {
   /** "Retry" after no usable answer: the skeleton again, and one request. */
   retry(): void {
     if (this.model !== null || !this.shown) return;
-    this.model = undefined;
+    this.mark = this.bloc.mark();
     void this.bloc.fetchAddressSlot(this.context);
   }
 
@@ -135,7 +140,7 @@ export class AllAddressListScreenState {
    * first address of the next list, or to none; another address's deletion keeps the choice.
    */
   forgetChoice(id: string): void {
-    this.deleted.add(id);
+    this.bloc.forgetAddress(id);
     this.continueFlag = 0;
     if (readOrderDraft().addressId !== id) return;
     this.chosen = false;

@@ -6,13 +6,14 @@ import { FAQsModel } from './models/faqs_model';
 import { faqReadOperation } from './faqs_operations';
 
 /**
- * The FAQs, one store for the whole app: each answer goes to every FAQs view
- * listening at that moment (a failure too, so that a waiting view can stop its
- * spinner); a view that starts later waits for the next.
+ * The FAQs, one store for the whole app: each view shows what it read since it
+ * started (a failure too, so that a waiting view can stop its spinner); a view
+ * that starts later waits for the next answer. A new request leaves the last
+ * list in place.
  */
 export class FAQsBloc extends namedServerData<FAQsModel>()('faqs', 'fetchFAQs') {
   constructor() {
-    super('FAQsBloc');
+    super('FAQsBloc', { keepsData: true });
   }
 
   protected override async load(): Promise<Fetched<FAQsModel>> {

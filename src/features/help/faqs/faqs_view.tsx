@@ -26,7 +26,7 @@ export const FAQsFragmentScreen = observer(function FAQsFragmentScreen() {
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.list}
-      data={state.model.data}
+      data={state.loadFAQs(state.model).data}
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item: entry }) => (
         <View style={styles.item}>

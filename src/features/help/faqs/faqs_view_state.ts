@@ -8,44 +8,47 @@ import { FAQsBloc } from './faqs_bloc';
 import { locator } from '../../../api/service_locator';
 import { isOpenableLink } from './html_text';
 import type { FAQsModel } from './models/faqs_model';
+import type { ReadMark } from '../../../api/server_data';
 
 /**
  * The FAQs list view's state: it fetches once when the view starts (and on
- * the no-internet sheet's "Retry"), never while drawing, and shows the answers
- * of the shared store that arrive after it began to listen.
+ * the no-internet sheet's "Retry"), never while drawing, and shows what the
+ * shared store read since the view started.
  */
 export class FAQsFragmentScreenState {
-  model: FAQsModel | undefined = undefined;
-  /** A fetch came to nothing before any list arrived: the spinner gives way to a notice. */
-  failed = false;
-  private stopListening: (() => void) | undefined;
-  private started = false;
+  /** Where the view began to read the FAQs (again on a retry after a failure). */
+  private mark: ReadMark<FAQsModel> | undefined = undefined;
   private disposed = false;
 
   constructor(private readonly bloc: FAQsBloc = locator.get(FAQsBloc)) {
-    makeAutoObservable<FAQsFragmentScreenState, 'bloc' | 'stopListening'>(
-      this,
-      { model: observableRef, bloc: false, stopListening: false },
-      { autoBind: true },
-    );
+    makeAutoObservable<FAQsFragmentScreenState, 'bloc' | 'mark'>(this, { mark: observableRef, bloc: false }, { autoBind: true });
+  }
+
+  /** The last list read since the view started; a failed read after it keeps it shown. */
+  get model(): FAQsModel | undefined {
+    return this.mark && this.bloc.since(this.mark)?.data;
+  }
+
+  /** A fetch came to nothing before any list arrived: the spinner gives way to a notice. */
+  get failed(): boolean {
+    const read = this.mark && this.bloc.since(this.mark);
+    return read !== undefined && read.data === undefined;
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.stopListening = this.bloc.faqs.listen((model) => (model ? this.show(model) : this.fail()));
+    if (this.mark) return;
+    this.mark = this.bloc.mark();
     void this.checkInternet();
     this.fetchFAQs();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.stopListening?.();
-    this.stopListening = undefined;
   }
 
   fetchFAQs(): void {
-    this.failed = false;
+    // After a failure with nothing shown, the spinner again until the next answer.
+    if (this.failed) this.mark = this.bloc.mark();
     void this.bloc.fetchFAQs();
   }
 
@@ -63,6 +66,11 @@ export class FAQsFragmentScreenState {
     });
   }
 
+  /** The list drawn for a model: one item an entry, in the backend's order. */
+  loadFAQs(model: FAQsModel): FAQsModel {
+    return model;
+  }
+
   /** Only web, mail and telephone addresses open, and only through the launcher. */
   async openLink(address: string): Promise<void> {
     try {
@@ -75,14 +83,5 @@ export class FAQsFragmentScreenState {
       return;
     }
     log('Could not launch ' + address);
-  }
-
-  private show(model: FAQsModel): void {
-    this.model = model;
-    this.failed = false;
-  }
-
-  private fail(): void {
-    if (this.model === undefined) this.failed = true;
   }
 }
