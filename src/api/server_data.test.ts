@@ -101,6 +101,35 @@ describe('ServerData', () => {
     expect([store.data, store.status]).toEqual(['first', 'loaded']);
   });
 
+  it('drops an outdated answer of an earlier fetch, but never leaves the latest fetch loading', async () => {
+    class Outdating extends ServerData<string, [string]> {
+      protected override outdated(value: string): boolean {
+        return value.startsWith('old');
+      }
+    }
+    const held: ReturnType<typeof deferred<Fetched<string>>>[] = [];
+    const store = new Outdating('Test', {
+      takesArguments: true,
+      load: () => {
+        const answer = deferred<Fetched<string>>();
+        held.push(answer);
+        return answer.promise;
+      },
+    });
+    const a = store.fetch('a');
+    const b = store.fetch('b');
+    held[1].resolve({ kind: 'ok', value: 'new list' });
+    await b;
+    held[0].resolve({ kind: 'ok', value: 'old list' });
+    await a;
+    expect([store.data, store.status]).toEqual(['new list', 'loaded']);
+
+    const c = store.fetch('c');
+    held[2].resolve({ kind: 'ok', value: 'old list again' });
+    await c;
+    expect([store.data, store.status]).toEqual(['old list again', 'loaded']);
+  });
+
   it('asks again with the arguments of the last fetch; never asked, it sends nothing', async () => {
     const asked: string[] = [];
     const store = new ServerData<string, [string]>('Test', {

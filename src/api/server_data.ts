@@ -70,7 +70,10 @@ export class ServerData<T, A extends unknown[] = []> {
     return this.options.load(...args);
   }
 
-  /** An answer read before a change the store was told of: it is dropped, as if it never arrived. */
+  /**
+   * An answer read before a change the store was told of: an earlier request's is dropped, as if it
+   * never arrived. The latest request's always counts, so that no read is left loading.
+   */
   protected outdated(_value: T): boolean {
     return false;
   }
@@ -126,7 +129,7 @@ export class ServerData<T, A extends unknown[] = []> {
   }
 
   private settle(number: number, answer: Fetched<T>): Fetched<T> {
-    if (answer.kind === 'ok' && this.outdated(answer.value)) return answer;
+    if (number !== this.started && answer.kind === 'ok' && this.outdated(answer.value)) return answer;
     if (answer.kind === 'ok') this.data = answer.value;
     if (number === this.started) {
       this.status = answer.kind === 'ok' ? 'loaded' : 'failed';

@@ -180,7 +180,7 @@ export class ProfileFragmentScreenState {
     }
   }
 
-  /** Erases every stored value but the pending recordings, and the API key, then a new home screen takes this one's place, once. */
+  /** Erases the API key and every stored value but the pending recordings; then a new home screen takes this one's place, once. */
   async clearAllSPData(dialog: Entry | undefined): Promise<void> {
     if (this.loggedOut) return;
     this.loggedOut = true;
