@@ -2,8 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
-/** From the home tab through the pickup screen, the login and the saved address to the summary. */
-async function toOrderSummary(page: Page): Promise<void> {
+/**
+ * A returning customer's start, then from the home tab through the pickup screen, the login and the
+ * saved address to the summary. Gives the page errors seen, for the test to check at its end.
+ */
+async function toOrderSummary(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
+  await openApp(page);
   // The pickup button goes on once the first plan is drawn and stored.
   await expect(page.getByText('48 hours')).toBeVisible({ timeout: 15_000 });
   await page.getByText('SCHEDULE  PICKUP  TIMING').click();
@@ -22,17 +29,13 @@ async function toOrderSummary(page: Page): Promise<void> {
   await expect(page.getByText('CONTINUE', { exact: true })).toBeVisible();
   await screenshot(page, 'order-address-list');
   await page.getByText('CONTINUE', { exact: true }).click();
+  await expect(page.getByText('Order Summary')).toBeVisible();
+  return errors;
 }
 
 test('from the pickup screen through the login, the saved address and the order summary to a placed order', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
-  await openApp(page);
+  const errors = await toOrderSummary(page);
 
-  await toOrderSummary(page);
-
-  await expect(page.getByText('Order Summary')).toBeVisible();
   await expect(page.getByText('Your Address', { exact: true })).toBeHidden();
   await expect(page.getByText(/^Tomorrow, \d\d-\w+-\d{4}\s+between 7 AM - 9 AM$/)).toBeVisible();
   await expect(page.getByText(/between 8 PM - 10 PM$/)).toBeVisible();
@@ -67,12 +70,7 @@ test('from the pickup screen through the login, the saved address and the order 
 });
 
 test('an order whose answer is lost after the backend made it is found in the orders, not placed twice', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
-  await openApp(page);
-  await toOrderSummary(page);
-  await expect(page.getByText('Order Summary')).toBeVisible();
+  const errors = await toOrderSummary(page);
 
   // The backend makes the order; its answer never reaches the app.
   await page.route('**/order/add/new/index.php', async (route) => {
