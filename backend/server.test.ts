@@ -80,3 +80,55 @@ describe('a cut backend', () => {
     expect(handled).toBe(2);
   });
 });
+
+describe('a slow operation', () => {
+  let slow: TestBackend;
+  beforeAll(async () => {
+    slow = await startTestBackend({ operations: ops, control: true });
+  });
+  afterAll(() => slow.close());
+  beforeEach(() => {
+    slow.reset();
+    handled = 0;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const delay = (rule: object) =>
+    fetch(`${slow.url}/__control/delay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  const arrived = async () => {
+    while (slow.requests().length === 0) await new Promise((next) => setImmediate(next));
+  };
+  const send = () => fetch(`${slow.url}/v1_2_3/probe/count/index.php`, { method: 'POST', headers: FORM, body: 'key_a=1&key_b=2' });
+
+  it('is carried out and answered only once its time has passed, then the next request is quick again', async () => {
+    expect((await delay({ path: 'probe/count', ms: 45_000 })).status).toBe(200);
+    const answer = send();
+    await arrived();
+    await jest.advanceTimersByTimeAsync(44_999);
+    expect(handled).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await answer).status).toBe(200);
+    expect(handled).toBe(1);
+    expect((await send()).status).toBe(200);
+    expect(handled).toBe(2);
+  });
+
+  it('that never finishes drops the connection and changes nothing', async () => {
+    await delay({ path: 'probe/count', ms: 45_000, finish: false });
+    const answer = send();
+    answer.catch(() => undefined);
+    await arrived();
+    await jest.advanceTimersByTimeAsync(45_000);
+    await expect(answer).rejects.toThrow();
+    expect(handled).toBe(0);
+    expect(slow.requests()[0].status).toBe(0);
+  });
+
+  it.each([[{}], [{ path: 'probe/count', ms: -1 }], [{ path: 'probe/count', ms: 1, finish: 'yes' }], [{ path: 'probe/count', ms: 1, times: 0 }]])(
+    'a malformed rule %j is refused',
+    async (rule) => {
+      expect((await delay(rule)).status).toBe(400);
+    },
+  );
+});

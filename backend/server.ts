@@ -16,6 +16,7 @@ import {
   type Reply,
 } from './protocol';
 import { type LoggedRequest, RequestLog } from './request_log';
+import { readSlowRule, SlowOperations } from './slow_operations';
 import { BackendState, type Session } from './state';
 
 export type { LoggedRequest } from './request_log';
@@ -131,6 +132,7 @@ export class Backend {
   private readonly log = new RequestLog();
   readonly server: Server;
   private readonly byPath = new Map<string, OperationSpec>();
+  private readonly slow = new SlowOperations();
 
   constructor(private readonly options: BackendOptions = {}) {
     for (const spec of options.operations ?? allOperations) {
@@ -175,6 +177,7 @@ export class Backend {
   reset(): void {
     this.state.reset();
     this.log.clear();
+    this.slow.clear();
   }
 
   private report(line: string): void {
@@ -235,6 +238,19 @@ export class Backend {
       return this.write(res, { json: { success: true } });
     }
     if (path === '/__control/log' && req.method === 'GET') return this.write(res, { json: this.requests });
+    if (path === '/__control/delay' && req.method === 'POST') {
+      const body = await readBody(req);
+      let json: unknown;
+      try {
+        json = JSON.parse(body);
+      } catch {
+        json = undefined;
+      }
+      const rule = readSlowRule(json);
+      if (typeof rule === 'string') return this.write(res, { status: 400, json: { success: false, message: rule } });
+      this.slow.add(rule);
+      return this.write(res, { json: { success: true } });
+    }
     const route = controlRoutes.find((r) => r.path === path && r.method === req.method);
     if (route) {
       const body = await readBody(req);
@@ -266,20 +282,26 @@ export class Backend {
       body,
       status: 0,
     });
-    let reply: Reply;
+    let reply: Reply | undefined;
     try {
       const { spec, fields } = this.check(req, url, body);
       RequestLog.withFields(entry, fields);
       const form = Object.fromEntries(fields);
       const context: Context = { form, state: this.state, session: this.sessionOf(spec, form), request: req };
-      reply = await spec.handle(context);
+      const slow = this.slow.take(spec.path);
+      if (slow !== undefined) {
+        await new Promise((done) => setTimeout(done, slow.ms));
+        // Dropped: never carried out, and the connection ends with no answer.
+        if (!slow.finish) reply = { dropConnection: true };
+      }
+      reply ??= await spec.handle(context);
     } catch (error) {
       if (!(error instanceof ProtocolError)) throw error;
       this.report(`${req.method} ${url.pathname}: ${error.message}`);
       entry.error = error.message;
       reply = refusal(error);
     }
-    entry.status = reply.status ?? 200;
+    entry.status = reply.dropConnection ? 0 : (reply.status ?? 200);
     this.write(res, reply);
   }
 
