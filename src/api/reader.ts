@@ -15,3 +15,9 @@ export const list = <T extends z.ZodType>(item: T) =>
 
 /** The envelope every backend answer comes in; each model extends it with its own fields. */
 export const envelope = z.object({ success: bool, status: int, message: text });
+
+/**
+ * The envelope of an answer whose "status" nothing reads: only "success" and "message", so a
+ * "status" of any kind (the text "200") cannot fail a read that does not use it.
+ */
+export const outcome = envelope.omit({ status: true });

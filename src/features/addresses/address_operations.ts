@@ -1,4 +1,4 @@
-import { envelope } from '../../api/reader';
+import { outcome } from '../../api/reader';
 import { IDENTITY_A, post } from '../../api/request';
 import { addressModelReader } from './models/address_model';
 
@@ -6,4 +6,4 @@ import { addressModelReader } from './models/address_model';
 export const readAddressOperation = post('location/read/loc', IDENTITY_A, addressModelReader, { readsRefusal: true });
 
 /** Deletes one saved address by its "id". */
-export const deleteAddressOperation = post('location/delete/loc', [...IDENTITY_A, 'key_loc_id'], envelope);
+export const deleteAddressOperation = post('location/delete/loc', [...IDENTITY_A, 'key_loc_id'], outcome);

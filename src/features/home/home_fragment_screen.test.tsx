@@ -294,3 +294,20 @@ describe('the order-process text', () => {
     expect(orderProcessTextOf(type, hours)).toBe(text);
   });
 });
+
+describe('a plan list read from its "data" alone', () => {
+  // The envelope's other members are of kinds the backend has been seen to send.
+  const envelopeOf = (data: object[]) => ({ json: { success: 'true', status: '200', message: 7, data } });
+  it.each([
+    ['Wash & Fold', 'user/Rate/read', { id: '9', wash_hours: '36', rate_wash_fold: '61', iron_hours: '36', rate_wash_iron: '81' }],
+    ['Iron Only', 'rate/read', { id: '9', hours: '36', rate: '11' }],
+    ['Dry Cleaning', 'rate/dry_clean_slot', { id: '9', hours: '36', rate: '0' }],
+  ])('%s: a "status" of "200" (text) still shows the plans', async (type, path, plan) => {
+    app.backend.override(path, envelopeOf([plan]));
+    renderApp(<HomeFragmentScreen />);
+    fireEvent.press(screen.getByText(type));
+    await screen.findByText('36 hours');
+    expect(screen.queryByText('The delivery plans could not be loaded.')).toBeNull();
+    await requestsSettled();
+  });
+});

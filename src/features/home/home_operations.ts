@@ -1,4 +1,6 @@
-import { bool, envelope } from '../../api/reader';
+import { z } from 'zod';
+
+import { bool, outcome } from '../../api/reader';
 import { get, IDENTITY_A, post } from '../../api/request';
 import { DryCleanRateCardModel } from './models/dry_clean_rate_card_model';
 import { OfferDetailModel } from './models/offer_detail_model';
@@ -8,7 +10,7 @@ import { IsServiceProvide } from './models/check_service_model';
 import { FoldAndIronRate } from './models/fold_and_iron_rate';
 import { planList, ServicePlan } from './models/service_plan';
 
-export const minimumOrderAnswer = envelope.extend({ value: bool });
+export const minimumOrderAnswer = outcome.extend({ value: bool });
 
 // The home tab's own requests, declared once. The lists are read whatever
 // "success" says; the offers, the ongoing orders and the price list only on HTTP 200.
@@ -23,8 +25,9 @@ export const onGoingOrdersOperation = post('order/user/ongoing_order/order/', ID
 export const minimumOrderOperation = post('minimum_order', ['key_order_type'], minimumOrderAnswer, { what: 'minimum_order' });
 export const dryCleanRateCardOperation = get('rate/dry_clean', DryCleanRateCardModel.schema, { what: 'rate/dry_clean', okOnly: true, readsRefusal: true });
 // The spin request's one field has no "key_" prefix.
-export const spinOperation = post('spin/user_spin', ['user_id'], envelope);
-export const referAndEarnImageOperation = get('offer/refer_earn', envelope);
+// Neither answer is used: any JSON will do.
+export const spinOperation = post('spin/user_spin', ['user_id'], z.unknown());
+export const referAndEarnImageOperation = get('offer/refer_earn', z.unknown());
 export const offerByIdOperation = post('offer/offerById', ['key_offer_id'], OfferDetailModel.schema);
 
 // The home store's reads. Only "data" of a rate answer is read, whatever its "success" says.

@@ -1,9 +1,9 @@
-import { envelope } from '../../api/reader';
+import { outcome } from '../../api/reader';
 import { IDENTITY_B, post } from '../../api/request';
 import { placeOrderModelReader } from './models/place_order_model';
 
 /** Checks a coupon code for the service and plan; no other identity key goes with it. */
-export const applyCouponOperation = post('coupon_code/apply', ['key_user_id', 'key_order_type', 'key_coupon_code', 'key_order_plan'], envelope);
+export const applyCouponOperation = post('coupon_code/apply', ['key_user_id', 'key_order_type', 'key_coupon_code', 'key_order_plan'], outcome);
 
 const ORDER_HEAD = [
   ...IDENTITY_B,

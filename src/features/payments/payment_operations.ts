@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { bool, envelope, text } from '../../api/reader';
+import { bool, outcome, text } from '../../api/reader';
 import { IDENTITY_A, post } from '../../api/request';
 
-export const walletBalanceAnswer = envelope.extend({ walletBalance: text, sufficient_insufficient_flag: bool });
+export const walletBalanceAnswer = outcome.extend({ walletBalance: text, sufficient_insufficient_flag: bool });
 /** The three payment answers are read for their outcome only; "success" must be a truth value. */
-export const paymentAnswer = envelope.extend({ success: z.boolean() });
+export const paymentAnswer = outcome.extend({ success: z.boolean() });
 
 /** Whether the wallet covers the order; the backend reads the fields in this order. */
 export const walletBalanceOperation = post('wallet/balance', [...IDENTITY_A, 'key_order_amount', 'key_order_id'], walletBalanceAnswer);

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { envelope, text } from '../../../api/reader';
+import { text } from '../../../api/reader';
 
 /** One offer of the home carousel; "title" must be text but is not kept. */
 export class OfferModel {
@@ -17,4 +17,4 @@ export class OfferModel {
 }
 
 /** The offers answer: a list of offers in "data". */
-export const OffersModel = envelope.extend({ data: z.array(OfferModel.schema) });
+export const OffersModel = z.object({ data: z.array(OfferModel.schema) });

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { envelope, text } from '../../../api/reader';
+import { text } from '../../../api/reader';
 
 const schema = z.object({ id: text, hours: text, rate: text });
 
@@ -30,4 +30,4 @@ export class ServicePlan {
 export { ServicePlan as DryCleaning, ServicePlan as IronOnly };
 
 /** A rate answer: only "data" is read, a list whose every element must read as a plan. */
-export const planList = <T extends z.ZodType>(plan: T) => envelope.extend({ data: z.array(plan) });
+export const planList = <T extends z.ZodType>(plan: T) => z.object({ data: z.array(plan) });
