@@ -1,5 +1,24 @@
 import type * as TestingLibrary from '@testing-library/react-native';
 
+import { consoleFaults, type ConsoleKind, recordConsoleLine } from '../src/testing/console_lines';
+
+// A console.error or console.warn that the test did not expect (`expectConsole`) fails it; the
+// line is still printed, to show what went wrong. A spy a test puts over the console takes its
+// lines while it stands.
+for (const kind of ['error', 'warn'] as ConsoleKind[]) {
+  // eslint-disable-next-line no-console
+  const original = console[kind].bind(console);
+  console[kind] = (...args: unknown[]) => {
+    if (!recordConsoleLine(kind, args)) original(...args);
+  };
+}
+const failOnConsole = () => {
+  const faults = consoleFaults();
+  if (faults.length > 0) throw new Error(faults.join('\n'));
+};
+beforeAll(failOnConsole);
+beforeEach(failOnConsole);
+
 // Answers still on their way when a test ends land inside act(), and the drawing they cause,
 // before Testing Library's clean-up unmounts the screens that asked for them (so that no update
 // falls outside act()). Registered ahead of that clean-up, which Testing Library registers when it
@@ -29,3 +48,7 @@ afterAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (require('mobx-react-lite') as typeof import('mobx-react-lite')).clearTimers();
 });
+
+// A line written by a test file's own clean-up, which runs after this, fails the next test (or the file).
+afterEach(failOnConsole);
+afterAll(failOnConsole);

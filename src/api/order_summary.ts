@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { log } from '../platform/log';
 import { ORDER_ADDRESS_FIELDS, ORDER_SUMMARY_FIELDS } from './order_address_fields';
 
 /** The address of an order in a list: four of the address object's keys are kept. */
@@ -42,4 +43,20 @@ export class OrderSummary {
     readonly pickUpSlot?: string,
     readonly pickUpDate?: string,
   ) {}
+}
+
+// Lists already looked through, so that each answer's left-out entries are logged once, not at every drawing.
+const looked = new WeakSet<readonly OrderSummary[]>();
+
+/**
+ * The orders of a list that a card can be drawn for: an entry without its order number (the
+ * backend sent null fields) is left out, and logged, rather than drawn as an empty card.
+ */
+export function listedOrders<T extends OrderSummary>(orders: readonly T[], list: string): readonly T[] {
+  const listed = orders.filter((order) => order.orderId !== undefined && order.orderId.trim() !== '');
+  if (listed.length < orders.length && !looked.has(orders)) {
+    looked.add(orders);
+    log(`${list}: entries without an order number left out: `, orders.length - listed.length);
+  }
+  return listed;
 }

@@ -1,3 +1,4 @@
+import { listedOrders } from '../../api/order_summary';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
@@ -92,8 +93,8 @@ export class HomeFragmentScreenState {
     return this.offersRead.failed;
   }
 
-  get onGoingOrders(): OnGoingOrdersData[] {
-    return this.onGoingOrdersData.data?.data ?? [];
+  get onGoingOrders(): readonly OnGoingOrdersData[] {
+    return listedOrders(this.onGoingOrdersData.data?.data ?? [], 'ongoing orders');
   }
 
   get showMinimumOrderMessage(): boolean {

@@ -107,7 +107,7 @@ export const OnGoingOrdersSection = observer(function OnGoingOrdersSection({ sta
   return loadOnGoingOrders(state, state.onGoingOrders, width);
 });
 
-function loadOnGoingOrders(state: HomeFragmentScreenState, orders: OnGoingOrdersData[], width: number) {
+function loadOnGoingOrders(state: HomeFragmentScreenState, orders: readonly OnGoingOrdersData[], width: number) {
   return (
     <FlatList
       testID="ongoing-orders"

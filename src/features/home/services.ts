@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AMOUNT_UNAVAILABLE, shownAmount } from '../../ui/text/money';
 import { shown } from '../../ui/text/shown_text';
 import type { DryCleanRate } from './models/dry_clean_rate_card_model';
 import type { FoldAndIronRate } from './models/fold_and_iron_rate';
@@ -72,6 +73,19 @@ export interface Service {
 
 const planHours = (hours: string) => hours;
 
+const RATE_UNAVAILABLE = 'Rate unavailable';
+const RATE_UNAVAILABLE_IN_LINE = 'rate unavailable';
+
+/**
+ * A price as drawn by `draw`: a plain amount as sent, an absent one as the empty text (as every
+ * absent text), and one that fails the rule ("-0", "NaN", "1e3") as unavailable.
+ */
+function priced(rate: string | undefined, draw: (rupees: string) => string, unavailable: string = AMOUNT_UNAVAILABLE): string {
+  if (rate === undefined || rate === '') return draw('');
+  const amount = shownAmount('rate', rate);
+  return amount === undefined ? unavailable : draw(amount);
+}
+
 export const SERVICES: Record<OrderType, Service> = {
   'Wash & Fold': {
     type: 'Wash & Fold',
@@ -83,12 +97,12 @@ export const SERVICES: Record<OrderType, Service> = {
     summaryPictureSize: 28,
     tileHours: '48',
     planIndex: 'washFoldPlanIndex',
-    rateLine: (rate) => `₹ ${shown(rate)}/kg`,
-    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/Kg`,
+    rateLine: (rate) => priced(rate, (r) => `₹ ${r}/kg`, RATE_UNAVAILABLE),
+    planText: (hours, rate) => `${shown(hours)}hrs - ` + priced(rate, (r) => `₹ ${r}/Kg`, RATE_UNAVAILABLE_IN_LINE),
     processWord: 'Wash + Fold',
     processHours: planHours,
     rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.washHours, rate: p.rateWashFold })),
-    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
+    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, priced(row.rate, (r) => `₹ ${r}`)] },
     animated: true,
     busyWhileLoading: false,
   },
@@ -102,13 +116,13 @@ export const SERVICES: Record<OrderType, Service> = {
     summaryPictureSize: 30,
     tileHours: '48',
     planIndex: 'washIronPlanIndex',
-    rateLine: (rate) => `₹ ${shown(rate)}/kg`,
-    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/Kg`,
+    rateLine: (rate) => priced(rate, (r) => `₹ ${r}/kg`, RATE_UNAVAILABLE),
+    planText: (hours, rate) => `${shown(hours)}hrs - ` + priced(rate, (r) => `₹ ${r}/Kg`, RATE_UNAVAILABLE_IN_LINE),
     // The trailing blank is the system's own text: two blanks stand before "order".
     processWord: 'Wash + Iron ',
     processHours: planHours,
     rows: (lists) => lists.foldAndIron?.map((p) => ({ id: p.id, hours: p.ironHours, rate: p.rateWashIron })),
-    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}`] },
+    rateCard: { headers: ['Deliver', 'Rate Per Kg.'], cells: (row) => [`${shown(row.hours)}hrs`, priced(row.rate, (r) => `₹ ${r}`)] },
     animated: true,
     busyWhileLoading: false,
   },
@@ -122,12 +136,12 @@ export const SERVICES: Record<OrderType, Service> = {
     summaryPictureSize: 40,
     tileHours: '72',
     planIndex: 'ironOnlyPlanIndex',
-    rateLine: (rate) => `₹ ${shown(rate)}/piece`,
-    planText: (hours, rate) => `${shown(hours)}hrs - ₹ ${shown(rate)}/piece`,
+    rateLine: (rate) => priced(rate, (r) => `₹ ${r}/piece`, RATE_UNAVAILABLE),
+    planText: (hours, rate) => `${shown(hours)}hrs - ` + priced(rate, (r) => `₹ ${r}/piece`, RATE_UNAVAILABLE_IN_LINE),
     processWord: 'Iron Only',
     processHours: planHours,
     rows: (lists) => lists.ironOnly?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
-    rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${shown(row.hours)}hrs`, `₹ ${shown(row.rate)}/piece`] },
+    rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${shown(row.hours)}hrs`, priced(row.rate, (r) => `₹ ${r}/piece`)] },
     animated: false,
     busyWhileLoading: true,
   },
@@ -149,7 +163,7 @@ export const SERVICES: Record<OrderType, Service> = {
     processHours: () => '72',
     rows: (lists) => lists.dryCleaning?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
     // The system's own card: hours under "Clothes".
-    rateCard: { headers: ['Clothes', 'Rate Per Piece.'], cells: (row) => [shown(row.hours), `₹ ${shown(row.rate)}`] },
+    rateCard: { headers: ['Clothes', 'Rate Per Piece.'], cells: (row) => [shown(row.hours), priced(row.rate, (r) => `₹ ${r}`)] },
     animated: false,
     busyWhileLoading: false,
   },
@@ -185,5 +199,5 @@ export function planCardTexts(type: OrderType, row: PlanRow): [hours: string, ra
 
 /** A row of the dry-cleaning price dialog: the garment and its price. */
 export function dryCleaningPriceRow(rate: DryCleanRate): [string, string] {
-  return [shown(rate.item), `₹ ${shown(rate.rate)}`];
+  return [shown(rate.item), priced(rate.rate, (r) => `₹ ${r}`)];
 }

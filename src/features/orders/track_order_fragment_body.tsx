@@ -5,6 +5,7 @@ import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollVi
 import { RightArrowCircularPicture , serviceOf } from '../home';
 import { argb, Colours, WRAPS_ANYWHERE } from '../../style/theme';
 import type { AllOrderData, AllOrderModel } from './models/all_order_model';
+import { listedOrders } from '../../api/order_summary';
 import { orderCardTexts } from './order_card_texts';
 import { navigator } from '../../platform/navigation';
 import { LazyOrderDetailsScreen } from './screens';
@@ -67,7 +68,8 @@ const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }:
 });
 
 function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, screenSize: { width: number; height: number }) {
-  if (answer.data.length === 0) {
+  const orders = listedOrders(answer.data, 'order list');
+  if (orders.length === 0) {
     return (
       <ScrollView refreshControl={refreshControl}>
         <View testID="no-orders" style={[styles.centred, screenSize]}>
@@ -79,7 +81,7 @@ function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderMod
   return (
     <FlatList
       testID="order-list"
-      data={answer.data}
+      data={orders}
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { argb, Colours } from '../../style/theme';
 import { navigator, showSheet, useEntry } from '../../platform/navigation';
-import { paiseTwoDecimals } from '../../ui/text/money';
+import { AMOUNT_UNAVAILABLE, paiseTwoDecimals, shownAmount } from '../../ui/text/money';
 import { GradientButton } from '../../ui/gradient_button';
 import { PaymentModeScreenState, type WalletSheetValues } from './payment_mode_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
@@ -29,7 +29,7 @@ export const PaymentModeScreen = observer(function PaymentModeScreen() {
       <ScreenBar style={styles.topBar} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.amountRow}>{state.amountToPay !== undefined && <Text style={styles.amount}>{'PAY ₹' + state.amountToPay}</Text>}</View>
+          <View style={styles.amountRow}>{state.amountToPay !== undefined && <Text style={styles.amount}>{payText(state.amountToPay)}</Text>}</View>
           <Text style={styles.heading}>Saved Payment Methods</Text>
           <Pressable accessibilityRole="button" style={styles.option} onPress={() => state.onWalletTapped()}>
             <MaterialIcons name="account-balance-wallet" size={30} color={BRAND} />
@@ -57,6 +57,14 @@ export const PaymentModeScreen = observer(function PaymentModeScreen() {
 
 PaymentModeScreen.displayName = 'PaymentModeScreen';
 
+// The order's amount and the balance are shown as sent, when they are plain amounts.
+function payText(amountToPay: string): string {
+  const amount = shownAmount('order amount', amountToPay);
+  return amount === undefined ? 'Amount ' + AMOUNT_UNAVAILABLE : 'PAY ₹' + amount;
+}
+const availableText = (balance: string | undefined): string =>
+  balance === undefined || balance === '' ? '' : (shownAmount('wallet balance', balance) ?? AMOUNT_UNAVAILABLE);
+
 /** The wallet sheet: "PAY USING" and "Pay", or the shortfall to add first. */
 function WalletSheet({ state, values }: { state: PaymentModeScreenState; values: WalletSheetValues }) {
   const entry = useEntry();
@@ -74,7 +82,7 @@ function WalletSheet({ state, values }: { state: PaymentModeScreenState; values:
           </View>
           <View>
             <Text style={styles.walletTitle}>RV Wallet</Text>
-            <Text style={styles.available}>{' Available RV Cash ' + (values.availableBalance ?? '')}</Text>
+            <Text style={styles.available}>{' Available RV Cash ' + availableText(values.availableBalance)}</Text>
           </View>
         </View>
         {!sufficient && <Text style={styles.addLine}>{`Continue to add RV Cash ${shortfall}\nin your RV Wallet.`}</Text>}

@@ -1,3 +1,4 @@
+import { AMOUNT_UNAVAILABLE, shownAmount } from '../../ui/text/money';
 import type { Data } from './models/wallet_model';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
@@ -17,8 +18,8 @@ export function transactionTexts(entry: Data): TransactionTexts {
     description: present(entry.description) ? entry.description : undefined,
     timestamp: present(entry.timestamp) ? entry.timestamp : undefined,
     time: present(entry.time) ? entry.time : undefined,
-    amount: entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + entry.amount : undefined,
+    amount: entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + (shownAmount('transaction amount', entry.amount) ?? AMOUNT_UNAVAILABLE) : undefined,
     direction: present(entry.direction) ? (entry.isCredit ? 'Credited' : 'Debited') : undefined,
-    cashback: entry.cashback !== undefined ? 'RVCashBack ' + entry.cashback : undefined,
+    cashback: entry.cashback !== undefined ? 'RVCashBack ' + (shownAmount('cashback', entry.cashback) ?? AMOUNT_UNAVAILABLE) : undefined,
   };
 }

@@ -1,3 +1,5 @@
+import { log } from '../../platform/log';
+
 /**
  * Money in whole paise. Amounts arrive as rupee texts ("249.99", "150"); the
  * app turns them into paise once and does every sum on integers, so no
@@ -30,4 +32,37 @@ export function paiseTwoDecimals(paise: number): string {
   const sign = paise < 0 ? '-' : '';
   const abs = Math.abs(paise);
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+// The plain-decimal rule of the checkout: digits, at most two decimals; no sign, blank, exponent or hex.
+const PLAIN_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
+
+/** A plain amount text as whole paise; undefined for anything else, or past what paise can hold exactly. */
+export function plainAmountPaise(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = PLAIN_AMOUNT.exec(text);
+  if (!match) return undefined;
+  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(paise) ? paise : undefined;
+}
+
+/** What stands in the place of an amount that cannot be read. */
+export const AMOUNT_UNAVAILABLE = 'unavailable';
+
+/**
+ * An answer's amount as shown: its text as sent when it is a plain amount, otherwise undefined
+ * ("NaN", "1e309", "-500", "0x10" are never drawn as numbers). One that is present but fails the
+ * rule is logged under `what`; an absent one is not.
+ */
+export function shownAmount(what: string, text: unknown): string | undefined {
+  if (text === undefined || text === null || text === '') return undefined;
+  if (plainAmountPaise(text) !== undefined) return text as string;
+  log(`amount not shown, ${what}: `, text);
+  return undefined;
+}
+
+/** "₹" and an answer's amount, or "unavailable" when it is absent or fails the rule. */
+export function rupeesOrUnavailable(what: string, text: unknown): string {
+  const amount = shownAmount(what, text);
+  return amount === undefined ? AMOUNT_UNAVAILABLE : '₹' + amount;
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Images } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
+import { rupeesOrUnavailable } from '../../../ui/text/money';
 import { navigator } from '../../../platform/navigation';
 import { LazyFullImageScreen } from '../../home';
 import { isOrderPaid, type OrderDetailsData } from './models/order_details_model';
@@ -65,7 +66,7 @@ export function OrderQuantities({ data }: { data: OrderDetailsData }) {
         <View style={styles.totalRow}>
           <View style={styles.half}>
             <Text style={styles.heading}>Grand Total</Text>
-            <Text style={styles.amount}>{`₹${data.orderAmount}`}</Text>
+            <Text style={styles.amount}>{rupeesOrUnavailable('order amount', data.orderAmount)}</Text>
           </View>
           <View style={[styles.half, styles.end]}>
             {isOrderPaid(data) ? (

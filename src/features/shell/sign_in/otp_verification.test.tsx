@@ -21,7 +21,7 @@ import { NumberVerification } from './otp_verification';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
-const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
+const app = setUpScreenTests({ backend: () => startTestBackend({ control: true }), loggedIn: false, timers: {} });
 beforeEach(() => setNetworkProbe(undefined));
 
 /** What a successful login request leaves behind for the code screen. */
@@ -214,6 +214,47 @@ describe('the waiting guest address', () => {
     expect(app.backend.requests().filter((r) => r.path === '/v1_2_3/location/add/loc/index.php')).toHaveLength(sent);
     expect(stored()).toEqual(before);
     expect(addressesOf(app.backend.backend.state, userId())).toHaveLength(savedBefore);
+    await requestsSettled();
+  });
+});
+
+describe('the code screen while the guest address is sent', () => {
+  const ADD = '/v1_2_3/location/add/loc/index.php';
+  beforeEach(async () => {
+    await loggedInRequest();
+    await preferences.setString('key_sp_temp_lat_lng', '18.6, 73.7');
+    for (const key of ['key_sp_temp_google_map_address', 'key_sp_temp_house_number', 'key_sp_temp_landmark', 'key_sp_temp_instruction_to_reach'] as const)
+      await preferences.setString(key, 'x');
+    await preferences.setString('key_sp_temp_pincode', '411057');
+    await preferences.setString('key_sp_temp_address_as', 'HOME');
+    await preferences.setBool('key_sp_is_temp_address', true);
+  });
+  /** The backend keeps the next upload past the time limit and then drops it, unsaved. */
+  const hangNextUpload = () =>
+    fetch(`${app.backend.url}/__control/delay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: 'location/add/loc', ms: 31_000, finish: false }),
+    });
+
+  it('stays busy until the time limit, then offers "Retry", which sends it and opens the address list', async () => {
+    await hangNextUpload();
+    await openCodeScreen('key_call_by_pickup_time_slot_screen_login', { replacedLogin: true });
+    await confirm();
+    await waitFor(() => expect(screen.getByLabelText('Saving your address')).toBeTruthy());
+    expect(screen.queryByLabelText('Confirm OTP')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(29_000));
+    expect(screen.getByLabelText('Saving your address')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2_000));
+    await screen.findByText('Your pickup address could not be saved.');
+    expect(screen.queryByLabelText('Confirm OTP')).toBeNull();
+    expect(stackNames()).toEqual(['Beneath', 'NumberVerification']);
+
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']));
+    // The lost upload was looked for in the list before it went out again.
+    expect(app.backend.requests().map((r) => r.path).filter((p) => p.includes('location/'))).toEqual([ADD, '/v1_2_3/location/read/loc/index.php', ADD, '/v1_2_3/location/read/loc/index.php']);
+    expect(preferences.getString('key_sp_temp_lat_lng')).toBeUndefined();
     await requestsSettled();
   });
 });

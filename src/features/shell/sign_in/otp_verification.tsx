@@ -52,8 +52,15 @@ export const NumberVerification = observer(function NumberVerification({ keyCall
         )}
       </View>
       <View style={styles.confirm}>
-        {state.verifying ? (
-          <ActivityIndicator accessibilityLabel="Verifying" color={BRAND} size="large" />
+        {state.verifying || state.savingAddress ? (
+          <ActivityIndicator accessibilityLabel={state.verifying ? 'Verifying' : 'Saving your address'} color={BRAND} size="large" />
+        ) : state.addressFailed ? (
+          <View style={styles.failure}>
+            <Text style={styles.failureText}>Your pickup address could not be saved.</Text>
+            <Pressable accessibilityRole="button" onPress={() => void state.retryAddress()} hitSlop={8}>
+              <Text style={styles.resendText}>Retry</Text>
+            </Pressable>
+          </View>
         ) : (
           <GradientButton accessibilityLabel="Confirm OTP" style={styles.confirmButton} onPress={() => void state.onConfirmPressed()}>
             <MaterialIcons name="check" size={30} color="#FFFFFF" />
@@ -87,6 +94,8 @@ const styles = StyleSheet.create({
   resend: { minHeight: 32, justifyContent: 'center', marginTop: 6 },
   resendText: { fontFamily: 'productsans', fontSize: 16, fontWeight: 'bold', color: BRAND },
   confirm: { marginTop: 32, minHeight: 60, justifyContent: 'center' },
+  failure: { alignItems: 'center', gap: 12 },
+  failureText: { fontFamily: 'productsans', fontSize: 14, color: argb(Colours.errorRed), textAlign: 'center' },
   confirmButton: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
 });
 

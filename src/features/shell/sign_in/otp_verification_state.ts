@@ -20,7 +20,8 @@ import { probeConnection, SingleFlight } from './connection_check';
 
 const TRY_AGAIN = 'Pleas try again.!';
 
-export type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed';
+/** `incomplete`: the stored address lacks a field, so nothing was sent and sending again cannot help. */
+export type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed' | 'incomplete';
 
 /** The one-time code: verification, resend, the guest-address upload and the routing after it. */
 export class NumberVerificationState {
@@ -36,6 +37,10 @@ export class NumberVerificationState {
   deviceUuid = '';
   deviceInfo = '';
   referralFlag: number | undefined = undefined;
+  /** The guest's picked address is being sent before the address list opens. */
+  savingAddress = false;
+  /** That address could not be sent: the customer may send it again. */
+  addressFailed = false;
   /** A connectivity test or verification is running: further taps are ignored. */
   private readonly flight = new SingleFlight();
 
@@ -57,6 +62,11 @@ export class NumberVerificationState {
 
   private setResending(value: boolean): void {
     this.resending = value;
+  }
+
+  private setSavingAddress(saving: boolean, failed: boolean): void {
+    this.savingAddress = saving;
+    this.addressFailed = failed;
   }
 
   async getLoginDetails(): Promise<void> {
@@ -143,10 +153,7 @@ export class NumberVerificationState {
         void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
         return;
       case 'key_call_by_pickup_time_slot_screen_login':
-        // The address list reads the saved addresses as it opens: the guest address must be there first.
-        await upload;
-        close();
-        void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
+        await this.openAddressListAfter(upload);
         return;
       case 'key_call_by_refer_and_earn':
         close();
@@ -161,6 +168,25 @@ export class NumberVerificationState {
         close();
         void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
     }
+  }
+
+  /**
+   * The address list reads the saved addresses as it opens: the guest address must be there
+   * first. The screen stays busy while it is sent; one that could not be sent is offered again.
+   */
+  private async openAddressListAfter(upload: Promise<UploadOutcome>): Promise<void> {
+    this.setSavingAddress(true, false);
+    const outcome = await upload;
+    this.setSavingAddress(false, outcome === 'failed');
+    if (outcome === 'failed') return;
+    navigator.removeEntry(this.entry);
+    void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
+  }
+
+  /** "Retry" after the guest address could not be sent. */
+  async retryAddress(): Promise<void> {
+    if (this.savingAddress || !this.addressFailed) return;
+    await this.openAddressListAfter(this.saveTempAddressIntoDatabase());
   }
 
   async resendOtp(): Promise<void> {
@@ -213,7 +239,7 @@ export class NumberVerificationState {
     );
     if (result.kind === 'failed') {
       await preferences.setBool('key_sp_temp_address_unanswered', unanswered || result.unanswered);
-      return 'failed';
+      return result.failure.kind === 'absentValue' ? 'incomplete' : 'failed';
     }
     await preferences.remove('key_sp_temp_address_unanswered');
     if (result.kind === 'refused') return 'refused';

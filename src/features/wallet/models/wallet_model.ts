@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { envelope, text } from '../../../api/reader';
+import { paiseTwoDecimals, plainAmountPaise, shownAmount } from '../../../ui/text/money';
 
 /** One wallet transaction; "order_id" and "payment_id" must be texts but are not kept. */
 export class Data {
@@ -53,10 +54,9 @@ export class WalletModel {
     return WalletModel.schema.parse(json);
   }
 
-  /** The balance with exactly two decimals, or undefined when it is not a decimal text. */
+  /** The balance with exactly two decimals, or undefined when it is not a plain amount ("0x10", "1e3"). */
   get balanceText(): string | undefined {
-    if (typeof this.balance !== 'string' || this.balance.trim() === '') return undefined;
-    const value = Number(this.balance);
-    return Number.isFinite(value) ? value.toFixed(2) : undefined;
+    const amount = shownAmount('wallet balance', this.balance);
+    return amount === undefined ? undefined : paiseTwoDecimals(plainAmountPaise(amount)!);
   }
 }
