@@ -311,3 +311,15 @@ describe('a plan list read from its "data" alone', () => {
     await requestsSettled();
   });
 });
+
+describe('a plan whose rate is no plain amount', () => {
+  it.each(['-0', 'NaN', '1e309', '0x10', '-500'])('a rate of %p shows "Rate unavailable" and is logged', async (rate) => {
+    app.backend.override('rate/read', { json: { success: true, status: 200, data: [{ id: '4', hours: '72', rate }] } });
+    renderApp(<HomeFragmentScreen />);
+    fireEvent.press(screen.getByText('Iron Only'));
+    await screen.findByText('Rate unavailable');
+    expect(screen.queryAllByText(/₹/)).toEqual([]);
+    expect(app.logs).toContain(`amount not shown, rate: ${rate}`);
+    await requestsSettled();
+  });
+});

@@ -5,20 +5,11 @@ import { Text } from 'react-native';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
-import { registerHomeServices } from '../../testing/services';
+import { setUpScreenTests } from '../../testing/screen_tests';
 import { OrderPlacedScreen } from './order_placed_screen';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  registerHomeServices();
-  await preferences.clear();
-});
-afterEach(() => {
-  act(() => navigator.reset());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+// The screens it hands over to are drawn, and read the backend.
+setUpScreenTests({ timers: {} });
 
 function Beneath() {
   return <Text>Beneath</Text>;

@@ -102,6 +102,24 @@ describe('the orders tab', () => {
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 
+  it('leaves out, and logs once, an entry without its order number rather than drawing an empty card', async () => {
+    await logInAs();
+    const bare = { order_id: null, orderType: null, orderStatus: null, orderLocation: { ...location, house_no: null, landmark: null, google_map_address: null } };
+    app.backend.override('order/user/all_order/order', list([bare, order({ order_id: 'A' }), order({ order_id: '' })]));
+    renderApp(<TrackOrderFragmentScreen />);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.getAllByText('More Details')).toHaveLength(1);
+    expect(screen.queryByText(/🏡 ,,/)).toBeNull();
+    expect(app.logs.filter((line) => line.startsWith('order list: entries without an order number left out: '))).toEqual(['order list: entries without an order number left out: 2']);
+  });
+
+  it('shows "No Orders Placed Yet!" when no entry has its order number', async () => {
+    await logInAs();
+    app.backend.override('order/user/all_order/order', list([order({ order_id: null })]));
+    renderApp(<TrackOrderFragmentScreen />);
+    await screen.findByText('No Orders Placed Yet!');
+  });
+
   it('draws no type row for an empty order type, and the picture only for the four services', async () => {
     await logInAs();
     app.backend.override('order/user/all_order/order', list([order({ order_id: 'A', orderType: '' }), order({ order_id: 'B', orderType: 'Carpet Wash' }), order({ order_id: 'C' })]));

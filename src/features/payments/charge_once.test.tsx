@@ -79,12 +79,12 @@ const redraw = (first: React.ReactElement) => {
   renderApp(first);
 };
 
-async function open(orderId: string, amount: string) {
+async function open(orderId: string, amount: string, shown = 'PAY ₹' + amount) {
   await preferences.setString('sp_key_order_details_screeb_order_id', orderId);
   await preferences.setString('sp_key_order_details_screeb_order_amount', amount);
   renderApp(<View />);
   act(() => void navigator.push(<PaymentModeScreen />));
-  await screen.findByText('PAY ₹' + amount);
+  await screen.findByText(shown);
 }
 
 async function charge() {
@@ -351,14 +351,17 @@ async function orderWithoutFlag() {
 
 describe('no charge at all', () => {
   it.each([
-    ['249.995', 'it has more than two decimals'],
-    [' 10 ', 'it is not a plain amount'],
-    ['+20', 'it is not a plain amount'],
-    ['0', 'it is not above zero'],
-    ['100000.01', 'it is above ₹1,00,000'],
-    ['99999999999.99', 'it is above ₹1,00,000'],
-  ])('an order amount of %p opens no checkout: %s', async (amount, why) => {
-    await open('RV1004', amount);
+    ['249.995', 'it has more than two decimals', 'Amount unavailable'],
+    [' 10 ', 'it is not a plain amount', 'Amount unavailable'],
+    ['+20', 'it is not a plain amount', 'Amount unavailable'],
+    ['NaN', 'it is not a plain amount', 'Amount unavailable'],
+    ['1e309', 'it is not a plain amount', 'Amount unavailable'],
+    ['-500', 'it is not above zero', 'Amount unavailable'],
+    ['0', 'it is not above zero', 'PAY ₹0'],
+    ['100000.01', 'it is above ₹1,00,000', 'PAY ₹100000.01'],
+    ['99999999999.99', 'it is above ₹1,00,000', 'PAY ₹99999999999.99'],
+  ])('an order amount of %p opens no checkout: %s', async (amount, why, shown) => {
+    await open('RV1004', amount, shown);
     await press('Payment Gateway');
     await waitFor(() => expect(snackBarText()).toBe(`The order amount ₹${amount} cannot be paid online: ${why}.`));
     expect([opened, charges]).toEqual([0, 0]);

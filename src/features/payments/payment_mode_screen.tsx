@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { argb, Colours } from '../../style/theme';
 import { navigator, showSheet, useEntry } from '../../platform/navigation';
-import { AMOUNT_UNAVAILABLE, paiseTwoDecimals, shownAmount } from '../../ui/text/money';
+import { AMOUNT_UNAVAILABLE, paiseTwoDecimals, shownAmount, shownBalancePaise } from '../../ui/text/money';
 import { GradientButton } from '../../ui/gradient_button';
 import { PaymentModeScreenState, type WalletSheetValues } from './payment_mode_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
@@ -63,7 +63,7 @@ function payText(amountToPay: string): string {
   return amount === undefined ? 'Amount ' + AMOUNT_UNAVAILABLE : 'PAY ₹' + amount;
 }
 const availableText = (balance: string | undefined): string =>
-  balance === undefined || balance === '' ? '' : (shownAmount('wallet balance', balance) ?? AMOUNT_UNAVAILABLE);
+  balance === undefined || balance === '' || shownBalancePaise('wallet balance', balance) !== undefined ? (balance ?? '') : AMOUNT_UNAVAILABLE;
 
 /** The wallet sheet: "PAY USING" and "Pay", or the shortfall to add first. */
 function WalletSheet({ state, values }: { state: PaymentModeScreenState; values: WalletSheetValues }) {

@@ -13,13 +13,16 @@ export interface TransactionTexts {
   cashback: string | undefined;
 }
 
+// An empty amount stays empty, as every empty text; one that fails the rule says so.
+const amountText = (what: string, text: string) => (text === '' ? '' : (shownAmount(what, text) ?? AMOUNT_UNAVAILABLE));
+
 export function transactionTexts(entry: Data): TransactionTexts {
   return {
     description: present(entry.description) ? entry.description : undefined,
     timestamp: present(entry.timestamp) ? entry.timestamp : undefined,
     time: present(entry.time) ? entry.time : undefined,
-    amount: entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + (shownAmount('transaction amount', entry.amount) ?? AMOUNT_UNAVAILABLE) : undefined,
+    amount: entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + amountText('transaction amount', entry.amount) : undefined,
     direction: present(entry.direction) ? (entry.isCredit ? 'Credited' : 'Debited') : undefined,
-    cashback: entry.cashback !== undefined ? 'RVCashBack ' + (shownAmount('cashback', entry.cashback) ?? AMOUNT_UNAVAILABLE) : undefined,
+    cashback: entry.cashback !== undefined ? 'RVCashBack ' + amountText('cashback', entry.cashback) : undefined,
   };
 }

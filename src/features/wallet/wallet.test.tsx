@@ -186,6 +186,9 @@ describe('the transaction list', () => {
     ['a balance of 0 and no transactions', walletAnswer([], '0'), '0.00'],
     ['an HTTP 500 with a JSON body', { status: 500, ...walletAnswer([], '99.999') }, '100.00'],
     ['no balance', { json: { success: true, status: 200, data: [] } }, '--'],
+    ['a balance "0x10"', walletAnswer([], '0x10'), '--'],
+    ['a balance "1e3"', walletAnswer([], '1e3'), '--'],
+    ['a balance of twenty nines', walletAnswer([], '99999999999999999999'), '--'],
     ['a refusal that carries "data"', { json: { success: false, status: 403, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } }, '12.50'],
   ])('with %s shows the card alone', async (_name, reply, balance) => {
     app.backend.override(READ, reply);

@@ -35,30 +35,34 @@ export function paiseTwoDecimals(paise: number): string {
 }
 
 // The plain-decimal rule of the checkout: digits, at most two decimals; no sign, blank, exponent or hex.
-const PLAIN_AMOUNT = /^(\d+)(?:\.(\d{1,2}))?$/;
-
-/** A plain amount text as whole paise; undefined for anything else, or past what paise can hold exactly. */
-export function plainAmountPaise(text: unknown): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = PLAIN_AMOUNT.exec(text);
-  if (!match) return undefined;
-  const paise = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-  return Number.isSafeInteger(paise) ? paise : undefined;
-}
+const PLAIN_AMOUNT = /^\d+(?:\.\d{1,2})?$/;
 
 /** What stands in the place of an amount that cannot be read. */
 export const AMOUNT_UNAVAILABLE = 'unavailable';
 
+const absent = (text: unknown) => text === undefined || text === null || text === '';
+
 /**
- * An answer's amount as shown: its text as sent when it is a plain amount, otherwise undefined
- * ("NaN", "1e309", "-500", "0x10" are never drawn as numbers). One that is present but fails the
- * rule is logged under `what`; an absent one is not.
+ * A price or charge of an answer as shown: its text as sent when it is a plain amount (that
+ * paise hold exactly), otherwise undefined: "NaN", "1e309", "-500", "-0", "0x10" are never drawn
+ * as numbers. One that is present but fails the rule is logged under `what`; an absent one is not.
  */
 export function shownAmount(what: string, text: unknown): string | undefined {
-  if (text === undefined || text === null || text === '') return undefined;
-  if (plainAmountPaise(text) !== undefined) return text as string;
+  if (absent(text)) return undefined;
+  if (typeof text === 'string' && PLAIN_AMOUNT.test(text) && rupeesToPaise(text) !== undefined) return text;
   log(`amount not shown, ${what}: `, text);
   return undefined;
+}
+
+/**
+ * A balance of an answer in whole paise, read by `rupeesToPaise` (a balance may be below zero);
+ * undefined, and logged under `what` when present, for anything else ("0x10", "1e3", twenty nines).
+ */
+export function shownBalancePaise(what: string, text: unknown): number | undefined {
+  if (absent(text)) return undefined;
+  const paise = typeof text === 'string' ? rupeesToPaise(text) : undefined;
+  if (paise === undefined) log(`amount not shown, ${what}: `, text);
+  return paise;
 }
 
 /** "₹" and an answer's amount, or "unavailable" when it is absent or fails the rule. */

@@ -82,7 +82,7 @@ describe('card texts never spell an absent text', () => {
     expect(textsIn(build('texts')).some((text) => /t\d+|24|60/.test(text))).toBe(true);
   });
 
-  it('a text the backend literally sends as "undefined" is shown as sent', () => {
-    expect(planCardTexts('Wash & Fold', { id: '1', hours: 'undefined', rate: 'null' })).toEqual(['undefined hours', '₹ null/kg']);
+  it('a text the backend literally sends as "undefined" is shown as sent; a rate "null" is no price', () => {
+    expect(planCardTexts('Wash & Fold', { id: '1', hours: 'undefined', rate: 'null' })).toEqual(['undefined hours', 'Rate unavailable']);
   });
 });

@@ -192,6 +192,16 @@ describe('the order details', () => {
     if ('orderAmount' in over) expect(slots().pay).toBe(0);
   });
 
+  it.each(['NaN', '1e309', '-500', '0x10', '99999999999999999999'])('an "orderAmount" of %p shows the Grand Total as unavailable, and logs it', async (amount) => {
+    serve({ orderAmount: amount });
+    await open();
+    await shown();
+    expect(has('Grand Total')).toBe(true);
+    expect(has('unavailable')).toBe(true);
+    expect(screen.queryAllByText(/₹/)).toEqual([]);
+    expect(app.logs).toContain(`amount not shown, order amount: ${amount}`);
+  });
+
   it.each([
     ['Wash & Fold', 'service-pictures-end'],
     ['Wash & Iron', 'service-pictures-centred'],

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { envelope, text } from '../../../api/reader';
-import { paiseTwoDecimals, plainAmountPaise, shownAmount } from '../../../ui/text/money';
+import { paiseTwoDecimals, shownBalancePaise } from '../../../ui/text/money';
 
 /** One wallet transaction; "order_id" and "payment_id" must be texts but are not kept. */
 export class Data {
@@ -54,9 +54,9 @@ export class WalletModel {
     return WalletModel.schema.parse(json);
   }
 
-  /** The balance with exactly two decimals, or undefined when it is not a plain amount ("0x10", "1e3"). */
+  /** The balance with exactly two decimals, or undefined when it is not a decimal text ("0x10", "1e3"). */
   get balanceText(): string | undefined {
-    const amount = shownAmount('wallet balance', this.balance);
-    return amount === undefined ? undefined : paiseTwoDecimals(plainAmountPaise(amount)!);
+    const paise = shownBalancePaise('wallet balance', this.balance);
+    return paise === undefined ? undefined : paiseTwoDecimals(paise);
   }
 }
