@@ -150,16 +150,18 @@ export interface OfferedDeliverySlots {
 /**
  * The delivery slots that come after the pickup: each starts on the delivery day no earlier than
  * the pickup slot's end and, for a plan in hours, than the computed delivery moment `delivery`.
- * When an hour plan leaves no slot on that day, the slots of the next day are offered.
+ * When an hour plan leaves no slot on that day, the slots of the next day are offered. `slots`
+ * is one list for every day, or the list of each day (today's and another day's differ).
  */
 export function deliverySlotsAfterPickup(
-  slots: readonly string[],
+  slots: readonly string[] | ((day: Date) => readonly string[]),
   chosen: { pickupDay: Date; pickupSlot: string; delivery: Date; hourPlan: boolean },
 ): OfferedDeliverySlots {
   const pickupEnd = pickupEndOn(chosen.pickupDay, chosen.pickupSlot);
   const earliest = chosen.hourPlan ? max([chosen.delivery, pickupEnd]) : pickupEnd;
+  const listOn = typeof slots === 'function' ? slots : () => slots;
   const after = (day: Date) =>
-    slots.filter((slot) => {
+    listOn(day).filter((slot) => {
       const start = deliverySlotStart(day, slot);
       return start !== undefined && start >= earliest;
     });

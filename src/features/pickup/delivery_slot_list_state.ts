@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns/startOfDay';
 import { makeAutoObservable } from 'mobx';
 
 import { log } from '../../platform/log';
@@ -31,10 +32,24 @@ export class DeliverySlotListState {
     void this.slotStore.readTomorrowDeliverySlot();
   }
 
-  get slotList(): readonly string[] | undefined {
+  /**
+   * The list of delivery slots for `day`: today's list for today, the other for any later day
+   * (the Part picks by the pickup day, which offers a next-day delivery the slots of the pickup's).
+   */
+  private futureFor(day: Date | undefined) {
     const store = this.slotStore;
-    const answer = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot.data : store.futureTomorrowDeliverySlot.data;
-    return answer?.slot;
+    const today = day === undefined ? store.currentPickDay === PickDay.Today : startOfDay(day) <= startOfDay(new Date());
+    return today ? store.futureDeliverySlot : store.futureTomorrowDeliverySlot;
+  }
+
+  /** The delivery day of the chosen slots; undefined before there is one. */
+  private deliveryDay(): Date | undefined {
+    const delivery = timeStampDate(readOrderDraft().deliveryTimeStamp);
+    return delivery === undefined ? undefined : startOfDay(delivery);
+  }
+
+  get slotList(): readonly string[] | undefined {
+    return this.futureFor(this.deliveryDay()).data?.slot;
   }
 
   /**
@@ -50,7 +65,8 @@ export class DeliverySlotListState {
     // Without a pickup or a delivery date there is nothing to measure against: the place-order check asks for them.
     if (pickupDay === undefined || delivery === undefined) return { slots: list };
     const hourPlan = draft.planHours !== undefined && HOUR_PLANS.includes(draft.planHours);
-    return deliverySlotsAfterPickup(list, { pickupDay, pickupSlot: draft.pickupSlot ?? '', delivery, hourPlan });
+    const listOn = (day: Date) => this.futureFor(day).data?.slot ?? [];
+    return deliverySlotsAfterPickup(listOn, { pickupDay, pickupSlot: draft.pickupSlot ?? '', delivery, hourPlan });
   }
 
   offeredSlots(): readonly string[] {
@@ -59,15 +75,14 @@ export class DeliverySlotListState {
 
   /** The chosen day's list could not be read. */
   get failed(): boolean {
-    const store = this.slotStore;
-    const future = store.currentPickDay === PickDay.Today ? store.futureDeliverySlot : store.futureTomorrowDeliverySlot;
+    const future = this.futureFor(this.deliveryDay());
     return future.data === undefined && future.status === 'failed';
   }
 
   /** Reads the chosen day's list once more. */
   retry(): void {
     if (!this.failed) return;
-    if (this.slotStore.currentPickDay === PickDay.Today) void this.slotStore.readDeliverySlot();
+    if (this.futureFor(this.deliveryDay()) === this.slotStore.futureDeliverySlot) void this.slotStore.readDeliverySlot();
     else void this.slotStore.readTomorrowDeliverySlot();
   }
 

@@ -289,6 +289,31 @@ describe('delivery after the pickup', () => {
   });
 });
 
+describe('the delivery list follows the delivery day', () => {
+  const deliveryCells = () => within(screen.getByTestId('delivery-slots')).queryAllByText(/M - /).map((cell) => cell.props.children as string);
+  const answer = (data: string[]) => ({ success: true, status: 200, message: 'Slots', data });
+  // Today's delivery list differs from the other days': what the grid offers tells which was read.
+  beforeEach(() => {
+    Object.assign(slotLists(app.backend.backend.state), {
+      pickupToday: answer(['2 PM - 4 PM', '6 PM - 8 PM']),
+      deliveryToday: answer(['6 PM - 7 PM today', '8 PM - 9 PM today']),
+    });
+  });
+
+  it.each([
+    ['plan 12 picked up today 6 PM: delivered tomorrow', '12', '6 PM - 8 PM', ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM']],
+    ['plan 24 picked up today: delivered tomorrow', '24', '6 PM - 8 PM', ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM']],
+    ['plan 3 picked up today 2 PM: delivered today', '3', '2 PM - 4 PM', ['6 PM - 7 PM today', '8 PM - 9 PM today']],
+  ])('%s', async (_case, hours, pickupSlot, offered) => {
+    await choosePlan('Wash & Fold', hours, '60');
+    renderApp(<WashAndFoldScreen />);
+    fireEvent.press(await screen.findByText(pickupSlot));
+    await screen.findByText(offered[0], {}, { timeout: 3000 });
+    await requestsSettled();
+    expect(deliveryCells()).toEqual(offered);
+  });
+});
+
 describe('the bottom bar', () => {
   it('"View Details" shows the order so far', async () => {
     await openScreen();
