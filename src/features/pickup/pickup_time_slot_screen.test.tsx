@@ -192,12 +192,15 @@ describe('a new day while the screen is open', () => {
   // From 10:30 to a few seconds past midnight.
   const pastMidnight = () => act(() => void jest.advanceTimersByTime(13.5 * 60 * 60 * 1000 + 5000));
   const days = () => [screen.queryByText('Dec 21') !== null, screen.queryByText('Dec 22') !== null, screen.queryByText('Dec 23') !== null];
+  const NOTICE = 'The day has changed. Please choose a pickup slot for Today (Dec 22) or Tomorrow (Dec 23).';
 
   it('brings the days up to date at midnight and chooses from nothing again', async () => {
     await openScreen();
     await chooseTomorrowSlot('9 AM - 11 AM');
+    expect(screen.queryByText(NOTICE)).toBeNull();
     await pastMidnight();
     expect(days()).toEqual([false, true, true]);
+    expect(screen.getByText(NOTICE)).toBeTruthy();
     expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '22-December-2026']);
     expect(screen.queryByText('Select Delivery Time Slot')).toBeNull();
     expect(chosen()).toEqual(['Today']);
@@ -206,6 +209,7 @@ describe('a new day while the screen is open', () => {
     expect(requested('pickup_slot/today')).toBe(2);
     fireEvent.press(screen.getByText('Tomorrow'));
     expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '23-December-2026']);
+    expect(screen.queryByText(NOTICE)).toBeNull();
     // An hour plan picked up the new tomorrow: 10:00 + 6 h on that day.
     fireEvent.press(await screen.findByText('9 AM - 11 AM'));
     await screen.findByText('Select Delivery Time Slot');
@@ -225,8 +229,10 @@ describe('a new day while the screen is open', () => {
     await pastMidnight();
     // Nothing is stored while it is beneath: the place-order screen finds yesterday's choice stale.
     expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Tomorrow', '22-December-2026']);
+    expect(screen.queryByText(NOTICE)).toBeNull();
     await pressSystemBack();
     expect(days()).toEqual([false, true, true]);
+    expect(screen.getByText(NOTICE)).toBeTruthy();
     expect([pref('pickup_day'), pref('pickup_date')]).toEqual(['Today', '22-December-2026']);
     // The day plan counts again from the new day.
     expect(pref('sp_key_delivery_date')).toBe('24-December-2026');

@@ -106,10 +106,13 @@ const ServiceCard = observer(function ServiceCard({ state }: { state: WashAndFol
 
 const PickupDays = observer(function PickupDays({ state, store }: { state: WashAndFoldScreenState; store: SlotStore }) {
   return (
+    <>
+      {state.dayChangedNotice !== undefined && <Text style={styles.dayChanged}>{state.dayChangedNotice}</Text>}
     <View style={styles.days}>
       <PickupDay onTap={() => state.onTodayTap()} colour={chosenColour(store.currentPickDay === PickDay.Today)} title="Today" subtitle={state.todayLabel} />
       <PickupDay onTap={() => state.onTomorrowTap()} colour={chosenColour(store.currentPickDay === PickDay.Tomorrow)} title="Tomorrow" subtitle={state.tomorrowLabel} />
     </View>
+    </>
   );
 });
 
@@ -198,6 +201,7 @@ const styles = StyleSheet.create({
   headingTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
   headingNote: { fontSize: 14, color: '#595959', marginTop: 2 },
   days: { flexDirection: 'row', marginBottom: 8 },
+  dayChanged: { textAlign: 'center', color: argb(Colours.brand), fontSize: 15, marginHorizontal: 16, marginTop: 12 },
   noSlots: { textAlign: 'center', color: argb(Colours.errorRed), fontSize: 18, marginVertical: 16 },
   busyBox: { height: 64 },
   datePicker: { marginHorizontal: 4, marginBottom: 8 },

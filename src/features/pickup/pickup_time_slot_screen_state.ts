@@ -44,6 +44,8 @@ export class WashAndFoldScreenState {
   planRate: string | undefined = '';
   planDescription = '';
   slotStore: SlotStore | undefined = undefined;
+  /** Said once a new day has replaced the days shown, until the customer chooses again. */
+  dayChangedNotice: string | undefined = undefined;
   private started = false;
   private midnight: ReturnType<typeof setTimeout> | undefined = undefined;
   private stopWatchingTop: (() => void) | undefined = undefined;
@@ -130,6 +132,8 @@ export class WashAndFoldScreenState {
     this.createdAt = new Date();
     this.startTheDay();
     this.setDeliverySlotDate();
+    // The choices made for the old day are gone: the customer is told why, not left to find out.
+    this.dayChangedNotice = `The day has changed. Please choose a pickup slot for Today (${this.todayLabel}) or Tomorrow (${this.tomorrowLabel}).`;
   }
 
   getCurrentDateAndTime(): void {
@@ -202,12 +206,14 @@ export class WashAndFoldScreenState {
   }
 
   onTodayTap(): void {
+    this.dayChangedNotice = undefined;
     this.followTheDay();
     this.chooseDay(PickDay.Today, this.todayDate);
     this.followPickupDay('today');
   }
 
   onTomorrowTap(): void {
+    this.dayChangedNotice = undefined;
     this.followTheDay();
     this.chooseDay(PickDay.Tomorrow, this.tomorrowDate);
     this.followPickupDay('tomorrow');
