@@ -6,7 +6,6 @@ import { consoleFaults, type ConsoleKind, recordConsoleLine } from '../src/testi
 // line is still printed, to show what went wrong. A spy a test puts over the console takes its
 // lines while it stands.
 for (const kind of ['error', 'warn'] as ConsoleKind[]) {
-  // eslint-disable-next-line no-console
   const original = console[kind].bind(console);
   console[kind] = (...args: unknown[]) => {
     if (!recordConsoleLine(kind, args)) original(...args);
