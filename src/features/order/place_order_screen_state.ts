@@ -165,8 +165,7 @@ export class PlaceOrderScreenState {
    */
   placeNewOrder(): void {
     if (this.placing) return;
-    const sent = this.sentFromThisDraft();
-    if (sent) {
+    if (this.sentFromThisDraft()) {
       void this.checkSentOrders(true);
       return;
     }
@@ -301,7 +300,6 @@ export class PlaceOrderScreenState {
   /** While the order is in doubt the screen says so; once the time is over it looks once more by itself. */
   private watchDoubt(sent: SentOrder): void {
     clearTimeout(this.doubtTimer);
-    this.doubtTimer = undefined;
     const left = inDoubtLeft(sent.sentAt);
     this.setInDoubt(left > 0);
     if (left === 0 || !this.shown) return;
