@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { request } from 'node:http';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -18,6 +17,7 @@ import { startHomeBackend } from '../../testing/home_backend';
 import { storeOrderDraft } from '../../testing/order_draft';
 import { setUpScreenTests } from '../../testing/screen_tests';
 import { logInWithCode } from '../../testing/session';
+import { delayNext } from '../../testing/slow_backend';
 import { ProfileFragmentScreenState } from '../account/profile_fragment_screen_state';
 import { PlaceOrderScreen } from './place_order_screen';
 
@@ -46,17 +46,7 @@ let sentAt = 0;
 const untilDoubtEnds = () => advance(sentAt + IN_DOUBT_MS - Date.now());
 
 /** Has the local backend hold the next order as a backend still working after the app gave up. */
-function delayNextOrder(ms: number, finish: boolean): Promise<void> {
-  const body = JSON.stringify({ path: 'order/add/new', ms, finish, times: 1 });
-  return new Promise((resolve, reject) => {
-    const req = request(`${app.backend.url}/__control/delay`, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
-      res.resume();
-      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`delay: ${res.statusCode}`))));
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const delayNextOrder = (ms: number, finish: boolean) => delayNext(app.backend.url, 'order/add/new', ms, finish);
 
 function Beneath() {
   return <Text>Beneath</Text>;
