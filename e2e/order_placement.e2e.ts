@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, request, test } from '@playwright/test';
 
+import { E2E_URL } from './playwright.config';
 import { backendLog, logInFromLoginScreen, openApp, screenshot } from './support';
 
 /**
@@ -89,5 +90,55 @@ test('an order whose answer is lost after the backend made it is found in the or
 
   const log = await backendLog();
   expect(log.filter((r) => r.path === '/v1_2_3/order/add/new/index.php')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+const ORDER_PATH = '/v1_2_3/order/add/new/index.php';
+const LIST_PATH = '/v1_2_3/order/user/all_order/order/index.php';
+/** The backend's own, real, time to make the order: long enough for every step made before it is done. */
+const BACKEND_MS = 8_000;
+
+/** The status the backend logged for each order request: 0 while it is still being made. */
+async function orderStatuses(): Promise<number[]> {
+  return (await backendLog()).filter((r) => r.path === ORDER_PATH).map((r) => r.status);
+}
+
+test('an order the backend is still making when the app gives up is in doubt, sent once, and found once made', async ({ page }) => {
+  // The page's clock lets the app's 30-second limit pass at once; the backend's wait is real.
+  await page.clock.install();
+  const errors = await toOrderSummary(page);
+  const api = await request.newContext();
+  await api.post(`${E2E_URL}/__control/delay`, { data: { path: 'order/add/new', ms: BACKEND_MS, finish: true, times: 1 } });
+  await api.dispose();
+
+  await page.getByText('CONFIRM & PLACE ORDER').click();
+  // Once the request is with the backend, the app's time limit passes.
+  await expect.poll(orderStatuses).toEqual([0]);
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('The server is taking too long to answer. Please try again.')).toBeVisible();
+  await expect(page.getByText('We are confirming whether your order was placed… Nothing is sent again meanwhile: you may leave this screen.')).toBeVisible();
+  await screenshot(page, 'order-in-doubt');
+
+  // "Retry" and "CHECK MY ORDERS" only read the orders while the backend is at work: nothing is sent again.
+  const reads = async () => (await backendLog()).filter((r) => r.path === LIST_PATH).length;
+  const before = await reads();
+  await page.getByText('Retry', { exact: true }).click();
+  await expect.poll(reads).toBe(before + 1);
+  await expect(page.getByText('CHECK MY ORDERS', { exact: true })).toBeVisible();
+  await page.getByText('CHECK MY ORDERS', { exact: true }).click();
+  await expect.poll(reads).toBe(before + 2);
+  await expect(page.getByText('CHECK MY ORDERS', { exact: true })).toBeVisible();
+  await expect(page.getByText('CONFIRM & PLACE ORDER')).toHaveCount(0);
+  await expect(page.getByText('We are confirming whether your order was placed…', { exact: false })).toBeVisible();
+  // Both reads were made before the backend was done: what they saw could not tell.
+  expect(await orderStatuses()).toEqual([0]);
+
+  // The backend makes it; the next look finds it.
+  await expect.poll(orderStatuses, { timeout: BACKEND_MS + 5_000 }).toEqual([200]);
+  await page.getByText('CHECK MY ORDERS', { exact: true }).click();
+  await expect(page.getByText('Your Order Placed Successfully')).toBeVisible();
+  await expect(page.getByText('Your Order Placed Successfully')).toBeHidden({ timeout: 6_000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('sp_key_order_id'))).toBe('"RV10001"');
+  expect(await orderStatuses()).toEqual([200]);
   expect(errors).toEqual([]);
 });

@@ -51,7 +51,7 @@ export async function startHomeBackend(extra: OperationSpec[] = []): Promise<Hom
       },
     }),
   );
-  const backend = await startTestBackend({ operations });
+  const backend = await startTestBackend({ operations, control: true });
   overrideSettings({ geocodingUrl: `${backend.url}/maps/api/geocode/json` });
   return {
     ...backend,

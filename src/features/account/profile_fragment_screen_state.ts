@@ -9,6 +9,7 @@ import { describe, log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
+import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { LazyHomePageScreen } from '../shell';
@@ -24,6 +25,8 @@ export function stillRecordingText(amounts: readonly string[]): string {
   return `${what} still being recorded. If you log out now, it is finished the next time you log in on this device.`;
 }
 const RECORDINGS_KEY = 'sp_key_pending_payment_recordings';
+/** What a logout keeps: each entry names its customer, and is shown to that customer only. */
+const KEPT_AT_LOGOUT: readonly PreferenceKey[] = [RECORDINGS_KEY, 'sp_key_unconfirmed_order', 'sp_key_unconfirmed_addresses'];
 const LOGOUT_MESSAGE_MS = 3000;
 
 /** The "Share App" text: its odd spacing is the text as it goes out. */
@@ -185,11 +188,12 @@ export class ProfileFragmentScreenState {
     if (this.loggedOut) return;
     this.loggedOut = true;
     const prefs = await Utils.initSharedPreference();
-    // Charges still to be recorded belong to their customers, not to this session: they alone are kept.
-    const recordings = prefs.getString(RECORDINGS_KEY);
+    // Charges still to be recorded, and orders and addresses sent with no answer, belong to their
+    // customers, not to this session: they alone are kept.
+    const keptValues = KEPT_AT_LOGOUT.map((k) => [k, prefs.getString(k)] as const);
     // Issued in this order: the store applies its writes in order, so the flag outlives the erasure.
     const erased = prefs.clear();
-    const kept = prefs.setString(RECORDINGS_KEY, recordings);
+    const kept = Promise.all(keptValues.map(([k, value]) => prefs.setString(k, value)));
     const flag = prefs.setBool('key_is_logging', false);
     const key = credentials.clear();
     if (dialog) navigator.removeEntry(dialog);

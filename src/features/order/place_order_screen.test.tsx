@@ -33,6 +33,9 @@ const TODAY = new Date(2026, 11, 21, 10, 0);
 const TERMS_REMINDER = 'Please accept Terms and Condition';
 const UNKNOWN_RESULT = 'We could not confirm whether your order was placed. Tap "CHECK MY ORDERS" to look for it before placing it again.';
 const NOT_PLACED = 'Your order was not placed. Please place it again.';
+const IN_DOUBT = 'We are confirming whether your order was placed… Nothing is sent again meanwhile: you may leave this screen.';
+/** How long an order with no answer may still be in the making: only a read after it may say "not placed". */
+const IN_DOUBT_MS = 120_000;
 
 // Fake timers, advanced inside the waits' act() (so are the animations' frames); the order-placed
 // screen's pending hand-over is dropped after each test.
@@ -160,8 +163,11 @@ describe('placing the order', () => {
   it('sends one order for a double tap', async () => {
     await openScreen();
     const button = screen.getByText('CONFIRM & PLACE ORDER');
-    fireEvent.press(button);
-    fireEvent.press(button);
+    // Both taps land before the button redraws as a spinner: only the state's own guard stops the second.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
     expect(orderRequests()).toHaveLength(1);
     expect(placedOrders()).toHaveLength(1);
@@ -179,14 +185,21 @@ describe('placing the order', () => {
     ['not JSON', { body: 'Fatal error', contentType: 'text/html' }],
     ['an order number of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: { id: 1 } } }],
     ['without "success"', { json: { status: 200, message: 'ok', data: 'RV1' } }],
-  ])('an answer %s is looked for in the orders: none made, the customer may place it again', async (_name, reply) => {
+  ])('an answer %s is looked for in the orders; only once the in-doubt time is over may the customer place it again', async (_name, reply) => {
     app.backend.override('order/add/new', reply);
     await openScreen();
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
-    await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
+    // Read at once, the list may confirm it; without it, it is still being confirmed, and nothing is offered to send it again.
+    await screen.findByText(IN_DOUBT);
+    await screen.findByText('CHECK MY ORDERS');
     expect(app.backend.paths().filter((p) => p !== 'UI/coupon_code')).toEqual(['order/user/all_order/order', 'order/add/new', 'order/user/all_order/order']);
+    expect(snackBarText()).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
+    await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
+    expect(app.backend.paths().filter((p) => p === 'order/user/all_order/order')).toHaveLength(3);
     expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
     expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
+    expect(screen.queryByText(IN_DOUBT)).toBeNull();
     expect(preferences.getString('order_number')).toBeUndefined();
     app.backend.clearOverrides();
     fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
@@ -324,7 +337,7 @@ describe('placing the order', () => {
       app.backend.dropNext('order/add/new', how === 'cut after' ? 'after' : 'before');
       fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
     }
-    await screen.findByText(UNKNOWN_RESULT);
+    await screen.findByText(IN_DOUBT);
     expect(stackNames().slice(-2)).toEqual(['PlaceOrderScreen', 'NoInternetSheet']);
     expect(screen.getByText('CHECK MY ORDERS')).toBeTruthy();
   }
@@ -350,10 +363,15 @@ describe('placing the order', () => {
     expect(preferences.getString('order_pickup_slot')).toBeUndefined();
   });
 
-  it('an order cut before the backend made it: "Retry" reads the orders, and only then may the customer send it once more', async () => {
+  it('an order cut before the backend made it: "Retry" reads the orders, and only after the in-doubt time may the customer send it once more', async () => {
     await openScreen();
     await loseAnswer('cut before');
     fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(app.backend.paths().filter((p) => p === 'order/user/all_order/order')).toHaveLength(2));
+    await screen.findByText('CHECK MY ORDERS');
+    expect(screen.getByText(IN_DOUBT)).toBeTruthy();
+    expect(snackBarText()).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
     await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
     expect(orderRequests()).toHaveLength(1);
     expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
@@ -364,6 +382,7 @@ describe('placing the order', () => {
     expect(app.backend.paths().filter((p) => p !== 'UI/coupon_code')).toEqual([
       'order/user/all_order/order',
       'order/add/new',
+      'order/user/all_order/order',
       'order/user/all_order/order',
       'order/user/all_order/order',
       'order/add/new',
@@ -379,22 +398,21 @@ describe('placing the order', () => {
     act(() => void navigator.push(<PlaceOrderScreen />));
     await screen.findByText('Order Summary');
     await loseAnswer('cut before');
-    fireEvent.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
     await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
     expect(placedOrders()).toHaveLength(1);
   });
 
-  it('a list that cannot be read after a lost answer sends nothing; the button reads it again, also after the screen is left', async () => {
+  it('a list that cannot be read after a lost answer sends nothing and leaves no spinner; the button reads it again, also after the screen is left', async () => {
     await openScreen();
     await loseAnswer('cut after');
     app.backend.override('order/user/all_order/order', { body: 'Fatal error', contentType: 'text/html' });
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(app.backend.paths().filter((p) => p === 'order/user/all_order/order')).toHaveLength(2));
     await screen.findByText('CHECK MY ORDERS');
-    expect(screen.getByText(UNKNOWN_RESULT)).toBeTruthy();
-    // Back out and in again: the order is still looked for first, whatever the slots say now.
+    expect(screen.getByText(IN_DOUBT)).toBeTruthy();
+    // Back out and in again: the order is still looked for first.
     act(() => void navigator.pop());
-    await preferences.setString('pickup_date', '01-January-2024');
     act(() => void navigator.push(<PlaceOrderScreen />));
     await screen.findByText('CHECK MY ORDERS');
     app.backend.clearOverrides();

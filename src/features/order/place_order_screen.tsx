@@ -10,7 +10,7 @@ import { LaundryBasketPicture } from './pictures';
 import { useEntry } from '../../platform/navigation';
 import { FormField } from '../../ui/form_field';
 import { GradientButton } from '../../ui/gradient_button';
-import { PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
+import { EARLIER_FOUND, IN_DOUBT, PlaceOrderScreenState, UNKNOWN_RESULT } from './place_order_screen_state';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
 
@@ -108,7 +108,15 @@ const BottomCard = observer(function BottomCard({ state }: { state: PlaceOrderSc
           <Text style={styles.link}>Terms and Conditions</Text>
         </Pressable>
       </View>
-      {state.resultUnknown && <Text style={styles.unknown}>{UNKNOWN_RESULT}</Text>}
+      {state.earlierOrder !== undefined && (
+        <View style={styles.earlierRow}>
+          <Text style={styles.earlier}>{EARLIER_FOUND}</Text>
+          <Pressable accessibilityRole="link" onPress={() => state.viewEarlierOrder()}>
+            <Text style={styles.link}>VIEW ORDER</Text>
+          </Pressable>
+        </View>
+      )}
+      {state.resultUnknown && <Text style={styles.unknown}>{state.inDoubt ? IN_DOUBT : UNKNOWN_RESULT}</Text>}
       {state.placing ? (
         <ActivityIndicator style={styles.busy} color={BLUE} />
       ) : (
@@ -183,6 +191,8 @@ const styles = StyleSheet.create({
   agree: { fontSize: 15, color: '#000000' },
   link: { fontSize: 15, color: BLUE, textDecorationLine: 'underline' },
   unknown: { marginTop: 8, fontSize: 14, color: RED },
+  earlierRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
+  earlier: { fontSize: 14, color: BLUE, marginRight: 8 },
   busy: { marginTop: 14, height: 48 },
   placeButton: { marginTop: 12, height: 48, borderRadius: 24, overflow: 'hidden' },
   placeText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },

@@ -4,12 +4,23 @@ import React from 'react';
 import { slotsStillHold } from '../pickup';
 import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
 import { applyCouponOperation, placeOrderOperation, placeOrderWithCouponOperation } from './place_order_operations';
-import { findSentOrder, readOrderList, rememberUnconfirmed, type SentOrder, unconfirmedOrder } from './unconfirmed_order';
+import {
+  forgetUnconfirmed,
+  readOrderList,
+  rememberUnconfirmed,
+  sentDraftOf,
+  type SentOrder,
+  sentFromDraft,
+  sentOrderState,
+  unconfirmedOrders,
+} from './unconfirmed_order';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
+import { inDoubtLeft, isInDoubt, stillInDoubt } from '../../api/in_doubt';
+import { LazyOrderDetailsScreen } from '../orders';
 import { openNoInternetSheet } from '../shell';
 import { LazyOrderPlacedScreen } from './screens';
 import { LazyTermsAndConditionsScreen } from '../help';
@@ -19,6 +30,8 @@ export const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
   'We could not confirm whether your order was placed. Tap "CHECK MY ORDERS" to look for it before placing it again.';
 export const NOT_PLACED = 'Your order was not placed. Please place it again.';
+export const IN_DOUBT = 'We are confirming whether your order was placed… Nothing is sent again meanwhile: you may leave this screen.';
+export const EARLIER_FOUND = 'An earlier order of yours was placed.';
 export const NOT_SENT = 'We could not place your order. Please try again.';
 
 /** What an order needs from the pickup screen and the address list, named for the customer. */
@@ -51,26 +64,35 @@ export class PlaceOrderScreenState {
   couponCode = '';
   /** An order was sent, its answer could not be read, and it is not found yet: the button looks for it. */
   resultUnknown = false;
+  /** That order may still be in the making (the in-doubt time has not passed): no read may say it was not. */
+  inDoubt = false;
+  /** An order of an earlier draft, found placed while this one waits to be placed. */
+  earlierOrder: string | undefined = undefined;
+  private doubtTimer: ReturnType<typeof setTimeout> | undefined;
   /** The draft as read when the screen started (absent values stay absent). */
   private stored: Partial<OrderDraft> = {};
   private shown = true;
   private started = false;
 
   constructor(readonly entry: Entry) {
-    makeAutoObservable(this, { summary: observableRef }, { autoBind: true });
+    makeAutoObservable<PlaceOrderScreenState, 'doubtTimer'>(this, { summary: observableRef, doubtTimer: false }, { autoBind: true });
   }
 
   start(): void {
     if (this.started) return;
     this.started = true;
-    // An order whose answer was lost on an earlier visit is looked for before another goes out.
-    this.resultUnknown = unconfirmedOrder() !== undefined;
     void this.askCouponOffered();
     this.getOrderDetailsData();
+    // An order whose answer was lost on an earlier visit is looked for before another goes out.
+    const own = this.sentFromThisDraft();
+    this.resultUnknown = own !== undefined;
+    this.inDoubt = own !== undefined && stillInDoubt(own.sentAt);
+    void this.checkSentOrders(false);
   }
 
   dispose(): void {
     this.shown = false;
+    clearTimeout(this.doubtTimer);
   }
 
   private async askCouponOffered(): Promise<void> {
@@ -139,14 +161,12 @@ export class PlaceOrderScreenState {
 
   /**
    * "CONFIRM & PLACE ORDER": one order at a time, only with the terms accepted and the slots chosen;
-   * while an order sent earlier is not found, it looks for that one and sends nothing.
+   * while an order sent earlier from this draft is not found, it looks for that one and sends nothing.
    */
   placeNewOrder(): void {
     if (this.placing) return;
-    const sent = unconfirmedOrder();
-    if (sent) {
-      this.placing = true;
-      void this.checkSentOrder(sent);
+    if (this.sentFromThisDraft()) {
+      void this.checkSentOrders(true);
       return;
     }
     if (!this.termsAccepted) {
@@ -207,80 +227,113 @@ export class PlaceOrderScreenState {
     };
     const sent: SentOrder = {
       userId: preferences.getString('user_id'),
+      sentAt: Date.now(),
       known: new Set(before.orders.flatMap((o) => (o.orderId === undefined ? [] : [o.orderId]))),
       listWasRefused: before.refused,
-      pickupSlot: values.key_pickup_slot,
-      pickupDate: values.key_pickup_slot_date,
-      addressId: values.key_order_location,
+      draft: sentDraftOf(this.stored),
     };
+    // Written down before it goes out: a reload while it is on its way must not let another go.
+    rememberUnconfirmed(sent);
     const op = code === '' ? placeOrderOperation : placeOrderWithCouponOperation;
     const result = await call(op, values);
-    switch (result.kind) {
-      case 'ok':
-        if (result.value.success === true) return this.orderPlaced(result.value.data);
-        // An answer that does not say the order was made, after it was sent.
-        log('place order answer without success :- ', JSON.stringify(result.json));
-        return this.answerUnread(sent, true);
-      case 'refused':
-        this.orderFailed(false);
-        showSnackBar(result.message ?? '', 1000, { textStyle: { color: '#FFFFFF', fontSize: 16 } });
-        return;
-      case 'notJson':
-      case 'badAnswer':
-        log('place order answer unreadable :- ', describeFailure(result));
-        // The backend answered, so it is done with the order: its list tells at once.
-        return this.answerUnread(sent, true);
-      case 'socket':
-        log('place order failed :- ', describeFailure(result));
-        // The order may have been made: the sheet's "Retry" looks for it before anything is sent.
-        this.answerUnread(sent, false);
+    if (result.kind === 'ok' && result.value.success === true) {
+      forgetUnconfirmed(sent);
+      return this.orderPlaced(result.value.data);
+    }
+    if (result.kind === 'ok' || isInDoubt(result)) {
+      // No answer that tells, after it was sent: the backend may have made it, or may still.
+      log('place order answer lost :- ', result.kind === 'ok' ? JSON.stringify(result.json) : describeFailure(result));
+      this.setInDoubt(true);
+      if (result.kind === 'socket') {
+        this.orderFailed(true);
+        this.watchDoubt(sent);
+        // The sheet's "Retry" only looks for it: nothing is sent again while it is in doubt.
         if (this.shown) this.offerRetry(() => this.placeNewOrder());
         return;
-      default:
-        log('place order failed :- ', describeFailure(result));
-        return this.orderFailed(false);
+      }
+      // The backend answered, so it may have finished: its list may tell at once.
+      return this.checkSentOrders(true);
     }
+    forgetUnconfirmed(sent);
+    this.orderFailed(false);
+    if (result.kind === 'refused') showSnackBar(result.message ?? '', 1000, { textStyle: { color: '#FFFFFF', fontSize: 16 } });
+    else log('place order failed :- ', describeFailure(result));
   }
 
-  /** The order went out and its answer never told: it is looked for before another goes out. */
-  private answerUnread(sent: SentOrder, lookNow: boolean): void {
-    rememberUnconfirmed(sent);
-    this.orderFailed(true);
-    if (lookNow) {
-      this.placing = true;
-      void this.checkSentOrder(sent);
-    }
+  /** The unconfirmed order sent from the draft this screen shows, if any. */
+  private sentFromThisDraft(): SentOrder | undefined {
+    return unconfirmedOrders().find((s) => sentFromDraft(s, this.stored));
   }
 
   /**
-   * Reads the customer's orders for the order sent: found, it is shown as placed; not there, the
-   * customer may place it again; a list that cannot be read sends nothing and can be read again.
+   * Reads the customer's orders for every order of theirs still unconfirmed. This draft's, found,
+   * is shown as placed; not there after the in-doubt time, the customer may place it again; until
+   * then, or while the list cannot be read, nothing is sent. An earlier draft's order found is
+   * told of, and never taken for this one.
    */
-  async checkSentOrder(sent: SentOrder): Promise<void> {
+  async checkSentOrders(asked: boolean): Promise<void> {
+    const mine = unconfirmedOrders();
+    if (mine.length === 0) return;
+    const own = mine.find((s) => sentFromDraft(s, this.stored));
+    if (own) this.placing = true;
+    const readAt = Date.now();
     const list = await readOrderList();
-    const found = list.kind === 'ok' ? findSentOrder(sent, list) : undefined;
-    if (found === 'none') {
-      rememberUnconfirmed(undefined);
-      this.orderFailed(false);
-      showSnackBar(NOT_PLACED, 3000);
-      return;
-    }
-    if (found) {
-      rememberUnconfirmed(undefined);
-      return this.orderPlaced(found.orderId);
-    }
     if (list.kind === 'failed') log('order list after a lost answer failed :- ', describeFailure(list.failure));
+    for (const sent of mine) {
+      const found = sentOrderState(sent, list, readAt);
+      if (found.kind === 'unknown') continue;
+      forgetUnconfirmed(sent);
+      if (sent === own) {
+        if (found.kind === 'placed') return this.orderPlaced(found.order.orderId);
+        this.orderFailed(false);
+        showSnackBar(NOT_PLACED, 3000);
+        return;
+      }
+      if (found.kind === 'placed') this.setEarlierOrder(found.order.orderId);
+    }
+    if (!own) return;
     this.orderFailed(true);
-    if (list.kind === 'failed' && list.failure.kind === 'socket' && this.shown) this.offerRetry(() => this.placeNewOrder());
+    this.watchDoubt(own);
+    if (asked && list.kind === 'failed' && list.failure.kind === 'socket' && this.shown) this.offerRetry(() => this.placeNewOrder());
+  }
+
+  /** While the order is in doubt the screen says so; once the time is over it looks once more by itself. */
+  private watchDoubt(sent: SentOrder): void {
+    clearTimeout(this.doubtTimer);
+    const left = inDoubtLeft(sent.sentAt);
+    this.setInDoubt(left > 0);
+    if (left === 0 || !this.shown) return;
+    this.doubtTimer = setTimeout(() => {
+      this.doubtTimer = undefined;
+      this.setInDoubt(false);
+      if (this.shown && !this.placing) void this.checkSentOrders(false);
+    }, left);
+  }
+
+  setInDoubt(value: boolean): void {
+    this.inDoubt = value;
+  }
+
+  setEarlierOrder(orderId: string | undefined): void {
+    this.earlierOrder = orderId ?? '';
+  }
+
+  /** "VIEW ORDER": the earlier order's details, above this summary, which stays ready to place. */
+  viewEarlierOrder(): void {
+    if (this.earlierOrder === undefined) return;
+    void preferences.setString('sp_key_order_id', this.earlierOrder);
+    void navigator.push(React.createElement(LazyOrderDetailsScreen));
   }
 
   orderFailed(unknown: boolean): void {
     this.placing = false;
     this.resultUnknown = unknown;
+    if (!unknown) this.inDoubt = false;
   }
 
   private orderPlaced(orderNumber: string | undefined): void {
     this.resultUnknown = false;
+    this.inDoubt = false;
     void preferences.setString('order_number', orderNumber);
     // The draft belonged to this order: the next one chooses its own slots and address.
     clearOrderDraft();

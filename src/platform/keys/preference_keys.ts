@@ -30,6 +30,7 @@ export type PreferenceKey =
   | 'key_sp_delivery_date_time_stamp'
   // An order sent whose answer never came, looked for before another is sent.
   | 'sp_key_unconfirmed_order'
+  | 'sp_key_unconfirmed_addresses'
   // The chosen saved address.
   | 'address_id'
   | 'address_as'

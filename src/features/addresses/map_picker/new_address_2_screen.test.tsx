@@ -69,6 +69,9 @@ async function until(check: () => boolean): Promise<void> {
 const HINJAWADI = { latitude: 18.5913, longitude: 73.7389 };
 const HINJAWADI_TEXT = 'Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra 411057, India';
 const MUMBAI_FORT = { latitude: 18.9388, longitude: 72.8354 };
+const ADDRESS_IN_DOUBT = 'We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.';
+/** How long a save with no answer may still be in the making. */
+const IN_DOUBT_MS = 120_000;
 const ADD_PATH = '/v1_2_3/location/add/loc/index.php';
 const CHECK_PATH = '/v1_2_3/service/checkservice/index.php';
 
@@ -772,6 +775,12 @@ describe('saving', () => {
     overrideSettings({ backendUrl: url });
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.queryByText('Need Internet Access')).toBeNull();
+    // A failed connection may have carried the save: the list is read, and nothing goes out while it may still be made.
+    await waitFor(() => expect(snackBarText()).toBe(ADDRESS_IN_DOUBT));
+    expect(addRequests()).toHaveLength(0);
+    expect(saveEnabled()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
+    fireEvent.press(saveButton());
     await waitFor(() => expect(snackBarText()).toBe('New address added successfully'));
     expect(addRequests()).toHaveLength(1);
   });
@@ -800,13 +809,20 @@ describe('saving', () => {
   it.each([
     ['cut after the backend saved it', 'cut after', 1, ['location/add/loc', 'location/read/loc']],
     ['past the time limit, saved', 'time limit', 1, ['location/add/loc', 'location/read/loc']],
-    ['cut before the backend saved it', 'cut before', 2, ['location/add/loc', 'location/read/loc', 'location/add/loc']],
+    ['cut before the backend saved it', 'cut before', 2, ['location/add/loc', 'location/read/loc', 'location/read/loc', 'location/add/loc']],
   ] as const)('a save whose answer was %s: "Retry" reads the list first, and the address is saved once', async (_name, how, sends, paths) => {
     await loseSaveAnswer(how);
     if (how === 'time limit') await until(() => savedAddresses().length === 1);
     const retry = screen.getByText('Retry');
     fireEvent.press(retry);
     fireEvent.press(retry);
+    if (how === 'cut before') {
+      // Before the in-doubt time is over, "Retry" only reads the list: the save may still be made.
+      await waitFor(() => expect(snackBarText()).toBe(ADDRESS_IN_DOUBT));
+      expect(addRequests()).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
+      fireEvent.press(saveButton());
+    }
     await waitFor(() => expect(snackBarText()).toBe('New address added successfully'));
     advance(1000);
     expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
@@ -876,7 +892,7 @@ describe('saving', () => {
 
   it.each([
     ['cut after the backend saved it', 'after', 1, ['location/add/loc', 'location/read/loc']],
-    ['cut before the backend saved it', 'before', 2, ['location/add/loc', 'location/read/loc', 'location/add/loc']],
+    ['cut before the backend saved it', 'before', 2, ['location/add/loc', 'location/read/loc', 'location/read/loc', 'location/add/loc']],
   ] as const)('a guest address whose upload was %s is looked for at the next upload, and saved once', async (_name, when, sends, paths) => {
     await readyToSave();
     fillForm('B-4', 'Temple');
@@ -888,7 +904,11 @@ describe('saving', () => {
     app.backend.dropNext('location/add/loc', when);
     await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('failed');
     expect(tempAddress().key_sp_temp_house_number).toBe('B-4');
-    // The next login uploads it again, reading the list first.
+    // The next login uploads it again, reading the list first; one still in doubt is not sent again.
+    if (when === 'before') {
+      await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('failed');
+      await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
+    }
     await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('accepted');
     expect(addRequests()).toHaveLength(sends);
     expect(savedAddresses()).toHaveLength(1);

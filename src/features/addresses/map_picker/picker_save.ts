@@ -20,6 +20,7 @@ const SNACK_MS = 3000;
 
 export const SELECT_TYPE = 'Please Select Save Address Type';
 export const GUEST_SAVED = 'New address added successfully';
+export const ADDRESS_IN_DOUBT = 'We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.';
 export const SAVE_FAILED = 'Something went wrong. Please try again.';
 
 /** What the save reads from the picker around it. */
@@ -41,8 +42,6 @@ export class PickerSave {
 
   /** A save has ended the picker's work: it closes (at once, or after the message of a save). */
   private closing = false;
-  /** A save went out and its answer never told: the list is read before the next one. */
-  private saveUnanswered = false;
 
   constructor(
     private readonly form: AddressForm,
@@ -114,11 +113,9 @@ export class PickerSave {
         key_addressAs: form.addressType,
         key_pincode: host.pincode ?? '',
       },
-      this.saveUnanswered,
     );
     switch (result.kind) {
       case 'saved':
-        this.saveUnanswered = false;
         log('new Address saved :-', result.message ?? '');
         showSnackBar(result.message ?? '', SNACK_MS);
         this.setSaving(false);
@@ -126,13 +123,15 @@ export class PickerSave {
         setTimeout(() => this.openAddressList(), CLOSE_AFTER_SAVE_MS);
         return;
       case 'refused':
-        this.saveUnanswered = false;
         this.setSaving(false);
         showSnackBar(result.message ?? SAVE_FAILED, SNACK_MS);
         return;
+      case 'inDoubt':
+        // The earlier save may still be made: nothing more goes out until the backend has had its time.
+        this.setSaving(false);
+        showSnackBar(ADDRESS_IN_DOUBT, SNACK_MS);
+        return;
       default:
-        // A save that may have been made is looked for in the list before the next one goes out.
-        this.saveUnanswered ||= result.unanswered;
         if (result.failure.kind === 'socket') this.offerRetry();
         else this.failed(describeFailure(result.failure));
     }

@@ -222,8 +222,6 @@ export class NumberVerificationState {
    */
   async saveTempAddressIntoDatabase(): Promise<UploadOutcome> {
     const temp = (key: TempAddressKey) => preferences.getString(key);
-    const unanswered = preferences.getBool('key_sp_temp_address_unanswered') === true;
-    await preferences.setBool('key_sp_temp_address_unanswered', true);
     // The identity keys are filled by the request frame from the stored login values.
     const result = await saveAddressOnce(
       {
@@ -235,13 +233,10 @@ export class NumberVerificationState {
         key_addressAs: temp('key_sp_temp_address_as'),
         key_pincode: temp('key_sp_temp_pincode'),
       },
-      unanswered,
     );
-    if (result.kind === 'failed') {
-      await preferences.setBool('key_sp_temp_address_unanswered', unanswered || result.unanswered);
-      return result.failure.kind === 'absentValue' ? 'incomplete' : 'failed';
-    }
-    await preferences.remove('key_sp_temp_address_unanswered');
+    // One with no answer, or still in doubt, stays stored; the save's own record tells the next upload to look first.
+    if (result.kind === 'inDoubt') return 'failed';
+    if (result.kind === 'failed') return result.failure.kind === 'absentValue' ? 'incomplete' : 'failed';
     if (result.kind === 'refused') return 'refused';
     for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
     return 'accepted';
