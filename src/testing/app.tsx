@@ -8,11 +8,13 @@ import { navigator, NavigatorHost } from '../platform/navigation';
 
 /** Draws the navigation stack and the message layer with `first` as the only screen. */
 export function renderApp(first: ReactElement) {
-  messages.hideSnackBar();
-  messages.hideToast();
   shownSnackBars.length = 0;
   // Inside act(): a test may draw the app again while the last drawing still stands.
-  act(() => navigator.reset(first, { routeName: '/' }));
+  act(() => {
+    messages.hideSnackBar();
+    messages.hideToast();
+    navigator.reset(first, { routeName: '/' });
+  });
   return render(
     <View style={{ flex: 1 }}>
       <NavigatorHost />

@@ -220,6 +220,7 @@ describe('the waiting guest address', () => {
 
 describe('the code screen while the guest address is sent', () => {
   const ADD = '/v1_2_3/location/add/loc/index.php';
+  const READ = '/v1_2_3/location/read/loc/index.php';
   beforeEach(async () => {
     await loggedInRequest();
     await preferences.setString('key_sp_temp_lat_lng', '18.6, 73.7');
@@ -237,7 +238,7 @@ describe('the code screen while the guest address is sent', () => {
       body: JSON.stringify({ path: 'location/add/loc', ms: 31_000, finish: false }),
     });
 
-  it('stays busy until the time limit, then offers "Retry", which sends it and opens the address list', async () => {
+  it('stays busy until the time limit, then offers "Retry", which sends it again once the doubt is over and opens the address list', async () => {
     await hangNextUpload();
     await openCodeScreen('key_call_by_pickup_time_slot_screen_login', { replacedLogin: true });
     await confirm();
@@ -246,14 +247,20 @@ describe('the code screen while the guest address is sent', () => {
     await act(async () => jest.advanceTimersByTime(29_000));
     expect(screen.getByLabelText('Saving your address')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2_000));
-    await screen.findByText('Your pickup address could not be saved.');
+    // No answer: the backend may still be saving it, so "Retry" only looks for it until the doubt is over.
+    await screen.findByText('We are confirming whether your pickup address was saved…');
     expect(screen.queryByLabelText('Confirm OTP')).toBeNull();
     expect(stackNames()).toEqual(['Beneath', 'NumberVerification']);
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(app.backend.requests().filter((r) => r.path === READ)).toHaveLength(1));
+    await screen.findByText('We are confirming whether your pickup address was saved…');
+    expect(app.backend.requests().filter((r) => r.path === ADD)).toHaveLength(1);
 
+    await act(async () => jest.advanceTimersByTime(120_000));
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']));
-    // The lost upload was looked for in the list before it went out again.
-    expect(app.backend.requests().map((r) => r.path).filter((p) => p.includes('location/'))).toEqual([ADD, '/v1_2_3/location/read/loc/index.php', ADD, '/v1_2_3/location/read/loc/index.php']);
+    // Looked for in the list each time, and sent again only after the doubt was over.
+    expect(app.backend.requests().map((r) => r.path).filter((p) => p.includes('location/'))).toEqual([ADD, READ, READ, ADD, READ]);
     expect(preferences.getString('key_sp_temp_lat_lng')).toBeUndefined();
     await requestsSettled();
   });

@@ -56,7 +56,9 @@ export const NumberVerification = observer(function NumberVerification({ keyCall
           <ActivityIndicator accessibilityLabel={state.verifying ? 'Verifying' : 'Saving your address'} color={BRAND} size="large" />
         ) : state.addressFailed ? (
           <View style={styles.failure}>
-            <Text style={styles.failureText}>Your pickup address could not be saved.</Text>
+            <Text style={styles.failureText}>
+              {state.addressInDoubt ? 'We are confirming whether your pickup address was saved…' : 'Your pickup address could not be saved.'}
+            </Text>
             <Pressable accessibilityRole="button" onPress={() => void state.retryAddress()} hitSlop={8}>
               <Text style={styles.resendText}>Retry</Text>
             </Pressable>

@@ -10,6 +10,7 @@ import { LazyAllAddressListScreen, saveAddressOnce } from '../../addresses';
 import { LazyHomePageScreen } from '../screens';
 import { LazyReferAndEarn } from '../../account';
 import { LazyWallet } from '../../wallet';
+import { isInDoubt } from '../../../api/in_doubt';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { TEMP_ADDRESS_KEYS, type TempAddressKey } from '../../../platform/keys/preference_keys';
@@ -20,8 +21,11 @@ import { probeConnection, SingleFlight } from './connection_check';
 
 const TRY_AGAIN = 'Pleas try again.!';
 
-/** `incomplete`: the stored address lacks a field, so nothing was sent and sending again cannot help. */
-export type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed' | 'incomplete';
+/**
+ * `incomplete`: the stored address lacks a field, so nothing was sent and sending again cannot help;
+ * `inDoubt`: it went out with no answer and the backend may still be saving it, so nothing is sent yet.
+ */
+export type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed' | 'incomplete' | 'inDoubt';
 
 /** The one-time code: verification, resend, the guest-address upload and the routing after it. */
 export class NumberVerificationState {
@@ -41,6 +45,8 @@ export class NumberVerificationState {
   savingAddress = false;
   /** That address could not be sent: the customer may send it again. */
   addressFailed = false;
+  /** It went out with no answer: "Retry" looks for it, and sends it again only once the doubt is over. */
+  addressInDoubt = false;
   /** A connectivity test or verification is running: further taps are ignored. */
   private readonly flight = new SingleFlight();
 
@@ -64,9 +70,10 @@ export class NumberVerificationState {
     this.resending = value;
   }
 
-  private setSavingAddress(saving: boolean, failed: boolean): void {
+  private setSavingAddress(saving: boolean, outcome?: UploadOutcome): void {
     this.savingAddress = saving;
-    this.addressFailed = failed;
+    this.addressFailed = outcome === 'failed' || outcome === 'inDoubt';
+    this.addressInDoubt = outcome === 'inDoubt';
   }
 
   async getLoginDetails(): Promise<void> {
@@ -175,10 +182,10 @@ export class NumberVerificationState {
    * first. The screen stays busy while it is sent; one that could not be sent is offered again.
    */
   private async openAddressListAfter(upload: Promise<UploadOutcome>): Promise<void> {
-    this.setSavingAddress(true, false);
+    this.setSavingAddress(true);
     const outcome = await upload;
-    this.setSavingAddress(false, outcome === 'failed');
-    if (outcome === 'failed') return;
+    this.setSavingAddress(false, outcome);
+    if (outcome === 'failed' || outcome === 'inDoubt') return;
     navigator.removeEntry(this.entry);
     void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
   }
@@ -235,7 +242,7 @@ export class NumberVerificationState {
       },
     );
     // One with no answer, or still in doubt, stays stored; the save's own record tells the next upload to look first.
-    if (result.kind === 'inDoubt') return 'failed';
+    if (result.kind === 'inDoubt' || (result.kind === 'failed' && isInDoubt(result.failure))) return 'inDoubt';
     if (result.kind === 'failed') return result.failure.kind === 'absentValue' ? 'incomplete' : 'failed';
     if (result.kind === 'refused') return 'refused';
     for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
