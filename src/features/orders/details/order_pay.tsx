@@ -22,7 +22,11 @@ export async function openPaymentMode(orderAmount: string | undefined, orderId: 
  * The "PAY" button beside the grand total of an unpaid order; while a payment of the order is
  * still being recorded or confirmed, that is said in its place, so nothing is charged twice.
  */
-export const OrderPayButton = observer(function OrderPayButton({ details }: { details: OrderDetailsData }) {
+export function OrderPayButton({ details }: { details: OrderDetailsData }) {
+  return <PayPlace details={details} />;
+}
+
+const PayPlace = observer(function PayPlace({ details }: { details: OrderDetailsData }) {
   if (paymentBeingConfirmed(details.orderId)) {
     return (
       <>
