@@ -256,7 +256,8 @@ export class PaymentModeScreenState implements PaymentScreenHost {
     switch (outcome.kind) {
       case 'recorded':
         if (outcome.recording.purpose !== 'topUp') {
-          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? '');
+          // Confirmed by a read, with no answer of its own: the customer is told all the same.
+          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? recordedNotice(outcome.recording.paise));
           return;
         }
         showToast(outcome.message !== undefined && outcome.message !== '' ? outcome.message : recordedNotice(outcome.recording.paise), 'long');
