@@ -348,6 +348,30 @@ describe('the top-up', () => {
     expect(sent(READ)).toHaveLength(2);
   });
 
+  it('a refused top-up is not taken as recorded once a later top-up of the same amount is credited', async () => {
+    app.backend.override(ADD, { json: { success: false, status: 400, message: 'Wallet is locked' } });
+    renderApp(<WalletDetailsFragment />);
+    await addMoney('100');
+    await checkoutOpened();
+    gateway.finish(SUCCESS);
+    await screen.findByText('Payment not recorded');
+    fireEvent.press(screen.getByText('OK'));
+    app.backend.clearOverrides();
+    later(3000);
+    await addMoney('100');
+    await checkoutOpened(2);
+    gateway.finish(SUCCESS);
+    await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
+    await requestsSettled();
+    screen.unmount();
+    renderApp(<WalletDetailsFragment />);
+    // The one new credit of ₹100 is the second top-up's: the first is still kept for support.
+    expect(await screen.findByText('Wallet is locked\nYour payment of ₹100.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
+    await requestsSettled();
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '100', refusal: 'Wallet is locked', claimedByOthers: 1 }]);
+    expect(walletOf(app.backend.backend.state, '101').balancePaise).toBe(25000 + 10000);
+  });
+
   it.each([
     // The fixture's earlier credit of 500 is from before the charge: it is not this top-up.
     ['not credited: nothing is sent until two minutes have passed, then it is sent once more', 'before', '250.00', 2],
