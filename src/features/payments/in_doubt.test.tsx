@@ -10,6 +10,7 @@ import { shellOperations } from '../../../backend/operations/shell';
 import { walletOperations } from '../../../backend/operations/wallet';
 import { findOrder } from '../../../backend/order_book';
 import { walletOf } from '../../../backend/wallet_book';
+import { sessionEnded } from '../../api/session';
 import { main } from '../../main';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
@@ -243,5 +244,22 @@ describe('a recording answered 401 ends one session only', () => {
     expect(preferences.getBool('key_is_logging')).toBe(true);
     expect(sentOf(road.path)).toBe(2);
     expect(pending()).toEqual([expect.objectContaining({ userId: '101', refusal: '' })]);
+  });
+
+  it("a session that ends while the checkout is open keeps the charge as its customer's, finished at the next login", async () => {
+    renderApp(<View />);
+    controlOrder(state(), { order_id: 'RV1004', orderAmount: '150' });
+    await open('RV1004', '150');
+    await press('Payment Gateway');
+    await waitFor(() => expect(pendingCheckout).toBeDefined());
+    await act(() => sessionEnded());
+    await charge();
+    await requestsSettled();
+    expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
+    await logInWithCode('9876543210');
+    await waitFor(() => expect(pending()).toEqual([]));
+    await requestsSettled();
+    expect([app.backend.accepted('wallet/gateway'), sentOf('wallet/gateway')]).toEqual([1, 1]);
+    ROADS.gateway.done();
   });
 });
