@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+
 import { startTestBackend, type TestBackend } from '../../backend/testing';
 import { envelope, type OperationSpec } from '../../backend/protocol';
 import { credentials } from '../platform/credentials';
@@ -5,6 +7,7 @@ import { waitFor } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import { preferences } from '../platform/preferences';
+import { overrideSettings, settings } from '../platform/settings';
 import { logInAs } from '../testing/session';
 import { call } from './call';
 import { GeneralResponse } from './general_response';
@@ -154,6 +157,35 @@ describe('the time limit', () => {
     expect(settled).toMatchObject({ kind: 'socket' });
     await backend.close();
     backend = await startTestBackend({ operations: ops });
+  });
+
+  it('ends an answer whose body stalls after its headers at the same 30 seconds, as a time-out', async () => {
+    // Headers and the start of the body, then nothing: a server that stops half-way through its answer.
+    const stalling = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.write('{"success":');
+    });
+    await new Promise<void>((listening) => stalling.listen(0, '127.0.0.1', listening));
+    const { port } = stalling.address() as { port: number };
+    const url = settings.backendUrl;
+    overrideSettings({ backendUrl: `http://127.0.0.1:${port}` });
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      const sending = jest.spyOn(globalThis, 'fetch');
+      let settled: { kind: string; error?: { timedOut?: boolean } } | undefined;
+      void request(get('probe/get')).then((result) => (settled = result as typeof settled));
+      // The headers have arrived: only the body is left to wait for.
+      await waitFor(() => expect(sending).toHaveBeenCalled());
+      await sending.mock.results[0].value;
+      await jest.advanceTimersByTimeAsync(29_900);
+      expect(settled).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(settled).toMatchObject({ kind: 'socket', error: { timedOut: true } });
+    } finally {
+      overrideSettings({ backendUrl: url });
+      stalling.closeAllConnections();
+      stalling.close();
+    }
   });
 });
 

@@ -18,6 +18,8 @@ export interface HomeTestBackend extends TestBackend {
   accepted(path: string): number;
   /** The paths of the requests received, in order. */
   paths(): string[];
+  /** The backend's delay control: the next request to `path` is carried out and answered after `ms` (`finish`), or dropped unanswered. */
+  delay(path: string, ms: number, finish: boolean): Promise<void>;
 }
 
 /**
@@ -74,6 +76,10 @@ export async function startHomeBackend(extra: OperationSpec[] = []): Promise<Hom
     reset: () => {
       backend.reset();
       accepted.clear();
+    },
+    delay: async (path, ms, finish) => {
+      const answer = await fetch(`${backend.url}/__control/delay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, ms, finish }) });
+      if (answer.status !== 200) throw new Error(`delay refused: ${answer.status}`);
     },
     paths: () => backend.requests().map((r) => r.path.replace(/^\/v1_2_3\//, '').replace(/\/index\.php$/, '')),
   };

@@ -164,6 +164,12 @@ const BUTTONS: Record<string, ButtonRow> = {
     },
     button: { text: 'Pay' },
     path: 'wallet/payment',
+    // A payment whose connection failed may have gone through: it is in doubt, and once that time
+    // is over the app reads the order and sends it again by itself.
+    again: async () => {
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      await waitFor(() => expect(sent('wallet/payment')).toBe(1));
+    },
   },
   'Add RV Cash & Pay': {
     reach: async () => {
@@ -308,7 +314,7 @@ const PRESSED_END: Record<keyof typeof BUTTONS, LostEnd> = {
   'address DELETE': 'no-internet sheet',
   'cancel SUBMIT': { snack: 'Something went wrong. Please try again.' },
   'RV Wallet': 'no-internet sheet',
-  Pay: 'no-internet sheet',
+  Pay: 'silence',
   'Add RV Cash & Pay': 'no-internet sheet',
   'Payment Gateway': 'no-internet sheet',
   'wallet ADD': 'no-internet sheet',
@@ -385,7 +391,7 @@ describe('a lost connection at every request', () => {
     // Without a "Retry", the customer taps the button again once the connection is back.
     if (end === 'no-internet dialog') await act(async () => fireEvent.press(screen.getByText('OK')));
     await again?.();
-    await act(async () => fireEvent.press(await find(button)));
+    if (sent(path) === before) await act(async () => fireEvent.press(await find(button)));
     await waitFor(() => expect(sent(path)).toBe(before + 1));
     await requestsSettled();
     expect(sent(path)).toBe(before + 1);

@@ -1,3 +1,4 @@
+import { stillRecordingText } from './profile_fragment_screen_state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
@@ -248,5 +249,14 @@ describe('logout', () => {
     await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
     expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toEqual([recording]);
     await requestsSettled();
+  });
+});
+
+describe('the logout warning', () => {
+  it.each([
+    [['₹100.00'], 'A payment of ₹100.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.'],
+    [['₹100.00', '₹50.00'], 'Payments of ₹100.00, ₹50.00 are still being recorded. If you log out now, they are finished the next time you log in on this device.'],
+  ])('for %j says one payment or several right', (amounts, text) => {
+    expect(stillRecordingText(amounts)).toBe(text);
   });
 });

@@ -21,8 +21,8 @@ import { logoutOperation } from './account_operations';
 export const LOGGED_OUT_HERE = 'You are logged out on this device.';
 /** What a customer logging out with charges still to be recorded reads first. */
 export function stillRecordingText(amounts: readonly string[]): string {
-  const what = amounts.length === 1 ? `A payment of ${amounts[0]} is` : `Payments of ${amounts.join(', ')} are`;
-  return `${what} still being recorded. If you log out now, it is finished the next time you log in on this device.`;
+  if (amounts.length === 1) return `A payment of ${amounts[0]} is still being recorded. If you log out now, it is finished the next time you log in on this device.`;
+  return `Payments of ${amounts.join(', ')} are still being recorded. If you log out now, they are finished the next time you log in on this device.`;
 }
 const RECORDINGS_KEY = 'sp_key_pending_payment_recordings';
 /** What a logout keeps: each entry names its customer, and is shown to that customer only. */

@@ -111,20 +111,23 @@ async function gateway() {
   await charge();
 }
 
-const retryOnceOnline = async () => {
-  await screen.findByText('Need Internet Access');
-  await press('Retry');
+const confirming = () => screen.findByText(/^We are confirming your payment of ₹[\d.]+…$/);
+/** No answer came: the screen says the payment is being confirmed, offers no "Retry", and the in-doubt time passes. */
+const waitOutDoubt = async () => {
+  await confirming();
+  expect(has('Retry')).toBe(false);
+  await act(() => jest.advanceTimersByTimeAsync(120_000));
 };
 
 describe('a charge is recorded exactly once', () => {
   it.each([
     // case, what the backend does, the road, what the customer does next, the recording's path, how the wallet writes dates
-    ['a top-up whose answer is lost before the backend handled it', 'before', topUp, retryOnceOnline, TOP_UP, 'plain'],
-    ['a top-up whose answer is lost after the backend handled it', 'after', topUp, retryOnceOnline, TOP_UP, 'plain'],
-    ['a top-up whose answer is lost before the backend handled it, dates in words', 'before', topUp, retryOnceOnline, TOP_UP, 'words'],
-    ['a top-up whose answer is lost after the backend handled it, dates in words', 'after', topUp, retryOnceOnline, TOP_UP, 'words'],
-    ['an order whose answer is lost before the backend handled it', 'before', gateway, retryOnceOnline, GATEWAY, 'plain'],
-    ['an order whose answer is lost after the backend handled it', 'after', gateway, retryOnceOnline, GATEWAY, 'plain'],
+    ['a top-up whose answer is lost before the backend handled it', 'before', topUp, waitOutDoubt, TOP_UP, 'plain'],
+    ['a top-up whose answer is lost after the backend handled it', 'after', topUp, waitOutDoubt, TOP_UP, 'plain'],
+    ['a top-up whose answer is lost before the backend handled it, dates in words', 'before', topUp, waitOutDoubt, TOP_UP, 'words'],
+    ['a top-up whose answer is lost after the backend handled it, dates in words', 'after', topUp, waitOutDoubt, TOP_UP, 'words'],
+    ['an order whose answer is lost before the backend handled it', 'before', gateway, waitOutDoubt, GATEWAY, 'plain'],
+    ['an order whose answer is lost after the backend handled it', 'after', gateway, waitOutDoubt, GATEWAY, 'plain'],
   ] as const)('%s', async (_case, when, road, next, path, dates) => {
     controlWalletDates(state(), { style: dates });
     app.backend.dropNext(path, when);
@@ -134,7 +137,10 @@ describe('a charge is recorded exactly once', () => {
     expect([charges, app.backend.accepted(path)]).toEqual([1, 1]);
     if (path === TOP_UP) {
       expect(walletOf(state(), '101').balancePaise).toBe(15000 + 8650);
-      await screen.findByText('PAY USING');
+      // Finished by the app itself: a notice, and no sheet opens.
+      const notice = when === 'before' ? 'RV Cash added to your wallet' : 'Your payment of ₹86.50 has been recorded.';
+      await waitFor(() => expect(messages.toast?.value).toBe(notice));
+      expect(screen.queryByTestId('wallet-sheet')).toBeNull();
     } else {
       expect(findOrder(state(), '101', 'RV1004')?.payment_flag).toBe('1');
       await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
@@ -147,11 +153,12 @@ describe('a charge is recorded exactly once', () => {
   ] as const)('an app restarted with a pending recording (answer lost %s handling) finishes it at start, sending it %i more times', async (when, resent) => {
     app.backend.dropNext(GATEWAY, when);
     await gateway();
-    await screen.findByText('Need Internet Access');
+    await confirming();
     expect(pending()).toHaveLength(1);
     // The app is killed: nothing of the screen survives but the preferences store.
     act(() => navigator.reset());
     await main();
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
     await waitFor(() => expect(pending()).toEqual([]));
     expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
     expect(app.backend.paths().filter((p) => p === GATEWAY)).toHaveLength(1 + resent);
@@ -161,9 +168,9 @@ describe('a charge is recorded exactly once', () => {
   it('"RV Wallet" tapped while the order\'s gateway recording is pending finishes that recording and charges nothing', async () => {
     app.backend.dropNext(GATEWAY, 'before');
     await gateway();
-    await screen.findByText('Need Internet Access');
-    await act(async () => navigator.pop());
+    await confirming();
     await press('RV Wallet');
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
     expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
     expect(app.backend.paths()).not.toContain('wallet/balance');
@@ -226,7 +233,7 @@ describe('a top-up is checked against what the wallet held before its charge', (
     later(1000);
     app.backend.dropNext(TOP_UP, when);
     await walletTopUp('100');
-    await retryOnceOnline();
+    await waitOutDoubt();
     await waitFor(() => expect(pending()).toEqual([]));
     await requestsSettled();
     expect([charges, app.backend.accepted(TOP_UP)]).toEqual([2, 2]);
@@ -263,7 +270,7 @@ describe('a recording belongs to the customer who charged', () => {
   ] as const)('logging out with a recording pending asks first and keeps it; %s: finished in its customer\'s session alone', async (_name, logins) => {
     app.backend.dropNext(GATEWAY, 'before');
     await gateway();
-    await screen.findByText('Need Internet Access');
+    await confirming();
     redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
     await press('Logout');
     // The menu row, the dialog's title, then its button.
@@ -288,6 +295,7 @@ describe('a recording belongs to the customer who charged', () => {
       await logInWithCode(mobile, name);
       await requestsSettled();
     }
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
     await waitFor(() => expect(pending()).toEqual([]));
     await requestsSettled();
     expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
@@ -326,9 +334,9 @@ describe('a refusal blocks nothing else, and a failed check sends nothing', () =
   ] as const)('an order read that is %s before a re-send leaves the recording pending; the next read that works finishes it', async (_name, reply) => {
     app.backend.dropNext(GATEWAY, 'before');
     await gateway();
-    await screen.findByText('Need Internet Access');
+    await confirming();
     app.backend.override('order/read_by_id/order', reply === 'refusal' ? { json: { success: false, status: 400, message: 'Try later', data: await orderWithoutFlag() } } : reply);
-    await press('Retry');
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
     await waitFor(() => expect(app.backend.paths().filter((p) => p === 'order/read_by_id/order').length).toBeGreaterThan(1));
     await requestsSettled();
     expect(sentFor(GATEWAY)).toHaveLength(1);

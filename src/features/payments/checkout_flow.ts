@@ -7,15 +7,9 @@ import { preferences } from '../../platform/preferences';
 import type { CallFailure } from '../../api/call';
 import { Utils } from '../../api/utils';
 import type { PayableAmount } from './payable_amount';
-import {
-  keepRecording,
-  readCredits,
-  markUnsent,
-  type PendingRecording,
-  type RecordingOutcome,
-  receivedBeingRecorded,
-  recordCharge,
-} from './pending_recordings';
+import { readCredits } from './recording_check';
+import { markUnsent, newRecordingId, type RecordingOutcome, recordCharge } from './recording_queue';
+import { keepRecording, type PendingRecording } from './recording_store';
 
 export const ONLINE_PAYMENT_UNAVAILABLE = 'Online payment is not available in this version of the app.';
 const EXTERNAL_WALLET_MS = 1000;
@@ -48,7 +42,6 @@ async function checkoutOptions(paise: number): Promise<CheckoutOptions | undefin
   };
 }
 
-let lastId = 0;
 
 /**
  * What the backend holds before a top-up is charged, so that a lost answer can
@@ -95,7 +88,7 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
   if (event.event === 'payment.external_wallet') return { kind: 'externalWallet', walletName: event.walletName };
   log('paymentSuccess Response:- ', event);
   const recording: PendingRecording = {
-    id: `${Date.now()}-${++lastId}`,
+    id: newRecordingId(),
     userId,
     purpose: purpose.kind,
     ...(purpose.kind === 'order' ? { orderNumber: purpose.orderNumber } : {}),
@@ -111,9 +104,7 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
     // The charge is made: it is still recorded now, though a restart could not finish it.
     log('keeping a pending recording failed :- ', error);
   }
-  const outcome = await recordCharge(recording);
-  if (outcome.kind === 'offline') showToast(receivedBeingRecorded(recording.paise), 'long');
-  return { kind: 'charged', recording: outcome };
+  return { kind: 'charged', recording: await recordCharge(recording) };
 }
 
 /** A checkout the gateway ended with an error: its sheet, whose button closes it and opens the checkout again. */

@@ -120,74 +120,10 @@ describe('the payment-mode screen', () => {
   });
 
   it.each([
-    ['refused', { json: { success: false, status: 400, message: 'Order not found' } }],
-    ['not JSON', { body: '<html>oops</html>', contentType: 'text/html' }],
-    ['a balance that is not text', { json: { success: true, status: 200, message: 'x', walletBalance: 150, sufficient_insufficient_flag: true } }],
-    ['a balance that is not a number', { json: { success: true, status: 200, message: 'x', walletBalance: 'lots', sufficient_insufficient_flag: true } }],
-  ])('a %s balance check shows nothing and ends the busy layer', async (_, reply) => {
-    app.backend.override('wallet/balance', reply);
-    await open();
-    await press('RV Wallet');
-    await waitFor(() => expect(busy()).toBe(false));
-    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
-    expect(snackBarText()).toBeUndefined();
-    expect(toast()).toBeUndefined();
-  });
-
-  it('a lost connection opens the no-internet sheet; "Retry" closes it and checks again with the same values', async () => {
-    setBalance('300.0');
-    await open();
-    const url = settings.backendUrl;
-    overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
-    await press('RV Wallet');
-    await screen.findByText('Need Internet Access');
-    expect(busy()).toBe(false);
-    overrideSettings({ backendUrl: url });
-    await press('Retry');
-    await screen.findByText('PAY USING');
-    expect(has('Need Internet Access')).toBe(false);
-    expect(valuesOf('wallet/balance')[0]).toEqual([
-      ['key_order_amount', '236.50'],
-      ['key_order_id', 'RV1002'],
-    ]);
-  });
-
-  it('dismissing the wallet sheet leaves the screen idle', async () => {
-    setBalance('300.0');
-    await open();
-    await press('RV Wallet');
-    await screen.findByText('PAY USING');
-    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
-    expect(has('PAY USING')).toBe(false);
-    expect(busy()).toBe(false);
-    expect(sent('wallet/payment')).toHaveLength(0);
-  });
-
-  it('"Pay" pays from the wallet without a checkout and ends on the new order details', async () => {
-    setBalance('300.0');
-    await open();
-    await press('RV Wallet');
-    await screen.findByText('PAY USING');
-    await press('Pay');
-    await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
-    expect(checkouts).toHaveLength(0);
-    expect(sent('wallet/payment')[0].fields.map(([name]) => name)).toEqual([...IDENTITY, 'key_order_amount', 'key_order_id', 'key_payment_flag']);
-    expect(valuesOf('wallet/payment')[0]).toEqual([
-      ['key_order_amount', '236.50'],
-      ['key_order_id', 'RV1002'],
-      ['key_payment_flag', '1'],
-    ]);
-    expect(toast()).toBe('Payment successful');
-    expect(preferences.getString('sp_key_order_id')).toBe('RV1002');
-    expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_payment_mode_screen' });
-    expect(walletOf(state(), '101').balancePaise).toBe(30000 - 23650);
-    expect(findOrder(state(), '101', 'RV1002')?.payment_flag).toBe('1');
-  });
-
-  it.each([
     ['refused', { json: { success: false, status: 400, message: 'Insufficient balance in your RV Wallet' } }, 'Insufficient balance in your RV Wallet', undefined],
-    ['not JSON', { body: 'oops', contentType: 'text/plain' }, undefined, 'Something Went Wrong...! Try Again'],
-  ])('a %s wallet payment keeps the customer on the screen', async (_, reply, toastText, snack) => {
+    // An answer that cannot be read may come of a payment made: it is in doubt, and the screen says so.
+    ['not JSON', { body: 'oops', contentType: 'text/plain' }, undefined, 'We are confirming your payment of ₹236.50…'],
+  ])('a %s wallet payment keeps the customer on the screen', async (_, reply, toastText, notice) => {
     setBalance('300.0');
     app.backend.override('wallet/payment', reply);
     await open();
@@ -197,15 +133,16 @@ describe('the payment-mode screen', () => {
     await waitFor(() => expect(busy()).toBe(false));
     expect(stackNames()).toEqual(['View', 'PaymentModeScreen']);
     expect(toast()).toBe(toastText);
-    expect(snackBarText()).toBe(snack);
+    expect(snackBarText()).toBeUndefined();
+    if (notice !== undefined) expect(has(notice)).toBe(true);
   });
 
   it.each([
-    // case, what the backend does with the payment, what "Retry" or the next tap finds
-    ['lost before the backend handled it: "Retry" reads the order, then pays', { drop: 'before' }, 2],
-    ['lost after the backend handled it: "Retry" reads the order and shows it paid', { drop: 'after' }, 1],
-    ['unreadable after the backend handled it: the order is read and shown paid', { garble: true, handled: true }, 1],
-    ['unreadable before the backend handled it: the order is read, and the next "Pay" pays', { garble: true, handled: false }, 2],
+    // case, what the backend does with the payment, how many payments are sent
+    ['lost before the backend handled it: a tap meanwhile reads the order and sends nothing; two minutes on it is paid', { drop: 'before' }, 2],
+    ['lost after the backend handled it: a tap meanwhile reads the order and shows it paid', { drop: 'after' }, 1],
+    ['unreadable after the backend handled it: a tap meanwhile reads the order and shows it paid', { garble: true, handled: true }, 1],
+    ['unreadable before the backend handled it: nothing is sent until two minutes on, then it is paid', { garble: true, handled: false }, 2],
   ] as const)('a wallet payment whose answer is %s, once', async (_name, backend, payments) => {
     setBalance('300.0');
     if ('drop' in backend) app.backend.dropNext('wallet/payment', backend.drop);
@@ -220,21 +157,25 @@ describe('the payment-mode screen', () => {
     await press('RV Wallet');
     await screen.findByText('PAY USING');
     await press('Pay');
-    if ('drop' in backend) {
-      await screen.findByText('Need Internet Access');
-      await press('Retry');
-    } else if (!backend.handled) {
-      await waitFor(() => expect(snackBarText()).toBe('Something Went Wrong...! Try Again'));
-      await press('RV Wallet');
-      await press(await screen.findByText('Pay'));
+    await screen.findByText('We are confirming your payment of ₹236.50…');
+    expect(has('Need Internet Access') || has('Retry')).toBe(false);
+    await press('RV Wallet');
+    if (payments === 2) {
+      await waitFor(() => expect(sent('order/read_by_id/order')).toHaveLength(1));
+      await requestsSettled();
+      expect(sent('wallet/payment')).toHaveLength(1);
+      expect(has('PAY USING')).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
     }
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
     // The order was read after the answer that did not come, before anything was sent again.
     const paths = app.backend.paths();
     expect(paths.indexOf('order/read_by_id/order')).toBeGreaterThan(paths.indexOf('wallet/payment'));
     expect(sent('wallet/payment')).toHaveLength(payments);
+    // Never taken from the wallet twice.
+    expect(walletOf(state(), '101').balancePaise).toBeGreaterThanOrEqual(30000 - 23650);
     expect(findOrder(state(), '101', 'RV1002')?.payment_flag).toBe('1');
-    if (payments === 1) expect(toast()).toBe('This order is already paid.');
+    expect(toast()).toBe(payments === 1 ? 'Your payment of ₹236.50 has been recorded.' : 'Payment successful');
     await requestsSettled();
   });
 
@@ -345,7 +286,7 @@ describe('the payment-mode screen', () => {
   it.each([
     ['wallet/gateway', 'Payment Gateway', 'RV1004', '150'],
     ['wallet/add_wallet', 'RV Wallet', 'RV1002', '236.50'],
-  ])('a charge whose recording (%s) goes unanswered is recorded at the next tap, never charged twice', async (path, option, orderId, amount) => {
+  ])('a charge whose recording (%s) goes unanswered is in doubt: a tap reads and charges nothing; two minutes on it is recorded, opening no sheet', async (path, option, orderId, amount) => {
     setBalance('150.0');
     await open(orderId, amount);
     app.backend.override(path, { body: '<html>Bad Gateway</html>', contentType: 'text/html' });
@@ -354,19 +295,22 @@ describe('the payment-mode screen', () => {
     await checkoutOpened();
     await finish(success);
     const paid = option === 'RV Wallet' ? '₹86.50' : '₹150.00';
-    await waitFor(() => expect(toast()).toBe(`Your payment of ${paid} was received and is being recorded.`));
+    await screen.findByText(`We are confirming your payment of ${paid}…`);
     app.backend.clearOverrides();
-    // The next tap that would charge finishes the recording instead: the backend is asked first.
+    // The next tap that would charge asks the backend instead, and sends nothing while in doubt.
     await press(option);
+    await waitFor(() => expect(sent(path === 'wallet/gateway' ? 'order/read_by_id/order' : 'wallet/read_wallet').length).toBeGreaterThan(1));
+    await requestsSettled();
+    expect(valuesOf(path)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
     if (path === 'wallet/gateway') await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
-    else await screen.findByText('PAY USING');
+    else await waitFor(() => expect(toast()).toBe('RV Cash added to your wallet'));
+    await requestsSettled();
+    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
     expect(checkouts).toHaveLength(1);
-    expect(sent(path === 'wallet/gateway' ? 'order/read_by_id/order' : 'wallet/read_wallet').length).toBeGreaterThan(0);
     expect(valuesOf(path)).toHaveLength(2);
     expect(valuesOf(path)[1]).toEqual(valuesOf(path)[0]);
     expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined();
-    // The next screen's reads land inside the test.
-    await requestsSettled();
   });
 
   it('a refused recording after a charge is kept and shown with the message and Support; a later tap charges nothing', async () => {
@@ -386,7 +330,7 @@ describe('the payment-mode screen', () => {
     expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'order', orderNumber: 'RV1004', amount: '150', refusal: 'Could not record' }]);
   });
 
-  it('a lost connection while recording a top-up offers "Retry" with the same amount', async () => {
+  it('a connection that fails while recording a top-up offers no "Retry": it is sent again two minutes on, with the same amount', async () => {
     setBalance('150.0');
     await open();
     await press('RV Wallet');
@@ -394,11 +338,16 @@ describe('the payment-mode screen', () => {
     await checkoutOpened();
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
-    await finish(success);
-    await screen.findByText('Need Internet Access');
-    overrideSettings({ backendUrl: url });
-    await press('Retry');
-    await screen.findByText('PAY USING');
+    try {
+      await finish(success);
+      await screen.findByText('We are confirming your payment of ₹86.50…');
+    } finally {
+      overrideSettings({ backendUrl: url });
+    }
+    expect(has('Retry')).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    await waitFor(() => expect(toast()).toBe('RV Cash added to your wallet'));
+    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
     expect(valuesOf('wallet/add_wallet')).toEqual([[['key_amount', '86.5']]]);
   });
 

@@ -8,6 +8,7 @@ import { navigator, showSheet, useEntry } from '../../platform/navigation';
 import { AMOUNT_UNAVAILABLE, paiseTwoDecimals, shownAmount, shownBalancePaise } from '../../ui/text/money';
 import { GradientButton } from '../../ui/gradient_button';
 import { PaymentModeScreenState, type WalletSheetValues } from './payment_mode_screen_state';
+import { PaymentsInDoubt } from './payments_in_doubt';
 import { ScreenBar } from '../../ui/screen_bar';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
@@ -30,6 +31,7 @@ export const PaymentModeScreen = observer(function PaymentModeScreen() {
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.amountRow}>{state.amountToPay !== undefined && <Text style={styles.amount}>{payText(state.amountToPay)}</Text>}</View>
+          <PaymentsInDoubt which={(r) => r.purpose === 'topUp' || r.orderNumber === state.orderNumber} />
           <Text style={styles.heading}>Saved Payment Methods</Text>
           <Pressable accessibilityRole="button" style={styles.option} onPress={() => state.onWalletTapped()}>
             <MaterialIcons name="account-balance-wallet" size={30} color={BRAND} />

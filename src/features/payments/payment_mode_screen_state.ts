@@ -3,7 +3,9 @@ import React from 'react';
 
 import { type CheckoutOutcome, offerCheckoutRetry, showExternalWallet } from './checkout_flow';
 import { type Charge, type CheckoutPurpose, GatewayCheckout } from './gateway_checkout';
-import { blocks, customerRecordings, finishPending, offerRetry, pendingFor, type PendingRecording, type RecordingOutcome } from './pending_recordings';
+import { finishPending, listenToRecordings, offerRetry, type RecordingOutcome } from './recording_queue';
+import { blocks, customerRecordings, pendingFor, type PendingRecording } from './recording_store';
+import { recordedNotice } from './recording_texts';
 import { type PaymentScreenHost, SNACK_MS, SOMETHING_WENT_WRONG } from './payment_screen_host';
 import { walletBalanceOperation } from './payment_operations';
 import { WalletPayment } from './wallet_payment';
@@ -42,6 +44,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
 
   private working = false;
   private disposed = false;
+  private stopRecordings: (() => void) | undefined;
   private readonly walletPayment = new WalletPayment(this);
   private readonly gatewayCheckout = new GatewayCheckout(this);
 
@@ -50,9 +53,9 @@ export class PaymentModeScreenState implements PaymentScreenHost {
     /** Opens the wallet sheet; the screen draws it. */
     private readonly openWalletSheet: (values: WalletSheetValues) => void,
   ) {
-    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'walletPayment' | 'gatewayCheckout'>(
+    makeAutoObservable<PaymentModeScreenState, 'page' | 'openWalletSheet' | 'walletPayment' | 'gatewayCheckout' | 'stopRecordings'>(
       this,
-      { page: false, openWalletSheet: false, walletPayment: false, gatewayCheckout: false },
+      { page: false, openWalletSheet: false, walletPayment: false, gatewayCheckout: false, stopRecordings: false },
       { autoBind: true },
     );
   }
@@ -60,6 +63,8 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   /** The gateway settings are refreshed first; the order comes from the store; charges not yet recorded are finished first. */
   start(): void {
     this.gatewayCheckout.readGatewayDetails();
+    // What the app finishes by itself meanwhile shows here too.
+    this.stopRecordings = listenToRecordings((outcome) => this.afterRecording(outcome));
     void this.getOrderDetailsFromPref().then(() => {
       if (!this.disposed && customerRecordings().length > 0) void this.finishRecordings(() => true);
     });
@@ -68,6 +73,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   /** The screen has closed: whatever arrives later acts on nothing. */
   dispose(): void {
     this.disposed = true;
+    this.stopRecordings?.();
   }
 
   get isOpen(): boolean {
@@ -118,6 +124,12 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   onWalletSheetButton(values: WalletSheetValues, closeSheet: () => void): void {
     if (this.working) {
       closeSheet();
+      return;
+    }
+    // A payment made meanwhile (or still in doubt) is finished, never made again.
+    if (this.hasPendingRecording) {
+      closeSheet();
+      void this.finishRecordings();
       return;
     }
     this.setBusy(true);
@@ -233,25 +245,28 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   /** The gateway has charged: the checkout flow has recorded it, or keeps it until it can. */
   handlePaymentSuccess(outcome: RecordingOutcome): void {
     this.setBusy(false);
+    // The customer's own "Add RV Cash & Pay": once the top-up is recorded, the wallet sheet goes on to the payment.
+    if (outcome.kind === 'recorded' && outcome.recording.purpose === 'topUp' && this.isOpen) void this.checkWalletBalance(this.amountToPay, this.orderNumber);
     this.afterRecording(outcome);
   }
 
+  /** What telling the backend came to; a recording finished here opens no sheet and starts no payment. */
   private afterRecording(outcome: RecordingOutcome): void {
     if (!this.isOpen) return;
     switch (outcome.kind) {
       case 'recorded':
-        if (outcome.recording.purpose === 'order') {
-          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? '');
+        if (outcome.recording.purpose !== 'topUp') {
+          // Confirmed by a read, with no answer of its own: the customer is told all the same.
+          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? recordedNotice(outcome.recording.paise));
           return;
         }
-        void this.checkWalletBalance(this.amountToPay, this.orderNumber);
-        if (outcome.message !== undefined && outcome.message !== '') showToast(outcome.message, 'long');
+        showToast(outcome.message !== undefined && outcome.message !== '' ? outcome.message : recordedNotice(outcome.recording.paise), 'long');
         return;
       case 'offline':
         offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
         return;
       default:
-      // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
+      // Refused (its sheet is up), in doubt (the screen says so) or still pending: nothing more here.
     }
   }
 
@@ -275,7 +290,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   private async pay(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
     let paid: string | undefined;
     await this.exclusive(async () => {
-      paid = await this.walletPayment.pay(amountToPay, orderNumber, () => void this.startPaymentWithRVWallet(amountToPay, orderNumber));
+      paid = await this.walletPayment.pay(amountToPay, orderNumber);
     });
     if (paid !== undefined) this.afterPayment(orderNumber, paid);
   }

@@ -35,4 +35,4 @@ export { registerStores } from './shell_stores';
 export { TrackOrderFragmentBody } from '../orders/track_order_fragment_body';
 export { WalletDetailsFragmentBody } from '../wallet/wallet_details_fragment_body';
 
-export { finishPendingAtStart } from '../payments/pending_recordings';
+export { finishPendingAtStart } from '../payments/recording_queue';

@@ -317,23 +317,24 @@ describe('the top-up', () => {
   });
 
   it.each([
-    // After a charge no message invites a second one: every answer but a success keeps the recording.
+    // After a charge no message invites a second one: an answer that cannot be read leaves the top-up in doubt.
     ['not JSON', { body: 'Service Unavailable', contentType: 'text/plain' }],
     ['a "success" that is not a truth value', { json: { success: 'yes', status: 200, message: 'Added' } }],
     ['no "success"', { json: { status: 200, message: 'Added' } }],
-  ])('an answer with %s says the payment is being recorded and keeps it', async (_name, reply) => {
+  ])('an answer with %s says the payment is being confirmed, keeps it, and "ADD" opens no second checkout', async (_name, reply) => {
     app.backend.override(ADD, reply);
     renderApp(<WalletDetailsFragment />);
     await addMoney('500');
     await checkoutOpened();
     gateway.finish(SUCCESS);
-    await waitFor(() => expect(toastText()).toBe('Your payment of ₹500.00 was received and is being recorded.'));
+    await screen.findByText('We are confirming your payment of ₹500.00…');
     expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'topUp', amount: '500', paise: 50000 }]);
-    fireEvent.press(screen.getByText('Add Money'));
-    expect(screen.getAllByText('ADD')).toBeTruthy();
-    later(1500);
-    // Not read again after the answer: the view's read and the one before the checkout.
-    expect(sent(READ)).toHaveLength(2);
+    later(3000);
+    await addMoney('100');
+    await requestsSettled();
+    expect(gateway.opened).toHaveLength(1);
+    expect(sent(ADD)).toHaveLength(1);
+    expect(screen.getByText('We are confirming your payment of ₹500.00…')).toBeTruthy();
   });
 
   it('a refused top-up after a charge shows the message with a way to Support, and is kept', async () => {
@@ -350,26 +351,54 @@ describe('the top-up', () => {
     expect(sent(READ)).toHaveLength(2);
   });
 
+  it('a refused top-up is not taken as recorded once a later top-up of the same amount is credited', async () => {
+    app.backend.override(ADD, { json: { success: false, status: 400, message: 'Wallet is locked' } });
+    renderApp(<WalletDetailsFragment />);
+    await addMoney('100');
+    await checkoutOpened();
+    gateway.finish(SUCCESS);
+    await screen.findByText('Payment not recorded');
+    fireEvent.press(screen.getByText('OK'));
+    app.backend.clearOverrides();
+    later(3000);
+    await addMoney('100');
+    await checkoutOpened(2);
+    gateway.finish(SUCCESS);
+    await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
+    await requestsSettled();
+    screen.unmount();
+    renderApp(<WalletDetailsFragment />);
+    // The one new credit of ₹100 is the second top-up's: the first is still kept for support.
+    expect(await screen.findByText('Wallet is locked\nYour payment of ₹100.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
+    await requestsSettled();
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '100', refusal: 'Wallet is locked', claimedByOthers: 1 }]);
+    expect(walletOf(app.backend.backend.state, '101').balancePaise).toBe(25000 + 10000);
+  });
+
   it.each([
     // The fixture's earlier credit of 500 is from before the charge: it is not this top-up.
-    ['not credited yet, it is sent once more', 'before', 2, 'RV Cash added to your wallet'],
-    ['already credited (its answer was lost), it is not sent again', 'after', 1, 'Your payment of ₹500.00 is being recorded.'],
-  ] as const)('a wallet opened with a top-up charged and not recorded finishes it first: %s', async (_name, when, sends, toast) => {
+    ['not credited: nothing is sent until two minutes have passed, then it is sent once more', 'before', '250.00', 2],
+    ['already credited (its answer was lost): the read confirms it, and it is not sent again', 'after', '750.00', 1],
+  ] as const)('a wallet opened again while a top-up is in doubt: %s', async (_name, when, balance, sends) => {
     renderApp(<WalletDetailsFragment />);
     await screen.findByText('250.00');
     app.backend.dropNext(ADD, when);
     await addMoney('500');
     await checkoutOpened();
     gateway.finish(SUCCESS);
-    await screen.findByText('Need Internet Access');
-    // The app is closed: only the preferences store is left.
+    await screen.findByText('We are confirming your payment of ₹500.00…');
+    expect(screen.queryByText('Need Internet Access')).toBeNull();
     screen.unmount();
     renderApp(<WalletDetailsFragment />);
-    await waitFor(() => expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined());
-    expect(sent(ADD)).toHaveLength(sends);
-    expect(toastText()).toBe(toast);
-    expect(walletOf(app.backend.backend.state, '101').balancePaise).toBe(75000);
+    await screen.findByText(balance);
     await requestsSettled();
+    expect(sent(ADD)).toHaveLength(1);
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    await waitFor(() => expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined());
+    await requestsSettled();
+    expect(sent(ADD)).toHaveLength(sends);
+    expect(walletOf(app.backend.backend.state, '101').balancePaise).toBe(75000);
+    expect(screen.queryByText('We are confirming your payment of ₹500.00…')).toBeNull();
   });
 
   it("another customer's wallet finishes nothing of a top-up charged in the first customer's session", async () => {
@@ -379,7 +408,7 @@ describe('the top-up', () => {
     await addMoney('500');
     await checkoutOpened();
     gateway.finish(SUCCESS);
-    await screen.findByText('Need Internet Access');
+    await screen.findByText('We are confirming your payment of ₹500.00…');
     screen.unmount();
     const other = { user_id: '102', user_url: 'rv-user-102', api_key: 'k-second-customer', device_uuid: 'test-device-uuid', device_info: 'Test Phone' };
     app.backend.backend.state.sessions.push(other);
@@ -397,7 +426,7 @@ describe('the top-up', () => {
     expect(toastText()).toBeUndefined();
   });
 
-  it('a lost connection on the top-up opens the no-internet sheet; "Retry" sends the failed request\'s amount', async () => {
+  it('a connection that fails on the top-up leaves it in doubt with no "Retry"; two minutes later it is sent again, once', async () => {
     renderApp(<WalletDetailsFragment />);
     await screen.findByText('250.00');
     await addMoney('500');
@@ -405,13 +434,16 @@ describe('the top-up', () => {
     later(3000);
     const url = settings.backendUrl;
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
-    gateway.finish(SUCCESS);
-    await screen.findByText('Need Internet Access');
+    try {
+      gateway.finish(SUCCESS);
+      await screen.findByText('We are confirming your payment of ₹500.00…');
+    } finally {
+      overrideSettings({ backendUrl: url });
+    }
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(sent(ADD)).toHaveLength(0);
-    overrideSettings({ backendUrl: url });
-    fireEvent.press(screen.getByText('Retry'));
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
     await waitFor(() => expect(toastText()).toBe('RV Cash added to your wallet'));
-    expect(screen.queryByText('Need Internet Access')).toBeNull();
     expect(sent(ADD).map((r) => r.fields.at(-1))).toEqual([['key_amount', '500']]);
     fireEvent.press(screen.getByText('Add Money'));
     expect(screen.getByLabelText('Enter Amount').props.value).toBe('');

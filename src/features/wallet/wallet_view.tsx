@@ -13,6 +13,7 @@ import { transactionTexts } from './transaction_texts';
 import type { WalletDetailsFragmentState, WalletVariant } from './wallet_view_state';
 import { WebPullToRefresh } from '../../ui/web_pull_to_refresh';
 import { RetryNotice } from '../../ui/retry_notice';
+import { PaymentsInDoubt } from '../payments';
 
 const BRAND = argb(Colours.brand);
 const GROUND = argb(0xfffafafa);
@@ -53,7 +54,12 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
   } else if (!state.isLoggedIn) {
     content = <LoggedOutText />;
   } else {
-    content = <WalletDetails state={state} model={value} width={width} height={height} />;
+    content = (
+      <>
+        <WalletDetails state={state} model={value} width={width} height={height} />
+        <PaymentsInDoubt which={(r) => r.purpose === 'topUp'} />
+      </>
+    );
     transactions = value.transactions;
   }
   // The transactions are a list of their own: a long history draws only the cards near the view.

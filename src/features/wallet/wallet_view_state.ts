@@ -5,7 +5,19 @@ import { log } from '../../platform/log';
 import { showToast } from '../../platform/messages';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
 import { offerCheckoutRetry, runCheckout, showExternalWallet } from '../payments';
-import { checkAmount, customerRecordings, ENTER_AMOUNT, type PayableAmount , finishPending, offerRetry, pendingFor, type PendingRecording, type RecordingOutcome } from '../payments';
+import {
+  checkAmount,
+  customerRecordings,
+  ENTER_AMOUNT,
+  finishPending,
+  listenToRecordings,
+  offerRetry,
+  type PayableAmount,
+  pendingFor,
+  type PendingRecording,
+  type RecordingOutcome,
+  recordedNotice,
+} from '../payments';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets, openNoInternetSheet } from '../shell';
 import { Utils } from '../../api/utils';
@@ -42,13 +54,15 @@ export class WalletDetailsFragmentState {
   private disposed = false;
   private readonly bloc = locator.get(WalletBloc);
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopRecordings: (() => void) | undefined;
 
   constructor(readonly variant: WalletVariant = 'tab') {
     // A subclass adds methods only, so they are made observable here with these members.
-    makeClassObservable<WalletDetailsFragmentState, 'mark' | 'bloc' | 'timers'>(this, {
+    makeClassObservable<WalletDetailsFragmentState, 'mark' | 'bloc' | 'timers' | 'stopRecordings'>(this, {
       mark: observableRef,
       bloc: false,
       timers: false,
+      stopRecordings: false,
     });
   }
 
@@ -60,12 +74,15 @@ export class WalletDetailsFragmentState {
     this.mark = this.bloc.mark();
     Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
     this.isLogin();
+    // What the app finishes by itself meanwhile shows here too.
+    this.stopRecordings = listenToRecordings((outcome) => this.afterRecording(outcome));
     // Charges not yet recorded are finished before this view can charge again.
     if (this.isLoggedIn && customerRecordings().length > 0) void this.finishRecordings(() => true);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopRecordings?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -195,14 +212,14 @@ export class WalletDetailsFragmentState {
     switch (outcome.kind) {
       case 'recorded':
         log('WalletScreen Add Balance if:- ', outcome.message);
-        if (outcome.message !== undefined) showToast(outcome.message, 'long');
+        showToast(outcome.message !== undefined && outcome.message !== '' ? outcome.message : recordedNotice(outcome.recording.paise), 'long');
         void this.refreshList();
         return;
       case 'offline':
         offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
         return;
       default:
-      // Refused (its sheet is up) or still pending (the customer has been told): nothing more here.
+      // Refused (its sheet is up), in doubt (the view says so) or still pending: nothing more here.
     }
   }
 

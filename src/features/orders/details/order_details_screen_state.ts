@@ -13,6 +13,7 @@ import { navigator } from '../../../platform/navigation';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { Utils } from '../../../api/utils';
 import { LazyHomePageScreen } from '../../shell';
+import { listenToRecordings } from '../../payments';
 
 const REFRESH_WAIT_MS = 1000;
 export const DATA_UPDATED = 'Data Updated Successfully ';
@@ -48,6 +49,7 @@ export class OrderDetailsScreenState {
 
   private readonly bloc = locator.get(OrderDetailsBloc);
   private stopListening: (() => void) | undefined;
+  private stopRecordings: (() => void) | undefined;
   /** Where the screen began to read the order (again on "Retry"). */
   private mark: ReadMark<OrderDetailsModel> | undefined = undefined;
   private disposed = false;
@@ -56,7 +58,7 @@ export class OrderDetailsScreenState {
 
   constructor(keyCallBy?: string | null) {
     this.keyCallBy = keyCallBy;
-    makeAutoObservable<OrderDetailsScreenState, 'mark' | 'bloc' | 'subscription' | 'timers'>(
+    makeAutoObservable<OrderDetailsScreenState, 'mark' | 'bloc' | 'subscription' | 'timers' | 'stopRecordings'>(
       this,
       {
         mapMarkers: observableRef,
@@ -66,6 +68,7 @@ export class OrderDetailsScreenState {
         bloc: false,
         subscription: false,
         timers: false,
+        stopRecordings: false,
       },
       { autoBind: true },
     );
@@ -85,6 +88,10 @@ export class OrderDetailsScreenState {
       () => this.bloc.data,
       (value) => this.receive(value),
     );
+    // A payment of this order recorded meanwhile: the order is read again, so it shows as paid.
+    this.stopRecordings = listenToRecordings((outcome) => {
+      if (outcome.kind === 'recorded' && outcome.recording.orderNumber === this.shownOrderId && !this.disposed) void this.bloc.fetchOrderDetails(this.shownOrderId);
+    });
     void this.getSharedPreferencesData();
     this.hideFAQsButton();
   }
@@ -92,6 +99,7 @@ export class OrderDetailsScreenState {
   dispose(): void {
     this.disposed = true;
     this.stopListening?.();
+    this.stopRecordings?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
