@@ -71,7 +71,7 @@ const press = async (text: string) => {
 const pending = () => JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]') as { userId?: string; refusal?: string }[];
 /** The customer each request to `path` was sent for, in order. */
 const sentFor = (path: string) => app.backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`).map((r) => r.fields.find(([name]) => name === 'key_user_id')?.[1]);
-const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: number } }).__requestsInFlight;
 /** The app drawn afresh with `first` alone: the drawing before it goes, so no screen stands twice. */
 const redraw = (first: React.ReactElement) => {
@@ -215,7 +215,7 @@ async function walletTopUp(amount: string) {
   fireEvent.changeText(screen.getByLabelText('Enter Amount'), amount);
   fireEvent.press(screen.getByText('ADD'));
   await charge();
-  later(3000);
+  await later(3000);
 }
 
 describe('a top-up is checked against what the wallet held before its charge', () => {
@@ -230,7 +230,7 @@ describe('a top-up is checked against what the wallet held before its charge', (
     renderApp(<Wallet />);
     await walletTopUp('100');
     await waitFor(() => expect(messages.toast?.value).toBe('RV Cash added to your wallet'));
-    later(1000);
+    await later(1000);
     app.backend.dropNext(TOP_UP, when);
     await walletTopUp('100');
     await waitOutDoubt();
