@@ -902,11 +902,11 @@ describe('saving', () => {
     await logInAs();
     const verification = new NumberVerificationState(navigator.top!, undefined);
     app.backend.dropNext('location/add/loc', when);
-    await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('failed');
+    await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('inDoubt');
     expect(tempAddress().key_sp_temp_house_number).toBe('B-4');
     // The next login uploads it again, reading the list first; one still in doubt is not sent again.
     if (when === 'before') {
-      await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('failed');
+      await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('inDoubt');
       await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
     }
     await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('accepted');
