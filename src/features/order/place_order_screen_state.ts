@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import React from 'react';
 
 import { slotsStillHold } from '../pickup';
 import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
@@ -8,11 +7,10 @@ import { findSentOrder, readOrderList, rememberUnconfirmed, type SentOrder, unco
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
-import { openNoInternetSheet } from '../shell';
-import { LazyOrderPlacedScreen } from './screens';
-import { LazyTermsAndConditionsScreen } from '../help';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
 
 export const TERMS_REMINDER = 'Please accept Terms and Condition';
@@ -107,7 +105,7 @@ export class PlaceOrderScreenState {
   }
 
   openTerms(): void {
-    void navigator.push(React.createElement(LazyTermsAndConditionsScreen));
+    void navigator.open('TermsAndConditionsScreen');
   }
 
   /** "Apply": the button reads "Applying" until this request ends, however it ends. */
@@ -285,7 +283,7 @@ export class PlaceOrderScreenState {
     // The draft belonged to this order: the next one chooses its own slots and address.
     clearOrderDraft();
     if (!this.shown || !navigator.entries.includes(this.entry)) return;
-    const next = React.createElement(LazyOrderPlacedScreen);
+    const next = routeScreen('OrderPlacedScreen');
     if (navigator.top === this.entry) {
       void navigator.replace(next);
     } else {

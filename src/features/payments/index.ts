@@ -13,4 +13,3 @@ export {
   type PendingRecording,
   type RecordingOutcome,
 } from './pending_recordings';
-export { LazyPaymentModeScreen } from './screens';

@@ -10,7 +10,8 @@ import { preferences } from '../../platform/preferences';
 import { type CallFailure, type CallResult, call, describeFailure } from '../../api/call';
 import type { FormValues } from '../../api/request';
 import { isLoggedIn } from '../../api/session';
-import { BottomSheets, openNoInternetSheet } from '../shell';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { paiseTwoDecimals, rupeesToPaise } from '../../ui/text/money';
 import { readWalletOperation, type WalletModel } from '../wallet';
 

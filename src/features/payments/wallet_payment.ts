@@ -3,7 +3,7 @@ import { PAID_FLAG, walletPaymentOperation } from './payment_operations';
 import { isOrderPaid, orderDetailsOperation } from '../orders';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
-import { openNoInternetSheet } from '../shell';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 
 /**

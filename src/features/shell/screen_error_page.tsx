@@ -3,19 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../../style/theme';
 import { navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { GradientButton } from '../../ui/gradient_button';
 
 /** Shown in place of a screen that could not be drawn; the stored choices and login stay as they were. */
 export function ScreenErrorPage() {
-  const goHome = async () => {
-    const { HomePageScreen } = await import('./after_splash');
-    void navigator.replaceAll(<HomePageScreen />);
-  };
+  const goHome = () => void navigator.replaceAll(routeScreen('HomePageScreen'));
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Something went wrong</Text>
       <Text style={styles.text}>This screen could not be shown.</Text>
-      <GradientButton style={styles.button} onPress={() => void goHome()}>
+      <GradientButton style={styles.button} onPress={goHome}>
         <Text style={styles.buttonText}>Go to Home</Text>
       </GradientButton>
     </View>
