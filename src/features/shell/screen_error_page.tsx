@@ -4,16 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb, Colours } from '../../style/theme';
 import { navigator } from '../../platform/navigation';
 import { routeScreen } from '../../platform/routes';
+import { preloadChunkScreens } from '../../platform/lazy_screen';
 import { GradientButton } from '../../ui/gradient_button';
 
 /** Shown in place of a screen that could not be drawn; the stored choices and login stay as they were. */
 export function ScreenErrorPage() {
-  const goHome = () => void navigator.replaceAll(routeScreen('HomePageScreen'));
+  // The home screen's code first, so that it draws at once in place of the stack.
+  const goHome = async () => {
+    await preloadChunkScreens(['HomePageScreen']).catch(() => undefined);
+    void navigator.replaceAll(routeScreen('HomePageScreen'));
+  };
   return (
     <View style={styles.page}>
       <Text style={styles.title}>Something went wrong</Text>
       <Text style={styles.text}>This screen could not be shown.</Text>
-      <GradientButton style={styles.button} onPress={goHome}>
+      <GradientButton style={styles.button} onPress={() => void goHome()}>
         <Text style={styles.buttonText}>Go to Home</Text>
       </GradientButton>
     </View>

@@ -1,3 +1,4 @@
+import '../../main';
 import { preloadChunkScreens } from '../../platform/lazy_screen';
 import { registerStores } from './screens_chunk';
 import { AFTER_HOME, AFTER_LANDING } from './splash_state';
