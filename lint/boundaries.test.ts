@@ -12,7 +12,7 @@ const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType
 const sharedLayerImports: [file: string, code: string][] = [
   ['platform/payment.ts', "const m = import('../features/shell/after_splash');"],
   ['platform/payment.ts', "import { developmentCheckout } from '../features/shell/after_splash';"],
-  ['platform/share.ts', "const m = import('../features/shell/screens_chunk');"],
+  ['platform/share.ts', "const m = import('../features/shell/shell_stores');"],
   ['ui/screen_bar.tsx', "const m = import('../features/wallet');"],
   ['style/fonts.ts', "const m = import('../features/home/services');"],
 ];
@@ -78,7 +78,7 @@ tester.run('lazy-screens', rules['lazy-screens'], {
     { filename: at('features/orders/details/order_details_screen.test.tsx'), code: "import { OrderDetailsScreen } from './order_details_screen';" },
     { filename: at('features/shell/home_page_screen_state.ts'), code: "import { HomeFragmentScreen } from '../home/home_fragment_screen';" },
     // import() is how a screen is opened lazily.
-    { filename: at('features/shell/screens_chunk.ts'), code: "const m = import('../orders/details/order_details_screen');" },
+    { filename: at('features/shell/screen_error_page.tsx'), code: "const m = import('../orders/details/order_details_screen');" },
     { filename: at('features/wallet/screens.ts'), code: "export const LazyWallet = chunkScreen('Wallet');" },
     { filename: at('features/wallet/screens.ts'), code: "registerScreens({ Wallet: chunkScreen('Wallet') });" },
   ],

@@ -53,7 +53,7 @@ export class MyApp {
 export const APP_TITLE = 'Rinsevelle';
 
 // Start-up leaves the stores to the splash (they come with the screens after it).
-export { registerStores } from './features/shell/screens_chunk';
+export { registerStores } from './features/shell/shell_stores';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished

@@ -7,7 +7,7 @@ import { navigator } from '../../platform/navigation';
 import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import { preloadChunkScreens } from '../../platform/lazy_screen';
-import { registerStores } from './screens_chunk';
+import { registerStores } from './shell_stores';
 import { SPLASH_MS } from './splash_picture';
 
 export { SPLASH_MS } from './splash_picture';
