@@ -41,14 +41,7 @@ module.exports = defineConfig([
     plugins: { rinsevelle: boundaries },
     rules: {
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
-      'rinsevelle/feature-boundaries': [
-        'error',
-        {
-          // The development checkout comes with the screens' chunk, already loaded by then: a chunk
-          // of its own would share most of its modules with it.
-          lazyImports: [{ from: 'src/platform/payment.ts', to: 'src/features/shell/after_splash.ts' }],
-        },
-      ],
+      'rinsevelle/feature-boundaries': 'error',
       'rinsevelle/lazy-screens': 'error',
     },
   },

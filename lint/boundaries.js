@@ -1,13 +1,16 @@
 // The app's own lint rules: where a module may import from.
 //
-// - A feature (src/features/<name>/) reaches another only through that one's
-//   index; the shared layers (api, platform, ui, style) never reach a feature,
-//   by import() neither, but for the lazy imports named in the rule's options.
+// - The layers stand one above the other: a feature (src/features/<name>/) reaches
+//   another only through that one's index; the shared layers (api, platform, ui,
+//   style) never reach a feature, by import() neither; no feature nor shared layer
+//   reaches the root app (src/main.tsx), whose chunk the app's entry hands in; and
+//   platform/ never reaches ui/ (what draws is ui's, and ui uses the platform).
 // - A screen opened after the first frame is imported statically only by the
-//   chunk that carries it (after_splash.ts): everyone else opens it through
-//   its lazy constructor in its feature's screens.ts, so it stays out of the
-//   first bundle; a constructor is named after its screen (LazyWallet opens
-//   the chunk's Wallet).
+//   chunk that carries it (after_splash.ts): everyone else opens it by its route,
+//   which its feature's screens.ts registers with a lazy constructor, so it stays
+//   out of the first bundle; a constructor is named after its screen (the route
+//   Wallet, or LazyWallet, opens the chunk's Wallet). The routes' gatherer
+//   (all_routes.ts) alone imports every feature's screens.ts.
 // Tests and the test harness may reach anything: they draw the screens.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,6 +19,8 @@ const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const FEATURES = path.join(SRC, 'features');
 const SCREEN_CHUNK = path.join(FEATURES, 'shell', 'after_splash.ts');
+const ROUTES_GATHERER = path.join(FEATURES, 'shell', 'all_routes.ts');
+const MAIN = path.join(SRC, 'main');
 // Each feature declares its screens' lazy constructors in its own screens.ts.
 const lazyConstructorFiles = () =>
   fs.readdirSync(FEATURES).map((name) => path.join(FEATURES, name, 'screens.ts')).filter((file) => fs.existsSync(file));
@@ -65,48 +70,38 @@ function sourcesOf(node) {
   return node.source ? [node.source] : [];
 }
 
-/** A path written from the repository's root, as the options name them. */
-const fromRoot = (file) => withoutExtension(path.resolve(ROOT, file));
-
 const featureBoundaries = {
-  meta: { type: 'problem', messages: {
+  meta: { type: 'problem', schema: [], messages: {
     deep: "Import '{{feature}}' through its index ('{{index}}'), not its file '{{inner}}'.",
     layer: 'The shared layer {{layer}}/ does not import features: pass what it needs in from the feature.',
-  },
-  // lazyImports: the import()s of a feature a shared layer may make, each { from, to } from the repository's root.
-  schema: [{
-    type: 'object',
-    properties: {
-      lazyImports: {
-        type: 'array',
-        items: {
-          type: 'object',
-          properties: { from: { type: 'string' }, to: { type: 'string' } },
-          required: ['from', 'to'],
-          additionalProperties: false,
-        },
-      },
-    },
-    additionalProperties: false,
-  }] },
+    main: "The root app (src/main.tsx) is imported by no feature or shared layer: open a screen by its route, and let the app's entry hand in what needs the chunk.",
+    platformUi: 'platform/ does not import ui/: a component that draws belongs in ui/, which may use the platform.',
+  } },
   create(context) {
     const file = context.filename;
-    if (isTestFile(file) || file === SCREEN_CHUNK) return {};
+    if (isTestFile(file)) return {};
     const own = featureOf(file);
     const layer = layerOf(file);
-    const allowed = (context.options[0]?.lazyImports ?? [])
-      .filter((lazy) => fromRoot(lazy.from) === withoutExtension(file))
-      .map((lazy) => fromRoot(lazy.to));
+    // The chunk lists every screen's module, and the routes' gatherer every feature's screens.ts.
+    const reachesInto = (feature) => file === SCREEN_CHUNK || (file === ROUTES_GATHERER && feature.inner === 'screens');
     const check = (node) => {
       for (const source of sourcesOf(node)) {
         const target = resolveFrom(file, String(source.value));
         if (target === undefined) continue;
+        if (target === MAIN && (own !== undefined || SHARED_LAYERS.includes(layer))) {
+          context.report({ node: source, messageId: 'main' });
+          continue;
+        }
+        if (layer === 'platform' && layerOf(target) === 'ui') {
+          context.report({ node: source, messageId: 'platformUi' });
+          continue;
+        }
         const feature = featureOf(target);
         if (feature === undefined) continue;
-        if (node.type === 'ImportExpression' && allowed.includes(target)) continue;
         if (SHARED_LAYERS.includes(layer)) {
           context.report({ node: source, messageId: 'layer', data: { layer } });
         } else if (own !== undefined && own.name !== feature.name && feature.inner !== '' && feature.inner !== 'index') {
+          if (reachesInto(feature)) continue;
           const index = path.relative(path.dirname(file), path.join(FEATURES, feature.name)) || '.';
           context.report({ node: source, messageId: 'deep', data: { feature: feature.name, index, inner: feature.inner } });
         }
@@ -120,6 +115,7 @@ const lazyScreens = {
   meta: { type: 'problem', schema: [], messages: {
     screen: "Open this screen through its lazy constructor (its feature's screens.ts): a static import pulls it into the first bundle.",
     name: "A lazy constructor is named after the screen it opens from the chunk: 'Lazy{{screen}} = {{call}}<typeof {{screen}}>('{{screen}}')'.",
+    route: "A route is named after the screen it opens from the chunk: '{{screen}}: chunkScreen<typeof {{screen}}>('{{screen}}')'.",
   } },
   create(context) {
     const file = context.filename;
@@ -132,18 +128,30 @@ const lazyScreens = {
         if (target !== undefined && screens().has(target)) context.report({ node: source, messageId: 'screen' });
       }
     };
-    // The chunk hands a constructor the export of the name it gives: the constant and the type say the same name.
-    const named = (node) => {
-      const call = node.init;
-      if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier' || !/^chunk(Screen|View)$/.test(call.callee.name)) return;
+    // The chunk hands a constructor the export of the name it gives: the constant (or the route) and the type say the same name.
+    const screenOf = (call) => {
+      if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier' || !/^chunk(Screen|View)$/.test(call.callee.name)) return undefined;
       const screen = call.arguments[0]?.type === 'Literal' ? String(call.arguments[0].value) : undefined;
       const typed = (call.typeArguments ?? call.typeParameters)?.params?.[0];
       const typeName = typed === undefined ? screen : typed.type === 'TSTypeQuery' ? typed.exprName?.name : undefined;
+      return { screen, typeName, call: call.callee.name };
+    };
+    const named = (node) => {
+      const found = screenOf(node.init);
+      if (found === undefined) return;
+      const { screen, typeName, call } = found;
       if (screen === undefined || node.id.name !== `Lazy${screen}` || typeName !== screen) {
-        context.report({ node, messageId: 'name', data: { screen: screen ?? 'Screen', call: call.callee.name } });
+        context.report({ node, messageId: 'name', data: { screen: screen ?? 'Screen', call } });
       }
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, VariableDeclarator: named };
+    const routed = (node) => {
+      const found = screenOf(node.value);
+      if (found === undefined) return;
+      const { screen, typeName } = found;
+      const key = node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? String(node.key.value) : undefined;
+      if (screen === undefined || key !== screen || typeName !== screen) context.report({ node, messageId: 'route', data: { screen: screen ?? 'Screen' } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, VariableDeclarator: named, Property: routed };
   },
 };
 

@@ -20,6 +20,20 @@ import { agreeSessionAtStart } from './api/session';
 import { claimTab, useTabState } from './platform/app_tab';
 import { OtherTabPage } from './features/shell/other_tab_page';
 import { useOnce } from './ui/use_screen_state';
+import { setScreensChunk } from './platform/lazy_screen';
+import { developmentCheckout } from './platform/development_checkout';
+import { setDevelopmentCheckout } from './platform/payment';
+import * as screens from './features/shell/after_splash';
+import { finishPendingAtStart } from './features/payments';
+
+// This module is the one chunk of everything a start draws after the splash's first frame: start-up,
+// the root app and, through the list of the screens, every feature's screens under their names. The
+// first frame fetches it (its loader is handed in by index.ts); every lazy screen reads its own from
+// the list, which registered every route before anything could open one.
+export * from './features/shell/after_splash';
+setScreensChunk(() => Promise.resolve(screens));
+// The development checkout comes with this chunk (an empty module in a production build).
+setDevelopmentCheckout(developmentCheckout);
 
 /** The root app: title, theme, portrait lock, the navigation stack and the message layer. */
 export class MyApp {
@@ -39,7 +53,7 @@ export class MyApp {
 export const APP_TITLE = 'Rinsevelle';
 
 // Start-up leaves the stores to the splash (they come with the screens after it).
-export { registerStores } from './features/shell/screens_chunk';
+export { registerStores } from './features/shell/shell_stores';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished
@@ -47,10 +61,8 @@ export { registerStores } from './features/shell/screens_chunk';
  */
 function finishPendingRecordings(): void {
   if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
-  // From the screens' chunk: a chunk of its own would share most of its modules with it, and the
-  // bundler would move those into the common chunk that every start loads before its first paint.
-  import('./features/shell/after_splash')
-    .then((shell) => shell.finishPendingAtStart())
+  Promise.resolve()
+    .then(finishPendingAtStart)
     .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));
 }
 

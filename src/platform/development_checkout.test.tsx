@@ -4,10 +4,13 @@ import { View } from 'react-native';
 
 import { renderApp } from '../testing/app';
 import { navigator } from './navigation';
-import { type CheckoutEvent, openCheckout } from './payment';
+import { developmentCheckout } from './development_checkout';
+import { type CheckoutEvent, openCheckout, setDevelopmentCheckout } from './payment';
 
 const options = { key: 'rzp_test', amount: 8650, name: 'Asha', description: 'Laundry order', prefill: { contact: '98', email: 'a@b' } };
 
+// As the screens' chunk hands it in.
+beforeAll(() => setDevelopmentCheckout(developmentCheckout));
 afterEach(() => act(() => navigator.reset()));
 
 async function choose(label: string | undefined): Promise<CheckoutEvent | undefined> {

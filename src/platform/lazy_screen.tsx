@@ -54,8 +54,8 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
 
 /**
  * The one chunk of the screens opened after the first frame, by the names it exports them under.
- * Its loader is handed in by the one module that imports it (the shell's screens_chunk.ts), so a
- * feature declares its screens with neither the shell nor the chunk, which imports them back.
+ * Its list is handed in by the chunk itself (main.tsx) once it has arrived, so a feature declares
+ * its screens with neither the shell nor the chunk, which imports them back.
  */
 let screensChunk: (() => Promise<Record<string, unknown>>) | undefined;
 

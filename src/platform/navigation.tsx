@@ -6,6 +6,7 @@ import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from
 import { syncBrowserHistory } from './browser_history';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { log } from './log';
+import { type RouteArgs, type RouteName, routeScreen } from './routes';
 import { forgetSheetHeight, setSheetHeight } from './sheet_heights';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
@@ -53,9 +54,9 @@ export interface NavigationObserver {
 }
 
 /**
- * The one navigation stack. Screens are opened by constructing them
- * (`navigator.push(<Login keyCallBy="..."/>)`); entries beneath the top stay
- * mounted, so their streams and timers keep running.
+ * The one navigation stack. A screen is opened by its route (`navigator.open('Login', { keyCallBy })`,
+ * or `navigator.replace(routeScreen('Wallet'))`); sheets and dialogs by their element. Entries beneath
+ * the top stay mounted, so their streams and timers keep running.
  */
 export class Navigator {
   entries: Entry[] = [];
@@ -77,6 +78,11 @@ export class Navigator {
     this.entries.push(entry);
     this.notify((o) => o.didPush?.(entry, previous));
     return closed;
+  }
+  /** Opens the screen of a route on top, with the entry options a push takes. */
+  open<R extends RouteName, T = unknown>(route: R, ...args: [...RouteArgs<R>, EntryOptions?]): Promise<T | undefined> {
+    const [params, options] = args as unknown as [RouteArgs<R>[0], EntryOptions | undefined];
+    return this.push<T>(routeScreen(route, ...([params] as RouteArgs<R>)), options);
   }
 
   /** Closes the top-most entry (page, sheet or dialog). */

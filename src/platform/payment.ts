@@ -59,6 +59,12 @@ export const PAYMENT_ERRORS: Readonly<Record<number, PaymentErrorRow>> = {
 export const CHECKOUT_CANCELLED_CODE = 2;
 
 let gateway: PaymentGateway | undefined;
+// Handed in by the screens' chunk, which carries it (a production build carries none).
+let developmentCheckout: PaymentGateway | undefined;
+
+export function setDevelopmentCheckout(checkout: PaymentGateway | undefined): void {
+  developmentCheckout = checkout;
+}
 
 export function setPaymentGateway(next: PaymentGateway | undefined): void {
   gateway = next;
@@ -73,6 +79,5 @@ export function checkoutAvailable(): boolean {
 export async function openCheckout(options: CheckoutOptions): Promise<CheckoutEvent | undefined> {
   if (gateway) return gateway.open(options);
   if (settings.appVariant === 'production') return undefined;
-  const { developmentCheckout } = await import('../features/shell/after_splash');
   return developmentCheckout?.open(options);
 }

@@ -5,6 +5,8 @@ import { BackHandler, DeviceEventEmitter, Platform, StyleSheet, View } from 'rea
 
 import { messages, MessageLayer } from '../platform/messages';
 import { navigator, NavigatorHost } from '../platform/navigation';
+// Every route registered, as the app's screens' chunk has them before anything opens a screen.
+import '../features/shell/all_routes';
 
 /** Draws the navigation stack and the message layer with `first` as the only screen. */
 export function renderApp(first: ReactElement) {

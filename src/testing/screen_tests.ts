@@ -16,8 +16,7 @@ import { logInAs } from './session';
  * the first load and the lazy screens draw at once, inside the test's act().
  */
 export async function loadScreens(): Promise<void> {
-  await import('../features/shell/screens_chunk');
-  await import('../features/shell/after_splash');
+  await import('../main');
   await preloadChunkScreens();
 }
 

@@ -1,2 +1,2 @@
 // What other features use of this one.
-export { LazyProfileFragmentScreen, LazyReferAndEarn } from './screens';
+export { LazyProfileFragmentScreen } from './screens';

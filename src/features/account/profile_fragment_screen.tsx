@@ -6,13 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Images, Svgs } from '../../style/assets';
 import { argb, Colours } from '../../style/theme';
-import { LazyIntroSlide, LazyLogin } from '../shell';
-import { LazyAllAddressListScreen } from '../addresses';
-import { LazyContactUsScreen, LazyOwnFranchiseScreen, LazyTermsAndConditionsScreen } from '../help';
-import { LazyRateCardScreen } from '../home';
-import { LazyReferAndEarn } from './screens';
-import { LazyWallet } from '../wallet';
 import { navigator, showDialog, useEntry } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { shareAnchor } from '../../platform/share';
 import { ProfileFragmentScreenState } from './profile_fragment_screen_state';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
@@ -49,7 +44,7 @@ function LoginQuestionDialog() {
           label="Yes"
           onPress={() => {
             navigator.removeEntry(entry);
-            void navigator.push(<LazyLogin keyCallBy="key_call_by_refer_and_earn" />);
+            void navigator.open('Login', { keyCallBy: 'key_call_by_refer_and_earn' });
           }}
         />
       </View>
@@ -108,7 +103,7 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
       <Text style={styles.mobile}>{state.userMobileNumber ?? ''}</Text>
     </View>
   ) : (
-    <Pressable accessibilityRole="button" style={styles.header} onPress={() => push(<LazyLogin keyCallBy="key_call_by_profile_frag_login" />)}>
+    <Pressable accessibilityRole="button" style={styles.header} onPress={() => push(routeScreen('Login', { keyCallBy: 'key_call_by_profile_frag_login' }))}>
       <Text style={styles.name}>Rinsevelle</Text>
       <Text style={styles.tapToLogin}>Tap to Login</Text>
     </Pressable>
@@ -121,23 +116,23 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.card}>{loginDetails}</View>
         <View style={styles.card}>
-          <MenuRow icon={icon('account-balance-wallet')} title="My Wallet" onPress={() => push(<LazyWallet />)} />
+          <MenuRow icon={icon('account-balance-wallet')} title="My Wallet" onPress={() => push(routeScreen('Wallet'))} />
           <MenuRow
             icon={<Image source={Svgs.rupeeIndian} style={styles.rupee} tintColor={BRAND} contentFit="contain" />}
             title="Rate Card"
-            onPress={() => push(<LazyRateCardScreen keyCallBy="key_call_by_profile_frag_login" />)}
+            onPress={() => push(routeScreen('RateCardScreen', { keyCallBy: 'key_call_by_profile_frag_login' }))}
           />
-          <MenuRow icon={icon('gps-fixed')} title="Addresses" onPress={() => push(<LazyAllAddressListScreen keyCallBy="key_call_by_all_address_list" />)} />
-          <MenuRow icon={icon('star')} title="Terms & Conditions" onPress={() => push(<LazyTermsAndConditionsScreen />)} />
-          <MenuRow icon={icon('contacts')} title="Contact Us" onPress={() => push(<LazyContactUsScreen />)} />
-          <MenuRow icon={icon('trip-origin')} title="How it works?" onPress={() => push(<LazyIntroSlide />)} />
+          <MenuRow icon={icon('gps-fixed')} title="Addresses" onPress={() => push(routeScreen('AllAddressListScreen', { keyCallBy: 'key_call_by_all_address_list' }))} />
+          <MenuRow icon={icon('star')} title="Terms & Conditions" onPress={() => push(routeScreen('TermsAndConditionsScreen'))} />
+          <MenuRow icon={icon('contacts')} title="Contact Us" onPress={() => push(routeScreen('ContactUsScreen'))} />
+          <MenuRow icon={icon('trip-origin')} title="How it works?" onPress={() => push(routeScreen('IntroSlide'))} />
           <MenuRow icon={icon('router')} title="Share App" onPress={() => void state.sharedApp(anchor())} />
-          <MenuRow icon={icon('router')} title="Interested in Franchise?" onPress={() => push(<LazyOwnFranchiseScreen />)} />
+          <MenuRow icon={icon('router')} title="Interested in Franchise?" onPress={() => push(routeScreen('OwnFranchiseScreen'))} />
           <MenuRow
             icon={icon('card-giftcard')}
             title="Refer & Earn"
             onPress={() => {
-              if (state.isLoggedIn) push(<LazyReferAndEarn keyCallBy="key_call_by_refer_and_earn" />);
+              if (state.isLoggedIn) push(routeScreen('ReferAndEarn', { keyCallBy: 'key_call_by_refer_and_earn' }));
               else void showDialog(<LoginQuestionDialog />);
             }}
           />

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import { appVersionName } from '../../platform/app_info';
 import { credentials } from '../../platform/credentials';
@@ -8,11 +7,11 @@ import { inviteLinkParameters, shortLinks } from '../../platform/links';
 import { describe, log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
-import { LazyHomePageScreen } from '../shell';
 import { call, describeFailure } from '../../api/call';
 import { Utils } from '../../api/utils';
 import { rupeesShown, stillBeingRecorded } from '../payments';
@@ -199,7 +198,7 @@ export class ProfileFragmentScreenState {
     if (dialog) navigator.removeEntry(dialog);
     // Screens opened above the home screen belonged to the session that ended.
     while (navigator.entries.includes(this.entry) && navigator.top !== this.entry) navigator.pop();
-    if (navigator.top === this.entry) void navigator.replace(React.createElement(LazyHomePageScreen, {}));
+    if (navigator.top === this.entry) void navigator.replace(routeScreen('HomePageScreen', {}));
     await Promise.all([erased, kept, flag, key]);
   }
 }

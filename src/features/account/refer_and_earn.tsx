@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Animations } from '../../style/assets';
 import { argb, Colours } from '../../style/theme';
 import { navigator, useBackHandler } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { shareAnchor } from '../../platform/share';
 import { VectorAnimation } from '../../platform/vector_animation';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { LazyHomePageScreen } from '../shell';
 import { ReferAndEarnState } from './refer_and_earn_state';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 import { ScreenBar } from '../../ui/screen_bar';
@@ -21,7 +21,7 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
   const page = useRef<View>(null);
   // Back leads to the home screen on "Profile", however the screen was opened.
   const back = useCallback(() => {
-    void navigator.replaceAll(<LazyHomePageScreen keyCallBy="key_call_by_refer_and_earn" />);
+    void navigator.replaceAll(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_refer_and_earn' }));
     return false;
   }, []);
   useBackHandler(back);

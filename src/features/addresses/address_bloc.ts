@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
 import { type Fetched, namedServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { openNoInternetSheet } from '../shell';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import type { AddressModel } from './models/address_model';
 import { readAddressOperation } from './address_operations';
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import React from 'react';
 
 import { AddressBloc, type AddressContext } from './address_bloc';
 import type { AddressData, AddressModel } from './models/address_model';
@@ -7,13 +6,14 @@ import { deleteAddressOperation } from './address_operations';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
-import { chooseDraftAddress, forgetDraftAddress, readOrderDraft, LazyPlaceOrderScreen } from '../order';
+import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order';
 import { call, describeFailure } from '../../api/call';
 import type { ReadMark } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { BottomSheets, openNoInternetSheet, LazyHomePageScreen } from '../shell';
-import { LazyNewAddress2Screen } from './screens';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 
 export const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
@@ -200,7 +200,7 @@ export class AllAddressListScreenState {
   }
 
   continueToPlaceOrder(): void {
-    const next = React.createElement(LazyPlaceOrderScreen);
+    const next = routeScreen('PlaceOrderScreen');
     if (this.keyCallBy !== KEY_NUMBER_VERIFICATION) {
       void navigator.push(next);
     } else if (navigator.top === this.entry) {
@@ -212,13 +212,13 @@ export class AllAddressListScreenState {
   }
 
   addNewAddress(): void {
-    void navigator.push(React.createElement(LazyNewAddress2Screen, { globalKeyCallBy: (this.keyCallBy ?? null) as CallerKey | null }));
+    void navigator.open('NewAddress2Screen', { globalKeyCallBy: (this.keyCallBy ?? null) as CallerKey | null });
   }
 
   /** The system back: answers whether the list may simply close. */
   back = (): boolean => {
     if (this.keyCallBy !== KEY_ALL_ADDRESS_LIST) return true;
-    void navigator.replaceAll(React.createElement(LazyHomePageScreen, { keyCallBy: KEY_ALL_ADDRESS_LIST }));
+    void navigator.replaceAll(routeScreen('HomePageScreen', { keyCallBy: KEY_ALL_ADDRESS_LIST }));
     return false;
   };
 

@@ -1,3 +1,2 @@
 // What other features use of this one.
 export { type AddressSave, type AddressValues, saveAddressOnce } from './address_save';
-export { LazyAllAddressListScreen, LazyNewAddress2Screen } from './screens';

@@ -1,2 +1,2 @@
 // What other features use of this one.
-export { LazyContactUsScreen, LazyFAQsFragmentScreen, LazyFAQsScreen, LazyOwnFranchiseScreen, LazyTermsAndConditionsScreen } from './screens';
+export { LazyFAQsFragmentScreen } from './screens';

@@ -19,8 +19,7 @@ import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
 import type { AnswerOf } from '../../api/request';
 import { type Fetched, ServerData } from '../../api/server_data';
-import { openNoInternetSheet } from '../shell';
-import { LazyWashAndFoldScreen } from '../pickup';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
 
@@ -244,7 +243,7 @@ export class HomeFragmentScreenState {
       return;
     }
     clearDraftSlots();
-    void navigator.push(createElement(LazyWashAndFoldScreen));
+    void navigator.open('WashAndFoldScreen');
   }
 
   setTextOrderProcess(type: string, hours: string): void {

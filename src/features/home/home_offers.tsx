@@ -11,8 +11,6 @@ import type { OnGoingOrdersData } from './models/ongoing_orders_model';
 import { navigator } from '../../platform/navigation';
 import { RetryNotice } from '../../ui/retry_notice';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { LazyOfferDetailsScreen } from './screens';
-import { LazyOrderDetailsScreen } from '../orders';
 import type { HomeFragmentScreenState } from './home_fragment_screen_state';
 import { ongoingOrderCardTexts } from './ongoing_order_texts';
 
@@ -91,7 +89,7 @@ function Separator() {
 
 function OfferCard({ offer, width, height }: { offer: OfferModel; width: number; height: number }) {
   const open = () => {
-    if (isOfferClickable(offer)) void navigator.push(<LazyOfferDetailsScreen offerId={offer.id} imageUrl={offer.imageUrl} />);
+    if (isOfferClickable(offer)) void navigator.open('OfferDetailsScreen', { offerId: offer.id, imageUrl: offer.imageUrl });
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={`Offer ${offer.id ?? ''}`} android_ripple={ripple} style={[styles.offer, { width, height }]} onPress={open}>
@@ -128,7 +126,7 @@ function OnGoingOrderCard({ state, order, width }: { state: HomeFragmentScreenSt
   const open = () => {
     // Stored before the push: the order details read it when they start.
     state.saveOrderIdIntoSharePref(order.orderId);
-    void navigator.push(<LazyOrderDetailsScreen keyCallBy={'key_call_by_home_frag_order_details_screen' satisfies CallerKey} />);
+    void navigator.open('OrderDetailsScreen', { keyCallBy: 'key_call_by_home_frag_order_details_screen' satisfies CallerKey });
   };
   return (
     <View style={{ width, height: 200, padding: 8 }}>

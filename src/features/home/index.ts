@@ -5,4 +5,3 @@ export { HomeRepo, NOT_CHECKED } from './home_repo';
 export { HomeStore } from './home_store';
 export { MapMarkerPicture, RightArrowCircularPicture } from './pictures';
 export { planDescription, planTextOf, serviceOf } from './services';
-export { LazyFullImageScreen, LazyOfferDetailsScreen, LazyRateCardScreen } from './screens';

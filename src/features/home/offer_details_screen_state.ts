@@ -8,7 +8,7 @@ import { showSnackBar } from '../../platform/messages';
 import { call } from '../../api/call';
 import type { AnswerOf } from '../../api/request';
 import { type Fetched, ServerData } from '../../api/server_data';
-import { openNoInternetSheet } from '../shell';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 
 /** The platform's default snack-bar display time. */
 const DEFAULT_SNACK_BAR_MS = 4000;

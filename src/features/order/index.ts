@@ -9,4 +9,3 @@ export {
   writeDevicePosition,
   writeOrderDraft,
 } from './order_draft';
-export { LazyPlaceOrderScreen } from './screens';

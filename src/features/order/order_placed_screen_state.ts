@@ -1,12 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import { log } from '../../platform/log';
 import { type Entry, navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
-import { LazyHomePageScreen } from '../shell';
-import { LazyOrderDetailsScreen } from '../orders';
 
 export const KEY_ORDER_PLACE_SCREEN: CallerKey = 'key_call_by_order_place_screen';
 export const HAND_OVER_MS = 3000;
@@ -44,7 +42,7 @@ export class OrderPlacedScreenState {
     this.timer = undefined;
     this.saveOrderIdIntoSharePref(orderId);
     if (!navigator.entries.includes(this.entry)) return;
-    const next = React.createElement(LazyOrderDetailsScreen, { keyCallBy: KEY_ORDER_PLACE_SCREEN });
+    const next = routeScreen('OrderDetailsScreen', { keyCallBy: KEY_ORDER_PLACE_SCREEN });
     if (navigator.top === this.entry) {
       void navigator.replace(next);
     } else {
@@ -55,7 +53,7 @@ export class OrderPlacedScreenState {
 
   /** The system back: a fresh home screen in place of the whole stack. */
   back = (): boolean => {
-    void navigator.replaceAll(React.createElement(LazyHomePageScreen));
+    void navigator.replaceAll(routeScreen('HomePageScreen'));
     return false;
   };
 }

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import React from 'react';
 
 import { slotsStillHold } from '../pickup';
 import { clearOrderDraft, type DraftField, draftTexts, type DraftTexts, type OrderDraft, readOrderDraft } from './order_draft';
@@ -17,13 +16,11 @@ import {
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import { call, describeFailure } from '../../api/call';
 import { inDoubtLeft, isInDoubt, stillInDoubt } from '../../api/in_doubt';
-import { LazyOrderDetailsScreen } from '../orders';
-import { openNoInternetSheet } from '../shell';
-import { LazyOrderPlacedScreen } from './screens';
-import { LazyTermsAndConditionsScreen } from '../help';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
 
 export const TERMS_REMINDER = 'Please accept Terms and Condition';
@@ -129,7 +126,7 @@ export class PlaceOrderScreenState {
   }
 
   openTerms(): void {
-    void navigator.push(React.createElement(LazyTermsAndConditionsScreen));
+    void navigator.open('TermsAndConditionsScreen');
   }
 
   /** "Apply": the button reads "Applying" until this request ends, however it ends. */
@@ -322,7 +319,7 @@ export class PlaceOrderScreenState {
   viewEarlierOrder(): void {
     if (this.earlierOrder === undefined) return;
     void preferences.setString('sp_key_order_id', this.earlierOrder);
-    void navigator.push(React.createElement(LazyOrderDetailsScreen));
+    void navigator.open('OrderDetailsScreen', {});
   }
 
   orderFailed(unknown: boolean): void {
@@ -338,7 +335,7 @@ export class PlaceOrderScreenState {
     // The draft belonged to this order: the next one chooses its own slots and address.
     clearOrderDraft();
     if (!this.shown || !navigator.entries.includes(this.entry)) return;
-    const next = React.createElement(LazyOrderPlacedScreen);
+    const next = routeScreen('OrderPlacedScreen');
     if (navigator.top === this.entry) {
       void navigator.replace(next);
     } else {

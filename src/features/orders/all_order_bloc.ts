@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { call, describeFailure } from '../../api/call';
 import { type Fetched, namedServerData } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
-import { openNoInternetSheet } from '../shell';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { AllOrderModel } from './models/all_order_model';
 import { allOrderOperation } from './all_order_operations';
 

@@ -4,4 +4,3 @@ export type { AllOrderData } from './models/all_order_model';
 export { orderDetailsOperation } from './details/order_details_operations';
 export { TrackOrderFragmentScreen } from './track_order_fragment_screen';
 export { isOrderPaid } from './details/models/order_details_model';
-export { LazyOrderDetailsScreen } from './screens';

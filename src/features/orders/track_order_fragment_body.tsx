@@ -8,7 +8,6 @@ import type { AllOrderData, AllOrderModel } from './models/all_order_model';
 import { listedOrders } from '../../api/order_summary';
 import { orderCardTexts } from './order_card_texts';
 import { navigator } from '../../platform/navigation';
-import { LazyOrderDetailsScreen } from './screens';
 import { ShimmerScreen } from '../../ui/shimmer_screen';
 import { RetryNotice } from '../../ui/retry_notice';
 import { TrackOrderFragmentScreenState } from './track_order_fragment_body_state';
@@ -94,7 +93,7 @@ function OrderCard({ state, order }: { state: TrackOrderFragmentScreenState; ord
   const texts = orderCardTexts(order);
   const open = () => {
     state.saveOrderIdIntoSharePref(order.orderId);
-    void navigator.push(<LazyOrderDetailsScreen keyCallBy="key_call_by_track_order_screen" />);
+    void navigator.open('OrderDetailsScreen', { keyCallBy: 'key_call_by_track_order_screen' });
   };
   return (
     <Pressable accessibilityRole="button" style={styles.card} onPress={open}>

@@ -6,7 +6,7 @@ import type { AllOrderModel } from './models/all_order_model';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
-import { BottomSheets } from '../shell';
+import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../api/utils';
 import { locator } from '../../api/service_locator';
 

@@ -2,7 +2,7 @@ import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutOptions, checkoutAvailable, openCheckout, PAYMENT_ERRORS } from '../../platform/payment';
-import { BottomSheets } from '../shell';
+import { BottomSheets } from '../../ui/bottom_sheets';
 import { preferences } from '../../platform/preferences';
 import type { CallFailure } from '../../api/call';
 import { Utils } from '../../api/utils';

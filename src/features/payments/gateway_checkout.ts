@@ -4,7 +4,7 @@ import { ALREADY_PAID, type PaymentScreenHost, SNACK_MS, SOMETHING_WENT_WRONG } 
 import { isOrderPaid, orderDetailsOperation } from '../orders';
 import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
-import { openNoInternetSheet } from '../shell';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
 import { Utils } from '../../api/utils';

@@ -5,4 +5,3 @@ export { customerRecordings, inDoubt, pendingFor, pendingRecordings, type Pendin
 export { finishPending, finishPendingAtStart, listenToRecordings, offerRetry, type RecordingOutcome } from './recording_queue';
 export { confirmingPayment, recordedNotice, rupeesShown } from './recording_texts';
 export { paymentBeingConfirmed, PaymentsInDoubt } from './payments_in_doubt';
-export { LazyPaymentModeScreen } from './screens';

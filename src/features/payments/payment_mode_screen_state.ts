@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import { type CheckoutOutcome, offerCheckoutRetry, showExternalWallet } from './checkout_flow';
 import { type Charge, type CheckoutPurpose, GatewayCheckout } from './gateway_checkout';
@@ -12,8 +11,7 @@ import { WalletPayment } from './wallet_payment';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
-import { LazyOrderDetailsScreen } from '../orders';
-import { openNoInternetSheet } from '../shell';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { rupeesToPaise } from '../../ui/text/money';
 import { Utils } from '../../api/utils';
@@ -299,7 +297,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   afterPayment(orderNumber: string | undefined, message: string): void {
     void this.saveOrderIdIntoSharePref(orderNumber);
     navigator.removeEntry(this.page);
-    void navigator.push(React.createElement(LazyOrderDetailsScreen, { keyCallBy: 'key_call_by_payment_mode_screen' }));
+    void navigator.open('OrderDetailsScreen', { keyCallBy: 'key_call_by_payment_mode_screen' });
     if (message !== '') showToast(message, 'long');
   }
 

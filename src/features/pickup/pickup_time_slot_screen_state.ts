@@ -23,8 +23,6 @@ import { type Entry, navigator, showDialog } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { locator } from '../../api/service_locator';
-import { LazyAllAddressListScreen } from '../addresses';
-import { LazyLogin } from '../shell';
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {
@@ -227,8 +225,8 @@ export class WashAndFoldScreenState {
   /** The login flag is read at each tap: a login since the screen opened counts. */
   onContinue(): void {
     this.isLogin();
-    if (this.isLoggedIn) void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: '' satisfies CallerKey }));
-    else void navigator.push(React.createElement(LazyLogin, { keyCallBy: 'key_call_by_pickup_time_slot_screen_login' }));
+    if (this.isLoggedIn) void navigator.open('AllAddressListScreen', { keyCallBy: '' satisfies CallerKey });
+    else void navigator.open('Login', { keyCallBy: 'key_call_by_pickup_time_slot_screen_login' });
   }
 
   openOrderSummaryDialogBox(): void {

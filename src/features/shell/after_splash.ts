@@ -1,12 +1,10 @@
-// Everything a start draws after the splash's first frame, as one chunk of the
-// web export, fetched while the splash plays: start-up and the root app, then
-// the screens. The bundler moves every module that two
-// lazily loaded chunks share into a common chunk that loads with the first
-// frame, so screens that share most of their code share one chunk too.
-// A screen is exported here under the name its feature's screens.ts opens it
-// by (the one line a new screen adds outside its feature); loaded only
-// through screens_chunk.ts.
-export { AppRoot, main } from '../../main';
+// The list of every screen opened after the splash's first frame, each exported under the name its
+// feature's screens.ts registers it by (the one line a new screen adds outside its feature). It is
+// part of the one chunk that the first frame fetches while the splash plays (main.tsx, which
+// re-exports it): the bundler moves every module that two lazily loaded chunks share into a common
+// chunk that loads with the first frame, so screens that share most of their code share one chunk.
+import './all_routes';
+
 export { MyHomePage } from './landing_page';
 export { IntroSlide } from './intro_slide';
 export { HomePageScreen } from './home_page_screen';
@@ -24,15 +22,11 @@ export { NewAddress2Screen } from '../addresses/map_picker/new_address_2_screen'
 export { OrderDetailsScreen } from '../orders/details/order_details_screen';
 export { Wallet } from '../wallet/wallet';
 export { ReferAndEarn } from '../account/refer_and_earn';
-export { developmentCheckout } from '../../platform/development_checkout';
 export { FAQsScreen } from '../help/faqs/faqs_screen';
 export { ContactUsScreen } from '../help/contact_us_screen';
 export { OwnFranchiseScreen } from '../help/own_franchise/own_franchise_screen';
 export { ProfileFragmentScreen } from '../account/profile_fragment_screen';
 export { FAQsFragmentScreen } from '../help/faqs/faqs_view';
 export { PaymentModeScreen } from '../payments/payment_mode_screen';
-export { registerStores } from './shell_stores';
 export { TrackOrderFragmentBody } from '../orders/track_order_fragment_body';
 export { WalletDetailsFragmentBody } from '../wallet/wallet_details_fragment_body';
-
-export { finishPendingAtStart } from '../payments/recording_queue';

@@ -3,13 +3,15 @@ import React from 'react';
 
 import { stackNames } from '../../testing/app';
 import { setUpScreenTests } from '../../testing/screen_tests';
-import { Root } from './first_frame';
+import { Root, setAppChunk } from './first_frame';
 import { pictureAbove, SplashPicture } from './splash_picture';
 
 // The root app's safe area draws its content once the insets are measured, which no test measures.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 setUpScreenTests({ loggedIn: false, timers: {} });
+// As the app's entry hands it in.
+setAppChunk(() => import('../../main'));
 
 it("draws the splash's picture at once, fetches the app once the picture has drawn, draws the splash beneath it and lets it go when the splash leaves", async () => {
   render(<Root />);

@@ -9,6 +9,19 @@ const FETCH_FALLBACK_MS = 1000;
 // A fetch that failed (a lost connection) is tried again after this long.
 const FETCH_RETRY_MS = 2000;
 
+/** What the chunk of everything after the first frame gives: start-up and the root app. */
+export interface AppChunk {
+  main(): Promise<void>;
+  AppRoot: ComponentType;
+}
+
+// Handed in by the app's entry (index.ts), which names the chunk: a feature does not import the root app.
+let loadApp: (() => Promise<AppChunk>) | undefined;
+
+export function setAppChunk(load: () => Promise<AppChunk>): void {
+  loadApp = load;
+}
+
 /**
  * Registered as the app's component. The first bundle holds only the splash's picture: it draws
  * at once and starts to move while the rest of the app (start-up, the navigation stack and every
@@ -23,7 +36,8 @@ export function Root() {
     const fetchApp = () => {
       if (fetched) return;
       fetched = true;
-      import('./after_splash').then(
+      const load = loadApp ?? (() => Promise.reject(new Error('the first frame has no loader of the app')));
+      load().then(
         async (shell) => {
           await shell.main().catch((error: unknown) => log('start-up failed :- ' + String(error)));
           setApp(() => shell.AppRoot);

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapMarkerPicture } from '../home';
 import { argb, Colours } from '../../style/theme';
-import { LazyNewAddress2Screen } from '../addresses';
 import { navigator, useBackHandler, useEntry } from '../../platform/navigation';
 import { HomePageState } from './home_page_screen_state';
 import type { CallerKey } from '../../platform/keys/caller_keys';
@@ -18,7 +17,7 @@ export const HomePageScreen = observer(function HomePageScreen({ keyCallBy }: { 
   useBackHandler(useCallback(() => state.onBackPress(), [state]));
 
   const Tab = state.tabs[state.currentTab].view;
-  const openMapPicker = () => void navigator.push(<LazyNewAddress2Screen globalKeyCallBy="" />);
+  const openMapPicker = () => void navigator.open('NewAddress2Screen', { globalKeyCallBy: '' });
   return (
     <View style={styles.page}>
       <View style={styles.header}>

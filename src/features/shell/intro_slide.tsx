@@ -4,9 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Animations } from '../../style/assets';
 import { argb, Colours } from '../../style/theme';
 import { navigator, useEntry } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { VectorAnimation } from '../../platform/vector_animation';
 import type { VectorAnimationFile } from '../../platform/vector_animation_types';
-import { LazyHomePageScreen } from './screens';
 
 interface SlideProps {
   animation: VectorAnimationFile;
@@ -85,7 +85,7 @@ export function IntroSlide() {
   const skip = () => {
     // Close the slides, then the screen that opened them gives way to a fresh home screen.
     navigator.removeEntry(entry);
-    void navigator.replace(<LazyHomePageScreen />);
+    void navigator.replace(routeScreen('HomePageScreen'));
   };
 
   return (

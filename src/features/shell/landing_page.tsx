@@ -8,7 +8,6 @@ import { argb, Colours } from '../../style/theme';
 import { navigator } from '../../platform/navigation';
 import { MarqueeWidget } from '../../ui/marquee_widget';
 import { MyHomePageState } from './landing_page_state';
-import { LazyIntroSlide } from './screens';
 import { MaterialIcons } from '../../ui/icons';
 import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 
@@ -64,7 +63,7 @@ export const MyHomePage = observer(function MyHomePage() {
         )}
         <Pressable
           accessibilityRole="button"
-          onPress={() => void navigator.push(<LazyIntroSlide />)}
+          onPress={() => void navigator.open('IntroSlide')}
           style={({ pressed }) => [styles.start, { width: buttonWidth }, pressed && styles.pressed]}
         >
           <Text style={[styles.startText, { width: (buttonWidth * 6) / 7 }]}>LETS GET STARTED</Text>

@@ -3,13 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../../style/theme';
 import { navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
+import { preloadChunkScreens } from '../../platform/lazy_screen';
 import { GradientButton } from '../../ui/gradient_button';
 
 /** Shown in place of a screen that could not be drawn; the stored choices and login stay as they were. */
 export function ScreenErrorPage() {
+  // The home screen's code first, so that it draws at once in place of the stack.
   const goHome = async () => {
-    const { HomePageScreen } = await import('./after_splash');
-    void navigator.replaceAll(<HomePageScreen />);
+    await preloadChunkScreens(['HomePageScreen']).catch(() => undefined);
+    void navigator.replaceAll(routeScreen('HomePageScreen'));
   };
   return (
     <View style={styles.page}>

@@ -1,5 +1,6 @@
+import '../../main';
 import { preloadChunkScreens } from '../../platform/lazy_screen';
-import { registerStores } from './screens_chunk';
+import { registerStores } from './shell_stores';
 import { AFTER_HOME, AFTER_LANDING } from './splash_state';
 
 describe('the screens chunk', () => {

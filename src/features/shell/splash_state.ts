@@ -1,14 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import { fontsSettled } from '../../style/fonts';
 import { analytics } from '../../platform/analytics';
 import { log } from '../../platform/log';
 import { navigator } from '../../platform/navigation';
+import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import { preloadChunkScreens } from '../../platform/lazy_screen';
-import { registerStores } from './screens_chunk';
-import { LazyHomePageScreen, LazyMyHomePage } from './screens';
+import { registerStores } from './shell_stores';
 import { SPLASH_MS } from './splash_picture';
 
 export { SPLASH_MS } from './splash_picture';
@@ -79,7 +78,7 @@ export class SplashScreenState {
     // Normally started once the animation has drawn (`preloadNext`); this covers a player that never reports.
     this.preloadTimer = setTimeout(() => this.preloadNext(), PRELOAD_FALLBACK_MS);
     this.timer = setTimeout(() => {
-      const next = React.createElement(this.isFirstTime === true ? LazyHomePageScreen : LazyMyHomePage);
+      const next = routeScreen(this.isFirstTime === true ? 'HomePageScreen' : 'MyHomePage');
       // The fonts are in by now (or were given up on after 3 seconds), and so are the stores.
       void Promise.all([fontsSettled(), registerStores().catch((error: unknown) => log('store registration failed :- ', error))]).then(() =>
         navigator.replaceAll(next),
@@ -96,7 +95,7 @@ export class SplashScreenState {
       const home = this.isFirstTime === true;
       try {
         await registerStores();
-        await (home ? LazyHomePageScreen : LazyMyHomePage).preload();
+        await preloadChunkScreens([home ? 'HomePageScreen' : 'MyHomePage']);
         await preloadChunkScreens(home ? AFTER_HOME : [...AFTER_LANDING, ...AFTER_HOME]);
       } catch (error) {
         log('preloading the next screens failed :- ', error);

@@ -2,4 +2,3 @@
 export { WalletDetailsFragment } from './wallet_details_fragment';
 export { readWalletOperation } from './wallet_operations';
 export type { WalletModel } from './models/wallet_model';
-export { LazyWallet } from './screens';

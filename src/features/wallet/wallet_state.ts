@@ -1,7 +1,5 @@
-import React from 'react';
-
 import { navigator } from '../../platform/navigation';
-import { LazyHomePageScreen } from '../shell';
+import { routeScreen } from '../../platform/routes';
 import { WalletDetailsFragmentState } from './wallet_view_state';
 
 /** The stand-alone wallet screen's state: the shared wallet state and the back that goes home. */
@@ -12,7 +10,7 @@ export class WalletState extends WalletDetailsFragmentState {
 
   /** Back never simply closes the screen: the home screen replaces the stack, on its "Profile" tab. */
   onBackPress(): boolean {
-    void navigator.replaceAll(React.createElement(LazyHomePageScreen, { keyCallBy: 'key_call_by_wallet_screen' }));
+    void navigator.replaceAll(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_wallet_screen' }));
     return false;
   }
 }

@@ -19,7 +19,8 @@ import {
   recordedNotice,
 } from '../payments';
 import { preferences } from '../../platform/preferences';
-import { BottomSheets, openNoInternetSheet } from '../shell';
+import { BottomSheets } from '../../ui/bottom_sheets';
+import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';

@@ -6,7 +6,7 @@ import { coordinateText } from '../../../platform/coordinates';
 import { type GeocodedAddress, reverseGeocode } from '../../../platform/geocoding';
 import { log } from '../../../platform/log';
 import type { LatLng } from '../../../platform/map_types';
-import { showPlaceAutocomplete } from '../../../platform/place_autocomplete';
+import { showPlaceAutocomplete } from '../../../ui/place_autocomplete';
 import { type AddressComponent, type PlacePrediction, PlacesClient } from '../../../platform/places';
 import { settings } from '../../../platform/settings';
 import type { MapCamera } from './map_camera';

@@ -33,11 +33,17 @@ jest.mock('../screens', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement } = require('react');
   const { Text } = require('react-native');
+  const { registerScreens } = require('../../../platform/routes');
   /* eslint-enable @typescript-eslint/no-require-imports */
   function AllAddressListScreen({ keyCallBy }: { keyCallBy?: string }) {
     return createElement(Text, null, `Address list: ${keyCallBy ?? ''}`);
   }
-  return { ...jest.requireActual('../screens'), LazyAllAddressListScreen: AllAddressListScreen };
+  AllAddressListScreen.displayName = 'AllAddressListScreen';
+  AllAddressListScreen.preload = () => Promise.resolve();
+  const actual = jest.requireActual('../screens');
+  // Under the route the picker opens, in place of the real list.
+  registerScreens({ AllAddressListScreen });
+  return actual;
 });
 
 let location: FakeLocationClient;

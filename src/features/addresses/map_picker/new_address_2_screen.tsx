@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Svgs } from '../../../style/assets';
 import { argb, Colours } from '../../../style/theme';
-import { MapView } from '../../../platform/map_view';
+import { MapView } from '../../../ui/map_view';
 import { useEntry } from '../../../platform/navigation';
 import { type SystemBarsStyle, useSystemBars } from '../../../platform/system_bars';
 import type { CallerKey } from '../../../platform/keys/caller_keys';

@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import { describeFailure } from '../../../api/call';
 import { latLngText } from '../../../platform/coordinates';
@@ -10,8 +9,7 @@ import type { LatLng } from '../../../platform/map_types';
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
-import { openNoInternetSheet } from '../../shell';
-import { LazyAllAddressListScreen } from '../screens';
+import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import { saveAddressOnce } from '../address_save';
 import type { AddressForm } from './address_form';
 
@@ -174,6 +172,6 @@ export class PickerSave {
     if (!this.host.isShown) return;
     log('globalKeyCallBy ', this.host.globalKeyCallBy ?? '');
     this.host.close();
-    void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: this.host.globalKeyCallBy ?? '' }));
+    void navigator.open('AllAddressListScreen', { keyCallBy: this.host.globalKeyCallBy ?? '' });
   }
 }

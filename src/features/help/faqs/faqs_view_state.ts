@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/log';
-import { openNoInternetSheet } from '../../shell';
+import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import { Utils } from '../../../api/utils';
 import { FAQsBloc } from './faqs_bloc';
 import { locator } from '../../../api/service_locator';

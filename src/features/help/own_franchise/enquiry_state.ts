@@ -4,7 +4,7 @@ import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { showDialog } from '../../../platform/navigation';
 import { call, describeFailure } from '../../../api/call';
-import { type NoInternetSheet, openNoInternetSheet } from '../../shell';
+import { type NoInternetSheet, openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import { ThankYouDialog } from './enquiry';
 import { contactUsOperation } from './enquiry_operations';
 

@@ -1,11 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import type { Reasons } from './models/ReasonsModel';
 import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
-import { LazyHomePageScreen } from '../../shell';
 import { call, describeFailure } from '../../../api/call';
 import type { AnswerOf } from '../../../api/request';
 import { type Fetched, ServerData } from '../../../api/server_data';
@@ -142,7 +140,7 @@ export class OrderCancelState {
       // Left meanwhile: the way home is no longer this page's to take.
       if (!this.isOpen) return;
       navigator.removeEntry(this.page);
-      void navigator.push(React.createElement(LazyHomePageScreen, {}));
+      void navigator.open('HomePageScreen', {});
     }, HOME_WAIT_MS);
   }
 }

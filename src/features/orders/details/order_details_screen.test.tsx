@@ -4,7 +4,7 @@ import { Dimensions, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { controlOrder, orderOperations } from '../../../../backend/operations/orders';
 import { OrderPayButton } from './order_pay';
-import { MapView } from '../../../platform/map_view';
+import { MapView } from '../../../ui/map_view';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames } from '../../../testing/app';

@@ -13,12 +13,11 @@ import { cancelStateOf } from './order_cancel_state';
 import type { OrderDetailsData } from './models/order_details_model';
 import { OrderQuantities } from './order_quantities';
 import { CheckIconPicture } from './pictures';
-import { MapView } from '../../../platform/map_view';
+import { MapView } from '../../../ui/map_view';
 import { navigator, useBackHandler, useEntry } from '../../../platform/navigation';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { RetryNotice } from '../../../ui/retry_notice';
 import { WebPullToRefresh } from '../../../ui/web_pull_to_refresh';
-import { LazyFAQsScreen } from '../../help';
 import { OrderDetailsScreenState } from './order_details_screen_state';
 import { useScreenState } from '../../../ui/use_screen_state';
 
@@ -72,7 +71,7 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
         </View>
       )}
       {state.isFAQsButtonVisible && (
-        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.push(<LazyFAQsScreen />)}>
+        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.open('FAQsScreen')}>
           <MaterialIcons name="forum" size={22} color="#FFFFFF" />
           <Text style={styles.faqsText}>FAQs</Text>
         </Pressable>

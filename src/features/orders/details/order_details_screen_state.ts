@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef, reaction } from 'mobx';
-import React from 'react';
 
 import { INITIAL_CAMERA_TARGET, MAP_ZOOM, mapPlaceOf } from './map_by_status';
 import { OrderDetailsBloc } from './order_details_bloc';
@@ -10,9 +9,9 @@ import { log } from '../../../platform/log';
 import type { LatLng, MapController, MapMarker } from '../../../platform/map_types';
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
+import { routeScreen } from '../../../platform/routes';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { Utils } from '../../../api/utils';
-import { LazyHomePageScreen } from '../../shell';
 import { listenToRecordings } from '../../payments';
 
 const REFRESH_WAIT_MS = 1000;
@@ -206,7 +205,7 @@ export class OrderDetailsScreenState {
   onBackPress(): boolean {
     const homeKey = this.keyCallBy ? BACK_TO_HOME[this.keyCallBy] : undefined;
     if (homeKey === undefined) return true;
-    void navigator.replaceAll(React.createElement(LazyHomePageScreen, { keyCallBy: homeKey }));
+    void navigator.replaceAll(routeScreen('HomePageScreen', { keyCallBy: homeKey }));
     return false;
   }
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
-import { LazyPaymentModeScreen, paymentBeingConfirmed } from '../../payments';
+import { paymentBeingConfirmed } from '../../payments';
 import { Utils } from '../../../api/utils';
 import { GradientButton } from '../../../ui/gradient_button';
 import type { OrderDetailsData } from './models/order_details_model';
@@ -15,7 +15,7 @@ export async function openPaymentMode(orderAmount: string | undefined, orderId: 
   const prefs = await Utils.initSharedPreference();
   await prefs.setString('sp_key_order_details_screeb_order_id', orderId);
   await prefs.setString('sp_key_order_details_screeb_order_amount', orderAmount);
-  void navigator.push(<LazyPaymentModeScreen />);
+  void navigator.open('PaymentModeScreen');
 }
 
 /**

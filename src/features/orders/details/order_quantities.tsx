@@ -7,7 +7,6 @@ import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { rupeesOrUnavailable } from '../../../ui/text/money';
 import { navigator } from '../../../platform/navigation';
-import { LazyFullImageScreen } from '../../home';
 import { isOrderPaid, type OrderDetailsData } from './models/order_details_model';
 import { OrderPayButton } from './order_pay';
 
@@ -93,7 +92,7 @@ function ProofPhoto({ address, width }: { address: string; width: number }) {
   const photo = address.replace(/"/g, '');
   const open = () => {
     log('finalImage:-', address);
-    void navigator.push(<LazyFullImageScreen imageUrl={address} />);
+    void navigator.open('FullImageScreen', { imageUrl: address });
   };
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel="Your Order Proof" onPress={open} style={[styles.photo, { width }]}>

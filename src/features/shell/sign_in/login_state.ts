@@ -1,15 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import React from 'react';
 import { credentials } from '../../../platform/credentials';
 import { deviceId, deviceModel, isAndroid } from '../../../platform/device';
 import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
+import { routeScreen } from '../../../platform/routes';
 import { preferences } from '../../../platform/preferences';
 import { settings } from '../../../platform/settings';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { LazyNumberVerification } from '../screens';
 import { Utils } from '../../../api/utils';
 import { LoginModel } from './models/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
@@ -166,7 +165,7 @@ export class LoginState {
   }
 
   private openNumberVerification(): void {
-    const screen = React.createElement(LazyNumberVerification, { keyCallBy: this.keyCallBy });
+    const screen = routeScreen('NumberVerification', { keyCallBy: this.keyCallBy });
     if (this.keyCallBy !== 'key_call_by_pickup_time_slot_screen_login') {
       void navigator.push(screen);
       return;

@@ -1,15 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import React from 'react';
 
 import { credentials } from '../../../platform/credentials';
 import { log } from '../../../platform/log';
 import { showSnackBar } from '../../../platform/messages';
 import { type Entry, navigator } from '../../../platform/navigation';
+import { routeScreen } from '../../../platform/routes';
 import { preferences } from '../../../platform/preferences';
-import { LazyAllAddressListScreen, saveAddressOnce } from '../../addresses';
-import { LazyHomePageScreen } from '../screens';
-import { LazyReferAndEarn } from '../../account';
-import { LazyWallet } from '../../wallet';
+import { saveAddressOnce } from '../../addresses';
 import { isInDoubt } from '../../../api/in_doubt';
 import { call } from '../../../api/call';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
@@ -157,23 +154,23 @@ export class NumberVerificationState {
       case 'key_call_by_profile_frag_login':
       case 'key_call_by_track_order_frag_login':
         close();
-        void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
+        void navigator.replaceAll(routeScreen('HomePageScreen', {}));
         return;
       case 'key_call_by_pickup_time_slot_screen_login':
         await this.openAddressListAfter(upload);
         return;
       case 'key_call_by_refer_and_earn':
         close();
-        void navigator.push(React.createElement(LazyReferAndEarn, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
+        void navigator.open('ReferAndEarn', { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey });
         return;
       case 'key_call_by_wallet_screen':
         close();
-        void navigator.replace(React.createElement(LazyWallet));
+        void navigator.replace(routeScreen('Wallet'));
         return;
       default:
         await new Promise((resolve) => setTimeout(resolve, 1000));
         close();
-        void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
+        void navigator.replaceAll(routeScreen('HomePageScreen', {}));
     }
   }
 
@@ -187,7 +184,7 @@ export class NumberVerificationState {
     this.setSavingAddress(false, outcome);
     if (outcome === 'failed' || outcome === 'inDoubt') return;
     navigator.removeEntry(this.entry);
-    void navigator.push(React.createElement(LazyAllAddressListScreen, { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey }));
+    void navigator.open('AllAddressListScreen', { keyCallBy: 'key_call_by_number_verification' satisfies CallerKey });
   }
 
   /** "Retry" after the guest address could not be sent. */

@@ -1,9 +1,7 @@
-import React from 'react';
-
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
-import { LazyHomePageScreen } from '../screens';
-import { BottomSheets } from '../bottom_sheets';
+import { routeScreen } from '../../../platform/routes';
+import { BottomSheets } from '../../../ui/bottom_sheets';
 import { SESSION_ENDED } from '../../../api/session';
 
 const MESSAGE_MS = 4000;
@@ -14,7 +12,7 @@ const MESSAGE_MS = 4000;
  * a new home screen).
  */
 export function showSessionEnded(): void {
-  void navigator.replaceAll(React.createElement(LazyHomePageScreen, {}));
+  void navigator.replaceAll(routeScreen('HomePageScreen', {}));
   showSnackBar(SESSION_ENDED, MESSAGE_MS);
   new BottomSheets().loginBottomSheet('your Account', 'key_call_by_profile_frag_login');
 }

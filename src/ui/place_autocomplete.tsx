@@ -1,11 +1,11 @@
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from './icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { navigator, showDialog, useEntry } from './navigation';
-import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from './places';
-import { useOnce } from '../ui/use_screen_state';
-import { ScreenBar } from '../ui/screen_bar';
+import { navigator, showDialog, useEntry } from '../platform/navigation';
+import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from '../platform/places';
+import { useOnce } from './use_screen_state';
+import { ScreenBar } from './screen_bar';
 
 export interface PlaceAutocompleteOptions extends AutocompleteOptions {
   /** The place-search key. */

@@ -2,10 +2,10 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import NativeMapView, { type Camera, Marker, type Region } from 'react-native-maps';
 
-import type { CameraPosition, LatLng, MapController, MapViewProps } from './map_types';
+import type { CameraPosition, LatLng, MapController, MapViewProps } from '../platform/map_types';
 import { OwnPositionButton } from './own_position_button';
 
-export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
+export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from '../platform/map_types';
 
 const ANIMATION_MS = 1000;
 

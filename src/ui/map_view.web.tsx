@@ -2,13 +2,13 @@ import type * as Leaflet from 'leaflet';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createLocationClient } from './location';
-import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
+import { createLocationClient } from '../platform/location';
+import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from '../platform/map_types';
 import { OwnPositionButton } from './own_position_button';
-import { settings } from './settings';
-import { log } from './log';
+import { settings } from '../platform/settings';
+import { log } from '../platform/log';
 
-export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_types';
+export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from '../platform/map_types';
 
 type LeafletModule = typeof Leaflet;
 
@@ -16,7 +16,7 @@ let leaflet: Promise<LeafletModule> | undefined;
 
 /** Leaflet and its style sheet arrive with the first map that opens, never with the first page. */
 function loadLeaflet(): Promise<LeafletModule> {
-  leaflet ??= Promise.all([import('leaflet'), import('./leaflet_css')]).then(([module, { LEAFLET_CSS }]) => {
+  leaflet ??= Promise.all([import('leaflet'), import('../platform/leaflet_css')]).then(([module, { LEAFLET_CSS }]) => {
     // A constructed style sheet, not a <style> element: the page's security policy allows no inline style.
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(LEAFLET_CSS + PIN_CSS);

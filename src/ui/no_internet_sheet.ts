@@ -1,5 +1,5 @@
-import { lastCallTimedOut } from '../../api/call';
-import { type Entry, navigator } from '../../platform/navigation';
+import { lastCallTimedOut } from '../api/call';
+import { type Entry, navigator } from '../platform/navigation';
 import { BottomSheets } from './bottom_sheets';
 
 export interface NoInternetSheetOptions {

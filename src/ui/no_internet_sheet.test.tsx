@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigator, showDialog } from '../../platform/navigation';
-import { renderApp } from '../../testing/app';
+import { navigator, showDialog } from '../platform/navigation';
+import { renderApp } from '../testing/app';
 import { openNoInternetSheet } from './no_internet_sheet';
 
 function Page() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
+import { MaterialIcons } from './icons';
 
 /**
  * The button that centres a map on the device's own position, where the platform's map has none

@@ -3,10 +3,10 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { messages, showSnackBar } from '../../platform/messages';
-import { navigator } from '../../platform/navigation';
-import { pressSystemBack, renderApp, stackNames } from '../../testing/app';
-import { dragVertically } from '../../testing/drag';
+import { messages, showSnackBar } from '../platform/messages';
+import { navigator } from '../platform/navigation';
+import { pressSystemBack, renderApp, stackNames } from '../testing/app';
+import { dragVertically } from '../testing/drag';
 import { BottomSheets } from './bottom_sheets';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined), canOpenURL: jest.fn(async () => true) }));

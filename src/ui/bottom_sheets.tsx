@@ -2,17 +2,16 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images, Svgs } from '../../style/assets';
-import { argb, Colours } from '../../style/theme';
-import { openUrl } from '../../platform/launcher';
-import { log } from '../../platform/log';
-import { navigator, showDialog, showSheet, useEntry } from '../../platform/navigation';
-import { settings } from '../../platform/settings';
-import { LazyLogin } from './screens';
-import { GradientButton } from '../../ui/gradient_button';
-import { MaterialIcons } from '../../ui/icons';
-import { DragToClose } from '../../ui/sliding_panel';
-import type { CallerKey } from '../../platform/keys/caller_keys';
+import { Images, Svgs } from '../style/assets';
+import { argb, Colours } from '../style/theme';
+import { openUrl } from '../platform/launcher';
+import { log } from '../platform/log';
+import { navigator, showDialog, showSheet, useEntry } from '../platform/navigation';
+import { settings } from '../platform/settings';
+import { GradientButton } from './gradient_button';
+import { MaterialIcons } from './icons';
+import { DragToClose } from './sliding_panel';
+import type { CallerKey } from '../platform/keys/caller_keys';
 
 const BRAND = argb(Colours.brand);
 
@@ -56,7 +55,7 @@ function LoginSheet({ whatToSee, keyCallBy }: { whatToSee: string; keyCallBy: Ca
           </View>
           <View style={styles.lower}>
             {/* The sheet stays beneath Login, so back from Login shows it again. */}
-            <GradientButton style={styles.pill} onPress={() => void navigator.push(<LazyLogin keyCallBy={keyCallBy} />)}>
+            <GradientButton style={styles.pill} onPress={() => void navigator.open('Login', { keyCallBy })}>
               <Text style={styles.pillText}>Login</Text>
             </GradientButton>
           </View>
