@@ -75,6 +75,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const addRequests = () => app.backend.paths().filter((p) => p === ADD_PATH);
+const listReads = () => app.backend.paths().filter((p) => p === 'location/read/loc');
 const savedBy = (userId: string) => addressesOf(app.backend.backend.state, userId).filter((a) => a.house_no === 'B-4');
 const saveButton = () => screen.getByRole('button', { name: 'SAVE THIS ADDRESS' });
 let sentAt = 0;
@@ -105,7 +106,9 @@ async function openAndFill() {
 /** "SAVE THIS ADDRESS" while an earlier save of it is in doubt: the list is read, and nothing is sent. */
 async function saveWhileInDoubt() {
   const sends = addRequests().length;
+  const reads = listReads().length;
   fireEvent.press(saveButton());
+  await until(() => listReads().length === reads + 1, 'the list read');
   await waitFor(() => expect(snackBarText()).toBe(IN_DOUBT));
   expect(addRequests()).toHaveLength(sends);
 }
