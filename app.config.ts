@@ -59,47 +59,40 @@ function isLoopback(url: URL): boolean {
 /**
  * What each address is for, which decides its form. A `backend` or a `base` gets paths and
  * queries added to it, so it carries neither query nor fragment (a query would send every request
- * to the base's own path); a `service` is used as it stands; a `link` is opened by customers,
- * over https only, never on loopback. The backend and the services may name loopback for the
- * bench's measuring on this machine.
+ * to the base's own path). A `link` is where customers are sent: https only, never this machine;
+ * the backend and the services may name loopback, for the bench's measuring on this machine.
  */
-type AddressKind = 'backend' | 'base' | 'service' | 'link';
-
-const ADDRESS_EXAMPLES: Record<AddressKind, string> = {
-  backend: 'https://api.rinsevelle.example',
-  base: 'https://maps.rinsevelle.example/geocode/json',
-  service: 'https://tiles.rinsevelle.example/{z}/{x}/{y}.png',
-  link: 'https://www.facebook.example/rinsevelle',
-};
+type AddressKind = 'backend' | 'service base' | 'service' | 'link base' | 'link';
 
 /** Why a production build refuses the address `value` of `name`, or nothing when it has its form. */
-function addressFault(name: string, value: string, kind: AddressKind): string | undefined {
+function addressFault(name: string, value: string, kind: AddressKind, example: string): string | undefined {
   let url: URL;
   try {
     // A tile address is a template: its {z}/{x}/{y} (or {s}) are filled in later.
     url = new URL(value.replace(/[{}]/g, ''));
   } catch {
-    return `${name} is not an address: "${value}" (it needs an https address, for example ${ADDRESS_EXAMPLES[kind]}).`;
+    return `${name} is not an address: "${value}" (it needs an https address, for example ${example}).`;
   }
-  const over = kind === 'backend' ? 'talks to its backend' : kind === 'link' ? 'sends customers' : 'talks to its services';
-  if (url.protocol !== 'https:' && (kind === 'link' || !isLoopback(url))) return `A production build ${over} over https only; ${name} is "${value}".`;
+  const link = kind.startsWith('link');
+  const over = kind === 'backend' ? 'talks to its backend' : link ? 'sends customers' : 'talks to its services';
+  if (url.protocol !== 'https:' && (link || !isLoopback(url))) return `A production build ${over} over https only; ${name} is "${value}".`;
   if (url.hostname === 'test' || url.hostname.endsWith('.test')) {
     return `${name} is still the development placeholder ("${value}"): a .test host, which no network serves; a production build needs the real one.`;
   }
-  if ((kind === 'backend' || kind === 'base') && (url.search !== '' || url.hash !== '' || /[?#]/.test(value))) {
+  if ((kind === 'backend' || kind.endsWith('base')) && /[?#]/.test(value)) {
     return `${name} must be an address without a query or a fragment, since the app adds its paths and queries to it; it is "${value}".`;
   }
   return undefined;
 }
 
 /** The services beside the backend: unset, each follows the backend; an empty address turns one off. */
-const SERVICE_ADDRESSES: Record<string, AddressKind> = {
-  RV_GEOCODING_URL: 'base',
-  RV_PLACES_URL: 'base',
-  RV_MAP_TILE_URL: 'service',
-  RV_PICTURE_URL: 'service',
-  RV_PROBE_URL: 'service',
-  RV_SHORT_LINK_URL: 'base',
+const SERVICE_ADDRESSES: Record<string, [AddressKind, string]> = {
+  RV_GEOCODING_URL: ['service base', 'https://maps.rinsevelle.example/geocode/json'],
+  RV_PLACES_URL: ['service base', 'https://maps.rinsevelle.example/place'],
+  RV_MAP_TILE_URL: ['service', 'https://tiles.rinsevelle.example/{z}/{x}/{y}.png'],
+  RV_PICTURE_URL: ['service', 'https://pictures.rinsevelle.example'],
+  RV_PROBE_URL: ['service', 'https://probe.rinsevelle.example/probe'],
+  RV_SHORT_LINK_URL: ['service base', 'https://links.rinsevelle.example/shorten'],
 };
 
 /** What a production build must be given: what each is, its form, and an example of it. */
@@ -131,8 +124,8 @@ export const REQUIRED_IN_PRODUCTION = {
     example: '+912040000000',
     pattern: /^\+?\d{10,15}$/,
   },
-  RV_INVITE_LINK_DOMAIN: address('the invite-link domain', 'https://invite.rinsevelle.example', 'base'),
-  RV_PRODUCT_URL: address('the product web address', 'https://rinsevelle.example', 'base'),
+  RV_INVITE_LINK_DOMAIN: address('the invite-link domain', 'https://invite.rinsevelle.example', 'link base'),
+  RV_PRODUCT_URL: address('the product web address', 'https://rinsevelle.example', 'link base'),
   RV_FACEBOOK_URL: address('the Facebook page', 'https://facebook.example/rinsevelle'),
   RV_INSTAGRAM_URL: address('the Instagram page', 'https://instagram.example/rinsevelle'),
   RV_TWITTER_URL: address('the Twitter page', 'https://twitter.example/rinsevelle'),
@@ -172,7 +165,7 @@ function requiredSetting(env: Env, name: RequiredName): string {
   if (name === 'RV_SUPPORT_PHONE' && value === DEVELOPMENT_VALUES.RV_SUPPORT_PHONE) {
     throw new BuildSettingsError(`${name} is still the development placeholder ("${value}"): a production build needs the real one.`);
   }
-  const fault = setting.address ? addressFault(name, value, setting.address) : setting.pattern?.test(value) ? undefined : `${name} must be ${expected}; it is "${value}".`;
+  const fault = setting.address ? addressFault(name, value, setting.address, setting.example) : setting.pattern?.test(value) ? undefined : `${name} must be ${expected}; it is "${value}".`;
   if (fault !== undefined) throw new BuildSettingsError(fault);
   return value;
 }
@@ -193,8 +186,8 @@ export function buildSettings(env: Env): BuildSettings {
   const required = (name: RequiredName) => (production ? requiredSetting(env, name) : (env[name] ?? DEVELOPMENT_VALUES[name as keyof typeof DEVELOPMENT_VALUES]));
   const backendUrl = production ? requiredSetting(env, 'RV_BACKEND_URL').replace(/\/+$/, '') : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
   if (production) {
-    for (const [name, kind] of Object.entries(SERVICE_ADDRESSES)) {
-      const fault = env[name] ? addressFault(name, env[name], kind) : undefined;
+    for (const [name, [kind, example]] of Object.entries(SERVICE_ADDRESSES)) {
+      const fault = env[name] ? addressFault(name, env[name], kind, example) : undefined;
       if (fault !== undefined) throw new BuildSettingsError(fault);
     }
   }
