@@ -179,6 +179,30 @@ describe('the settings a production build needs', () => {
     expect(() => buildSettings({ ...PRODUCTION, [name]: value })).toThrow(message);
   });
 
+  it('names every setting it lacks or refuses at once, one a line, in the order of the settings table', () => {
+    const error = (() => {
+      try {
+        buildSettings({ APP_VARIANT: 'production', RV_BACKEND_URL: 'https://api.rinsevelle.example', RV_SUPPORT_PHONE: 'hello', RV_PROBE_URL: 'http://probe.rinsevelle.example' });
+      } catch (thrown) {
+        return thrown as Error;
+      }
+    })();
+    expect(error?.message.split('\n').map((line) => line.split(/[ ,;]/).find((word) => word.startsWith('RV_')) ?? line.slice(0, 40))).toEqual([
+      'RV_DEVICE_KEY',
+      'RV_GEOCODING_KEY',
+      'RV_PLACES_KEY',
+      'RV_SUPPORT_PHONE',
+      'RV_INVITE_LINK_DOMAIN',
+      'RV_PRODUCT_URL',
+      'RV_FACEBOOK_URL',
+      'RV_INSTAGRAM_URL',
+      'RV_TWITTER_URL',
+      'RV_STORE_DOWNLOAD_LINK',
+      'RV_STORE_ID',
+      'RV_PROBE_URL',
+    ]);
+  });
+
   it('with every setting of its form it builds, a backend under a path included', () => {
     const settings = buildSettings({
       ...PRODUCTION,

@@ -155,19 +155,27 @@ const DEVELOPMENT_VALUES: Record<Exclude<RequiredName, 'RV_BACKEND_URL'>, string
   RV_STORE_ID: 'com.rinsevelle.customer',
 };
 
-/** The value of `name`: given, not the development stand-in, and of its form; else the build stops, naming it. */
-function requiredSetting(env: Env, name: RequiredName): string {
+/** Why the value of `name` is refused: not given, the development stand-in, or not of its form; nothing when it is good. */
+function requiredFault(env: Env, name: RequiredName): string | undefined {
   const setting: RequiredSetting = REQUIRED_IN_PRODUCTION[name];
   const value = env[name];
   const expected = `${setting.what}: ${setting.form} (for example ${setting.example})`;
-  if (!value) throw new BuildSettingsError(`A production build needs ${name}, ${expected}; it has no default.`);
+  if (!value) return `A production build needs ${name}, ${expected}; it has no default.`;
   // The development phone number has the form of a real one.
   if (name === 'RV_SUPPORT_PHONE' && value === DEVELOPMENT_VALUES.RV_SUPPORT_PHONE) {
-    throw new BuildSettingsError(`${name} is still the development placeholder ("${value}"): a production build needs the real one.`);
+    return `${name} is still the development placeholder ("${value}"): a production build needs the real one.`;
   }
-  const fault = setting.address ? addressFault(name, value, setting.address, setting.example) : setting.pattern?.test(value) ? undefined : `${name} must be ${expected}; it is "${value}".`;
-  if (fault !== undefined) throw new BuildSettingsError(fault);
-  return value;
+  if (setting.address) return addressFault(name, value, setting.address, setting.example);
+  return setting.pattern?.test(value) ? undefined : `${name} must be ${expected}; it is "${value}".`;
+}
+
+/** A production build stops at once, naming every setting it lacks or refuses, one a line. */
+function checkProductionSettings(env: Env): void {
+  const faults = [
+    ...(Object.keys(REQUIRED_IN_PRODUCTION) as RequiredName[]).map((name) => requiredFault(env, name)),
+    ...Object.entries(SERVICE_ADDRESSES).map(([name, [kind, example]]) => (env[name] ? addressFault(name, env[name], kind, example) : undefined)),
+  ].filter((fault) => fault !== undefined);
+  if (faults.length > 0) throw new BuildSettingsError(faults.join('\n'));
 }
 
 /** A map centre's coordinate: a decimal number within `limit` either side of zero; unset, the service area's. */
@@ -182,17 +190,13 @@ function coordinate(env: Env, name: string, fallback: number, limit: number): nu
 export function buildSettings(env: Env): BuildSettings {
   const appVariant = appVariantOf(env.APP_VARIANT);
   const production = appVariant === 'production';
-  // Development values exist only outside production, where every required setting must be given.
-  const required = (name: RequiredName) => (production ? requiredSetting(env, name) : (env[name] ?? DEVELOPMENT_VALUES[name as keyof typeof DEVELOPMENT_VALUES]));
-  const backendUrl = production ? requiredSetting(env, 'RV_BACKEND_URL').replace(/\/+$/, '') : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
-  if (production) {
-    for (const [name, [kind, example]] of Object.entries(SERVICE_ADDRESSES)) {
-      const fault = env[name] ? addressFault(name, env[name], kind, example) : undefined;
-      if (fault !== undefined) throw new BuildSettingsError(fault);
-    }
-  }
+  if (production) checkProductionSettings(env);
+  // Development values exist only outside production, where every required setting is given (checked above).
+  const required = (name: Exclude<RequiredName, 'RV_BACKEND_URL'>) => (production ? (env[name] as string) : (env[name] ?? DEVELOPMENT_VALUES[name]));
+  const backendUrl = production ? (env.RV_BACKEND_URL as string).replace(/\/+$/, '') : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
   // The store identifier's default is the store's own, so a given one has its form in every build.
-  const storeId = production || env.RV_STORE_ID ? requiredSetting(env, 'RV_STORE_ID') : DEVELOPMENT_VALUES.RV_STORE_ID;
+  const storeIdFault = env.RV_STORE_ID ? requiredFault(env, 'RV_STORE_ID') : undefined;
+  if (storeIdFault !== undefined) throw new BuildSettingsError(storeIdFault);
   return {
     appVariant,
     backendUrl,
@@ -206,7 +210,7 @@ export function buildSettings(env: Env): BuildSettings {
     supportPhone: required('RV_SUPPORT_PHONE'),
     inviteLinkDomain: required('RV_INVITE_LINK_DOMAIN'),
     productUrl: required('RV_PRODUCT_URL'),
-    storeId,
+    storeId: required('RV_STORE_ID'),
     facebookUrl: required('RV_FACEBOOK_URL'),
     instagramUrl: required('RV_INSTAGRAM_URL'),
     twitterUrl: required('RV_TWITTER_URL'),
