@@ -3,7 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Expo config and the build's settings, read from the environment when the app is bundled.
 // `APP_VARIANT` picks the defaults: development and test builds point at the
 // local backend with its development keys; a production build gets no
-// development value at all and must name an https backend.
+// development value at all and must be given every setting a customer's request needs,
+// each of its form (`REQUIRED_IN_PRODUCTION`).
 
 export const APP_VARIANTS = ['development', 'test', 'production'] as const;
 export type AppVariant = (typeof APP_VARIANTS)[number];
@@ -55,42 +56,95 @@ function isLoopback(url: URL): boolean {
   return url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
 }
 
-function productionBackendUrl(env: Env): string {
-  const value = env.RV_BACKEND_URL;
-  if (!value) {
-    throw new BuildSettingsError('A production build needs RV_BACKEND_URL, the https address of the backend (for example https://api.rinsevelle.example).');
-  }
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new BuildSettingsError(`RV_BACKEND_URL is not an address: "${value}"`);
-  }
-  if (url.protocol !== 'https:' && !isLoopback(url)) throw new BuildSettingsError(`A production build talks to its backend over https only; RV_BACKEND_URL is "${value}".`);
-  return value.replace(/\/+$/, '');
-}
+/**
+ * What each address is for, which decides its form. A `backend` or a `base` gets paths and
+ * queries added to it, so it carries neither query nor fragment (a query would send every request
+ * to the base's own path). A `link` is where customers are sent: https only, never this machine;
+ * the backend and the services may name loopback, for the bench's measuring on this machine.
+ */
+type AddressKind = 'backend' | 'service base' | 'service' | 'link base' | 'link';
 
-/** The services beside the backend: their keys travel in query strings, so never over plain http. */
-const SERVICE_ADDRESSES = ['RV_GEOCODING_URL', 'RV_PLACES_URL', 'RV_MAP_TILE_URL', 'RV_PICTURE_URL', 'RV_PROBE_URL', 'RV_SHORT_LINK_URL'] as const;
-
-function checkServiceAddress(name: string, value: string | undefined): void {
-  // Unset, a service follows the backend; an empty address is a service turned off.
-  if (!value) return;
+/** Why a production build refuses the address `value` of `name`, or nothing when it has its form. */
+function addressFault(name: string, value: string, kind: AddressKind, example: string): string | undefined {
   let url: URL;
   try {
     // A tile address is a template: its {z}/{x}/{y} (or {s}) are filled in later.
     url = new URL(value.replace(/[{}]/g, ''));
   } catch {
-    throw new BuildSettingsError(`${name} is not an address: "${value}"`);
+    return `${name} is not an address: "${value}" (it needs an https address, for example ${example}).`;
   }
-  if (url.protocol !== 'https:' && !isLoopback(url)) throw new BuildSettingsError(`A production build talks to its services over https only; ${name} is "${value}".`);
+  const link = kind.startsWith('link');
+  const over = kind === 'backend' ? 'talks to its backend' : link ? 'sends customers' : 'talks to its services';
+  if (url.protocol !== 'https:' && (link || !isLoopback(url))) return `A production build ${over} over https only; ${name} is "${value}".`;
+  if (url.hostname === 'test' || url.hostname.endsWith('.test')) {
+    return `${name} is still the development placeholder ("${value}"): a .test host, which no network serves; a production build needs the real one.`;
+  }
+  if ((kind === 'backend' || kind.endsWith('base')) && /[?#]/.test(value)) {
+    return `${name} must be an address without a query or a fragment, since the app adds its paths and queries to it; it is "${value}".`;
+  }
+  return undefined;
 }
 
-/**
- * What customers see or are sent to, with the values development and test builds use: stand-ins
- * that must never ship, but for the store identifier, which is the store's own.
- */
-const DEVELOPMENT_VALUES = {
+/** The services beside the backend: unset, each follows the backend; an empty address turns one off. */
+const SERVICE_ADDRESSES: Record<string, [AddressKind, string]> = {
+  RV_GEOCODING_URL: ['service base', 'https://maps.rinsevelle.example/geocode/json'],
+  RV_PLACES_URL: ['service base', 'https://maps.rinsevelle.example/place'],
+  RV_MAP_TILE_URL: ['service', 'https://tiles.rinsevelle.example/{z}/{x}/{y}.png'],
+  RV_PICTURE_URL: ['service', 'https://pictures.rinsevelle.example'],
+  RV_PROBE_URL: ['service', 'https://probe.rinsevelle.example/probe'],
+  RV_SHORT_LINK_URL: ['service base', 'https://links.rinsevelle.example/shorten'],
+};
+
+/** What a production build must be given: what each is, its form, and an example of it. */
+interface RequiredSetting {
+  what: string;
+  form: string;
+  example: string;
+  /** An address of this kind, or a text matching `pattern`. */
+  address?: AddressKind;
+  pattern?: RegExp;
+}
+
+const address = (what: string, example: string, kind: AddressKind = 'link'): RequiredSetting => ({
+  what,
+  form: kind === 'link' ? 'an https address' : 'an https address without a query or a fragment',
+  example,
+  address: kind,
+});
+
+/** In this order a production build checks them, and the README's settings table names them. */
+export const REQUIRED_IN_PRODUCTION = {
+  RV_BACKEND_URL: address('the backend', 'https://api.rinsevelle.example', 'backend'),
+  RV_DEVICE_KEY: { what: 'the device key sent at login and logout', form: '28 lower-case letters', example: 'abcdefghijklmnopqrstuvwxyzab', pattern: /^[a-z]{28}$/ },
+  RV_GEOCODING_KEY: { what: 'the key of the reverse-geocoding service', form: 'a key with no blanks', example: 'AIzaGeocodingKey123', pattern: /^\S+$/ },
+  RV_PLACES_KEY: { what: 'the key of the place-search service', form: 'a key with no blanks', example: 'AIzaPlacesKey456', pattern: /^\S+$/ },
+  RV_SUPPORT_PHONE: {
+    what: 'the support telephone number',
+    form: 'a dialable number: 10 to 15 digits with an optional leading +',
+    example: '+912040000000',
+    pattern: /^\+?\d{10,15}$/,
+  },
+  RV_INVITE_LINK_DOMAIN: address('the invite-link domain', 'https://invite.rinsevelle.example', 'link base'),
+  RV_PRODUCT_URL: address('the product web address', 'https://rinsevelle.example', 'link base'),
+  RV_FACEBOOK_URL: address('the Facebook page', 'https://facebook.example/rinsevelle'),
+  RV_INSTAGRAM_URL: address('the Instagram page', 'https://instagram.example/rinsevelle'),
+  RV_TWITTER_URL: address('the Twitter page', 'https://twitter.example/rinsevelle'),
+  RV_STORE_DOWNLOAD_LINK: address("the app's store download link", 'https://rinsevelle.example/download'),
+  RV_STORE_ID: {
+    what: 'the store identifier (Android package, iOS bundle id)',
+    // What both stores take: no hyphen (Android refuses it), no underscore (iOS does).
+    form: 'a reverse-domain identifier: two or more parts of letters and digits, each starting with a letter, joined by dots',
+    example: 'com.rinsevelle.customer',
+    pattern: /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/,
+  },
+} satisfies Record<string, RequiredSetting>;
+type RequiredName = keyof typeof REQUIRED_IN_PRODUCTION;
+
+/** The stand-ins of development and test builds, which must never ship; the store identifier is the store's own. */
+const DEVELOPMENT_VALUES: Record<Exclude<RequiredName, 'RV_BACKEND_URL'>, string> = {
+  RV_DEVICE_KEY: 'dev-device-key',
+  RV_GEOCODING_KEY: 'dev-geocoding-key',
+  RV_PLACES_KEY: 'dev-places-key',
   RV_SUPPORT_PHONE: '+910000000000',
   RV_INVITE_LINK_DOMAIN: 'https://invite.rinsevelle.test',
   RV_PRODUCT_URL: 'https://rinsevelle.test',
@@ -99,61 +153,75 @@ const DEVELOPMENT_VALUES = {
   RV_TWITTER_URL: 'https://twitter.test/rinsevelle',
   RV_STORE_DOWNLOAD_LINK: 'https://rinsevelle.test/download',
   RV_STORE_ID: 'com.rinsevelle.customer',
-} as const;
-type CustomerSetting = keyof typeof DEVELOPMENT_VALUES;
+};
 
-/** A stand-in: the development value itself, or an address on `.test`, a name no network serves. */
-function isPlaceholder(name: CustomerSetting, value: string): boolean {
-  if (name === 'RV_STORE_ID') return false;
-  if (value.trim() === DEVELOPMENT_VALUES[name]) return true;
-  try {
-    return new URL(value).hostname.endsWith('.test');
-  } catch {
-    return false;
+/** Why the value of `name` is refused: not given, the development stand-in, or not of its form; nothing when it is good. */
+function requiredFault(env: Env, name: RequiredName): string | undefined {
+  const setting: RequiredSetting = REQUIRED_IN_PRODUCTION[name];
+  const value = env[name];
+  const expected = `${setting.what}: ${setting.form} (for example ${setting.example})`;
+  if (!value) return `A production build needs ${name}, ${expected}; it has no default.`;
+  // The development phone number has the form of a real one.
+  if (name === 'RV_SUPPORT_PHONE' && value === DEVELOPMENT_VALUES.RV_SUPPORT_PHONE) {
+    return `${name} is still the development placeholder ("${value}"): a production build needs the real one.`;
   }
+  if (setting.address) return addressFault(name, value, setting.address, setting.example);
+  return setting.pattern?.test(value) ? undefined : `${name} must be ${expected}; it is "${value}".`;
 }
 
-/** A customer-facing setting: in production it must be given, and not be a stand-in. */
-function customerSetting(env: Env, name: CustomerSetting, production: boolean): string {
+/** A production build stops at once, naming every setting it lacks or refuses, one a line. */
+function checkProductionSettings(env: Env): void {
+  const faults = [
+    ...(Object.keys(REQUIRED_IN_PRODUCTION) as RequiredName[]).map((name) => requiredFault(env, name)),
+    ...Object.entries(SERVICE_ADDRESSES).map(([name, [kind, example]]) => (env[name] ? addressFault(name, env[name], kind, example) : undefined)),
+  ].filter((fault) => fault !== undefined);
+  if (faults.length > 0) throw new BuildSettingsError(faults.join('\n'));
+}
+
+/** A map centre's coordinate: a decimal number within `limit` either side of zero; unset, the service area's. */
+function coordinate(env: Env, name: string, fallback: number, limit: number): number {
   const value = env[name];
-  if (!production) return value ?? DEVELOPMENT_VALUES[name];
-  if (!value) throw new BuildSettingsError(`A production build needs ${name}: customers see it, and it has no default.`);
-  if (isPlaceholder(name, value)) throw new BuildSettingsError(`${name} is still the development placeholder ("${value}"): a production build needs the real one.`);
-  return value;
+  if (value === undefined) return fallback;
+  const number = /^[-+]?\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
+  if (!(Math.abs(number) <= limit)) throw new BuildSettingsError(`${name} must be a number from -${limit} to ${limit} (for example ${fallback}); it is "${value}".`);
+  return number;
 }
 
 export function buildSettings(env: Env): BuildSettings {
   const appVariant = appVariantOf(env.APP_VARIANT);
   const production = appVariant === 'production';
-  // Development values exist only outside production.
-  const dev = (value: string) => (production ? '' : value);
-  const backendUrl = production ? productionBackendUrl(env) : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
-  if (production) for (const name of SERVICE_ADDRESSES) checkServiceAddress(name, env[name]);
-  const shown = (name: CustomerSetting) => customerSetting(env, name, production);
+  if (production) checkProductionSettings(env);
+  // Development values exist only outside production, where every required setting is given (checked above).
+  const required = (name: Exclude<RequiredName, 'RV_BACKEND_URL'>) => (production ? (env[name] as string) : (env[name] ?? DEVELOPMENT_VALUES[name]));
+  const backendUrl = production ? (env.RV_BACKEND_URL as string).replace(/\/+$/, '') : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
+  // The store identifier's default is the store's own, so a given one has its form in every build.
+  const storeIdFault = env.RV_STORE_ID ? requiredFault(env, 'RV_STORE_ID') : undefined;
+  if (storeIdFault !== undefined) throw new BuildSettingsError(storeIdFault);
   return {
     appVariant,
     backendUrl,
     geocodingUrl: env.RV_GEOCODING_URL ?? `${backendUrl}/maps/api/geocode/json`,
     placesUrl: env.RV_PLACES_URL ?? `${backendUrl}/maps/api/place`,
-    geocodingKey: env.RV_GEOCODING_KEY ?? dev('dev-geocoding-key'),
-    placesKey: env.RV_PLACES_KEY ?? dev('dev-places-key'),
+    geocodingKey: required('RV_GEOCODING_KEY'),
+    placesKey: required('RV_PLACES_KEY'),
     mapTileUrl: env.RV_MAP_TILE_URL ?? `${backendUrl}/maps/tiles?z={z}&x={x}&y={y}`,
     pictureUrl: env.RV_PICTURE_URL ?? backendUrl,
-    deviceKey: env.RV_DEVICE_KEY ?? dev('dev-device-key'),
-    supportPhone: shown('RV_SUPPORT_PHONE'),
-    inviteLinkDomain: shown('RV_INVITE_LINK_DOMAIN'),
-    productUrl: shown('RV_PRODUCT_URL'),
-    storeId: shown('RV_STORE_ID'),
-    facebookUrl: shown('RV_FACEBOOK_URL'),
-    instagramUrl: shown('RV_INSTAGRAM_URL'),
-    twitterUrl: shown('RV_TWITTER_URL'),
+    deviceKey: required('RV_DEVICE_KEY'),
+    supportPhone: required('RV_SUPPORT_PHONE'),
+    inviteLinkDomain: required('RV_INVITE_LINK_DOMAIN'),
+    productUrl: required('RV_PRODUCT_URL'),
+    storeId: required('RV_STORE_ID'),
+    facebookUrl: required('RV_FACEBOOK_URL'),
+    instagramUrl: required('RV_INSTAGRAM_URL'),
+    twitterUrl: required('RV_TWITTER_URL'),
     probeUrl: env.RV_PROBE_URL ?? `${backendUrl}/probe`,
     shortLinkUrl: env.RV_SHORT_LINK_URL ?? `${backendUrl}/short-links`,
-    storeDownloadLink: shown('RV_STORE_DOWNLOAD_LINK'),
+    storeDownloadLink: required('RV_STORE_DOWNLOAD_LINK'),
     serviceLocality: env.RV_SERVICE_LOCALITY ?? 'Pimpri-Chinchwad',
+    // The service area's centre is a real value, not a stand-in: a given one has its form in every build.
     mapCentre: {
-      latitude: Number(env.RV_MAP_CENTRE_LAT ?? 18.605073),
-      longitude: Number(env.RV_MAP_CENTRE_LNG ?? 73.775439),
+      latitude: coordinate(env, 'RV_MAP_CENTRE_LAT', 18.605073, 90),
+      longitude: coordinate(env, 'RV_MAP_CENTRE_LNG', 73.775439, 180),
     },
   };
 }
@@ -214,7 +282,8 @@ export function expoConfigOf(env: Env): ExpoConfig {
       permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
       blockedPermissions: BLOCKED_PERMISSIONS,
     },
-    ios: { bundleIdentifier: identifier, requireFullScreen: true },
+    // The app uses no encryption but the system's own (https): no export compliance question for each upload.
+    ios: { bundleIdentifier: identifier, requireFullScreen: true, config: { usesNonExemptEncryption: false } },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       // The credentials are kept without Face ID: no biometric text.

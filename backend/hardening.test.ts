@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
-import { tmpdir } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { RequestLog } from './request_log';
-import { servedHosts } from './server';
+import { Backend, isLoopbackPeer, servedHosts } from './server';
 import { startTestBackend, type TestBackend } from './testing';
 
 // The limits the backend promises: the last 2,000 requests kept, each body cut to 4 KB, any body over 256 KB refused.
@@ -168,6 +168,84 @@ describe('the request log', () => {
       ['key_user_name', 'Asha'],
       ['key_mobile_no', '9876543210'],
     ]);
+  });
+});
+
+describe('the request log served to the tests and the bench', () => {
+  it('masks the identity keys and the device key, in the fields and the body, and keeps every other value', async () => {
+    const login = 'key_mobile_number=9876543210&key_name=Asha+Kulkarni&key_device_info=Test+Phone&key_device_uuid=test-device-uuid&key_device_key=dev-device-key&key_fcm_token=FCM_TOKEN';
+    await operation('user/login/login', login);
+    await operation('user/logout', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=&key_device_uuid=test-device-uuid&key_device_key=dev-device-key');
+    const served = (await (await fetch(`${open.url}/__control/log`)).json()) as { body: string; fields: [string, string][] }[];
+    expect(served.map((entry) => entry.fields)).toEqual([
+      [
+        ['key_mobile_number', '9876543210'],
+        ['key_name', 'Asha Kulkarni'],
+        ['key_device_info', '***'],
+        ['key_device_uuid', '***'],
+        ['key_device_key', '***'],
+        ['key_fcm_token', 'FCM_TOKEN'],
+      ],
+      [
+        ['key_user_id', '***'],
+        ['key_user_url', '***'],
+        ['key_api_key', '***'],
+        // An empty key stays empty: a key never sent is what a reader looks for.
+        ['key_device_info', ''],
+        ['key_device_uuid', '***'],
+        ['key_device_key', '***'],
+      ],
+    ]);
+    expect(served.map((entry) => entry.body)).toEqual([
+      'key_mobile_number=9876543210&key_name=Asha+Kulkarni&key_device_info=***&key_device_uuid=***&key_device_key=***&key_fcm_token=FCM_TOKEN',
+      'key_user_id=***&key_user_url=***&key_api_key=***&key_device_info=&key_device_uuid=***&key_device_key=***',
+    ]);
+    const text = JSON.stringify(served);
+    for (const secret of ['k-7f3c9a51d2e84b06', 'rv-user-101', 'dev-device-key', 'test-device-uuid', 'Test Phone', 'Test+Phone']) expect(text).not.toContain(secret);
+    // The tests that run the backend in their own process read what was sent.
+    expect(open.requests()[1].fields[2]).toEqual(['key_api_key', 'k-7f3c9a51d2e84b06']);
+  });
+
+  it('masks a body it could not read as a form', async () => {
+    await operation('user/logout', 'key_user_id=101&key_api_key=k-7f3c9a51d2e84b06&key_device_key=%zz');
+    const [entry] = (await (await fetch(`${open.url}/__control/log`)).json()) as { body: string; error: string }[];
+    expect(entry.body).toBe('key_user_id=***&key_api_key=***&key_device_key=***');
+    expect(entry.error).toBeDefined();
+  });
+});
+
+describe('the peers the control routes answer', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['::ffff:192.168.1.20', false],
+    ['fd00::2', false],
+    ['127.0.0.1.example', false],
+    [undefined, false],
+  ])('%p is this machine: %p', (address, loopback) => {
+    expect(isLoopbackPeer(address)).toBe(loopback);
+  });
+
+  // A device on the network reaches a backend listening everywhere (RV_BACKEND_HOST=0.0.0.0) by this machine's own address.
+  const lan = Object.values(networkInterfaces())
+    .flat()
+    .find((net) => net?.family === 'IPv4' && !net.internal)?.address;
+  (lan ? it : it.skip)('a request from the network gets the operations but no control route, whatever Host it names', async () => {
+    const backend = new Backend({ control: true, report: () => undefined, hosts: [lan ?? ''] });
+    const port = await backend.listen(0, '0.0.0.0');
+    try {
+      const from = (path: string) => fetch(`http://${lan}:${port}${path}`);
+      expect((await from('/__control/log')).status).toBe(403);
+      const reset = await fetch(`http://${lan}:${port}/__control/reset`, { method: 'POST', headers: JSON_TYPE, body: '{}' });
+      expect(reset.status).toBe(403);
+      expect((await from('/v1_2_3/UI/coupon_code/index.php')).status).not.toBe(403);
+      expect((await fetch(`http://127.0.0.1:${port}/__control/log`)).status).toBe(200);
+    } finally {
+      await backend.close();
+    }
   });
 });
 

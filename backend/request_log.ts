@@ -1,3 +1,5 @@
+import { IDENTITY_FIELDS } from './protocol';
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -26,6 +28,35 @@ function clip(text: string, room: number): string {
   return text.length <= room ? text : copyOf(text.slice(0, Math.max(room, 0)));
 }
 
+/**
+ * The fields whose values never leave the backend's memory: the identity keys and the device key,
+ * which the app's own log lines never show either. A value given shows as `***`; an empty one stays
+ * empty, since a key that was never sent is what a reader of the log looks for.
+ */
+const MASKED_FIELDS: readonly string[] = [...Object.keys(IDENTITY_FIELDS), 'key_device_key'];
+const MASK = '***';
+
+const masked = (name: string, value: string) => (MASKED_FIELDS.includes(name) && value !== '' ? MASK : value);
+
+function fieldName(encoded: string): string {
+  try {
+    return decodeURIComponent(encoded.replace(/\+/g, ' '));
+  } catch {
+    return encoded;
+  }
+}
+
+/** A form body, cut or not, with the masked fields' values replaced. */
+function maskedBody(body: string): string {
+  return body
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return at < 0 ? pair : `${pair.slice(0, at + 1)}${masked(fieldName(pair.slice(0, at)), pair.slice(at + 1))}`;
+    })
+    .join('&');
+}
+
 /** What the tests and the bench read back: the latest requests, bounded in number and size. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];
@@ -47,8 +78,18 @@ export class RequestLog {
     });
   }
 
+  /** The requests as received, for the tests that run the backend in their own process. */
   list(): LoggedRequest[] {
     return this.entries;
+  }
+
+  /** The requests as the control route serves them: the keys masked. */
+  served(): LoggedRequest[] {
+    return this.entries.map((entry) => ({
+      ...entry,
+      body: maskedBody(entry.body),
+      fields: entry.fields.map(([name, value]): [string, string] => [name, masked(name, value)]),
+    }));
   }
 
   clear(): void {

@@ -50,14 +50,22 @@ export interface BackendOptions {
   /** Headers sent with every answer, files and operations alike (the web export's security headers). */
   headers?: Record<string, string>;
   /**
-   * The host names it is reached by besides the loopback names: only a request naming one of
-   * them reaches the control routes, so that a page on another name that resolves here (DNS
-   * rebinding) cannot read the log and the keys in it.
+   * The host names it is reached by besides the loopback names. The control routes answer only a
+   * request from this machine (its peer address on loopback) that names one of them, so that
+   * neither another device on the network nor a page on another name that resolves here (DNS
+   * rebinding) can read the log or move the backend on.
    */
   hosts?: readonly string[];
 }
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** Whether a peer's address is this machine's: 127.0.0.0/8 or ::1, either as IPv6 may write it. */
+export function isLoopbackPeer(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.toLowerCase().replace(/^::ffff:/, '');
+  return address === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}
 
 /** The name in a Host header, without its port. */
 function hostNameOf(header: string | undefined): string | undefined {
@@ -221,6 +229,11 @@ export class Backend {
 
   private async control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!this.options.control) return this.write(res, { status: 404, json: { success: false, message: 'not found' } });
+    // A phone on the local network needs only the operations; the tests and the bench run here.
+    if (!isLoopbackPeer(req.socket.remoteAddress)) {
+      await readBody(req);
+      return this.write(res, { status: 403, json: { success: false, message: 'control routes answer only requests from this machine' } });
+    }
     const host = hostNameOf(req.headers.host);
     if (host === undefined || ![...LOOPBACK_HOSTS, ...(this.options.hosts ?? [])].includes(host)) {
       await readBody(req);
@@ -237,7 +250,7 @@ export class Backend {
       this.reset();
       return this.write(res, { json: { success: true } });
     }
-    if (path === '/__control/log' && req.method === 'GET') return this.write(res, { json: this.requests });
+    if (path === '/__control/log' && req.method === 'GET') return this.write(res, { json: this.log.served() });
     if (path === '/__control/delay' && req.method === 'POST') {
       const body = await readBody(req);
       let json: unknown;

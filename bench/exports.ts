@@ -34,8 +34,11 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
-/** The customer-facing settings a production build must be given: values of the bench's own, never the placeholders. */
+/** The settings a production build must be given besides the backend: values of the bench's own, never the placeholders. */
 export const PRODUCTION_SETTINGS = {
+  RV_DEVICE_KEY: 'benchdevicekeyabcdefghijklmn',
+  RV_GEOCODING_KEY: 'bench-geocoding-key',
+  RV_PLACES_KEY: 'bench-places-key',
   RV_SUPPORT_PHONE: '+912040000000',
   RV_INVITE_LINK_DOMAIN: 'https://invite.rinsevelle.example',
   RV_PRODUCT_URL: 'https://rinsevelle.example',
@@ -56,11 +59,12 @@ export function exportAll(backendUrl: string): void {
   const env = { ...PRODUCTION_SETTINGS, RV_BACKEND_URL: backendUrl, APP_VARIANT: 'production' };
   exportWeb(ROOT, APP_EXPORT, cache, env);
   exportWeb(BLANK_PROJECT, BLANK_EXPORT, 'blank', {});
-  writeHarness(backendUrl);
+  writeHarness(env);
   exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, cache, env);
   for (const dir of [APP_EXPORT, HARNESS_EXPORT]) {
-    if (!bundleText(dir).includes(backendUrl)) {
-      throw new Error(`${relative(ROOT, dir)} does not talk to ${backendUrl}: a stale bundler cache? Remove bench-results/cache.`);
+    const text = bundleText(dir);
+    if (!text.includes(backendUrl) || !text.includes(PRODUCTION_SETTINGS.RV_DEVICE_KEY)) {
+      throw new Error(`${relative(ROOT, dir)} does not carry the settings it was built with (${backendUrl}): a stale bundler cache? Remove bench-results/cache.`);
     }
   }
 }

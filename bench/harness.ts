@@ -12,7 +12,7 @@ import { SCREENS } from './screens';
  * It hands the bench the navigation stack and those screens on `globalThis`.
  * Only screens whose source exists are imported.
  */
-export function writeHarness(backendUrl: string): void {
+export function writeHarness(settings: Record<string, string>): void {
   rmSync(HARNESS_PROJECT, { recursive: true, force: true });
   mkdirSync(HARNESS_PROJECT, { recursive: true });
   const from = (path: string) => relative(HARNESS_PROJECT, join(ROOT, path)).replace(/\.tsx?$/, '');
@@ -38,11 +38,11 @@ export function writeHarness(backendUrl: string): void {
     join(HARNESS_PROJECT, 'package.json'),
     JSON.stringify({ name: 'rinsevelle-bench-harness', version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
   );
-  // The app's own config, evaluated with the harness's build settings.
+  // The app's own config, evaluated with the app's production build settings.
   const config = JSON.parse(
     execFileSync(process.execPath, [EXPO_CLI, 'config', '--json'], {
       cwd: ROOT,
-      env: { ...process.env, RV_BACKEND_URL: backendUrl, CI: '1' },
+      env: { ...process.env, ...settings, CI: '1' },
       encoding: 'utf8',
     }),
   ) as Record<string, unknown> & { web?: { favicon?: string } };
