@@ -26,6 +26,7 @@ export interface Answers<T> {
  * Where a screen began to read a store: how many answers had arrived then. A count, not the answer
  * itself, so that a closed screen's mark holds nothing of the store's earlier answers.
  */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- names the store's data for whoever keeps the mark
 export interface ReadMark<T> {
   readonly answers: number;
 }
