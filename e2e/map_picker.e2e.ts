@@ -55,6 +55,19 @@ async function searchHinjawadi(page: Page, shot?: string): Promise<void> {
   ]);
 }
 
+/** With the form open, "SAVE THIS ADDRESS" stands whole in the window, clear of its edge, and nothing covers it. */
+async function expectSaveInView(page: Page): Promise<void> {
+  const save = page.getByRole('button', { name: 'SAVE THIS ADDRESS' });
+  const box = await save.boundingBox();
+  if (!box) throw new Error('no save button');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  expect(box.height).toBe(50);
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(844 - 8);
+  const onTop = await save.evaluate((button, [x, y]) => button.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(onTop).toBe(true);
+}
+
 async function fillForm(page: Page, house: string, landmark: string, chip: 'Home' | 'Work' | 'Other'): Promise<void> {
   await page.getByLabel('House No & Apartment Name').fill(house);
   await page.getByLabel('Nearest Landmark').fill(landmark);
@@ -86,6 +99,7 @@ test('a guest picks a place on the map, drags the panel open, saves, and the add
   await expect(page.getByLabel('Confirm')).toHaveCount(0);
   await fillForm(page, 'B-4, Lotus Court', 'Near The Temple', 'Home');
   await screenshot(page, 'map-picker-form');
+  await expectSaveInView(page);
 
   await page.getByText('SAVE THIS ADDRESS').click();
   await expect(page.getByText('New address added successfully')).toBeVisible();
