@@ -322,3 +322,35 @@ test.describe('with the location refused', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('with a position the browser cannot get', () => {
+  test('the card says so beside the search, no service line shows before a place, and the search still works', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // Allowed, but the browser has no position to give: its watch reports that, once.
+    await page.addInitScript(() => {
+      const unavailable = { code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+      navigator.geolocation.watchPosition = (_found, failed) => {
+        setTimeout(() => failed?.(unavailable), 50);
+        return 1;
+      };
+      navigator.geolocation.clearWatch = () => undefined;
+    });
+    await openHome(page);
+    await page.getByLabel('Change location').click();
+    await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
+    // Well before the 15 seconds the picker waits for a fix that does not come.
+    await expect(page.getByTestId('map-address')).toHaveText(
+      'This device could not get its position, so the map cannot find you. Move the map to your place, or search for it.',
+      { timeout: 5_000 },
+    );
+    await expect(page.getByText('Happy to serve you in this location')).toHaveCount(0);
+    await expect(page.getByText('Currently, We are not Serving in this Area.')).toHaveCount(0);
+    await expect(page.getByText('Getting Location...')).toHaveCount(0);
+    await screenshot(page, 'map-picker-position-unavailable');
+
+    await searchHinjawadi(page);
+    await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled();
+    expect(errors).toEqual([]);
+  });
+});

@@ -100,15 +100,18 @@ class ExpoLocationClient implements LocationClient {
 
 // In the browser one watch of the position serves every listener: expo-location's web watcher
 // mixes its ids up with the browser's, and the browser tells a second watch nothing until the
-// position changes. A new listener hears the last fix at once.
+// position changes. A new listener hears the last fix at once, or, while the watch has had none
+// since it last failed, that failure.
 const browserWatch: {
   id: number | undefined;
   last: PositionFix | undefined;
+  lastError: GeolocationPositionError | undefined;
   listeners: Set<(fix: PositionFix) => void>;
   errorListeners: Map<(fix: PositionFix) => void, (error: unknown) => void>;
 } = {
   id: undefined,
   last: undefined,
+  lastError: undefined,
   listeners: new Set(),
   errorListeners: new Map(),
 };
@@ -121,20 +124,26 @@ function watchInBrowser(listener: (fix: PositionFix) => void, onError?: (error: 
   }
   browserWatch.listeners.add(listener);
   if (onError) browserWatch.errorListeners.set(listener, onError);
-  const last = browserWatch.last;
+  const { last, lastError } = browserWatch;
   if (last) {
     setTimeout(() => {
       if (browserWatch.listeners.has(listener)) listener(last);
+    }, 0);
+  } else if (lastError && onError) {
+    setTimeout(() => {
+      if (browserWatch.listeners.has(listener)) onError(lastError);
     }, 0);
   }
   browserWatch.id ??= geolocation.watchPosition(
     (position) => {
       const fix = { latitude: position.coords.latitude, longitude: position.coords.longitude };
       browserWatch.last = fix;
+      browserWatch.lastError = undefined;
       for (const each of [...browserWatch.listeners]) each(fix);
     },
     (error) => {
       log('location stream failed :- ' + error.message);
+      browserWatch.lastError = error;
       // The watch goes on: a later fix still reaches every listener.
       for (const each of [...browserWatch.errorListeners.values()]) each(error);
     },
@@ -147,6 +156,7 @@ function watchInBrowser(listener: (fix: PositionFix) => void, onError?: (error: 
       if (browserWatch.listeners.size > 0 || browserWatch.id === undefined) return;
       geolocation.clearWatch(browserWatch.id);
       browserWatch.id = undefined;
+      browserWatch.lastError = undefined;
     },
   };
 }
