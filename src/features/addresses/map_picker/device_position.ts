@@ -29,17 +29,19 @@ export class DevicePosition {
   private tries = 0;
   private readonly subscriptions = new Set<LocationSubscription>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
 
   constructor(private readonly host: PositionHost) {
-    makeAutoObservable<DevicePosition, 'host' | 'tries' | 'subscriptions' | 'timers'>(
+    makeAutoObservable<DevicePosition, 'host' | 'tries' | 'subscriptions' | 'timers' | 'disposed'>(
       this,
-      { deviceLocation: false, host: false, tries: false, subscriptions: false, timers: false },
+      { deviceLocation: false, host: false, tries: false, subscriptions: false, timers: false, disposed: false },
       { autoBind: true },
     );
   }
 
   /** When the picker leaves: no fix is waited for any more. */
   dispose(): void {
+    this.disposed = true;
     for (const subscription of this.subscriptions) subscription.remove();
     this.subscriptions.clear();
     for (const timer of this.timers) clearTimeout(timer);
@@ -104,8 +106,10 @@ export class DevicePosition {
       let subscription: LocationSubscription | undefined = undefined;
       const end = () => {
         taken = true;
-        clearTimeout(wait);
-        this.timers.delete(wait);
+        if (wait !== undefined) {
+          clearTimeout(wait);
+          this.timers.delete(wait);
+        }
         if (subscription) {
           subscription.remove();
           this.subscriptions.delete(subscription);
@@ -131,7 +135,9 @@ export class DevicePosition {
     return before;
   }
 
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  /** Runs `run` after `ms`, unless the picker has left by then (a try still asking for the permission may end after it). */
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> | undefined {
+    if (this.disposed) return undefined;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
