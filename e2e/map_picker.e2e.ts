@@ -55,6 +55,19 @@ async function searchHinjawadi(page: Page, shot?: string): Promise<void> {
   ]);
 }
 
+/** With the form open, "SAVE THIS ADDRESS" stands whole in the window, clear of its edge, and nothing covers it. */
+async function expectSaveInView(page: Page): Promise<void> {
+  const save = page.getByRole('button', { name: 'SAVE THIS ADDRESS' });
+  const box = await save.boundingBox();
+  if (!box) throw new Error('no save button');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  expect(box.height).toBe(50);
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(844 - 8);
+  const onTop = await save.evaluate((button, [x, y]) => button.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(onTop).toBe(true);
+}
+
 async function fillForm(page: Page, house: string, landmark: string, chip: 'Home' | 'Work' | 'Other'): Promise<void> {
   await page.getByLabel('House No & Apartment Name').fill(house);
   await page.getByLabel('Nearest Landmark').fill(landmark);
@@ -86,6 +99,7 @@ test('a guest picks a place on the map, drags the panel open, saves, and the add
   await expect(page.getByLabel('Confirm')).toHaveCount(0);
   await fillForm(page, 'B-4, Lotus Court', 'Near The Temple', 'Home');
   await screenshot(page, 'map-picker-form');
+  await expectSaveInView(page);
 
   await page.getByText('SAVE THIS ADDRESS').click();
   await expect(page.getByText('New address added successfully')).toBeVisible();
@@ -305,6 +319,38 @@ test.describe('with the location refused', () => {
     await page.getByText('ALLOW LOCATION').click();
     await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk', { timeout: 15_000 });
     await expect(page.getByText('ALLOW LOCATION')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('with a position the browser cannot get', () => {
+  test('the card says so beside the search, no service line shows before a place, and the search still works', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // Allowed, but the browser has no position to give: its watch reports that, once.
+    await page.addInitScript(() => {
+      const unavailable = { code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+      navigator.geolocation.watchPosition = (_found, failed) => {
+        setTimeout(() => failed?.(unavailable), 50);
+        return 1;
+      };
+      navigator.geolocation.clearWatch = () => undefined;
+    });
+    await openHome(page);
+    await page.getByLabel('Change location').click();
+    await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
+    // Well before the 15 seconds the picker waits for a fix that does not come.
+    await expect(page.getByTestId('map-address')).toHaveText(
+      'This device could not get its position, so the map cannot find you. Move the map to your place, or search for it.',
+      { timeout: 5_000 },
+    );
+    await expect(page.getByText('Happy to serve you in this location')).toHaveCount(0);
+    await expect(page.getByText('Currently, We are not Serving in this Area.')).toHaveCount(0);
+    await expect(page.getByText('Getting Location...')).toHaveCount(0);
+    await screenshot(page, 'map-picker-position-unavailable');
+
+    await searchHinjawadi(page);
+    await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled();
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { autorun } from 'mobx';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { messages } from '../platform/messages';
 import { RequestError } from '../platform/http';
@@ -165,6 +167,41 @@ describe('ServerData', () => {
     stopLate();
     expect(early).toEqual(['one', null, null]);
     expect(late).toEqual([null, null]);
+  });
+});
+
+describe('what a store keeps', () => {
+  setFlagsFromString('--expose-gc');
+  const collectGarbage = runInNewContext('gc') as () => void;
+  const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  it.each<[string, () => Fetched<string>]>([
+    ['a failure', () => ({ kind: 'absentValue', error: new RequestError('absentValue', 'key_user_id is absent') })],
+    ['an answer', () => ({ kind: 'ok', value: 'order' })],
+  ])('keeps nothing of readers gone after %s: each can be collected', async (_case, answer) => {
+    // The failure's error is made inside the reader's call, so that its captured stack names the reader.
+    const store = new ServerData<string>('Test', { keepsData: true, load: () => Promise.resolve(answer()) });
+    class Reader {
+      readonly mark = store.mark();
+      readonly screenData = new Array(1000).fill('shown');
+      async read(): Promise<void> {
+        await store.refetch();
+      }
+    }
+    // A reader made, read and let go in a frame of its own, as a screen opened and closed.
+    const readAndClose = async (): Promise<WeakRef<Reader>> => {
+      const reader = new Reader();
+      await reader.read();
+      expect(store.since(reader.mark)).toBeDefined();
+      return new WeakRef(reader);
+    };
+    const gone: WeakRef<Reader>[] = [];
+    for (let i = 0; i < 3; i++) gone.push(await readAndClose());
+    await settle();
+    collectGarbage();
+    await settle();
+    collectGarbage();
+    expect(gone.map((ref) => ref.deref() === undefined)).toEqual([true, true, true]);
   });
 });
 

@@ -14,7 +14,7 @@ export type FailureKind = CallFailure['kind'];
 export type Fetched<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: FailureKind; readonly error?: unknown };
 
 /** Hears each answer that arrives after it began to listen: the value, or null for a failure. */
-export type AnswerListener<T> = (value: T | null, answer: Fetched<T>) => void;
+export type AnswerListener<T> = (value: T | null, answer: KeptAnswer<T>) => void;
 
 /** The answers of a store as they arrive; nothing is replayed to a listener that comes later. */
 export interface Answers<T> {
@@ -22,11 +22,17 @@ export interface Answers<T> {
   listen(listener: AnswerListener<T>): () => void;
 }
 
-/** A store's answer and data at the moment a screen began to read it. */
+/**
+ * Where a screen began to read a store: how many answers had arrived then. A count, not the answer
+ * itself, so that a closed screen's mark holds nothing of the store's earlier answers.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- names the store's data for whoever keeps the mark
 export interface ReadMark<T> {
-  readonly answer: Fetched<T> | undefined;
-  readonly data: T | undefined;
+  readonly answers: number;
 }
+
+/** What a store keeps of an answer: its kind and value, never the error, the decoded answer or the caller. */
+export type KeptAnswer<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: FailureKind };
 
 export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
@@ -41,10 +47,16 @@ export class ServerData<T, A extends unknown[] = []> {
   status: DataStatus = 'idle';
   data: T | undefined = undefined;
   kind: FailureKind | undefined = undefined;
-  /** The last answer to arrive; a new object each time, so that every answer is heard. */
-  lastAnswer: Fetched<T> | undefined = undefined;
+  /**
+   * The last answer to arrive; a new object each time, so that every answer is heard. It keeps no
+   * failure's error: an error's captured stack holds whoever asked, a screen long closed.
+   */
+  lastAnswer: KeptAnswer<T> | undefined = undefined;
 
   private started = 0;
+  /** Answers arrived so far, and the one whose value `data` holds. */
+  private answerCount = 0;
+  private dataAnswer = 0;
   private lastArgs: A | undefined;
 
   constructor(
@@ -99,14 +111,14 @@ export class ServerData<T, A extends unknown[] = []> {
 
   /** Where a screen begins to read: what the store holds now is not that screen's to show. */
   mark(): ReadMark<T> {
-    return { answer: this.lastAnswer, data: this.data };
+    return { answers: this.answerCount };
   }
 
   /** What arrived since `mark`: nothing yet (undefined), or the last answer's kind and the data read since. */
   since(mark: ReadMark<T>): { readonly kind: Fetched<T>['kind']; readonly data: T | undefined } | undefined {
     const answer = this.lastAnswer;
-    if (answer === undefined || answer === mark.answer) return undefined;
-    return { kind: answer.kind, data: this.data === mark.data ? undefined : this.data };
+    if (answer === undefined || this.answerCount === mark.answers) return undefined;
+    return { kind: answer.kind, data: this.dataAnswer > mark.answers ? this.data : undefined };
   }
 
   /** Asks again as the last fetch asked. */
@@ -130,12 +142,16 @@ export class ServerData<T, A extends unknown[] = []> {
 
   private settle(number: number, answer: Fetched<T>): Fetched<T> {
     if (number !== this.started && answer.kind === 'ok' && this.outdated(answer.value)) return answer;
-    if (answer.kind === 'ok') this.data = answer.value;
+    this.answerCount += 1;
+    if (answer.kind === 'ok') {
+      this.data = answer.value;
+      this.dataAnswer = this.answerCount;
+    }
     if (number === this.started) {
       this.status = answer.kind === 'ok' ? 'loaded' : 'failed';
       this.kind = answer.kind === 'ok' ? undefined : answer.kind;
     }
-    this.lastAnswer = { ...answer };
+    this.lastAnswer = answer.kind === 'ok' ? { kind: 'ok', value: answer.value } : { kind: answer.kind };
     return answer;
   }
 

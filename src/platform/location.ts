@@ -31,8 +31,8 @@ export interface LocationClient {
   requestService(): Promise<boolean>;
   /** Answers whether the platform took the settings. */
   changeSettings(settings: LocationSettings): Promise<boolean>;
-  /** Fixes under the last settings taken, until `remove`. */
-  onLocationChanged(listener: (fix: PositionFix) => void): LocationSubscription;
+  /** Fixes under the last settings taken, until `remove`; `onError` hears that the platform cannot give one. */
+  onLocationChanged(listener: (fix: PositionFix) => void, onError?: (error: unknown) => void): LocationSubscription;
 }
 
 async function permissionOf(response: Location.LocationPermissionResponse): Promise<LocationPermission> {
@@ -74,8 +74,8 @@ class ExpoLocationClient implements LocationClient {
     return true;
   }
 
-  onLocationChanged(listener: (fix: PositionFix) => void): LocationSubscription {
-    if (Platform.OS === 'web') return watchInBrowser(listener);
+  onLocationChanged(listener: (fix: PositionFix) => void, onError?: (error: unknown) => void): LocationSubscription {
+    if (Platform.OS === 'web') return watchInBrowser(listener, onError);
     let removed = false;
     const options: Location.LocationOptions = {
       accuracy: Location.Accuracy.High,
@@ -85,7 +85,10 @@ class ExpoLocationClient implements LocationClient {
     const watch = Location.watchPositionAsync(options, (position) => {
       if (!removed) listener({ latitude: position.coords.latitude, longitude: position.coords.longitude });
     });
-    watch.catch((error: unknown) => log('location stream failed :- ' + String(error)));
+    watch.catch((error: unknown) => {
+      log('location stream failed :- ' + String(error));
+      if (!removed) onError?.(error);
+    });
     return {
       remove: () => {
         removed = true;
@@ -97,38 +100,63 @@ class ExpoLocationClient implements LocationClient {
 
 // In the browser one watch of the position serves every listener: expo-location's web watcher
 // mixes its ids up with the browser's, and the browser tells a second watch nothing until the
-// position changes. A new listener hears the last fix at once.
-const browserWatch: { id: number | undefined; last: PositionFix | undefined; listeners: Set<(fix: PositionFix) => void> } = {
+// position changes. A new listener hears the last fix at once, or, while the watch has had none
+// since it last failed, that failure.
+const browserWatch: {
+  id: number | undefined;
+  last: PositionFix | undefined;
+  lastError: GeolocationPositionError | undefined;
+  listeners: Set<(fix: PositionFix) => void>;
+  errorListeners: Map<(fix: PositionFix) => void, (error: unknown) => void>;
+} = {
   id: undefined,
   last: undefined,
+  lastError: undefined,
   listeners: new Set(),
+  errorListeners: new Map(),
 };
 
-function watchInBrowser(listener: (fix: PositionFix) => void): LocationSubscription {
+function watchInBrowser(listener: (fix: PositionFix) => void, onError?: (error: unknown) => void): LocationSubscription {
   const geolocation = globalThis.navigator?.geolocation;
-  if (!geolocation) return { remove: () => undefined };
+  if (!geolocation) {
+    if (onError) setTimeout(() => onError(new Error('no geolocation in this browser')), 0);
+    return { remove: () => undefined };
+  }
   browserWatch.listeners.add(listener);
-  const last = browserWatch.last;
+  if (onError) browserWatch.errorListeners.set(listener, onError);
+  const { last, lastError } = browserWatch;
   if (last) {
     setTimeout(() => {
       if (browserWatch.listeners.has(listener)) listener(last);
+    }, 0);
+  } else if (lastError && onError) {
+    setTimeout(() => {
+      if (browserWatch.listeners.has(listener)) onError(lastError);
     }, 0);
   }
   browserWatch.id ??= geolocation.watchPosition(
     (position) => {
       const fix = { latitude: position.coords.latitude, longitude: position.coords.longitude };
       browserWatch.last = fix;
+      browserWatch.lastError = undefined;
       for (const each of [...browserWatch.listeners]) each(fix);
     },
-    (error) => log('location stream failed :- ' + error.message),
+    (error) => {
+      log('location stream failed :- ' + error.message);
+      browserWatch.lastError = error;
+      // The watch goes on: a later fix still reaches every listener.
+      for (const each of [...browserWatch.errorListeners.values()]) each(error);
+    },
     { enableHighAccuracy: true },
   );
   return {
     remove: () => {
       browserWatch.listeners.delete(listener);
+      browserWatch.errorListeners.delete(listener);
       if (browserWatch.listeners.size > 0 || browserWatch.id === undefined) return;
       geolocation.clearWatch(browserWatch.id);
       browserWatch.id = undefined;
+      browserWatch.lastError = undefined;
     },
   };
 }
@@ -152,9 +180,10 @@ const granted = (permission: LocationPermission) => permission === 'whileInUse' 
 
 /**
  * Where the steps to the device's position ended: listening for fixes, the permission refused (once,
- * or for ever), the location service left off, or given up (another screen's wish, a platform failure).
+ * or for ever), the location service left off, the platform failing to give the position
+ * (`unavailable`), or given up (another screen's wish).
  */
-export type LocationOutcome = 'subscribed' | 'refused' | 'refusedForever' | 'serviceOff' | 'stopped';
+export type LocationOutcome = 'subscribed' | 'refused' | 'refusedForever' | 'serviceOff' | 'unavailable' | 'stopped';
 
 /** Opens the app's page in the phone's settings, where a refused permission or the location can be switched on. */
 export async function openAppSettings(): Promise<void> {
@@ -198,7 +227,7 @@ export class DeviceLocation {
   /**
    * The permission (asked for once when denied), then the location service (asked to be switched
    * on when off), then `subscribe`. It shows nothing: the answer says where it ended for the screen
-   * to show. A failing platform call ends it, logged after `failure`. `stillWanted` is asked once
+   * to show. A failing platform call ends it (`unavailable`), logged after `failure`. `stillWanted` is asked once
    * the permission is known.
    */
   async getUserLocationUsingGPS(subscribe: () => Promise<unknown>, failure: string, stillWanted: () => boolean = () => true): Promise<LocationOutcome> {
@@ -228,7 +257,7 @@ export class DeviceLocation {
       return 'serviceOff';
     } catch (error) {
       log(failure, error);
-      return 'stopped';
+      return 'unavailable';
     }
   }
 }

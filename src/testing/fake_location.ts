@@ -7,12 +7,15 @@ export class FakeLocationClient implements LocationClient {
   serviceOn = true;
   serviceOnAfterAsk = true;
   acceptsSettings = true;
+  /** The platform fails when asked for the permission. */
+  brokenPlatform = false;
   readonly calls: string[] = [];
   settings: LocationSettings | undefined;
-  private listeners = new Set<(fix: PositionFix) => void>();
+  private listeners = new Map<(fix: PositionFix) => void, ((error: unknown) => void) | undefined>();
 
   async checkPermission() {
     this.calls.push('checkPermission');
+    if (this.brokenPlatform) throw new Error('location platform failed');
     return this.permission;
   }
 
@@ -37,9 +40,9 @@ export class FakeLocationClient implements LocationClient {
     return this.acceptsSettings;
   }
 
-  onLocationChanged(listener: (fix: PositionFix) => void) {
+  onLocationChanged(listener: (fix: PositionFix) => void, onError?: (error: unknown) => void) {
     this.calls.push('subscribe');
-    this.listeners.add(listener);
+    this.listeners.set(listener, onError);
     return { remove: () => void this.listeners.delete(listener) };
   }
 
@@ -48,6 +51,11 @@ export class FakeLocationClient implements LocationClient {
   }
 
   emit(fix: PositionFix): void {
-    for (const listener of [...this.listeners]) listener(fix);
+    for (const listener of [...this.listeners.keys()]) listener(fix);
+  }
+
+  /** The platform reports that it cannot give a position. */
+  fail(error: unknown): void {
+    for (const onError of [...this.listeners.values()]) onError?.(error);
   }
 }

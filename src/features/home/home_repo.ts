@@ -13,7 +13,7 @@ async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: st
   return result.kind === 'ok' ? { kind: 'ok', value: result.value.data } : result;
 }
 
-/** A service check that got no answer. */
+/** A service check that got no answer about the place. */
 export const NOT_CHECKED = 'notChecked';
 
 export class HomeRepo {
@@ -40,12 +40,17 @@ export class HomeRepo {
     return answer === NOT_CHECKED ? false : answer;
   }
 
-  /** The same check, telling a lost connection (a time-out too) apart: that place is not known to be unserved. */
+  /**
+   * The same check, telling apart a check that got no answer about the place: a lost connection (a
+   * time-out too), a refusal with a server error (HTTP 5xx) or an answer that cannot be read. That
+   * place is not known to be unserved. An accepted answer is read whatever its status.
+   */
   async checkServiceArea(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined | typeof NOT_CHECKED> {
     if (pincode == null) return false;
     const result = await this.homeApiClient.checkProvideService(pincode, latitude, longitude);
     if (result.kind === 'ok') return result.value.serviceProvided;
-    if (result.kind !== 'refused') log('checkProvideService exception :- ' + describeFailure(result));
-    return result.kind === 'socket' ? NOT_CHECKED : false;
+    if (result.kind === 'refused' && result.status < 500) return false;
+    log('checkProvideService exception :- ' + describeFailure(result));
+    return NOT_CHECKED;
   }
 }

@@ -26,17 +26,19 @@ afterEach(() => {
 });
 
 describe('the service-area check', () => {
+  // A check without an answer about the place (an unreadable answer, a server error) fails the read; the flag is false all the same.
   it.each([
-    ['accepted and served', undefined, '411017', true],
-    ['accepted and not served', undefined, '400001', false],
-    ['refused', undefined, '41', false],
-    ['refused although "serviceProvided" is true', { json: { success: false, status: 400, message: 'no', serviceProvided: true } }, '411017', false],
-    ['accepted without "serviceProvided"', { json: { success: true, status: 200, message: 'ok' } }, '411017', false],
-    ['accepted with a text "status"', { json: { success: true, status: '200', message: 'ok', serviceProvided: true } }, '411017', false],
-    ['accepted with status 500', { status: 500, json: { success: true, serviceProvided: true } }, '411017', true],
-    ['answered with a page that is not JSON', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, '411017', false],
-    ['answered without "success"', { json: { serviceProvided: true } }, '411017', false],
-  ])('%s: the flag follows the answer', async (_name, reply, pincode, expected) => {
+    ['accepted and served', undefined, '411017', true, 'loaded'],
+    ['accepted and not served', undefined, '400001', false, 'loaded'],
+    ['refused', undefined, '41', false, 'loaded'],
+    ['refused although "serviceProvided" is true', { json: { success: false, status: 400, message: 'no', serviceProvided: true } }, '411017', false, 'loaded'],
+    ['accepted without "serviceProvided"', { json: { success: true, status: 200, message: 'ok' } }, '411017', false, 'loaded'],
+    ['accepted with a text "status"', { json: { success: true, status: '200', message: 'ok', serviceProvided: true } }, '411017', false, 'failed'],
+    ['accepted with status 500', { status: 500, json: { success: true, serviceProvided: true } }, '411017', true, 'loaded'],
+    ['refused with status 500', { status: 500, json: { success: false, status: 500, message: 'down' } }, '411017', false, 'failed'],
+    ['answered with a page that is not JSON', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, '411017', false, 'failed'],
+    ['answered without "success"', { json: { serviceProvided: true } }, '411017', false, 'failed'],
+  ])('%s: the flag follows the answer', async (_name, reply, pincode, expected, status) => {
     if (reply) backend.override('service/checkservice', reply);
     store.toShowPickupButton = !expected;
     await store.checkProvideService(pincode, '18.605073', '73.775439');
@@ -47,7 +49,7 @@ describe('the service-area check', () => {
       ['key_longitude', '73.775439'],
       ['key_pincode', pincode],
     ]);
-    expect(store.checkServiceFuture.status).toBe('loaded');
+    expect(store.checkServiceFuture.status).toBe(status);
   });
 
   it('sends nothing without a pincode and hides the button', async () => {

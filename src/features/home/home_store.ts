@@ -74,7 +74,7 @@ export class HomeStore {
     return (await this.checkServiceArea(pincode, latitude, longitude)) === true;
   }
 
-  /** `checkProvideService`, answering `NOT_CHECKED` where the connection was lost (the flag is false all the same). */
+  /** `checkProvideService`, answering `NOT_CHECKED` where no answer about the place came (the flag is false all the same). */
   async checkServiceArea(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | typeof NOT_CHECKED> {
     const answer = await this.checkServiceFuture.fetch(pincode, latitude, longitude);
     const served = answer.kind === 'ok' && answer.value === true;

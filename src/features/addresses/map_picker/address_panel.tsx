@@ -57,7 +57,7 @@ export const Panel = observer(function Panel({ state }: { state: NewAddress2Scre
         <MaterialIcons name={state.panelOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-up'} size={30} color="#9E9E9E" />
       </Pressable>
       <ServiceLine state={state} />
-      <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.form} contentContainerStyle={styles.formContent} keyboardShouldPersistTaps="handled" persistentScrollbar>
         <AddressField
           icon="home"
           label="House No & Apartment Name"
@@ -106,23 +106,30 @@ export const Panel = observer(function Panel({ state }: { state: NewAddress2Scre
           <MaterialIcons name="info-outline" size={20} color="#757575" />
           <Text style={styles.infoText}>Rinsevelle Executive is less likely to call you if they know how to reach your location correctly.</Text>
         </View>
-        <View style={styles.saveArea}>
-          {state.saving ? (
-            <ActivityIndicator testID="saving" size="large" color={BRAND} />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !state.canSave }}
-              disabled={!state.canSave}
-              style={[styles.saveButton, !state.canSave && styles.saveDisabled]}
-              onPress={state.save.onSavePressed}
-            >
-              <Text style={styles.saveText}>SAVE THIS ADDRESS</Text>
-            </Pressable>
-          )}
-          {state.saveBlockedReason !== undefined && <Text style={styles.blockedReason}>{state.saveBlockedReason}</Text>}
-        </View>
       </ScrollView>
+      <SaveArea state={state} />
+    </View>
+  );
+});
+
+/** "SAVE THIS ADDRESS" under the form, always in view: the form scrolls above it when it is taller than the panel. */
+const SaveArea = observer(function SaveArea({ state }: { state: NewAddress2ScreenState }) {
+  return (
+    <View style={styles.saveArea} testID="save-area">
+      {state.saving ? (
+        <ActivityIndicator testID="saving" size="large" color={BRAND} style={styles.saving} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !state.canSave }}
+          disabled={!state.canSave}
+          style={[styles.saveButton, !state.canSave && styles.saveDisabled]}
+          onPress={state.save.onSavePressed}
+        >
+          <Text style={styles.saveText}>SAVE THIS ADDRESS</Text>
+        </Pressable>
+      )}
+      {state.saveBlockedReason !== undefined && <Text style={styles.blockedReason}>{state.saveBlockedReason}</Text>}
     </View>
   );
 });
@@ -162,7 +169,7 @@ const styles = StyleSheet.create({
   notChecked: { color: '#616161' },
   retry: { color: BRAND, fontWeight: 'bold' },
   form: { flex: 1 },
-  formContent: { paddingHorizontal: 16, paddingBottom: 24 },
+  formContent: { paddingHorizontal: 16, paddingBottom: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
   fieldIcon: { marginTop: 26, marginRight: 12 },
   fieldBody: { flex: 1 },
@@ -179,7 +186,18 @@ const styles = StyleSheet.create({
   chipTextChosen: { color: '#FFFFFF' },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
   infoText: { flex: 1, fontFamily: 'productsans', fontSize: 13, color: '#616161', marginLeft: 8 },
-  saveArea: { alignItems: 'center', marginTop: 20, minHeight: 50, justifyContent: 'center' },
+  // The line above it shows that the form goes on beneath, where it scrolls.
+  saveArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#BDBDBD',
+    backgroundColor: '#FFFFFF',
+  },
+  saving: { height: 50 },
   saveButton: { width: 340, maxWidth: '100%', height: 50, borderRadius: 30, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
   saveDisabled: { backgroundColor: '#BDBDBD' },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },

@@ -1,11 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
 import { latLngText } from '../../../platform/coordinates';
-import { DeviceLocation, type LocationOutcome, type LocationSubscription, openAppSettings, type PositionFix } from '../../../platform/location';
+import { DeviceLocation, type LocationOutcome, type LocationSubscription, openAppSettings } from '../../../platform/location';
 import { log } from '../../../platform/log';
 import type { MapCamera } from './map_camera';
 
 const STREAM_START_MS = 500;
+/** How long the first fix may take before the card says the position could not be had (a later fix still counts). */
+export const FIX_WAIT_MS = 15_000;
 
 /** Why the device's position is not known: the picker says so and offers the way to give it. */
 export type LocationProblem = Exclude<LocationOutcome, 'subscribed' | 'stopped'>;
@@ -23,9 +25,27 @@ export class DevicePosition {
   devicePositionText: string | undefined = undefined;
   /** Why the device's position could not be had, from the last try; none while it may come. */
   locationProblem: LocationProblem | undefined = undefined;
+  /** The latest try: only its failures are shown. */
+  private tries = 0;
+  private readonly subscriptions = new Set<LocationSubscription>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
 
   constructor(private readonly host: PositionHost) {
-    makeAutoObservable<DevicePosition, 'host'>(this, { deviceLocation: false, host: false }, { autoBind: true });
+    makeAutoObservable<DevicePosition, 'host' | 'tries' | 'subscriptions' | 'timers' | 'disposed'>(
+      this,
+      { deviceLocation: false, host: false, tries: false, subscriptions: false, timers: false, disposed: false },
+      { autoBind: true },
+    );
+  }
+
+  /** When the picker leaves: no fix is waited for any more. */
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.subscriptions.clear();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   /** The steps to the device's position; a refusal or a location service left off is shown in the card. */
@@ -34,15 +54,22 @@ export class DevicePosition {
     this.setLocationOutcome(outcome);
   }
 
+  /** Where the steps ended; once subscribed, the fix (or its failure) has the last word. */
   setLocationOutcome(outcome: LocationOutcome): void {
-    if (!this.host.isShown || outcome === 'stopped') return;
-    this.locationProblem = outcome === 'subscribed' ? undefined : outcome;
+    if (outcome === 'stopped' || outcome === 'subscribed') return;
+    this.setLocationProblem(outcome);
+  }
+
+  private setLocationProblem(problem: LocationProblem | undefined): void {
+    if (this.host.isShown) this.locationProblem = problem;
   }
 
   /** The card's way to the device's position: asking again where the phone can ask, else its settings. */
   get locationRemedy(): 'ask' | 'settings' | undefined {
     switch (this.locationProblem) {
       case undefined:
+      case 'unavailable':
+        // "Current Location" tries again.
         return undefined;
       case 'refused':
         return 'ask';
@@ -58,27 +85,69 @@ export class DevicePosition {
     else if (this.locationRemedy === 'settings') await openAppSettings();
   }
 
-  /** Takes one fix; gives the device position text as it was when called. */
+  /**
+   * Takes one fix; gives the device position text as it was when called. A fix that does not come
+   * (settings not taken, the stream failing, nothing within `FIX_WAIT_MS`) is said in the card.
+   */
   async subscribeToLocationUpdates(): Promise<string | undefined> {
     const before = this.devicePositionText;
-    if (!(await this.deviceLocation.changeToHighAccuracy())) return before;
-    setTimeout(() => {
+    const attempt = ++this.tries;
+    const unavailable = () => {
+      if (attempt === this.tries) this.setLocationProblem('unavailable');
+    };
+    this.setLocationProblem(undefined);
+    if (!(await this.deviceLocation.changeToHighAccuracy())) {
+      unavailable();
+      return before;
+    }
+    this.later(STREAM_START_MS, () => {
       // Only the first fix is read: the stream ends with it.
       let taken = false;
       let subscription: LocationSubscription | undefined = undefined;
-      subscription = this.deviceLocation.client.onLocationChanged((fix) => {
-        if (taken) return;
+      const end = () => {
         taken = true;
-        subscription?.remove();
-        this.onFirstFix(fix);
-      });
+        if (wait !== undefined) {
+          clearTimeout(wait);
+          this.timers.delete(wait);
+        }
+        if (subscription) {
+          subscription.remove();
+          this.subscriptions.delete(subscription);
+        }
+      };
+      const wait = this.later(FIX_WAIT_MS, unavailable);
+      subscription = this.deviceLocation.client.onLocationChanged(
+        ({ latitude, longitude }) => {
+          if (taken) return;
+          end();
+          if (latitude == null || longitude == null) unavailable();
+          else this.onFirstFix(latitude, longitude, attempt);
+        },
+        (error) => {
+          log('map picker position failed :- ', error);
+          // The stream may still deliver a fix; until then the card says the position is not known.
+          if (!taken) unavailable();
+        },
+      );
       if (taken) subscription.remove();
-    }, STREAM_START_MS);
+      else this.subscriptions.add(subscription);
+    });
     return before;
   }
 
-  private onFirstFix({ latitude, longitude }: PositionFix): void {
-    if (latitude == null || longitude == null) return;
+  /** Runs `run` after `ms`, unless the picker has left by then (a try still asking for the permission may end after it). */
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> | undefined {
+    if (this.disposed) return undefined;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private onFirstFix(latitude: number, longitude: number, attempt: number): void {
+    if (attempt === this.tries) this.setLocationProblem(undefined);
     log('Device Location ', `${latitude}, ${longitude}`);
     void this.host.getDetailedAddress(latitude, longitude);
     this.host.camera.moveTo({ latitude, longitude });

@@ -180,6 +180,7 @@ describe('the device location', () => {
   // What the card says when no fix is taken, and the tap it offers (iOS has no prompt that switches the location on).
   const REFUSED = 'Location access is not allowed, so the map cannot find you. Move the map to your place, or search for it.';
   const OFF = 'Location is switched off, so the map cannot find you. Move the map to your place, or search for it.';
+  const UNAVAILABLE = 'This device could not get its position, so the map cannot find you. Move the map to your place, or search for it.';
   const TURN_ON = Platform.OS === 'android' ? 'TURN ON LOCATION' : 'OPEN SETTINGS';
 
   it.each<[string, Case, string[], string | undefined, [string, string | undefined]?]>([
@@ -204,7 +205,7 @@ describe('the device location', () => {
       'User has denied to Enable GPS after requesting. Please alert user and ask to enable again. false',
       [OFF, TURN_ON],
     ],
-    ['settings not taken', { permission: 'whileInUse', acceptsSettings: false }, ['checkPermission', 'isServiceEnabled', 'changeSettings'], undefined, ['Getting Location...', undefined]],
+    ['settings not taken', { permission: 'whileInUse', acceptsSettings: false }, ['checkPermission', 'isServiceEnabled', 'changeSettings'], undefined, [UNAVAILABLE, undefined]],
   ])('%s', async (_name, setup, calls, logged, [card, tap] = ['Getting Location...', undefined]) => {
     Object.assign(location, setup);
     await openPicker();
@@ -223,7 +224,7 @@ describe('the device location', () => {
       expect(screen.getByTestId('map-address')).toHaveTextContent(card, { exact: true });
       for (const each of ['ALLOW LOCATION', 'OPEN SETTINGS', 'TURN ON LOCATION']) expect(screen.queryByText(each) !== null).toBe(each === tap);
       // Without a place the picker claims no service either way.
-      if (tap) expect(screen.queryByText(/Happy to serve|not Serving/)).toBeNull();
+      expect(screen.queryByText(/Happy to serve|not Serving/)).toBeNull();
       return;
     }
     expect(location.settings).toEqual({ accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 });
@@ -286,6 +287,47 @@ describe('without the device position', () => {
     advance(1000);
     await screen.findByText(HINJAWADI_TEXT);
     await waitFor(() => expect(saveEnabled()).toBe(true));
+  });
+
+  const UNAVAILABLE = 'This device could not get its position, so the map cannot find you. Move the map to your place, or search for it.';
+  it.each<[string, Partial<FakeLocationClient>, (() => void)?]>([
+    ['the platform failing on the way to it', { brokenPlatform: true }, undefined],
+    ['the stream reporting that it has none', {}, () => act(() => location.fail(new Error('position unavailable')))],
+    ['no fix within 15 seconds', {}, () => advance(1)],
+    ['a fix without coordinates', {}, () => act(() => location.emit({ latitude: 18.5913 }))],
+  ])('a position the device cannot get (%s) is said, beside the search and the pin', async (_name, setup, cannotGet) => {
+    await openRefused({ permission: 'whileInUse', ...setup });
+    advance(500);
+    if (cannotGet) {
+      expect(screen.getByText('Getting Location...')).toBeTruthy();
+      advance(14_999);
+      cannotGet();
+    }
+    expect(screen.getByTestId('map-address')).toHaveTextContent(UNAVAILABLE, { exact: true });
+    expect(screen.queryByText(/Happy to serve|not Serving/)).toBeNull();
+    expect(screen.getByText('CHANGE LOCATION')).toBeTruthy();
+    expect(screen.getByText('Move the map to your pickup spot to save it.')).toBeTruthy();
+    // The pin still places the address, and its check comes with it.
+    await restAt(HINJAWADI, HINJAWADI_TEXT);
+    await screen.findByText('Happy to serve you in this location');
+  });
+
+  it('a fix that comes after the wait still brings the map to the device', async () => {
+    await openRefused({ permission: 'whileInUse' });
+    advance(500 + 15_000);
+    expect(screen.getByTestId('map-address')).toHaveTextContent(UNAVAILABLE, { exact: true });
+    act(() => location.emit(HINJAWADI));
+    expect(latestMap().animations).toMatchObject([{ center: HINJAWADI, zoom: 18 }]);
+    await screen.findByText(HINJAWADI_TEXT);
+    expect(location.listening).toBe(false);
+  });
+
+  it('the picker closed waits for no fix any more', async () => {
+    await openRefused({ permission: 'whileInUse' });
+    advance(500);
+    expect(location.listening).toBe(true);
+    await pressSystemBack();
+    expect(location.listening).toBe(false);
   });
 
   const settingsOnly = Platform.OS === 'android' ? [] : ['settings'];
@@ -509,23 +551,28 @@ describe('the service line and the save button', () => {
     await waitFor(() => expect(saveEnabled()).toBe(true));
   });
 
-  it.each([
-    ['a lost connection says the area could not be checked, with a Retry', 'dropped', 'Whether this area is served could not be checked, so the address cannot be saved yet.'],
-    ['a refusal reads as not served', 'refused', 'This area is not served yet, so the address cannot be saved.'],
+  const NOT_CHECKED = 'Whether this area is served could not be checked, so the address cannot be saved yet.';
+  it.each<[string, 'dropped' | Parameters<typeof app.backend.override>[1], string]>([
+    ['a lost connection says the area could not be checked, with a Retry', 'dropped', NOT_CHECKED],
+    ['a server error (500) is no answer about the area', { status: 500, json: { success: false, status: 500, message: 'Internal error' } }, NOT_CHECKED],
+    ['a gateway page (502) is no answer about the area', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, NOT_CHECKED],
+    ['an answer that cannot be read is no answer about the area', { json: { success: true, status: 200, message: 'ok', serviceProvided: 'yes' } }, NOT_CHECKED],
+    ['a refusal reads as not served', { json: { success: false, status: 400, message: 'no' } }, 'This area is not served yet, so the address cannot be saved.'],
   ])('a failed check: %s', async (_name, how, reason) => {
     if (how === 'dropped') app.backend.dropNext('service/checkservice', 'before');
-    else app.backend.override('service/checkservice', { json: { success: false, status: 400, message: 'no' } });
+    else app.backend.override('service/checkservice', how);
     await openPicker();
     await restAt(HINJAWADI, HINJAWADI_TEXT);
     expect(saveEnabled()).toBe(false);
     expect(screen.getByText(reason)).toBeTruthy();
-    if (how === 'refused') {
+    if (reason !== NOT_CHECKED) {
       expect(screen.getByText('Currently, We are not Serving in this Area.')).toBeTruthy();
       expect(screen.queryByText('Retry')).toBeNull();
       return;
     }
     expect(screen.getByText('Could not check this area.')).toBeTruthy();
     expect(screen.queryByText(/not Serving/)).toBeNull();
+    app.backend.clearOverrides();
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(app.backend.requests().filter((r) => r.path === CHECK_PATH)).toHaveLength(2));
     await screen.findByText('Happy to serve you in this location');

@@ -26,7 +26,7 @@ const CONTROLS_INSET = { top: 150, bottom: PANEL_CLOSED_HEIGHT };
 /** The map address picker: a pin over a map, the place's address and the form that saves it. */
 export const NewAddress2Screen = observer(function NewAddress2Screen({ globalKeyCallBy }: { globalKeyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const state = useScreenState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry), { start: (s) => s.start() });
+  const state = useScreenState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
   useSystemBars(PICKER_BARS);
 
   return (
@@ -99,6 +99,7 @@ const LOCATION_PROBLEMS: Record<LocationProblem, string> = {
   refused: 'Location access is not allowed, so the map cannot find you.',
   refusedForever: 'Location access is not allowed, so the map cannot find you.',
   serviceOff: 'Location is switched off, so the map cannot find you.',
+  unavailable: 'This device could not get its position, so the map cannot find you.',
 };
 
 const AddressCard = observer(function AddressCard({ state }: { state: NewAddress2ScreenState }) {

@@ -65,6 +65,11 @@ export class NewAddress2ScreenState {
     log('toShowPickupButton ', String(this.homeStore.toShowPickupButton));
   }
 
+  /** When the picker leaves: the device's position is no longer waited for. */
+  dispose(): void {
+    this.position.dispose();
+  }
+
   get isShown(): boolean {
     return navigator.entries.includes(this.entry);
   }

@@ -308,16 +308,25 @@ describe('pull to refresh', () => {
     jest.useRealTimers();
   };
 
-  it('shows "Data Updated Successfully " once a fresh answer has arrived, with the new block', async () => {
+  it('shows "Data Updated Successfully " 1 second after the pull, before the answer, which then replaces the order shown', async () => {
     await open(undefined, 'RV1003');
     await shown();
     expect(has('Grand Total')).toBe(false);
     controlOrder(app.backend.backend.state, { order_id: 'RV1003', orderStatusId: '6', orderAmount: '310', pickupWeight: '3.2' });
-    await pull();
-    await waitFor(() => expect(snackBarText()).toBe('Data Updated Successfully '));
-    expect(has('₹310')).toBe(true);
+    const release = app.backend.hold('order/read_by_id/order');
+    jest.useFakeTimers();
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(snackBarText()).toBeUndefined();
+    await act(async () => jest.advanceTimersByTime(1));
+    jest.useRealTimers();
+    expect(snackBarText()).toBe('Data Updated Successfully ');
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await waitFor(() => expect(detailsRequests()).toHaveLength(2));
+    expect(has('₹310')).toBe(false);
+    release();
+    await waitFor(() => expect(has('₹310')).toBe(true));
     expect(has('3.2 KG')).toBe(true);
-    expect(detailsRequests()).toHaveLength(2);
   });
 
   it('moves the one pin to the position of the new status', async () => {
@@ -330,12 +339,15 @@ describe('pull to refresh', () => {
     expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.605073, longitude: 73.775439 }, title: 'Order has been delivered to this location. Thank You !!' })]]);
   });
 
-  it('tells of a failed refresh instead of reporting success', async () => {
+  it('a refresh that then fails says so in place of the notice, and keeps the order shown', async () => {
     serve();
     await open();
     await shown();
     app.backend.override('order/read_by_id/order', { body: '<html>busy</html>', contentType: 'text/html' });
+    const release = app.backend.hold('order/read_by_id/order');
     await pull();
+    expect(snackBarText()).toBe('Data Updated Successfully ');
+    release();
     await waitFor(() => expect(snackBarText()).toBe('Something went wrong. Please try again.'));
     // The order shown stays, and can be pulled again.
     expect(has('LIVE STATUS')).toBe(true);

@@ -178,8 +178,9 @@ export class OrderDetailsScreenState {
   }
 
   /**
-   * Pull to refresh: a second's wait, then a fresh read and fetch. The notice
-   * tells what came of it: "Data Updated Successfully " only for a fresh answer.
+   * Pull to refresh: a second's wait, then a fresh read and fetch, and "Data Updated Successfully "
+   * at once, without waiting for the answer. A fetch that then fails says so, so that the
+   * notice never stands for a refresh that did not come.
    */
   refreshList(): Promise<void> {
     return new Promise((resolve) => {
@@ -188,10 +189,9 @@ export class OrderDetailsScreenState {
           resolve();
           if (this.disposed) return;
           void this.getSharedPreferencesData().then((answer) => {
-            if (this.disposed || answer === undefined) return;
-            if (answer) this.showSnackBarMethod();
-            else showSnackBar(REFRESH_FAILED, 3000, { floating: true });
+            if (!this.disposed && answer === null) showSnackBar(REFRESH_FAILED, 3000, { floating: true });
           });
+          this.showSnackBarMethod();
         }, REFRESH_WAIT_MS),
       );
     });
