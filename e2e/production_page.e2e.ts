@@ -135,7 +135,7 @@ test("the app's first frame takes the page's splash away at once, and with the a
     new MutationObserver((records) => {
       for (const record of records) {
         if ((record.target as Element).id === 'root' && record.addedNodes.length) seen.drawn ??= seen.frames;
-        if ([...record.removedNodes].some((node) => (node as Element).id === 'page-still')) seen.removed ??= seen.frames;
+        if (Array.from(record.removedNodes).some((node) => (node as Element).id === 'page-still')) seen.removed ??= seen.frames;
       }
     }).observe(document, { childList: true, subtree: true });
   });
