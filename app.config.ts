@@ -21,6 +21,8 @@ export interface BuildSettings {
   placesKey: string;
   /** The web build's map tiles; the phones draw the platform's own map. */
   mapTileUrl: string;
+  /** The tile provider's attribution, plain text, shown on the web build's map (empty: none). */
+  mapTileAttribution: string;
   /** Where the backend's answers point pictures (offers, proof photos): the web build's policy allows it. */
   pictureUrl: string;
   deviceKey: string;
@@ -205,6 +207,8 @@ export function buildSettings(env: Env): BuildSettings {
     geocodingKey: required('RV_GEOCODING_KEY'),
     placesKey: required('RV_PLACES_KEY'),
     mapTileUrl: env.RV_MAP_TILE_URL ?? `${backendUrl}/maps/tiles?z={z}&x={x}&y={y}`,
+    // The local backend's tiles have a development default; any other provider's comes with its address.
+    mapTileAttribution: env.RV_MAP_TILE_ATTRIBUTION ?? (env.RV_MAP_TILE_URL === undefined ? (production ? '' : 'Plain tiles of the local backend') : ''),
     pictureUrl: env.RV_PICTURE_URL ?? backendUrl,
     deviceKey: required('RV_DEVICE_KEY'),
     supportPhone: required('RV_SUPPORT_PHONE'),
@@ -284,7 +288,20 @@ export function expoConfigOf(env: Env): ExpoConfig {
     },
     // The app uses no encryption but the system's own (https): no export compliance question for each upload.
     ios: { bundleIdentifier: identifier, requireFullScreen: true, config: { usesNonExemptEncryption: false } },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+    // The web app's manifest (web/page_export.ts) and the page's theme colour: the brand's, as the splash.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+      name: app.name,
+      shortName: 'Rinsevelle',
+      lang: 'en',
+      display: 'standalone',
+      startUrl: '/',
+      orientation: 'portrait',
+      themeColor: BRAND_COLOUR,
+      backgroundColor: BRAND_COLOUR,
+    },
     plugins: [
       // The credentials are kept without Face ID: no biometric text.
       ['expo-secure-store', { faceIDPermission: false }],

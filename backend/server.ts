@@ -113,6 +113,7 @@ const MIME: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /** No form of the app comes near this; a larger body is refused unread. */

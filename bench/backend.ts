@@ -20,6 +20,8 @@ export class BenchBackend {
   constructor(
     readonly port: number,
     private readonly staticDir: string,
+    /** Settings of its own: those the export it serves was built with, so that its headers match the page's. */
+    private readonly env: Record<string, string> = {},
   ) {
     this.url = `http://127.0.0.1:${port}`;
   }
@@ -30,6 +32,7 @@ export class BenchBackend {
       cwd: ROOT,
       env: {
         ...process.env,
+        ...this.env,
         RV_BACKEND_PORT: String(this.port),
         RV_BACKEND_HOST: '127.0.0.1',
         RV_BACKEND_CONTROL: '1',

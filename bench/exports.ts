@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { finishWebExport } from '../web/page_export';
 import { writeHarness } from './harness';
 import { APP_EXPORT, BLANK_EXPORT, BLANK_PROJECT, EXPO_CLI, HARNESS_EXPORT, HARNESS_PROJECT, RESULTS, ROOT } from './paths';
 
@@ -16,7 +17,7 @@ import { APP_EXPORT, BLANK_EXPORT, BLANK_PROJECT, EXPO_CLI, HARNESS_EXPORT, HARN
  * So each build gets a cache of its own, named after what it embeds
  * (`cache`), under bench-results/ (TMPDIR is where the bundler keeps it).
  */
-function exportWeb(projectDir: string, outputDir: string, cache: string, env: Record<string, string>): void {
+export function exportWeb(projectDir: string, outputDir: string, cache: string, env: Record<string, string>): void {
   rmSync(outputDir, { recursive: true, force: true });
   const tmp = join(RESULTS, 'cache', cache);
   mkdirSync(tmp, { recursive: true });
@@ -58,6 +59,8 @@ export function exportAll(backendUrl: string): void {
   const cache = `app-production-${new URL(backendUrl).port}`;
   const env = { ...PRODUCTION_SETTINGS, RV_BACKEND_URL: backendUrl, APP_VARIANT: 'production' };
   exportWeb(ROOT, APP_EXPORT, cache, env);
+  // As scripts/export_web.ts finishes it: the page's own policy and the manifest.
+  finishWebExport(APP_EXPORT, { ...process.env, ...env });
   exportWeb(BLANK_PROJECT, BLANK_EXPORT, 'blank', {});
   writeHarness(env);
   exportWeb(HARNESS_PROJECT, HARNESS_EXPORT, cache, env);

@@ -28,6 +28,9 @@ test('the page and its files carry the security headers, and the first screens b
       "frame-ancestors 'none'",
     ].join('; '),
   );
+  // The page carries the same policy itself, but for what only a header can hold.
+  const ownPolicy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(ownPolicy).toBe(headers['content-security-policy'].replace(/; frame-ancestors 'none'$/, ''));
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   expect(headers['x-frame-options']).toBe('DENY');

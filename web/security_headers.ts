@@ -1,16 +1,24 @@
 import type { BuildSettings } from '../app.config';
+import { tileOrigins } from '../src/platform/tile_template';
 
 /** The origin of an address, or nothing for an empty or relative one (a setting turned off). */
 function originOf(address: string): string | undefined {
   try {
-    const { origin } = new URL(address.replace(/[{}]/g, ''));
+    const { origin } = new URL(address);
     return origin === 'null' ? undefined : origin;
   } catch {
     return undefined;
   }
 }
 
-const sources = (...addresses: string[]) => ["'self'", ...new Set(addresses.map(originOf).filter((o) => o !== undefined))].join(' ');
+/** The origins of the addresses and of every host the map's tile template expands to (`tiles`). */
+const sources = (tileTemplate: string, ...addresses: (string | 'tiles')[]) => {
+  const origins = addresses.flatMap((a) => (a === 'tiles' ? tileOrigins(tileTemplate) : (originOf(a) ?? [])));
+  return ["'self'", ...new Set(origins)].join(' ');
+};
+
+/** What a policy in the page itself cannot hold: browsers ignore these in a <meta> policy. */
+const HEADER_ONLY = ['frame-ancestors', 'report-uri', 'sandbox'];
 
 /**
  * The headers the web build is served with, made from the settings it was
@@ -20,10 +28,11 @@ const sources = (...addresses: string[]) => ["'self'", ...new Set(addresses.map(
  * <style> elements the page's own scripts make; the maps' and animations'
  * positions are set through the style object, which the policy does not govern.
  */
-export function securityHeaders(settings: BuildSettings, options: { developmentBundle?: boolean } = {}): Record<string, string> {
-  const connect = sources(settings.backendUrl, settings.geocodingUrl, settings.placesUrl, settings.mapTileUrl, settings.probeUrl, settings.shortLinkUrl);
-  const images = sources(settings.backendUrl, settings.pictureUrl, settings.mapTileUrl, settings.geocodingUrl, settings.placesUrl);
-  const policy = [
+function policyDirectives(settings: BuildSettings, options: { developmentBundle?: boolean }): string[] {
+  const { mapTileUrl } = settings;
+  const connect = sources(mapTileUrl, settings.backendUrl, settings.geocodingUrl, settings.placesUrl, 'tiles', settings.probeUrl, settings.shortLinkUrl);
+  const images = sources(mapTileUrl, settings.backendUrl, settings.pictureUrl, 'tiles', settings.geocodingUrl, settings.placesUrl);
+  return [
     "default-src 'self'",
     // A development bundle (`expo export --dev`) fetches its lazy chunks and evaluates them, which
     // only its own policy allows; a production build never gets it.
@@ -39,11 +48,24 @@ export function securityHeaders(settings: BuildSettings, options: { developmentB
     "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
-  ].join('; ');
+  ];
+}
+
+export function securityHeaders(settings: BuildSettings, options: { developmentBundle?: boolean } = {}): Record<string, string> {
   return {
-    'Content-Security-Policy': policy,
+    'Content-Security-Policy': policyDirectives(settings, options).join('; '),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Frame-Options': 'DENY',
   };
+}
+
+/**
+ * The same policy as the page itself carries it (a <meta http-equiv>), so that a static host that
+ * sends no headers still serves a protected app: every directive a page's policy can hold.
+ */
+export function pagePolicy(settings: BuildSettings, options: { developmentBundle?: boolean } = {}): string {
+  return policyDirectives(settings, options)
+    .filter((directive) => !HEADER_ONLY.includes(directive.split(' ')[0]))
+    .join('; ');
 }

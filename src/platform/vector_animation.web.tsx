@@ -65,32 +65,15 @@ export function VectorAnimation({ source, style, loop = true, durationMs, onLoad
   );
 }
 
-/**
- * The page draws the splash's first frame before any script has run (public/index.html): once
- * the app has drawn the same picture in the same place, the page's copy goes.
- */
-function takeOverPageStill(still: string): void {
-  const copy = document.getElementById('page-still');
-  if (copy?.querySelector('img')?.getAttribute('src') === still) copy.remove();
-}
-
 /** A still frame of an animation (the address of its picture), drawn in place of its player until it has drawn. */
 export function StillFrame({ still }: { still: string }) {
+  // A picture that failed to load draws nothing rather than the browser's broken-picture sign.
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
   // Placed by the view's style sheet class and sized by its attributes: the page's policy refuses style attributes.
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <img
-        src={still}
-        alt=""
-        aria-hidden
-        width="100%"
-        height="100%"
-        decoding="sync"
-        ref={(image) => {
-          if (image?.complete) takeOverPageStill(still);
-        }}
-        onLoad={() => takeOverPageStill(still)}
-      />
+      <img src={still} alt="" aria-hidden width="100%" height="100%" decoding="sync" onError={() => setFailed(true)} />
     </View>
   );
 }

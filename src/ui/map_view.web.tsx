@@ -6,6 +6,7 @@ import { createLocationClient } from '../platform/location';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from '../platform/map_types';
 import { OwnPositionButton } from './own_position_button';
 import { settings } from '../platform/settings';
+import { tileSource } from '../platform/tile_template';
 import { log } from '../platform/log';
 
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from '../platform/map_types';
@@ -96,7 +97,11 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
         if (cancelled || !element) return;
         const { target, zoom } = initial.current;
         created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([target.latitude, target.longitude], zoom);
-        L.tileLayer(settings.mapTileUrl, { maxZoom: 20, tileSize: 256 }).addTo(created);
+        const tiles = tileSource(settings.mapTileUrl);
+        // Leaflet writes the attribution as markup: the setting is plain text.
+        const attribution = settings.mapTileAttribution ? escapeHtml(settings.mapTileAttribution) : undefined;
+        L.tileLayer(tiles.url, { maxZoom: 20, tileSize: 256, subdomains: tiles.subdomains, attribution }).addTo(created);
+        if (attribution) L.control.attribution({ prefix: false, position: 'bottomright' }).addTo(created);
         const corners = created.getContainer();
         corners.querySelectorAll<HTMLElement>('.leaflet-top').forEach((c) => (c.style.top = `${inset.current?.top ?? 0}px`));
         corners.querySelectorAll<HTMLElement>('.leaflet-bottom').forEach((c) => (c.style.bottom = `${inset.current?.bottom ?? 0}px`));

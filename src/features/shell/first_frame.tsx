@@ -2,6 +2,7 @@ import React, { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../platform/log';
+import { PageHandOver } from '../../platform/page_hand_over';
 import { pictureAbove, SplashPictureAbove } from './splash_picture';
 
 // The rest of the app is fetched once the splash's animation has drawn, or after this long without it.
@@ -61,6 +62,7 @@ export function Root() {
     <View style={styles.root}>
       {App !== undefined && <App />}
       <SplashPictureAbove />
+      <PageHandOver />
     </View>
   );
 }
