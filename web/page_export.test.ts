@@ -9,6 +9,9 @@ import { securityHeaders } from './security_headers';
 const PRODUCTION = {
   APP_VARIANT: 'production',
   RV_BACKEND_URL: 'https://api.rinsevelle.example',
+  RV_DEVICE_KEY: 'abcdefghijklmnopqrstuvwxyzab',
+  RV_GEOCODING_KEY: 'geocoding-key',
+  RV_PLACES_KEY: 'places-key',
   RV_SUPPORT_PHONE: '+912040000000',
   RV_INVITE_LINK_DOMAIN: 'https://invite.rinsevelle.example',
   RV_PRODUCT_URL: 'https://rinsevelle.example',
