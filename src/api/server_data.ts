@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { RequestError } from '../platform/http';
 import { log } from '../platform/log';
 import { Utils } from './utils';
-import { type CallFailure, failureError } from './call';
+import type { CallFailure, Read } from './call';
 
 export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
@@ -185,12 +185,12 @@ export function namedServerData<T, A extends unknown[] = []>() {
  * The fetch of a store read from its call's result, kept with its kind: the
  * value is logged after `logPrefix`, a failure is shown in the error bar.
  */
-export function storeRead<T>(read: () => Promise<{ readonly kind: 'ok'; readonly value: T } | CallFailure>, logPrefix?: string): () => Promise<Fetched<T>> {
+export function storeRead<T>(read: () => Promise<Read<T>>, logPrefix?: string): () => Promise<Fetched<T>> {
   return async () => {
     try {
       const result = await read();
       if (result.kind !== 'ok') {
-        Utils.showError(STORE_ERROR_MESSAGE, failureError(result));
+        Utils.showFailure(STORE_ERROR_MESSAGE, result);
         return result;
       }
       if (logPrefix !== undefined) log(logPrefix + String(result.value));

@@ -39,11 +39,14 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
   return screen;
 }
 
-/** A part of a screen loaded the same way, under a boundary of its own: the rest of the screen stays while it loads. */
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A part of a screen loaded the same way, under a boundary of its own: the rest of the screen stays
+ * while it loads, with `Progress` drawn in the part's place (nothing when none is given).
+ */
+export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, Progress?: ComponentType): LazyScreen<P> {
   const Inner = lazyScreen(name, load);
   const view = ((props: P) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={Progress ? <Progress /> : null}>
       <Inner {...props} />
     </Suspense>
   )) as LazyScreen<P>;
@@ -86,8 +89,8 @@ export function chunkScreen<C extends AnyComponent>(name: string): LazyScreen<Co
 }
 
 /** A part of a screen from the screens' chunk, under a boundary of its own (as `lazyView`). */
-export function chunkView<C extends AnyComponent>(name: string): LazyScreen<ComponentProps<C>> {
-  return declared(name, lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name)));
+export function chunkView<C extends AnyComponent>(name: string, Progress?: ComponentType): LazyScreen<ComponentProps<C>> {
+  return declared(name, lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name), Progress));
 }
 
 /**

@@ -93,12 +93,9 @@ export class PlaceOrderScreenState {
   }
 
   private async askCouponOffered(): Promise<void> {
-    try {
-      const offered = await Utils.checkCouponCodeAvailable();
-      this.setCouponOffered(offered === true);
-    } catch (error) {
-      log('coupon availability failed :- ', error);
-    }
+    const offered = await Utils.checkCouponCodeAvailable();
+    if (offered.kind === 'ok') this.setCouponOffered(offered.value === true);
+    else log('coupon availability failed :- ', describeFailure(offered));
   }
 
   setCouponOffered(value: boolean): void {
