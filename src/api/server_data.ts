@@ -8,16 +8,16 @@ import type { CallFailure, Read } from './call';
 export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** The kind of a failed call (`CallResult`): 'socket', 'notJson', 'badAnswer', 'refused', 'absentValue'. */
-export type FailureKind = CallFailure['kind'];
+type FailureKind = CallFailure['kind'];
 
 /** What one fetch came to; a `CallResult` is one as it stands. */
 export type Fetched<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: FailureKind; readonly error?: unknown };
 
 /** Hears each answer that arrives after it began to listen: the value, or null for a failure. */
-export type AnswerListener<T> = (value: T | null, answer: Fetched<T>) => void;
+type AnswerListener<T> = (value: T | null, answer: Fetched<T>) => void;
 
 /** The answers of a store as they arrive; nothing is replayed to a listener that comes later. */
-export interface Answers<T> {
+interface Answers<T> {
   /** Gives the function that stops the listening. */
   listen(listener: AnswerListener<T>): () => void;
 }
@@ -28,7 +28,7 @@ export interface ReadMark<T> {
   readonly data: T | undefined;
 }
 
-export const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+const STORE_ERROR_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
  * One flow of server data, the shape every store shares: `status`, `data`, the

@@ -1,9 +1,9 @@
 import React, { type ComponentProps, type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 
 /**
- * A screen whose code loads when it is first opened: the web export splits
- * each `import()` into its own chunk, so the first frame carries only the
- * screens it draws. The stack draws entries under a Suspense boundary.
+ * A screen whose code loads when it is first opened or preloaded: the web export splits the bundle
+ * at each `import()`, and every screen comes in the one chunk after the first frame (`chunkScreen`),
+ * so the first bundle carries none of them. The stack draws entries under a Suspense boundary.
  */
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
@@ -43,7 +43,7 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
  * A part of a screen loaded the same way, under a boundary of its own: the rest of the screen stays
  * while it loads, with `Progress` drawn in the part's place (nothing when none is given).
  */
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, Progress?: ComponentType): LazyScreen<P> {
+function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, Progress?: ComponentType): LazyScreen<P> {
   const Inner = lazyScreen(name, load);
   const view = ((props: P) => (
     <Suspense fallback={Progress ? <Progress /> : null}>
