@@ -50,10 +50,7 @@ export class MyApp {
   }
 }
 
-export const APP_TITLE = 'Rinsevelle';
-
-// Start-up leaves the stores to the splash (they come with the screens after it).
-export { registerStores } from './features/shell/shell_stores';
+const APP_TITLE = 'Rinsevelle';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished
@@ -76,8 +73,8 @@ export async function main(): Promise<void> {
   // finished writing, and a tab taken over hands over once its writes are done.
   await claimTab(() => preferences.flush());
   // The preferences mirror is loaded, from what is stored now, before the first screen reads it;
-  // the stores arrive behind the splash (see registerStores), and so do the animation player and
-  // the fonts (AppRoot).
+  // the splash registers the stores once it has drawn (shell_stores.ts), and the animation player
+  // and the fonts come behind it (AppRoot).
   await preferences.reload();
   // Every screen reads the login state from the preferences: it must agree with the held key first.
   await agreeSessionAtStart();

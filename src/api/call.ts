@@ -27,6 +27,9 @@ export type CallResult<T> =
 
 export type CallFailure = Exclude<CallResult<unknown>, { kind: 'ok' }>;
 
+/** A read made of one call: its value, or the call's failure. */
+export type Read<T> = { readonly kind: 'ok'; readonly value: T } | CallFailure;
+
 function messageOf(json: unknown): string | undefined {
   if (typeof json !== 'object' || json === null) return undefined;
   const message = (json as { message?: unknown }).message;
@@ -102,12 +105,6 @@ export async function call<T extends z.ZodType>(op: Operation<T>, values: FormVa
     // Anything else is a fault in reading the answer, never a reason to crash a screen.
     return { kind: 'badAnswer', error: new RequestError('badAnswer', `${op.path}: ${String(error)}`, error), json };
   }
-}
-
-/** The failure of a result as an error, for the helpers whose callers expect one thrown. */
-export function failureError(result: CallFailure): RequestError {
-  if (result.kind === 'refused') return new RequestError('badAnswer', `refused (${result.status}): ${result.message ?? ''}`);
-  return result.error;
 }
 
 /** A failure's text for the developer log; never holds form values. */

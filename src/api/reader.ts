@@ -9,7 +9,6 @@ z.config({ jitless: true });
 export const text = z.string().nullish().transform((v) => v ?? undefined);
 export const bool = z.boolean().nullish().transform((v) => v ?? undefined);
 export const int = z.number().int().nullish().transform((v) => v ?? undefined);
-export const num = z.number().nullish().transform((v) => v ?? undefined);
 export const list = <T extends z.ZodType>(item: T) =>
   z.array(item).nullish().transform((v) => v ?? undefined);
 

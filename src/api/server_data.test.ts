@@ -212,4 +212,14 @@ describe('storeRead', () => {
     expect(messages.snackBar?.value).toMatchObject({ text: 'Connection failed', durationMs: 7000 });
     expect([store.status, store.kind, store.data]).toEqual(['failed', 'socket', undefined]);
   });
+
+  it.each([
+    ['a refusal', { kind: 'refused', status: 200, message: 'No orders yet', json: {} }, 'refused (200): No orders yet'],
+    ['a lost connection', { kind: 'socket', error: new RequestError('socket', 'Connection failed') }, 'Connection failed'],
+  ] as const)('shows %s of its call by the failure\'s own text', async (_what, failure, shown) => {
+    const store = new ServerData<string>('Test', { load: storeRead(() => Promise.resolve(failure)) });
+    await store.refetch();
+    expect(messages.snackBar?.value).toMatchObject({ text: shown, durationMs: 7000 });
+    expect([store.status, store.kind]).toEqual(['failed', failure.kind]);
+  });
 });

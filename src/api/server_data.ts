@@ -3,12 +3,12 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { RequestError } from '../platform/http';
 import { log } from '../platform/log';
 import { Utils } from './utils';
-import { type CallFailure, failureError } from './call';
+import type { CallFailure, Read } from './call';
 
 export type DataStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** The kind of a failed call (`CallResult`): 'socket', 'notJson', 'badAnswer', 'refused', 'absentValue'. */
-export type FailureKind = CallFailure['kind'];
+type FailureKind = CallFailure['kind'];
 
 /** What one fetch came to; a `CallResult` is one as it stands. */
 export type Fetched<T> = { readonly kind: 'ok'; readonly value: T } | { readonly kind: FailureKind; readonly error?: unknown };
@@ -17,7 +17,7 @@ export type Fetched<T> = { readonly kind: 'ok'; readonly value: T } | { readonly
 export type AnswerListener<T> = (value: T | null, answer: KeptAnswer<T>) => void;
 
 /** The answers of a store as they arrive; nothing is replayed to a listener that comes later. */
-export interface Answers<T> {
+interface Answers<T> {
   /** Gives the function that stops the listening. */
   listen(listener: AnswerListener<T>): () => void;
 }
@@ -201,12 +201,12 @@ export function namedServerData<T, A extends unknown[] = []>() {
  * The fetch of a store read from its call's result, kept with its kind: the
  * value is logged after `logPrefix`, a failure is shown in the error bar.
  */
-export function storeRead<T>(read: () => Promise<{ readonly kind: 'ok'; readonly value: T } | CallFailure>, logPrefix?: string): () => Promise<Fetched<T>> {
+export function storeRead<T>(read: () => Promise<Read<T>>, logPrefix?: string): () => Promise<Fetched<T>> {
   return async () => {
     try {
       const result = await read();
       if (result.kind !== 'ok') {
-        Utils.showError(STORE_ERROR_MESSAGE, failureError(result));
+        Utils.showFailure(STORE_ERROR_MESSAGE, result);
         return result;
       }
       if (logPrefix !== undefined) log(logPrefix + String(result.value));

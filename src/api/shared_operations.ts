@@ -14,8 +14,8 @@ export const addLocationOperation = post(
 );
 
 // Only "data" is read.
-export const couponCodeAnswer = envelope.pick({ success: true });
-export const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
+const couponCodeAnswer = envelope.pick({ success: true });
+const gatewayAnswer = z.object({ data: z.record(z.string(), z.unknown()) });
 
 export const couponCodeOperation = get('UI/coupon_code', couponCodeAnswer);
 // The gateway's values are stored even from a "success" false answer.

@@ -74,7 +74,7 @@ describe('Utils.checkCouponCodeAvailable', () => {
     [{ message: 'no flag' }, 200, undefined],
   ])('gives "success" of %p whatever the status', async (json, status, expected) => {
     couponReply = { status, json };
-    await expect(Utils.checkCouponCodeAvailable()).resolves.toBe(expected);
+    await expect(Utils.checkCouponCodeAvailable()).resolves.toEqual({ kind: 'ok', value: expected });
     expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path: '/v1_2_3/UI/coupon_code/index.php', body: '', accept: 'application/josn' })]);
   });
 
@@ -83,7 +83,7 @@ describe('Utils.checkCouponCodeAvailable', () => {
     [{ body: 'Service Unavailable', contentType: 'text/plain' }, 'notJson'],
   ])('passes an unreadable answer on (%p)', async (reply, kind) => {
     couponReply = reply;
-    await expect(Utils.checkCouponCodeAvailable()).rejects.toMatchObject({ kind });
+    await expect(Utils.checkCouponCodeAvailable()).resolves.toMatchObject({ kind });
   });
 });
 
@@ -110,12 +110,12 @@ describe('Utils.getPaymentGatwayDetails', () => {
 
   it('fails on a value of another kind and keeps what it stored before it', async () => {
     gatewayReply = { json: { success: true, data: { key: 'rzp_3', description: 42, email: 'x@rv.test' } } };
-    await expect(Utils.getPaymentGatwayDetails()).rejects.toMatchObject({ kind: 'badAnswer' });
+    await expect(Utils.getPaymentGatwayDetails()).resolves.toMatchObject({ kind: 'badAnswer' });
     expect(stored()).toEqual(['rzp_3', undefined, undefined]);
   });
 
   it('fails on an answer without "data"', async () => {
     gatewayReply = { json: { success: true } };
-    await expect(Utils.getPaymentGatwayDetails()).rejects.toMatchObject({ kind: 'badAnswer' });
+    await expect(Utils.getPaymentGatwayDetails()).resolves.toMatchObject({ kind: 'badAnswer' });
   });
 });

@@ -5,7 +5,7 @@ import { hideKeyboard } from '../platform/keyboard';
 import { describe, log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
 import { type Preferences, preferences } from '../platform/preferences';
-import { call, failureError } from './call';
+import { call, type CallFailure, describeFailure, type Read } from './call';
 import { text } from './reader';
 import { couponCodeOperation, paymentGatewayOperation } from './shared_operations';
 
@@ -51,27 +51,32 @@ export class Utils {
     return preferences;
   }
 
-  /** Whether the coupon field is offered; absent when the answer has no "success". */
-  static async checkCouponCodeAvailable(): Promise<boolean | undefined> {
+  /** Shows a call's failure as `showError` shows an error: its own text. */
+  static showFailure(message: string, failure: CallFailure): void {
+    Utils.showError(message, failure.kind === 'refused' ? describeFailure(failure) : failure.error);
+  }
+
+  /** Whether the coupon field is offered (a refusal: not offered); absent when the answer has no "success". */
+  static async checkCouponCodeAvailable(): Promise<Read<boolean | undefined>> {
     const result = await call(couponCodeOperation);
     if (result.json !== undefined) log('jsonResponse ', result.json);
-    if (result.kind === 'ok') return result.value.success;
-    if (result.kind === 'refused') return false;
-    throw result.error;
+    if (result.kind === 'ok') return { kind: 'ok', value: result.value.success };
+    if (result.kind === 'refused') return { kind: 'ok', value: false };
+    return result;
   }
 
   /** Stores the gateway's key identifier, description and e-mail, whatever "success" says. */
-  static async getPaymentGatwayDetails(): Promise<void> {
+  static async getPaymentGatwayDetails(): Promise<Read<void>> {
     const result = await call(paymentGatewayOperation);
     if (result.json !== undefined) log('jsonResponse PAY ', result.json);
-    if (result.kind !== 'ok') throw failureError(result);
-    const prefs = await Utils.initSharedPreference();
+    if (result.kind !== 'ok') return result;
     const data = result.value.data;
     // One key after the other: a bad value stops here and the keys before it stay stored.
     for (const [field, key] of GATEWAY_KEYS) {
       const value = text.safeParse(data[field]);
-      if (!value.success) throw new RequestError('badAnswer', `payment_gateway/details: data.${field} is not a text`);
-      await prefs.setString(key, value.data);
+      if (!value.success) return { kind: 'badAnswer', error: new RequestError('badAnswer', `payment_gateway/details: data.${field} is not a text`) };
+      await preferences.setString(key, value.data);
     }
+    return { kind: 'ok', value: undefined };
   }
 }

@@ -11,7 +11,7 @@ export interface Analytics {
   setUserId(id: string | undefined): Promise<void>;
 }
 
-export class ConsoleAnalytics implements Analytics {
+class ConsoleAnalytics implements Analytics {
   userId: string | undefined;
 
   async initialize(): Promise<void> {

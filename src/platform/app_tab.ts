@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
  * store: a tab opened while another runs takes over, and the other stops (`elsewhere`) until
  * its customer takes it back. A phone runs one app: it always runs.
  */
-export type TabState = 'waiting' | 'running' | 'elsewhere';
+type TabState = 'waiting' | 'running' | 'elsewhere';
 
 /** How a tab claims the app from the tabs that run it. */
 export interface TabCoordinator {

@@ -6,7 +6,7 @@ import { settings } from './settings';
  * no direct name look-up, so it asks the probe address for an answer instead.
  * A lost connection is a socket error, not false.
  */
-export type NetworkProbe = () => Promise<boolean>;
+type NetworkProbe = () => Promise<boolean>;
 
 // Sent like every request, with its time limit: a probe that hangs is no connection.
 const fetchProbe: NetworkProbe = async () => {

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { tabRuns } from './app_tab';
 
 /** The protected credential store: it alone keeps the user's API key. */
-export interface CredentialStore {
+interface CredentialStore {
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

@@ -5,7 +5,7 @@ export type { DatePickRequest } from './date_bounds';
 
 
 /** The platform's modal date picker: gives the picked day (local midnight), or nothing when cancelled. */
-export type DatePickerFn = (request: DatePickRequest) => Promise<Date | undefined>;
+type DatePickerFn = (request: DatePickRequest) => Promise<Date | undefined>;
 
 let picker: DatePickerFn = openDatePicker;
 

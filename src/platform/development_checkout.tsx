@@ -5,7 +5,7 @@ import { navigator, showSheet, useEntry } from './navigation';
 import { CHECKOUT_CANCELLED_CODE, type CheckoutEvent, type CheckoutOptions, type PaymentGateway } from './payment';
 
 /** Error codes a tester can choose: the gateway's own codes, and 5, one the paying screens do not know. */
-export const DEVELOPMENT_ERROR_CODES = [0, 1, 2, 3, 4, 5, 100] as const;
+const DEVELOPMENT_ERROR_CODES = [0, 1, 2, 3, 4, 5, 100] as const;
 
 const CANCELLED: CheckoutEvent = { event: 'payment.error', code: CHECKOUT_CANCELLED_CODE, message: 'Payment cancelled by user' };
 

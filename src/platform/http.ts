@@ -22,7 +22,7 @@ export class RequestError extends Error {
 
 export const isSocketError = (error: unknown): boolean => error instanceof RequestError && error.kind === 'socket';
 
-export interface HttpRequest {
+interface HttpRequest {
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
@@ -61,7 +61,7 @@ async function decodeBody(response: Response): Promise<string> {
 const ELSEWHERE = 'The app runs in another tab';
 
 /** How long a request may wait for its answer before it counts as a lost connection. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /**
  * Sends one request; a lost connection, or no whole answer within the time limit, surfaces as

@@ -11,7 +11,7 @@ export async function canOpen(url: string): Promise<boolean> {
 }
 
 /** What opening an address needs of a browser window (a fake one in tests). */
-export interface BrowserWindow {
+interface BrowserWindow {
   open(url: string, target: string, features: string): unknown;
   location: { assign(url: string): void };
 }

@@ -1,9 +1,9 @@
 import React, { type ComponentProps, type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 
 /**
- * A screen whose code loads when it is first opened: the web export splits
- * each `import()` into its own chunk, so the first frame carries only the
- * screens it draws. The stack draws entries under a Suspense boundary.
+ * A screen whose code loads when it is first opened or preloaded: the web export splits the bundle
+ * at each `import()`, and every screen comes in the one chunk after the first frame (`chunkScreen`),
+ * so the first bundle carries none of them. The stack draws entries under a Suspense boundary.
  */
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
@@ -39,11 +39,14 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
   return screen;
 }
 
-/** A part of a screen loaded the same way, under a boundary of its own: the rest of the screen stays while it loads. */
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+/**
+ * A part of a screen loaded the same way, under a boundary of its own: the rest of the screen stays
+ * while it loads, with `Progress` drawn in the part's place (nothing when none is given).
+ */
+function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>, Progress?: ComponentType): LazyScreen<P> {
   const Inner = lazyScreen(name, load);
   const view = ((props: P) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={Progress ? <Progress /> : null}>
       <Inner {...props} />
     </Suspense>
   )) as LazyScreen<P>;
@@ -86,8 +89,8 @@ export function chunkScreen<C extends AnyComponent>(name: string): LazyScreen<Co
 }
 
 /** A part of a screen from the screens' chunk, under a boundary of its own (as `lazyView`). */
-export function chunkView<C extends AnyComponent>(name: string): LazyScreen<ComponentProps<C>> {
-  return declared(name, lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name)));
+export function chunkView<C extends AnyComponent>(name: string, Progress?: ComponentType): LazyScreen<ComponentProps<C>> {
+  return declared(name, lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name), Progress));
 }
 
 /**

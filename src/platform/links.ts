@@ -2,7 +2,7 @@ import { sendHttp } from './http';
 import { settings } from './settings';
 
 /** What an invite link is made of; the service turns it into a link that opens the app or its store page. */
-export interface InviteLinkParameters {
+interface InviteLinkParameters {
   /** The link's own address on the invite-link domain. */
   uriPrefix: string;
   /** Where the link leads once opened. */
@@ -21,7 +21,7 @@ export function buildLongLink(parameters: InviteLinkParameters): string {
   return `${parameters.uriPrefix}${parameters.uriPrefix.includes('?') ? '&' : '?'}${query}`;
 }
 
-export interface ShortLinkService {
+interface ShortLinkService {
   buildShortLink(parameters: InviteLinkParameters): Promise<string>;
   buildLongLink(parameters: InviteLinkParameters): Promise<string>;
 }

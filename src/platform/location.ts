@@ -174,7 +174,7 @@ export function setLocationClientFactory(next: (() => LocationClient) | undefine
 }
 
 /** The settings a screen asks for before it listens to the device's fixes. */
-export const HIGH_ACCURACY: LocationSettings = { accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 };
+const HIGH_ACCURACY: LocationSettings = { accuracy: 'high', intervalMs: 5000, distanceFilterM: 5 };
 
 const granted = (permission: LocationPermission) => permission === 'whileInUse' || permission === 'always';
 

@@ -6,14 +6,14 @@ import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View 
 import { type Entry, navigator } from './navigation';
 import { sheetsCover } from './sheet_heights';
 
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   textColor?: string;
   /** Runs after the bar has closed. */
   onPress?: () => void;
 }
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   text: string;
   durationMs: number;
   backgroundColor?: string;
@@ -26,10 +26,10 @@ export interface SnackBarOptions {
   page?: Entry;
 }
 
-export type ToastLength = 'short' | 'long';
+type ToastLength = 'short' | 'long';
 
 /** The platform's toast display times. */
-export const TOAST_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
+const TOAST_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
 
 interface Shown<T> {
   id: number;
@@ -41,7 +41,7 @@ interface Shown<T> {
  * open, without a reference to that screen. A new snack bar replaces the one shown. While a
  * sheet is up, the bar stands above it, so that it never covers the sheet's buttons.
  */
-export class Messages {
+class Messages {
   snackBar: Shown<SnackBarOptions> | undefined = undefined;
   toast: Shown<string> | undefined = undefined;
   private seq = 0;

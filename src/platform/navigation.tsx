@@ -10,9 +10,9 @@ import { type RouteArgs, type RouteName, routeScreen } from './routes';
 import { forgetSheetHeight, setSheetHeight } from './sheet_heights';
 
 /** Pages fill the screen; sheets and dialogs are modal entries over the page beneath. */
-export type EntryKind = 'page' | 'sheet' | 'dialog';
+type EntryKind = 'page' | 'sheet' | 'dialog';
 
-export interface EntryOptions {
+interface EntryOptions {
   kind?: EntryKind;
   /** Whether a tap outside a sheet or dialog closes it. */
   dismissible?: boolean;
@@ -26,7 +26,7 @@ export interface EntryOptions {
 const DEFAULT_SCRIM_OPACITY = 0.54;
 
 /** Answers true to let the entry close, false when it handled the back press itself. */
-export type BackHandlerFn = () => boolean | Promise<boolean>;
+type BackHandlerFn = () => boolean | Promise<boolean>;
 
 let nextId = 1;
 
@@ -201,7 +201,7 @@ export function showDialog<T = unknown>(element: ReactElement, dismissible = tru
 // A browser cannot close the app: leaving it goes back past its history entries.
 let leaveBrowserApp: (() => void) | undefined;
 
-export function exitApp(): void {
+function exitApp(): void {
   if (leaveBrowserApp) leaveBrowserApp();
   else BackHandler.exitApp();
 }

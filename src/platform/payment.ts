@@ -29,7 +29,7 @@ export interface PaymentGateway {
 }
 
 /** What the paying screens show for each error code the gateway reports; other codes show nothing. */
-export interface PaymentErrorRow {
+interface PaymentErrorRow {
   readonly title: string;
   readonly message: string;
   readonly button: string;

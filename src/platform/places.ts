@@ -16,7 +16,7 @@ export interface AddressComponent {
   types: string[];
 }
 
-export interface PlaceDetails {
+interface PlaceDetails {
   placeId: string;
   /** Absent when the service gives the place no location. */
   location?: LatLng;

@@ -40,7 +40,7 @@ export type RouteName = keyof RouteParams;
 export type RouteArgs<R extends RouteName> = {} extends RouteParams[R] ? [params?: RouteParams[R]] : [params: RouteParams[R]];
 
 /** A feature's screens under their routes; the type checker holds each screen to its route's parameters. */
-export type RouteScreens = { [R in RouteName]?: LazyScreen<RouteParams[R]> };
+type RouteScreens = { [R in RouteName]?: LazyScreen<RouteParams[R]> };
 
 const registered = new Map<RouteName, LazyScreen<never>>();
 

@@ -13,6 +13,3 @@ export const settings = { ...extra.settings } as BuildSettings;
 export function overrideSettings(values: Partial<BuildSettings>): void {
   Object.assign(settings, values);
 }
-
-/** The development checkout exists only outside production (the log lines only in development: log.ts). */
-export const isProduction = (): boolean => settings.appVariant === 'production';

@@ -4,7 +4,7 @@ import { findNodeHandle, Platform, Share, type View } from 'react-native';
 import { showToast } from './messages';
 
 /** The system share sheet: shares one text; `anchor` is the view the sheet points at (tablets). */
-export interface ShareSheet {
+interface ShareSheet {
   share(text: string, anchor?: number | null): Promise<void>;
 }
 
@@ -15,7 +15,7 @@ const nativeShareSheet: ShareSheet = {
 };
 
 /** What a browser may offer for sharing. */
-export interface BrowserSharing {
+interface BrowserSharing {
   share?: (data: { text: string }) => Promise<void>;
 }
 

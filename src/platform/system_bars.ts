@@ -66,7 +66,7 @@ class SystemBars {
 }
 
 /** The app's bars, from start-up: the brand colour with light icons. */
-export const APP_BARS: SystemBarsStyle = { statusBarColour: 0xff1872ab, statusBarIcons: 'light' };
+const APP_BARS: SystemBarsStyle = { statusBarColour: 0xff1872ab, statusBarIcons: 'light' };
 
 export const systemBars = new SystemBars(APP_BARS);
 

@@ -9,7 +9,7 @@ import { log } from '../platform/log';
  * open geometric sans-serif (Poppins) is registered under both names the
  * styles use for it.
  */
-export const FONT_FILES = {
+const FONT_FILES = {
   Roboto: Roboto_400Regular,
   ProductSans: Poppins_400Regular,
   productsans: Poppins_400Regular,

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-export interface MaterialColor {
+interface MaterialColor {
   /** 32-bit ARGB. */
   primary: number;
   shades: Map<number, number>;

@@ -8,14 +8,14 @@ export { InputDropDown } from './input_drop_down';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The latest day the picker offers. */
-export const LAST_DATE = () => new Date(2101, 0, 1);
+const LAST_DATE = () => new Date(2101, 0, 1);
 
 /** "yMMMd" in US English, e.g. "Jan 5, 2021". */
-export function formatYMMMd(date: Date): string {
+function formatYMMMd(date: Date): string {
   return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 
-export interface DatePickerProps {
+interface DatePickerProps {
   label?: string;
   selectedDate: Date;
   /** One day after the earliest day the picker offers. */
@@ -28,7 +28,7 @@ export interface DatePickerProps {
  * pick or the date already selected calls nothing. The caller redraws the
  * field with the new date.
  */
-export async function selectDate({ selectedDate, firstDate, onChange }: DatePickerProps): Promise<void> {
+async function selectDate({ selectedDate, firstDate, onChange }: DatePickerProps): Promise<void> {
   const picked = await pickDate({
     value: selectedDate,
     minimumDate: new Date(firstDate.getTime() - DAY_MS),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle 
 
 import { argb, Colours } from '../style/theme';
 
-export interface FormFieldProps extends TextInputProps {
+interface FormFieldProps extends TextInputProps {
   label: string;
   error?: string;
   containerStyle?: ViewStyle;

@@ -14,7 +14,7 @@ interface Glyphs {
   paths: Record<string, string>;
 }
 
-export interface IconProps<Name extends string> {
+interface IconProps<Name extends string> {
   name: Name;
   size?: number;
   color?: string;
@@ -53,5 +53,3 @@ function iconFamily<G extends Glyphs>(glyphs: G, displayName: string) {
 
 export const MaterialIcons = iconFamily(MaterialIconsGlyphs, 'MaterialIcons');
 export const MaterialCommunityIcons = iconFamily(MaterialCommunityIconsGlyphs, 'MaterialCommunityIcons');
-export type MaterialIconName = keyof typeof MaterialIconsGlyphs.paths;
-export type MaterialCommunityIconName = keyof typeof MaterialCommunityIconsGlyphs.paths;

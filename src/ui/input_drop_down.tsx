@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { MaterialIcons } from './icons';
 
-export interface InputDropDownProps {
+interface InputDropDownProps {
   labelText?: string;
   valueText: string;
   valueStyle?: TextStyle;

@@ -2,9 +2,9 @@ import React, { type ReactElement, useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet } from 'react-native';
 import { useOnce } from './use_screen_state';
 
-export type Axis = 'horizontal' | 'vertical';
+type Axis = 'horizontal' | 'vertical';
 
-export interface MarqueeWidgetProps {
+interface MarqueeWidgetProps {
   children: ReactElement;
   direction?: Axis;
   /** Milliseconds of the scroll to the far end. */

@@ -2,7 +2,7 @@ import { lastCallTimedOut } from '../api/call';
 import { type Entry, navigator } from '../platform/navigation';
 import { BottomSheets } from './bottom_sheets';
 
-export interface NoInternetSheetOptions {
+interface NoInternetSheetOptions {
   /** "Retry" runs the action and leaves the sheet up for the customer to close. */
   keepOpen?: boolean;
   /** Runs once the sheet has gone, however it went. */

@@ -7,7 +7,7 @@ import { type AutocompleteOptions, type PlacePrediction, PlacesClient } from '..
 import { useOnce } from './use_screen_state';
 import { ScreenBar } from './screen_bar';
 
-export interface PlaceAutocompleteOptions extends AutocompleteOptions {
+interface PlaceAutocompleteOptions extends AutocompleteOptions {
   /** The place-search key. */
   apiKey: string;
   hint: string;
@@ -16,7 +16,7 @@ export interface PlaceAutocompleteOptions extends AutocompleteOptions {
 }
 
 /** Waits this long after the last key before asking the service. */
-export const SEARCH_DEBOUNCE_MS = 300;
+const SEARCH_DEBOUNCE_MS = 300;
 
 /**
  * The place-search overlay over the current page: suggestions as the user types. Gives the

@@ -3,7 +3,7 @@ import { FlatList, type StyleProp, StyleSheet, Text, type TextStyle, View, type 
 
 import { argb, Colours } from '../style/theme';
 
-export type RateRow = readonly [string, string];
+type RateRow = readonly [string, string];
 
 /**
  * The body of a list drawn inside another list: a plain View, as the list

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colours } from '../style/theme';
 
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
 /**
  * What a screen shows in place of data it could not get: why, and "Retry", which asks once more.

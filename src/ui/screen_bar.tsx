@@ -6,9 +6,9 @@ import { navigator, useEntry } from '../platform/navigation';
 import { MaterialIcons } from './icons';
 
 /** How far the bar stands above the page: flat, a slight shadow, or a raised one. */
-export type ScreenBarLift = 0 | 2 | 4;
+type ScreenBarLift = 0 | 2 | 4;
 
-export interface ScreenBarProps {
+interface ScreenBarProps {
   title?: string;
   /** What the arrow does; without it the arrow closes the screen's own entry. */
   onBack?: () => void;

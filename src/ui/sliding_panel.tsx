@@ -15,7 +15,7 @@ const SETTLE_MS = 250;
 /** A fling faster than this (points per millisecond) decides the way, wherever the finger let go. */
 const FLING_VELOCITY = 0.5;
 
-export interface VerticalDrag {
+interface VerticalDrag {
   /** The finger went down and started to move vertically. */
   onStart?(): void;
   /** Points moved down since the start (negative: up). */
@@ -25,7 +25,7 @@ export interface VerticalDrag {
 }
 
 /** The one vertical drag gesture of the app: the sliding panel and the sheets both follow it. */
-export function useVerticalDrag(drag: VerticalDrag): GestureResponderHandlers {
+function useVerticalDrag(drag: VerticalDrag): GestureResponderHandlers {
   const latest = useRef(drag);
   useEffect(() => {
     latest.current = drag;
@@ -62,7 +62,7 @@ export interface PanelController {
   close(): void;
 }
 
-export interface SlidingPanelProps {
+interface SlidingPanelProps {
   minHeight: number;
   maxHeight: number;
   /** How far the body moves with the panel, as a share of the panel's travel. */

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
 /** What a screen does with its state when it is shown and when it leaves. */
-export interface ScreenLifecycle<S> {
+interface ScreenLifecycle<S> {
   start?: (state: S) => void;
   dispose?: (state: S) => void;
 }
 
 /** A state that is started when its screen is shown and disposed of when the screen leaves. */
-export interface StartedState {
+interface StartedState {
   start(): void;
   dispose(): void;
 }

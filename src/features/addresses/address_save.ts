@@ -26,7 +26,7 @@ export type AddressSave =
   | { kind: 'failed'; failure: CallFailure; unanswered: boolean };
 
 /** What the list says when it shows an address whose own answer was lost. */
-export const ADDRESS_FOUND = 'New address added successfully';
+const ADDRESS_FOUND = 'New address added successfully';
 
 /** A save with no answer, kept per customer (through logouts and reloads) until the list tells. */
 interface SentAddress {

@@ -16,8 +16,8 @@ import { BottomSheets } from '../../ui/bottom_sheets';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 
-export const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
-export const KEY_NUMBER_VERIFICATION: CallerKey = 'key_call_by_number_verification';
+const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
+const KEY_NUMBER_VERIFICATION: CallerKey = 'key_call_by_number_verification';
 const LOGIN_SHEET_KEY: CallerKey = 'key_call_by_track_order_frag_login';
 
 const SNACK_MS = 3000;

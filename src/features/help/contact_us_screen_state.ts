@@ -5,8 +5,8 @@ import { EnquiryFormState, type EnquiryValues } from './own_franchise/enquiry_st
 import { Utils } from '../../api/utils';
 import { makeClassObservable } from '../../ui/observable_class';
 
-export type ContactField = 'name' | 'mobile' | 'message';
-export type ContactErrors = Partial<Record<ContactField, string>>;
+type ContactField = 'name' | 'mobile' | 'message';
+type ContactErrors = Partial<Record<ContactField, string>>;
 
 /** Only an empty field fails; a field of blanks passes. */
 const EMPTY_MESSAGES: Record<ContactField, string> = {

@@ -28,7 +28,7 @@ type DryCleanRateAnswer = AnswerOf<typeof dryCleanRateCardOperation>;
 
 export type { PlansStatus };
 
-export const CHOOSE_A_PLAN = 'Please select a delivery plan.';
+const CHOOSE_A_PLAN = 'Please select a delivery plan.';
 
 /**
  * The home tab's state. A new one is made each time the tab is shown; the

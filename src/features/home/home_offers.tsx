@@ -19,7 +19,7 @@ const GAP = 10;
 const ripple = { color: argb(Colours.chosen) };
 
 /** The picture of a service at the end of a row; nothing for a text that names no service. */
-export function loadOrderWiseImages(type: string | undefined) {
+function loadOrderWiseImages(type: string | undefined) {
   const service = serviceOf(type);
   if (!service) return null;
   const Picture = service.pictures[service.pictures.length - 1];
@@ -27,7 +27,7 @@ export function loadOrderWiseImages(type: string | undefined) {
 }
 
 /** Whether a tap on an offer opens its details: only for "0". */
-export const isOfferClickable = (offer: OfferModel) => offer.isClickable === '0';
+const isOfferClickable = (offer: OfferModel) => offer.isClickable === '0';
 
 /** The offers section: "Retry" after an unreadable answer, nothing while empty, else the carousel. */
 export const OffersSection = observer(function OffersSection({ state, width, height }: { state: HomeFragmentScreenState; width: number; height: number }) {

@@ -10,7 +10,7 @@ import { IsServiceProvide } from './models/check_service_model';
 import { FoldAndIronRate } from './models/fold_and_iron_rate';
 import { planList, ServicePlan } from './models/service_plan';
 
-export const minimumOrderAnswer = outcome.extend({ value: bool });
+const minimumOrderAnswer = outcome.extend({ value: bool });
 
 // The home tab's own requests, declared once. The lists are read whatever
 // "success" says; the offers, the ongoing orders and the price list only on HTTP 200.
@@ -31,8 +31,8 @@ export const referAndEarnImageOperation = get('offer/refer_earn', z.unknown());
 export const offerByIdOperation = post('offer/offerById', ['key_offer_id'], OfferDetailModel.schema);
 
 // The home store's reads. Only "data" of a rate answer is read, whatever its "success" says.
-export const servicePlans = planList(ServicePlan.schema);
-export const foldAndIronPlans = planList(FoldAndIronRate.schema);
+const servicePlans = planList(ServicePlan.schema);
+const foldAndIronPlans = planList(FoldAndIronRate.schema);
 export const dryCleaningRateOperation = get('rate/dry_clean_slot', servicePlans, { readsRefusal: true });
 export const foldAndIronRateOperation = get('user/Rate/read', foldAndIronPlans, { readsRefusal: true });
 export const ironOnlyRateOperation = get('rate/read', servicePlans, { readsRefusal: true });

@@ -5,7 +5,7 @@ import type { FoldAndIronRate } from './models/fold_and_iron_rate';
 import type { HomeApiClient } from './home_api_client';
 
 /** A rate list, or the failure of its request or its reading. */
-export type PlansRead<T> = { readonly kind: 'ok'; readonly value: T[] } | CallFailure;
+type PlansRead<T> = { readonly kind: 'ok'; readonly value: T[] } | CallFailure;
 
 async function readPlans<T>(answer: Promise<CallResult<{ data: T[] }>>, what: string): Promise<PlansRead<T>> {
   const result = await answer;

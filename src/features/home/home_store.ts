@@ -8,7 +8,7 @@ import type { FoldAndIronRate } from './models/fold_and_iron_rate';
 import { HomeRepo, NOT_CHECKED } from './home_repo';
 import { log } from '../../platform/log';
 
-export enum ServiceType {
+enum ServiceType {
   WASH_FOLD = 'ServiceType.WASH_FOLD',
 }
 

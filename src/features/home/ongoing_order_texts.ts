@@ -2,7 +2,7 @@ import { shown } from '../../ui/text/shown_text';
 import type { OnGoingOrdersData } from './models/ongoing_orders_model';
 
 /** The texts of an ongoing-order card on the home tab; a line the card leaves out is undefined. */
-export interface OngoingOrderCardTexts {
+interface OngoingOrderCardTexts {
   orderNo: string | undefined;
   orderType: string;
   /** The building and landmark line, then the map address; only with a map address. */

@@ -17,7 +17,7 @@ import { ScreenBar } from '../../ui/screen_bar';
 import { useScreenState } from '../../ui/use_screen_state';
 
 /** The fade and slide of a card: `delay` counts half seconds. */
-export function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {
+function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {
   const [tween] = useState(
     () =>
       new MultiTrackTween([
@@ -57,10 +57,10 @@ function RateCard({ type, lists }: { type: OrderType; lists: RateLists }) {
   );
 }
 
-export const loadWashAndFoldRateCard = (list: FoldAndIronRate[]) => <RateCard type="Wash & Fold" lists={{ foldAndIron: list }} />;
-export const loadWashAndIronRateCard = (list: FoldAndIronRate[]) => <RateCard type="Wash & Iron" lists={{ foldAndIron: list }} />;
-export const loadIronOnlyRateCard = (list: IronOnly[]) => <RateCard type="Iron Only" lists={{ ironOnly: list }} />;
-export const loadDryCleanRateCard = (list: DryCleaning[]) => <RateCard type="Dry Cleaning" lists={{ dryCleaning: list }} />;
+const loadWashAndFoldRateCard = (list: FoldAndIronRate[]) => <RateCard type="Wash & Fold" lists={{ foldAndIron: list }} />;
+const loadWashAndIronRateCard = (list: FoldAndIronRate[]) => <RateCard type="Wash & Iron" lists={{ foldAndIron: list }} />;
+const loadIronOnlyRateCard = (list: IronOnly[]) => <RateCard type="Iron Only" lists={{ ironOnly: list }} />;
+const loadDryCleanRateCard = (list: DryCleaning[]) => <RateCard type="Dry Cleaning" lists={{ dryCleaning: list }} />;
 
 type Part = 'washFold' | 'washIron' | 'ironOnly' | 'dryCleaning' | 'closing';
 const CARDS: readonly Part[] = ['washFold', 'washIron', 'ironOnly', 'dryCleaning', 'closing'];

@@ -33,10 +33,10 @@ export const rateListsOf = (store: HomeStore): RateLists => ({
   dryCleaning: store.futureDryCleaningRate.data,
 });
 
-export type ServicePicture = ComponentType<{ size?: number; colour?: string }>;
+type ServicePicture = ComponentType<{ size?: number; colour?: string }>;
 
 /** What a service is, in every place the app shows it. */
-export interface Service {
+interface Service {
   type: OrderType;
   /** Drawn side by side with a "+" between two; each at its own size on the home tab's tile. */
   pictures: readonly ServicePicture[];

@@ -6,8 +6,8 @@ import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 
-export const KEY_ORDER_PLACE_SCREEN: CallerKey = 'key_call_by_order_place_screen';
-export const HAND_OVER_MS = 3000;
+const KEY_ORDER_PLACE_SCREEN: CallerKey = 'key_call_by_order_place_screen';
+const HAND_OVER_MS = 3000;
 
 /** Confirms a placed order for a moment, then hands over to its details. */
 export class OrderPlacedScreenState {

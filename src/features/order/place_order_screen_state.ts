@@ -23,13 +23,13 @@ import { inDoubtLeft, isInDoubt, stillInDoubt } from '../../api/in_doubt';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
 
-export const TERMS_REMINDER = 'Please accept Terms and Condition';
+const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
   'We could not confirm whether your order was placed. Tap "CHECK MY ORDERS" to look for it before placing it again.';
-export const NOT_PLACED = 'Your order was not placed. Please place it again.';
+const NOT_PLACED = 'Your order was not placed. Please place it again.';
 export const IN_DOUBT = 'We are confirming whether your order was placed… Nothing is sent again meanwhile: you may leave this screen.';
 export const EARLIER_FOUND = 'An earlier order of yours was placed.';
-export const NOT_SENT = 'We could not place your order. Please try again.';
+const NOT_SENT = 'We could not place your order. Please try again.';
 
 /** What an order needs from the pickup screen and the address list, named for the customer. */
 const NEEDED: readonly [string, DraftField][] = [
@@ -40,7 +40,7 @@ const NEEDED: readonly [string, DraftField][] = [
   ['delivery slot', 'deliverySlot'],
 ];
 
-export const SLOTS_AGAIN = 'Please choose your pickup and delivery slots again.';
+const SLOTS_AGAIN = 'Please choose your pickup and delivery slots again.';
 
 function joinNames(names: string[]): string {
   return names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
@@ -93,12 +93,9 @@ export class PlaceOrderScreenState {
   }
 
   private async askCouponOffered(): Promise<void> {
-    try {
-      const offered = await Utils.checkCouponCodeAvailable();
-      this.setCouponOffered(offered === true);
-    } catch (error) {
-      log('coupon availability failed :- ', error);
-    }
+    const offered = await Utils.checkCouponCodeAvailable();
+    if (offered.kind === 'ok') this.setCouponOffered(offered.value === true);
+    else log('coupon availability failed :- ', describeFailure(offered));
   }
 
   setCouponOffered(value: boolean): void {

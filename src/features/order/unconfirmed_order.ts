@@ -5,7 +5,7 @@ import { allOrderOperation, type AllOrderData } from '../orders';
 import type { OrderDraft } from './order_draft';
 
 /** What identifies the draft an order was sent from: a different draft is a different order. */
-export type SentDraft = Pick<OrderDraft, 'service' | 'planId' | 'pickupSlot' | 'pickupDate' | 'addressId'>;
+type SentDraft = Pick<OrderDraft, 'service' | 'planId' | 'pickupSlot' | 'pickupDate' | 'addressId'>;
 
 export const sentDraftOf = (draft: Partial<OrderDraft>): SentDraft => ({
   service: draft.service,
@@ -32,7 +32,7 @@ export interface SentOrder {
   draft: SentDraft;
 }
 
-export type OrderList =
+type OrderList =
   | { kind: 'ok'; orders: readonly AllOrderData[]; refused: boolean }
   | { kind: 'failed'; failure: CallFailure };
 
@@ -133,7 +133,7 @@ function findSentOrder(sent: SentOrder, list: Extract<OrderList, { kind: 'ok' }>
   return found ?? 'none';
 }
 
-export type SentOrderState = { kind: 'placed'; order: AllOrderData } | { kind: 'notPlaced' } | { kind: 'unknown' };
+type SentOrderState = { kind: 'placed'; order: AllOrderData } | { kind: 'notPlaced' } | { kind: 'unknown' };
 
 /**
  * What a list read at `readAt` says of the sent order. A list without it says "not placed" only

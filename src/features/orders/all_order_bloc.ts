@@ -7,7 +7,7 @@ import { AllOrderModel } from './models/all_order_model';
 import { allOrderOperation } from './all_order_operations';
 
 /** Where a fetch was asked from: the no-internet sheet opens only while that screen is shown. */
-export interface OrderListContext {
+interface OrderListContext {
   isShown(): boolean;
 }
 

@@ -2,7 +2,7 @@ import { shown } from '../../ui/text/shown_text';
 import type { AllOrderData } from './models/all_order_model';
 
 /** The texts of an order's card on the orders tab; a line the card leaves out is undefined. */
-export interface OrderCardTexts {
+interface OrderCardTexts {
   orderNo: string | undefined;
   orderType: string | undefined;
   address: string;

@@ -1,5 +1,6 @@
-import { chunkScreen } from '../../platform/lazy_screen';
+import { chunkScreen, chunkView } from '../../platform/lazy_screen';
 import { registerScreens } from '../../platform/routes';
+import { TabProgress } from '../../ui/tab_progress';
 import type { OrderDetailsScreen } from './details/order_details_screen';
 import type { TrackOrderFragmentBody } from './track_order_fragment_body';
 
@@ -8,5 +9,5 @@ import type { TrackOrderFragmentBody } from './track_order_fragment_body';
 registerScreens({
   OrderDetailsScreen: chunkScreen<typeof OrderDetailsScreen>('OrderDetailsScreen'),
 });
-// The orders tab draws its own progress indicator while its body loads.
-export const LazyTrackOrderFragmentBody = chunkScreen<typeof TrackOrderFragmentBody>('TrackOrderFragmentBody');
+// A tab body of the home screen, drawn under its own boundary with a progress indicator while it loads.
+export const LazyTrackOrderFragmentBody = chunkView<typeof TrackOrderFragmentBody>('TrackOrderFragmentBody', TabProgress);

@@ -17,7 +17,7 @@ import { START_AND_DISPOSE, useScreenState } from '../../ui/use_screen_state';
 const BRAND = argb(Colours.brand);
 
 /** The picture beside an order type; nothing for a text that names no service. */
-export function loadOrderWiseImages(orderType: string) {
+function loadOrderWiseImages(orderType: string) {
   const service = serviceOf(orderType);
   if (!service) return null;
   const Picture = service.pictures[service.pictures.length - 1];

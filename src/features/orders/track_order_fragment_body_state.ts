@@ -7,7 +7,6 @@ import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
-import { Utils } from '../../api/utils';
 import { locator } from '../../api/service_locator';
 
 const REFRESH_WAIT_MS = 1000;
@@ -53,7 +52,7 @@ export class TrackOrderFragmentScreenState {
       () => this.bloc.data,
       (list) => this.keepMessage(list),
     );
-    void this.isLogin();
+    this.isLogin();
   }
 
   dispose(): void {
@@ -80,10 +79,9 @@ export class TrackOrderFragmentScreenState {
 
   private readonly context = { isShown: () => !this.disposed };
 
-  async isLogin(): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
+  isLogin(): void {
     if (this.disposed) return;
-    this.setLoggedIn(prefs.getBool('key_is_logging') ?? false);
+    this.setLoggedIn(preferences.getBool('key_is_logging') ?? false);
     if (this.isLoggedIn) void this.bloc.fetchAllOrders(this.context);
     else new BottomSheets().loginBottomSheet('your Previous Orders', 'key_call_by_track_order_frag_login');
   }

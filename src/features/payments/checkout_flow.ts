@@ -4,7 +4,7 @@ import { navigator } from '../../platform/navigation';
 import { type CheckoutOptions, checkoutAvailable, openCheckout, PAYMENT_ERRORS } from '../../platform/payment';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { preferences } from '../../platform/preferences';
-import type { CallFailure } from '../../api/call';
+import { type CallFailure, describeFailure } from '../../api/call';
 import { Utils } from '../../api/utils';
 import type { PayableAmount } from './payable_amount';
 import { readCredits } from './recording_check';
@@ -66,7 +66,8 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
   let options = await checkoutOptions(amount.paise);
   if (options === undefined) {
     // The gateway settings may not have arrived yet: they are asked for once more.
-    await Utils.getPaymentGatwayDetails().catch((error: unknown) => log('getPaymentGatwayDetails Exception :- ', error));
+    const read = await Utils.getPaymentGatwayDetails();
+    if (read.kind !== 'ok') log('getPaymentGatwayDetails Exception :- ', describeFailure(read));
     options = await checkoutOptions(amount.paise);
     if (options === undefined) return { kind: 'notOpened', reason: 'noKey' };
   }

@@ -101,9 +101,6 @@ export class GatewayCheckout {
 }
 
 async function readDetails(): Promise<void> {
-  try {
-    await Utils.getPaymentGatwayDetails();
-  } catch (error) {
-    log('getPaymentGatwayDetails Exception :- ', error);
-  }
+  const read = await Utils.getPaymentGatwayDetails();
+  if (read.kind !== 'ok') log('getPaymentGatwayDetails Exception :- ', describeFailure(read));
 }

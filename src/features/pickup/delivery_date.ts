@@ -49,7 +49,7 @@ export function startHourOf(slot: string): number | undefined {
 }
 
 /** The end hour of a slot text on the 24-hour clock; an end of "12 AM" is hour 0. */
-export function endHourOf(slot: string): number | undefined {
+function endHourOf(slot: string): number | undefined {
   const at = slot.indexOf(' - ');
   return at < 0 ? undefined : hourOf(slot.slice(at + 3));
 }
@@ -82,11 +82,11 @@ export function deliveryDateForHourPlan(hours: number, slot: string, day: Pickup
 }
 
 /** The delivery date `days` after `openedAt`, at the same time of day. */
-export function dayPlanDeliveryDate(days: number, openedAt: Date): Date {
+function dayPlanDeliveryDate(days: number, openedAt: Date): Date {
   return addDays(openedAt, days);
 }
 
-export interface DayPlanDates {
+interface DayPlanDates {
   /** The delivery date the screen shows and stores. */
   delivery: Date;
   /** The date field's first date: it offers days from the day before it. */
@@ -122,7 +122,7 @@ function pickupStartOn(day: Date, slot: string): Date {
 }
 
 /** The end of a pickup on `day`: the slot's end hour (an end before the start falls on the next day). */
-export function pickupEndOn(day: Date, slot: string): Date {
+function pickupEndOn(day: Date, slot: string): Date {
   const start = pickupStartOn(day, slot);
   const end = endHourOf(slot);
   if (end === undefined || startHourOf(slot) === undefined) return start;

@@ -7,7 +7,7 @@ import { navigator, useEntry } from '../../platform/navigation';
 export type SummaryRow = [label: string, value: string | undefined];
 
 /** One row: the label on the left half, the value right-aligned on the right half. */
-export function singleRowOfOrderSummary(label: string, value: string | undefined) {
+function singleRowOfOrderSummary(label: string, value: string | undefined) {
   return (
     <View key={label} style={styles.row}>
       <Text style={styles.cell}>{label}</Text>

@@ -1,6 +1,7 @@
 import { SlotRepo } from '../pickup/slot_repo';
 import { SlotStore } from '../pickup/slot_store';
-import { main, MyApp, registerStores } from '../../main';
+import { main, MyApp } from '../../main';
+import { registerStores } from './shell_stores';
 import { preferences } from '../../platform/preferences';
 import { locator } from '../../api/service_locator';
 

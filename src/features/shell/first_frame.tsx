@@ -11,7 +11,7 @@ const FETCH_FALLBACK_MS = 1000;
 const FETCH_RETRY_MS = 2000;
 
 /** What the chunk of everything after the first frame gives: start-up and the root app. */
-export interface AppChunk {
+interface AppChunk {
   main(): Promise<void>;
   AppRoot: ComponentType;
 }

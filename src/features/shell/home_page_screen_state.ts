@@ -17,14 +17,14 @@ import { coordinateText, latLngText } from '../../platform/coordinates';
 import { locator } from '../../api/service_locator';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 
-export interface HomeTab {
+interface HomeTab {
   label: string;
   icon: 'home' | 'basket' | 'wallet' | 'account-outline' | 'forum-outline';
   view: ComponentType;
 }
 
 /** The five tabs in order; each view is constructed without arguments. */
-export const HOME_TABS: readonly HomeTab[] = [
+const HOME_TABS: readonly HomeTab[] = [
   { label: 'Home', icon: 'home', view: HomeFragmentScreen },
   { label: 'My Orders', icon: 'basket', view: TrackOrderFragmentScreen },
   { label: 'My Wallet', icon: 'wallet', view: WalletDetailsFragment },

@@ -26,7 +26,7 @@ function Slide({ animation, size, title, body, inset }: SlideProps) {
   );
 }
 
-export function PlaceOrderSlide() {
+function PlaceOrderSlide() {
   return (
     <Slide
       animation={Animations.personDoingWork}
@@ -37,7 +37,7 @@ export function PlaceOrderSlide() {
   );
 }
 
-export function PickClothsSlide() {
+function PickClothsSlide() {
   return (
     <Slide
       animation={Animations.bikingIsCool}
@@ -49,7 +49,7 @@ export function PickClothsSlide() {
   );
 }
 
-export function WashClothsSlide() {
+function WashClothsSlide() {
   return (
     <Slide
       animation={Animations.washingMachine}
@@ -61,7 +61,7 @@ export function WashClothsSlide() {
   );
 }
 
-export function DeliveredSlide() {
+function DeliveredSlide() {
   return (
     <Slide
       animation={Animations.leaveInASafePlace}

@@ -12,23 +12,18 @@ import { SPLASH_MS } from './splash_picture';
 
 export { SPLASH_MS } from './splash_picture';
 
-async function openPreferences() {
-  await preferences.load();
-  return preferences;
-}
-
 // The screens a start leads to, fetched while the splash plays: the next one
-// first, then those a customer is likely to open from it. By name: the first
-// bundle imports no other feature, whose index would come with it.
+// first, then those a customer is likely to open from it. By name, so the
+// splash imports no other feature for them (their routes are registered by the
+// chunk it comes in).
 export const AFTER_HOME = ['WashAndFoldScreen', 'OfferDetailsScreen', 'Login', 'NumberVerification', 'RateCardScreen'];
 export const AFTER_LANDING = ['IntroSlide', 'HomePageScreen'];
 const PRELOAD_FALLBACK_MS = 1000;
 
 /** Sets the analytics user id of a known user; nothing is sent for an unknown one. */
-export async function registerUserIdToGoogleAnalytics(): Promise<void> {
+async function registerUserIdToGoogleAnalytics(): Promise<void> {
   try {
-    const prefs = await openPreferences();
-    const userId = prefs.getString('user_id');
+    const userId = preferences.getString('user_id');
     if (userId !== undefined) await analytics.setUserId(userId);
   } catch (error) {
     log('analytics user id failed :- ', error);
@@ -57,11 +52,10 @@ export class SplashScreenState {
 
   async firstTimeLoggedIn(): Promise<void> {
     try {
-      const prefs = await openPreferences();
-      const stored = prefs.getBool('key_is_login_first_time');
+      const stored = preferences.getBool('key_is_login_first_time');
       if (stored === undefined) {
         this.setFirstTime(false);
-        await prefs.setBool('key_is_login_first_time', false);
+        await preferences.setBool('key_is_login_first_time', false);
       } else {
         this.setFirstTime(stored);
       }

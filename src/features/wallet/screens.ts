@@ -1,5 +1,6 @@
-import { chunkScreen } from '../../platform/lazy_screen';
+import { chunkScreen, chunkView } from '../../platform/lazy_screen';
 import { registerScreens } from '../../platform/routes';
+import { TabProgress } from '../../ui/tab_progress';
 import type { Wallet } from './wallet';
 import type { WalletDetailsFragmentBody } from './wallet_details_fragment_body';
 
@@ -8,5 +9,5 @@ import type { WalletDetailsFragmentBody } from './wallet_details_fragment_body';
 registerScreens({
   Wallet: chunkScreen<typeof Wallet>('Wallet'),
 });
-// The wallet tab draws its own progress indicator while its body loads.
-export const LazyWalletDetailsFragmentBody = chunkScreen<typeof WalletDetailsFragmentBody>('WalletDetailsFragmentBody');
+// A tab body of the home screen, drawn under its own boundary with a progress indicator while it loads.
+export const LazyWalletDetailsFragmentBody = chunkView<typeof WalletDetailsFragmentBody>('WalletDetailsFragmentBody', TabProgress);

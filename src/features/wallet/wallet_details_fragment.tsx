@@ -2,13 +2,8 @@ import React from 'react';
 
 // The tab's code loads when "My Wallet" is first selected, not with the first frame.
 import { LazyWalletDetailsFragmentBody } from './screens';
-import { TabSuspense } from '../../ui/tab_suspense';
 
 /** The "My Wallet" tab view of the home screen. */
 export function WalletDetailsFragment() {
-  return (
-    <TabSuspense>
-      <LazyWalletDetailsFragmentBody />
-    </TabSuspense>
-  );
+  return <LazyWalletDetailsFragmentBody />;
 }

@@ -22,6 +22,7 @@ import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
+import { describeFailure } from '../../api/call';
 import type { WalletModel } from './models/wallet_model';
 import { AddMoneyDialog } from './add_money_dialog';
 import { WalletBloc } from './wallet_bloc';
@@ -73,7 +74,9 @@ export class WalletDetailsFragmentState {
     this.started = true;
     // The view shows only what is read from its start on.
     this.mark = this.bloc.mark();
-    Utils.getPaymentGatwayDetails().catch((error: unknown) => log('payment gateway details failed :- ', error));
+    void Utils.getPaymentGatwayDetails().then((read) => {
+      if (read.kind !== 'ok') log('payment gateway details failed :- ', describeFailure(read));
+    });
     this.isLogin();
     // What the app finishes by itself meanwhile shows here too.
     this.stopRecordings = listenToRecordings((outcome) => this.afterRecording(outcome));

@@ -3,7 +3,7 @@ import { type Animatable, ConstantTween, type Curve, CurvedTween, TweenSequence 
 /** Whole milliseconds of a duration given in (possibly fractional) milliseconds: 1.5 ms counts as 1. */
 const wholeMs = (ms: number) => Math.trunc(ms);
 
-export class TrackItem {
+class TrackItem {
   constructor(
     /** Milliseconds. */
     readonly duration: number,
@@ -29,7 +29,7 @@ export class Track {
   }
 }
 
-export class TweenData {
+class TweenData {
   constructor(
     readonly tween: TweenSequence<unknown>,
     /** The share of the common time line that the track's own items fill. */

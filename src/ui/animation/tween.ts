@@ -79,7 +79,7 @@ export class CurvedTween<T> implements Animatable<T> {
   }
 }
 
-export interface SequenceItem<T> {
+interface SequenceItem<T> {
   tween: Animatable<T>;
   weight: number;
 }

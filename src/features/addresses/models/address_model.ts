@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { envelope, text } from '../../../api/reader';
 
 /** One saved address; every key a text or absent ("user_id" is read for its kind only). */
-export const addressDataReader = z
+const addressDataReader = z
   .object({
     id: text,
     user_id: text,

@@ -5,17 +5,17 @@ import { EnquiryFormState, type EnquiryValues } from './enquiry_state';
 import { makeClassObservable } from '../../../ui/observable_class';
 
 export type FranchiseField = 'firstName' | 'lastName' | 'mobile' | 'email' | 'city' | 'state';
-export type FranchiseErrors = Partial<Record<FranchiseField, string>>;
+type FranchiseErrors = Partial<Record<FranchiseField, string>>;
 
 /** Six ranges, as the menu lists them (there is none from 10 to 15 Lac). */
-export const INVESTMENT_RANGES = ['1 Lac - 3 Lac', '3 Lac - 5 Lac', '5 Lac - 10 Lac', '15 Lac - 20 Lac', '20 Lac - 25 Lac', '25 Lac - 30 Lac'] as const;
+const INVESTMENT_RANGES = ['1 Lac - 3 Lac', '3 Lac - 5 Lac', '5 Lac - 10 Lac', '15 Lac - 20 Lac', '20 Lac - 25 Lac', '25 Lac - 30 Lac'] as const;
 
 /** The whole text: a plain or quoted local part, one "@", then dotted labels ending in two letters or more, or a bracketed IPv4 address. */
-export const EMAIL_PATTERN =
+const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The first failing rule's message, or none; lengths count the text as typed. */
-export function validateFranchiseField(field: FranchiseField, value: string): string | undefined {
+function validateFranchiseField(field: FranchiseField, value: string): string | undefined {
   switch (field) {
     case 'firstName':
       if (value === '') return 'Please enter your first name';

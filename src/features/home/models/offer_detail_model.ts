@@ -9,7 +9,7 @@ export class OfferInstructions {
 }
 
 /** The offer; "id" and "image_url" must be text but are not kept (the screen shows the picture it was opened with). */
-export class OfferData {
+class OfferData {
   static readonly schema = z
     .object({
       id: text,

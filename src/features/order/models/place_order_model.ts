@@ -16,5 +16,3 @@ export const placeOrderModelReader = z.object({
     .nullish()
     .transform((v) => (v == null ? undefined : String(v))),
 });
-
-export type PlaceOrderModel = z.output<typeof placeOrderModelReader>;

@@ -6,12 +6,12 @@ import type { ReadMark } from '../../../api/server_data';
 import { locator } from '../../../api/service_locator';
 import type { OrderDetailsModel } from './models/order_details_model';
 import { log } from '../../../platform/log';
+import { preferences } from '../../../platform/preferences';
 import type { LatLng, MapController, MapMarker } from '../../../platform/map_types';
 import { showSnackBar } from '../../../platform/messages';
 import { navigator } from '../../../platform/navigation';
 import { routeScreen } from '../../../platform/routes';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
-import { Utils } from '../../../api/utils';
 import { listenToRecordings } from '../../payments';
 
 const REFRESH_WAIT_MS = 1000;
@@ -135,9 +135,8 @@ export class OrderDetailsScreenState {
    * is seen), then fetches; gives the answer, or null for a failed fetch.
    */
   async getSharedPreferencesData(): Promise<OrderDetailsModel | null | undefined> {
-    const prefs = await Utils.initSharedPreference();
     if (this.disposed) return undefined;
-    this.setShownOrderId(prefs.getString('sp_key_order_id'));
+    this.setShownOrderId(preferences.getString('sp_key_order_id'));
     const answer = await this.bloc.fetchOrderDetails(this.shownOrderId);
     return answer.kind === 'ok' ? answer.value : null;
   }

@@ -5,16 +5,15 @@ import { StyleSheet, Text } from 'react-native';
 import { argb, Colours } from '../../../style/theme';
 import { log } from '../../../platform/log';
 import { navigator } from '../../../platform/navigation';
+import { preferences } from '../../../platform/preferences';
 import { paymentBeingConfirmed } from '../../payments';
-import { Utils } from '../../../api/utils';
 import { GradientButton } from '../../../ui/gradient_button';
 import type { OrderDetailsData } from './models/order_details_model';
 
 /** Hands the order to the payment-mode screen through the store, then opens it above the details. */
 export async function openPaymentMode(orderAmount: string | undefined, orderId: string | undefined): Promise<void> {
-  const prefs = await Utils.initSharedPreference();
-  await prefs.setString('sp_key_order_details_screeb_order_id', orderId);
-  await prefs.setString('sp_key_order_details_screeb_order_amount', orderAmount);
+  await preferences.setString('sp_key_order_details_screeb_order_id', orderId);
+  await preferences.setString('sp_key_order_details_screeb_order_amount', orderAmount);
   void navigator.open('PaymentModeScreen');
 }
 

@@ -11,9 +11,9 @@ export const loginOperation = post('user/login/login', LOGIN_FIELDS, LoginModel.
 export const loginWithReferralOperation = post('user/login/login', [...LOGIN_FIELDS, 'key_referral_code'], LoginModel.schema, { what: 'LoginModel' });
 
 // An acceptance must say so: an answer without "success" is unreadable.
-export const verifyAnswer = envelope.extend({ success: z.boolean() });
+const verifyAnswer = envelope.extend({ success: z.boolean() });
 // The resend answer's "status" is not read.
-export const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolean() });
+const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolean() });
 
 /** The identity values travel between the code's own fields, as read when the code screen opened. */
 export const verifyOtpOperation = post(

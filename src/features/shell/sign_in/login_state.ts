@@ -18,7 +18,7 @@ const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';
 const FALLBACK_DEVICE_ID = 'RIHAPKAKOAPABMAIBAIKPNA';
 const FALLBACK_FCM_TOKEN = 'FCM_TOKEN';
 
-export interface LoginErrors {
+interface LoginErrors {
   firstName?: string;
   lastName?: string;
   mobile?: string;

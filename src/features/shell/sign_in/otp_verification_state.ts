@@ -22,7 +22,7 @@ const TRY_AGAIN = 'Pleas try again.!';
  * `incomplete`: the stored address lacks a field, so nothing was sent and sending again cannot help;
  * `inDoubt`: it went out with no answer and the backend may still be saving it, so nothing is sent yet.
  */
-export type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed' | 'incomplete' | 'inDoubt';
+type UploadOutcome = 'none' | 'accepted' | 'refused' | 'failed' | 'incomplete' | 'inDoubt';
 
 /** The one-time code: verification, resend, the guest-address upload and the routing after it. */
 export class NumberVerificationState {

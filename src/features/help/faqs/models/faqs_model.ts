@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { envelope, text } from '../../../../api/reader';
 
 /** One question with its answer, each an HTML snippet. */
-export class FAQsData {
+class FAQsData {
   constructor(
     readonly questions: string | undefined,
     readonly answer: string | undefined,

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { envelope, text } from '../../../../api/reader';
 
-export interface TNCData {
+interface TNCData {
   id: string | undefined;
   term: string | undefined;
 }

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { envelope, int, text } from '../../../../api/reader';
 
 /** The login values that "user/login/login" returns; "device_key" is checked to be a text and not kept. */
-export class UserData {
+class UserData {
   static readonly schema = z
     .object({
       id: text,
