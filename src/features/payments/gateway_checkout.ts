@@ -7,6 +7,7 @@ import { showSnackBar } from '../../platform/messages';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
+import { preferences } from '../../platform/preferences';
 import { Utils } from '../../api/utils';
 
 const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
@@ -94,8 +95,7 @@ export class GatewayCheckout {
   /** The order's amount changed while the screen was open: the screen shows the new one and charges nothing. */
   private async takeNewAmount(amount: string | undefined): Promise<void> {
     this.host.setOrder(this.host.orderNumber, amount);
-    const prefs = await Utils.initSharedPreference();
-    await prefs.setString('sp_key_order_details_screeb_order_amount', amount);
+    await preferences.setString('sp_key_order_details_screeb_order_amount', amount);
     showSnackBar(`The order amount is now ₹${amount ?? ''}. Please check it before you pay.`, SNACK_MS);
   }
 }

@@ -10,11 +10,11 @@ import { walletBalanceOperation } from './payment_operations';
 import { WalletPayment } from './wallet_payment';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
+import { preferences } from '../../platform/preferences';
 import { type Entry, navigator } from '../../platform/navigation';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { rupeesToPaise } from '../../ui/text/money';
-import { Utils } from '../../api/utils';
 
 export type { CheckoutPurpose };
 
@@ -95,9 +95,8 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   }
 
   async getOrderDetailsFromPref(): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
     if (this.disposed) return;
-    this.setOrder(prefs.getString('sp_key_order_details_screeb_order_id'), prefs.getString('sp_key_order_details_screeb_order_amount'));
+    this.setOrder(preferences.getString('sp_key_order_details_screeb_order_id'), preferences.getString('sp_key_order_details_screeb_order_amount'));
   }
 
   /** "RV Wallet": the balance check behind the busy layer. */
@@ -302,8 +301,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   }
 
   async saveOrderIdIntoSharePref(orderNumber: string | undefined): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
-    await prefs.setString('sp_key_order_id', orderNumber);
+    await preferences.setString('sp_key_order_id', orderNumber);
     log('saveOrderIdIntoSharePref :- ', String(orderNumber));
   }
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
+import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { isLoggedIn } from '../../api/session';
 import { newCount } from './credit_counts';
 
@@ -53,7 +54,11 @@ const pendingRecording = z.object({
   refusal: z.string().optional(),
 });
 
-const STORE_KEY = 'sp_key_pending_payment_recordings';
+/**
+ * Where the recordings are kept; only this module reads or writes it. Exported for what keeps
+ * it untouched, as a logout does: the recordings are finished at their own customer's next login.
+ */
+export const RECORDINGS_STORE_KEY: PreferenceKey = 'sp_key_pending_payment_recordings';
 
 /** Counts the store's writes, so that the views showing what is pending redraw with them. */
 const revision = observable.box(0);
@@ -61,7 +66,7 @@ const revision = observable.box(0);
 /** Every kept recording, of every customer who charged on this device. */
 export function pendingRecordings(): PendingRecording[] {
   revision.get();
-  const raw = preferences.getString(STORE_KEY);
+  const raw = preferences.getString(RECORDINGS_STORE_KEY);
   if (raw === undefined) return [];
   try {
     return z.array(pendingRecording).parse(JSON.parse(raw));
@@ -70,6 +75,12 @@ export function pendingRecordings(): PendingRecording[] {
     log('pending recordings unreadable :- ', error);
     return [];
   }
+}
+
+/** Whether any recording is kept, of any customer: a cheap test before the recordings' code runs. */
+export function hasPendingRecordings(): boolean {
+  revision.get();
+  return preferences.containsKey(RECORDINGS_STORE_KEY);
 }
 
 /** The user id of the customer logged in now, if any. */
@@ -85,7 +96,7 @@ export function customerRecordings(): PendingRecording[] {
 
 /** Resolves once the list has reached the disk. */
 async function storeRecordings(list: readonly PendingRecording[]): Promise<void> {
-  const written = list.length === 0 ? preferences.remove(STORE_KEY) : preferences.setString(STORE_KEY, JSON.stringify(list));
+  const written = list.length === 0 ? preferences.remove(RECORDINGS_STORE_KEY) : preferences.setString(RECORDINGS_STORE_KEY, JSON.stringify(list));
   runInAction(() => revision.set(revision.get() + 1));
   await written;
 }
