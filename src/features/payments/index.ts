@@ -10,6 +10,7 @@ export {
   type PendingRecording,
   stillBeingRecorded,
 } from './recording_store';
-export { finishPending, finishPendingAtStart, listenToRecordings, offerRetry, type RecordingOutcome } from './recording_queue';
+export { finishPending, finishPendingAtStart, listenToRecordings, type RecordingOutcome } from './recording_queue';
+export { handleCheckoutOutcome, handleRecordingOutcome, type PaymentView } from './payment_outcomes';
 export { confirmingPayment, recordedNotice, rupeesShown } from './recording_texts';
 export { paymentBeingConfirmed, PaymentsInDoubt } from './payments_in_doubt';
