@@ -8,8 +8,8 @@ import { type CallFailure, call, describeFailure } from '../../api/call';
 import { inDoubtLeft, isInDoubt, stillInDoubt } from '../../api/in_doubt';
 import type { FormValues, Operation } from '../../api/request';
 import { BottomSheets } from '../../ui/bottom_sheets';
-import { alreadyRecorded } from './recording_check';
-import { currentCustomer, customerRecordings, dropRecording, keepRecording, type PendingRecording, pendingRecordings } from './recording_store';
+import { alreadyRecorded, dropRecording } from './recording_check';
+import { currentCustomer, customerRecordings, keepRecording, type PendingRecording, pendingRecordings } from './recording_store';
 import { beingRecorded, NOT_RECORDED_TITLE, notRecorded, recordedAfterLogin } from './recording_texts';
 
 /** What telling the backend of one payment came to. */

@@ -5,7 +5,6 @@ import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { isLoggedIn } from '../../api/session';
-import { newCount } from './credit_counts';
 
 /**
  * A payment the backend must still be told of: a charge the gateway made
@@ -107,21 +106,9 @@ export async function keepRecording(recording: PendingRecording): Promise<void> 
   await storeRecordings(at < 0 ? [...list, recording] : list.map((r, i) => (i === at ? recording : r)));
 }
 
-/**
- * The recording is finished: it goes, and every other kept top-up of that
- * customer and amount whose credits it could be mistaken for counts one
- * credit as another's (`claimedKey`, the entry it was matched with, when known).
- */
-export async function dropRecording(done: PendingRecording, claimedKey?: string, entries?: readonly string[]): Promise<void> {
-  const list = pendingRecordings()
-    .filter((r) => r.id !== done.id)
-    .map((r) => {
-      if (done.purpose !== 'topUp' || r.purpose !== 'topUp' || r.userId !== done.userId || r.paise !== done.paise) return r;
-      // A credit matched from the list counts against another only where it is new to that one too.
-      if (claimedKey !== undefined && entries !== undefined && newCount(entries, r.creditsBefore ?? [], claimedKey) === 0) return r;
-      return { ...r, claimedByOthers: (r.claimedByOthers ?? 0) + 1 };
-    });
-  await storeRecordings(list);
+/** Replaces the kept recordings with what `change` makes of them; resolves once written. */
+export async function changeRecordings(change: (list: PendingRecording[]) => PendingRecording[]): Promise<void> {
+  await storeRecordings(change(pendingRecordings()));
 }
 
 /** Whether `recording` still stands in the way of a charge for `purpose`; a refused top-up stops nothing. */
