@@ -1,5 +1,5 @@
 // What other features use of this one.
-export { offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
+export { runCheckout } from './checkout_flow';
 export { ENTER_AMOUNT, checkAmount, type PayableAmount } from './payable_amount';
 export {
   customerRecordings,
@@ -12,5 +12,5 @@ export {
 } from './recording_store';
 export { finishPending, finishPendingAtStart, listenToRecordings, type RecordingOutcome } from './recording_queue';
 export { handleCheckoutOutcome, handleRecordingOutcome, type PaymentView } from './payment_outcomes';
-export { confirmingPayment, recordedNotice, rupeesShown } from './recording_texts';
+export { rupeesShown } from './recording_texts';
 export { paymentBeingConfirmed, PaymentsInDoubt } from './payments_in_doubt';
