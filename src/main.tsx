@@ -24,7 +24,7 @@ import { setScreensChunk } from './platform/lazy_screen';
 import { developmentCheckout } from './platform/development_checkout';
 import { setDevelopmentCheckout } from './platform/payment';
 import * as screens from './features/shell/after_splash';
-import { finishPendingAtStart } from './features/payments';
+import { finishPendingAtStart, hasPendingRecordings } from './features/payments';
 
 // This module is the one chunk of everything a start draws after the splash's first frame: start-up,
 // the root app and, through the list of the screens, every feature's screens under their names. The
@@ -57,7 +57,7 @@ const APP_TITLE = 'Rinsevelle';
  * first, with a customer logged in; its code comes only when there is one.
  */
 function finishPendingRecordings(): void {
-  if (preferences.getBool('key_is_logging') !== true || !preferences.containsKey('sp_key_pending_payment_recordings')) return;
+  if (preferences.getBool('key_is_logging') !== true || !hasPendingRecordings()) return;
   Promise.resolve()
     .then(finishPendingAtStart)
     .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));

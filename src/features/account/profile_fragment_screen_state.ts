@@ -14,7 +14,7 @@ import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { call, describeFailure } from '../../api/call';
 import { Utils } from '../../api/utils';
-import { rupeesShown, stillBeingRecorded } from '../payments';
+import { RECORDINGS_STORE_KEY, rupeesShown, stillBeingRecorded } from '../payments';
 import { logoutOperation } from './account_operations';
 
 export const LOGGED_OUT_HERE = 'You are logged out on this device.';
@@ -23,7 +23,7 @@ export function stillRecordingText(amounts: readonly string[]): string {
   if (amounts.length === 1) return `A payment of ${amounts[0]} is still being recorded. If you log out now, it is finished the next time you log in on this device.`;
   return `Payments of ${amounts.join(', ')} are still being recorded. If you log out now, they are finished the next time you log in on this device.`;
 }
-const RECORDINGS_KEY = 'sp_key_pending_payment_recordings';
+const RECORDINGS_KEY = RECORDINGS_STORE_KEY;
 /** What a logout keeps: each entry names its customer, and is shown to that customer only. */
 const KEPT_AT_LOGOUT: readonly PreferenceKey[] = [RECORDINGS_KEY, 'sp_key_unconfirmed_order', 'sp_key_unconfirmed_addresses'];
 const LOGOUT_MESSAGE_MS = 3000;

@@ -30,15 +30,14 @@ export type CheckoutOutcome =
 
 /** The options map, from the stored customer and gateway settings; undefined without a gateway key. */
 async function checkoutOptions(paise: number): Promise<CheckoutOptions | undefined> {
-  const prefs = await Utils.initSharedPreference();
-  const key = prefs.getString('sp_key_payment_gateway_key');
+  const key = preferences.getString('sp_key_payment_gateway_key');
   if (key === undefined) return undefined;
   return {
     key,
     amount: paise,
-    name: prefs.getString('user_full_name'),
-    description: prefs.getString('sp_key_payment_gateway_description'),
-    prefill: { contact: prefs.getString('user_mobile_number'), email: prefs.getString('sp_key_payment_gateway_email') },
+    name: preferences.getString('user_full_name'),
+    description: preferences.getString('sp_key_payment_gateway_description'),
+    prefill: { contact: preferences.getString('user_mobile_number'), email: preferences.getString('sp_key_payment_gateway_email') },
   };
 }
 

@@ -1,4 +1,4 @@
-import { type CheckoutOutcome, type CheckoutPurpose as FlowPurpose, runCheckout } from './checkout_flow';
+import { type CheckoutOutcome, type CheckoutPurpose, runCheckout } from './checkout_flow';
 import { checkAmount, MAX_PAISE, ORDER_AMOUNT_REASONS, type PayableAmount } from './payable_amount';
 import { ALREADY_PAID, type PaymentScreenHost, SNACK_MS, SOMETHING_WENT_WRONG } from './payment_screen_host';
 import { isOrderPaid, orderDetailsOperation } from '../orders';
@@ -7,16 +7,20 @@ import { showSnackBar } from '../../platform/messages';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { paiseToRupeesText, rupeesToPaise } from '../../ui/text/money';
+import { preferences } from '../../platform/preferences';
 import { Utils } from '../../api/utils';
 
 const ABOVE_LIMIT_TO_ADD = 'The amount to add is above ₹1,00,000, the most one payment can take.';
 
-/** What a checkout on this screen is for: the shortfall (whole paise) or the handed-over order. */
-export type CheckoutPurpose = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
+/**
+ * What the customer chose on this screen: adding the shortfall (whole paise) or paying the
+ * handed-over order. It becomes a `CheckoutPurpose` once the order has been read again.
+ */
+export type CheckoutChoice = { readonly kind: 'topUp'; readonly paise: number } | { readonly kind: 'order' };
 
 /** What a checkout charges, and for what. */
 export interface Charge {
-  purpose: FlowPurpose;
+  purpose: CheckoutPurpose;
   amount: PayableAmount;
 }
 
@@ -37,19 +41,19 @@ export class GatewayCheckout {
   }
 
   /**
-   * What a checkout for `purpose` would charge, or undefined (with the reason
+   * What a checkout for `choice` would charge, or undefined (with the reason
    * shown) when none may open. An order is read again first: one paid
    * meanwhile, or whose amount has changed, is not charged. `retry` opens it again.
    */
-  async chargeFor(purpose: CheckoutPurpose, retry: () => void): Promise<Charge | undefined> {
+  async chargeFor(choice: CheckoutChoice, retry: () => void): Promise<Charge | undefined> {
     const order = this.payableOrder();
     if (!order) return undefined;
-    if (purpose.kind === 'topUp') {
-      if (purpose.paise > MAX_PAISE) {
+    if (choice.kind === 'topUp') {
+      if (choice.paise > MAX_PAISE) {
         showSnackBar(ABOVE_LIMIT_TO_ADD, SNACK_MS);
         return undefined;
       }
-      return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(purpose.paise), paise: purpose.paise } };
+      return { purpose: { kind: 'topUp' }, amount: { text: paiseToRupeesText(choice.paise), paise: choice.paise } };
     }
     const result = await call(orderDetailsOperation, { key_order_id: order.orderNumber });
     if (!this.host.isOpen) return undefined;
@@ -94,8 +98,7 @@ export class GatewayCheckout {
   /** The order's amount changed while the screen was open: the screen shows the new one and charges nothing. */
   private async takeNewAmount(amount: string | undefined): Promise<void> {
     this.host.setOrder(this.host.orderNumber, amount);
-    const prefs = await Utils.initSharedPreference();
-    await prefs.setString('sp_key_order_details_screeb_order_amount', amount);
+    await preferences.setString('sp_key_order_details_screeb_order_amount', amount);
     showSnackBar(`The order amount is now ₹${amount ?? ''}. Please check it before you pay.`, SNACK_MS);
   }
 }

@@ -1,7 +1,16 @@
 // What other features use of this one.
-export { offerCheckoutRetry, runCheckout, showExternalWallet } from './checkout_flow';
+export { runCheckout } from './checkout_flow';
 export { ENTER_AMOUNT, checkAmount, type PayableAmount } from './payable_amount';
-export { customerRecordings, inDoubt, pendingFor, pendingRecordings, type PendingRecording, stillBeingRecorded } from './recording_store';
-export { finishPending, finishPendingAtStart, listenToRecordings, offerRetry, type RecordingOutcome } from './recording_queue';
-export { confirmingPayment, recordedNotice, rupeesShown } from './recording_texts';
+export {
+  customerRecordings,
+  hasPendingRecordings,
+  inDoubt,
+  RECORDINGS_STORE_KEY,
+  pendingFor,
+  type PendingRecording,
+  stillBeingRecorded,
+} from './recording_store';
+export { finishPending, finishPendingAtStart, listenToRecordings, type RecordingOutcome } from './recording_queue';
+export { handleCheckoutOutcome, handleRecordingOutcome, type PaymentView } from './payment_outcomes';
+export { rupeesShown } from './recording_texts';
 export { paymentBeingConfirmed, PaymentsInDoubt } from './payments_in_doubt';

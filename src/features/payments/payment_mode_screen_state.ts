@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { type CheckoutOutcome, offerCheckoutRetry, showExternalWallet } from './checkout_flow';
-import { type Charge, type CheckoutPurpose, GatewayCheckout } from './gateway_checkout';
-import { finishPending, listenToRecordings, offerRetry, type RecordingOutcome } from './recording_queue';
+import type { CheckoutOutcome } from './checkout_flow';
+import { type Charge, type CheckoutChoice, GatewayCheckout } from './gateway_checkout';
+import { handleCheckoutOutcome, handleRecordingOutcome, type PaymentView } from './payment_outcomes';
+import { finishPending, listenToRecordings, type RecordingOutcome } from './recording_queue';
 import { blocks, customerRecordings, pendingFor, type PendingRecording } from './recording_store';
 import { recordedNotice } from './recording_texts';
 import { type PaymentScreenHost, SNACK_MS, SOMETHING_WENT_WRONG } from './payment_screen_host';
@@ -10,13 +11,11 @@ import { walletBalanceOperation } from './payment_operations';
 import { WalletPayment } from './wallet_payment';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
+import { preferences } from '../../platform/preferences';
 import { type Entry, navigator } from '../../platform/navigation';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { call, describeFailure } from '../../api/call';
 import { rupeesToPaise } from '../../ui/text/money';
-import { Utils } from '../../api/utils';
-
-export type { CheckoutPurpose };
 
 /** What the wallet sheet draws: the state's values at the moment it opened. */
 export interface WalletSheetValues {
@@ -31,7 +30,7 @@ export interface WalletSheetValues {
  * check and the busy layer. Only one request or checkout runs at a time;
  * taps meanwhile start nothing.
  */
-export class PaymentModeScreenState implements PaymentScreenHost {
+export class PaymentModeScreenState implements PaymentScreenHost, PaymentView {
   isBalanceSufficient = false;
   isBusy = false;
   availableBalance: string | undefined = undefined;
@@ -62,7 +61,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   start(): void {
     this.gatewayCheckout.readGatewayDetails();
     // What the app finishes by itself meanwhile shows here too.
-    this.stopRecordings = listenToRecordings((outcome) => this.afterRecording(outcome));
+    this.stopRecordings = listenToRecordings((outcome) => handleRecordingOutcome(outcome, this));
     void this.getOrderDetailsFromPref().then(() => {
       if (!this.disposed && customerRecordings().length > 0) void this.finishRecordings(() => true);
     });
@@ -95,9 +94,8 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   }
 
   async getOrderDetailsFromPref(): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
     if (this.disposed) return;
-    this.setOrder(prefs.getString('sp_key_order_details_screeb_order_id'), prefs.getString('sp_key_order_details_screeb_order_amount'));
+    this.setOrder(preferences.getString('sp_key_order_details_screeb_order_id'), preferences.getString('sp_key_order_details_screeb_order_amount'));
   }
 
   /** "RV Wallet": the balance check behind the busy layer. */
@@ -194,17 +192,17 @@ export class PaymentModeScreenState implements PaymentScreenHost {
       outcomes = await finishPending(which ?? ((r) => blocks(r, 'topUp') || blocks(r, { orderNumber: this.orderNumber })));
       this.setBusy(false);
     });
-    for (const outcome of outcomes) this.afterRecording(outcome);
+    for (const outcome of outcomes) handleRecordingOutcome(outcome, this);
   }
 
-  /** Opens one checkout for `purpose`; its outcome comes back to that purpose alone. */
-  async openCheckout(purpose: CheckoutPurpose): Promise<void> {
+  /** Opens one checkout for `choice`; its outcome comes back to that choice alone. */
+  async openCheckout(choice: CheckoutChoice): Promise<void> {
     // A charge already made is recorded, never made again.
     if (this.hasPendingRecording) {
       void this.finishRecordings();
       return;
     }
-    if (purpose.kind === 'topUp' && purpose.paise <= 0) {
+    if (choice.kind === 'topUp' && choice.paise <= 0) {
       // Nothing is missing after all: the balance is looked at again instead of charging nothing.
       void this.checkWalletBalance(this.amountToPay, this.orderNumber);
       return;
@@ -212,7 +210,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
     let outcome: CheckoutOutcome | undefined;
     let charge: Charge | undefined;
     await this.exclusive(async () => {
-      charge = await this.gatewayCheckout.chargeFor(purpose, () => void this.openCheckout(purpose));
+      charge = await this.gatewayCheckout.chargeFor(choice, () => void this.openCheckout(choice));
       if (!charge || !this.isOpen) {
         this.setBusy(false);
         return;
@@ -220,63 +218,27 @@ export class PaymentModeScreenState implements PaymentScreenHost {
       outcome = await this.gatewayCheckout.run(charge);
     });
     if (!outcome) return;
-    this.setBusy(false);
-    switch (outcome.kind) {
-      case 'charged':
-        this.handlePaymentSuccess(outcome.recording);
-        return;
-      case 'error':
-        if (this.isOpen) this.handlePaymentError(outcome.code, purpose);
-        return;
-      case 'externalWallet':
-        if (this.isOpen) this.handleExternalWallet(outcome.walletName);
-        return;
-      default:
-        if (!this.isOpen) return;
-        // The wallet could not be read first: nothing was charged, and the customer may try again.
-        if (outcome.reason === 'unchecked' && outcome.failure.kind === 'socket') openNoInternetSheet(() => void this.openCheckout(purpose));
-        // Without a gateway key the customer is told; a checkout that failed to open is only logged.
-        else if (outcome.reason === 'noKey' || outcome.reason === 'unchecked') showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS);
-    }
+    handleCheckoutOutcome(outcome, this, {
+      charged: (recording) => this.handlePaymentSuccess(recording),
+      retry: () => void this.openCheckout(choice),
+      notOpened: () => showSnackBar(SOMETHING_WENT_WRONG, SNACK_MS),
+    });
   }
 
   /** The gateway has charged: the checkout flow has recorded it, or keeps it until it can. */
   handlePaymentSuccess(outcome: RecordingOutcome): void {
-    this.setBusy(false);
     // The customer's own "Add RV Cash & Pay": once the top-up is recorded, the wallet sheet goes on to the payment.
     if (outcome.kind === 'recorded' && outcome.recording.purpose === 'topUp' && this.isOpen) void this.checkWalletBalance(this.amountToPay, this.orderNumber);
-    this.afterRecording(outcome);
+    handleRecordingOutcome(outcome, this);
   }
 
-  /** What telling the backend came to; a recording finished here opens no sheet and starts no payment. */
-  private afterRecording(outcome: RecordingOutcome): void {
-    if (!this.isOpen) return;
-    switch (outcome.kind) {
-      case 'recorded':
-        if (outcome.recording.purpose !== 'topUp') {
-          // Confirmed by a read, with no answer of its own: the customer is told all the same.
-          if (outcome.recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, outcome.message ?? recordedNotice(outcome.recording.paise));
-          return;
-        }
-        showToast(outcome.message !== undefined && outcome.message !== '' ? outcome.message : recordedNotice(outcome.recording.paise), 'long');
-        return;
-      case 'offline':
-        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
-        return;
-      default:
-      // Refused (its sheet is up), in doubt (the screen says so) or still pending: nothing more here.
-    }
-  }
-
-  handlePaymentError(code: number, purpose: CheckoutPurpose): void {
-    log('paymentError Response:- ', code);
-    this.setBusy(false);
-    offerCheckoutRetry(code, () => void this.openCheckout(purpose));
-  }
-
-  handleExternalWallet(walletName: string | undefined): void {
-    this.setBusy(false);
-    showExternalWallet(walletName);
+  /**
+   * A payment recorded, by this screen or by the app itself: this screen's order goes on to its
+   * details; a recording finished here opens no sheet and starts no payment.
+   */
+  orderPaid(recording: PendingRecording, message: string | undefined): void {
+    // Confirmed by a read, with no answer of its own: the customer is told all the same.
+    if (recording.orderNumber === this.orderNumber) this.afterPayment(this.orderNumber, message ?? recordedNotice(recording.paise));
   }
 
   startPaymentWithRVWallet(amountToPay: string | undefined, orderNumber: string | undefined): Promise<void> {
@@ -302,8 +264,7 @@ export class PaymentModeScreenState implements PaymentScreenHost {
   }
 
   async saveOrderIdIntoSharePref(orderNumber: string | undefined): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
-    await prefs.setString('sp_key_order_id', orderNumber);
+    await preferences.setString('sp_key_order_id', orderNumber);
     log('saveOrderIdIntoSharePref :- ', String(orderNumber));
   }
 }

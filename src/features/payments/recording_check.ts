@@ -5,7 +5,7 @@ import type { FormValues } from '../../api/request';
 import { rupeesToPaise } from '../../ui/text/money';
 import { readWalletOperation, type WalletModel } from '../wallet';
 import { firstNew, newCount } from './credit_counts';
-import type { PendingRecording } from './recording_store';
+import { changeRecordings, type PendingRecording } from './recording_store';
 
 /** The texts of one wallet entry as the backend sent them; two entries are the same only when all of them are. */
 const entryKey = (entry: WalletModel['transactions'][number]) =>
@@ -60,4 +60,25 @@ export async function alreadyRecorded(recording: PendingRecording, identity: For
   const fresh = newCount(read.credits, recording.creditsBefore);
   if (fresh <= (recording.claimedByOthers ?? 0)) return { recorded: false };
   return { recorded: true, claimed: firstNew(read.credits, recording.creditsBefore), entries: read.credits };
+}
+
+/**
+ * The kept recordings once `done` is finished: it goes, and every other kept top-up of that
+ * customer and amount whose credits it could be mistaken for counts one credit as another's
+ * (`claimedKey`, the entry it was matched with, when known, among the wallet's `entries`).
+ */
+export function afterFinishing(list: readonly PendingRecording[], done: PendingRecording, claimedKey?: string, entries?: readonly string[]): PendingRecording[] {
+  return list
+    .filter((r) => r.id !== done.id)
+    .map((r) => {
+      if (done.purpose !== 'topUp' || r.purpose !== 'topUp' || r.userId !== done.userId || r.paise !== done.paise) return r;
+      // A credit matched from the list counts against another only where it is new to that one too.
+      if (claimedKey !== undefined && entries !== undefined && newCount(entries, r.creditsBefore ?? [], claimedKey) === 0) return r;
+      return { ...r, claimedByOthers: (r.claimedByOthers ?? 0) + 1 };
+    });
+}
+
+/** The recording is finished: it leaves the store, and the credit it took is counted against the others. */
+export function dropRecording(done: PendingRecording, claimedKey?: string, entries?: readonly string[]): Promise<void> {
+  return changeRecordings((list) => afterFinishing(list, done, claimedKey, entries));
 }

@@ -8,9 +8,8 @@ import { type CallFailure, call, describeFailure } from '../../api/call';
 import { inDoubtLeft, isInDoubt, stillInDoubt } from '../../api/in_doubt';
 import type { FormValues, Operation } from '../../api/request';
 import { BottomSheets } from '../../ui/bottom_sheets';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
-import { alreadyRecorded } from './recording_check';
-import { currentCustomer, customerRecordings, dropRecording, keepRecording, type PendingRecording, pendingRecordings } from './recording_store';
+import { alreadyRecorded, dropRecording } from './recording_check';
+import { currentCustomer, customerRecordings, keepRecording, type PendingRecording, pendingRecordings } from './recording_store';
 import { beingRecorded, NOT_RECORDED_TITLE, notRecorded, recordedAfterLogin } from './recording_texts';
 
 /** What telling the backend of one payment came to. */
@@ -29,11 +28,6 @@ export const OFFLINE_RETRY_MS = 30_000;
 
 function showRefusal(recording: PendingRecording): void {
   BottomSheets.paymentErrorBottomSheet(NOT_RECORDED_TITLE, notRecorded(recording), 'OK', () => navigator.pop());
-}
-
-/** After a lost connection: the no-internet sheet, whose "Retry" finishes that one recording through `finish`. */
-export function offerRetry(recording: PendingRecording, finish: (which: (r: PendingRecording) => boolean) => void): void {
-  openNoInternetSheet(() => finish((r) => r.id === recording.id));
 }
 
 /**

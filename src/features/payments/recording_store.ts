@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
+import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { isLoggedIn } from '../../api/session';
-import { newCount } from './credit_counts';
 
 /**
  * A payment the backend must still be told of: a charge the gateway made
@@ -53,7 +53,11 @@ const pendingRecording = z.object({
   refusal: z.string().optional(),
 });
 
-const STORE_KEY = 'sp_key_pending_payment_recordings';
+/**
+ * Where the recordings are kept; only this module reads or writes it. Exported for what keeps
+ * it untouched, as a logout does: the recordings are finished at their own customer's next login.
+ */
+export const RECORDINGS_STORE_KEY: PreferenceKey = 'sp_key_pending_payment_recordings';
 
 /** Counts the store's writes, so that the views showing what is pending redraw with them. */
 const revision = observable.box(0);
@@ -61,7 +65,7 @@ const revision = observable.box(0);
 /** Every kept recording, of every customer who charged on this device. */
 export function pendingRecordings(): PendingRecording[] {
   revision.get();
-  const raw = preferences.getString(STORE_KEY);
+  const raw = preferences.getString(RECORDINGS_STORE_KEY);
   if (raw === undefined) return [];
   try {
     return z.array(pendingRecording).parse(JSON.parse(raw));
@@ -70,6 +74,12 @@ export function pendingRecordings(): PendingRecording[] {
     log('pending recordings unreadable :- ', error);
     return [];
   }
+}
+
+/** Whether any recording is kept, of any customer: a cheap test before the recordings' code runs. */
+export function hasPendingRecordings(): boolean {
+  revision.get();
+  return preferences.containsKey(RECORDINGS_STORE_KEY);
 }
 
 /** The user id of the customer logged in now, if any. */
@@ -85,7 +95,7 @@ export function customerRecordings(): PendingRecording[] {
 
 /** Resolves once the list has reached the disk. */
 async function storeRecordings(list: readonly PendingRecording[]): Promise<void> {
-  const written = list.length === 0 ? preferences.remove(STORE_KEY) : preferences.setString(STORE_KEY, JSON.stringify(list));
+  const written = list.length === 0 ? preferences.remove(RECORDINGS_STORE_KEY) : preferences.setString(RECORDINGS_STORE_KEY, JSON.stringify(list));
   runInAction(() => revision.set(revision.get() + 1));
   await written;
 }
@@ -96,21 +106,9 @@ export async function keepRecording(recording: PendingRecording): Promise<void> 
   await storeRecordings(at < 0 ? [...list, recording] : list.map((r, i) => (i === at ? recording : r)));
 }
 
-/**
- * The recording is finished: it goes, and every other kept top-up of that
- * customer and amount whose credits it could be mistaken for counts one
- * credit as another's (`claimedKey`, the entry it was matched with, when known).
- */
-export async function dropRecording(done: PendingRecording, claimedKey?: string, entries?: readonly string[]): Promise<void> {
-  const list = pendingRecordings()
-    .filter((r) => r.id !== done.id)
-    .map((r) => {
-      if (done.purpose !== 'topUp' || r.purpose !== 'topUp' || r.userId !== done.userId || r.paise !== done.paise) return r;
-      // A credit matched from the list counts against another only where it is new to that one too.
-      if (claimedKey !== undefined && entries !== undefined && newCount(entries, r.creditsBefore ?? [], claimedKey) === 0) return r;
-      return { ...r, claimedByOthers: (r.claimedByOthers ?? 0) + 1 };
-    });
-  await storeRecordings(list);
+/** Replaces the kept recordings with what `change` makes of them; resolves once written. */
+export async function changeRecordings(change: (list: PendingRecording[]) => PendingRecording[]): Promise<void> {
+  await storeRecordings(change(pendingRecordings()));
 }
 
 /** Whether `recording` still stands in the way of a charge for `purpose`; a refused top-up stops nothing. */

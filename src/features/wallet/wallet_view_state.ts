@@ -4,23 +4,23 @@ import React from 'react';
 import { log } from '../../platform/log';
 import { showToast } from '../../platform/messages';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
-import { offerCheckoutRetry, runCheckout, showExternalWallet } from '../payments';
 import {
   checkAmount,
   customerRecordings,
   ENTER_AMOUNT,
   finishPending,
+  handleCheckoutOutcome,
+  handleRecordingOutcome,
   listenToRecordings,
-  offerRetry,
   type PayableAmount,
+  type PaymentView,
   pendingFor,
   type PendingRecording,
   type RecordingOutcome,
-  recordedNotice,
+  runCheckout,
 } from '../payments';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
-import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
 import { describeFailure } from '../../api/call';
 import type { WalletModel } from './models/wallet_model';
@@ -43,7 +43,7 @@ const NO_CHECKOUT = 'Something went wrong. Please try again.';
  * wallet store read since the view started, pull to refresh and the top-up. Each view has its
  * own, so a checkout's outcome reaches only the view that opened it.
  */
-export class WalletDetailsFragmentState {
+export class WalletDetailsFragmentState implements PaymentView {
   isBusy = false;
   isLoggedIn = false;
   refreshing = false;
@@ -79,7 +79,7 @@ export class WalletDetailsFragmentState {
     });
     this.isLogin();
     // What the app finishes by itself meanwhile shows here too.
-    this.stopRecordings = listenToRecordings((outcome) => this.afterRecording(outcome));
+    this.stopRecordings = listenToRecordings((outcome) => handleRecordingOutcome(outcome, this));
     // Charges not yet recorded are finished before this view can charge again.
     if (this.isLoggedIn && customerRecordings().length > 0) void this.finishRecordings(() => true);
   }
@@ -91,7 +91,8 @@ export class WalletDetailsFragmentState {
     this.timers.clear();
   }
 
-  get isShown(): boolean {
+  /** The view is still there: an outcome arriving after it closed acts on nothing. */
+  get isOpen(): boolean {
     return !this.disposed;
   }
 
@@ -112,7 +113,7 @@ export class WalletDetailsFragmentState {
 
   /** "Retry" after a failed read: the spinner again, and one request. */
   retry(): void {
-    if (this.walletData !== null || !this.isShown) return;
+    if (this.walletData !== null || !this.isOpen) return;
     this.mark = this.bloc.mark();
     void this.bloc.fetchWalletData();
   }
@@ -132,7 +133,7 @@ export class WalletDetailsFragmentState {
     this.setRefreshing(true);
     await new Promise<void>((resolve) => this.later(REFRESH_WAIT_MS, resolve));
     this.setRefreshing(false);
-    if (this.isShown) void this.bloc.fetchWalletData();
+    if (this.isOpen) void this.bloc.fetchWalletData();
   }
 
   dialogAlertForAddRVCash(): void {
@@ -165,42 +166,17 @@ export class WalletDetailsFragmentState {
   /** One checkout for the amount captured when it opened; its own outcome comes back to this view only. */
   async openCheckout(amount: PayableAmount): Promise<void> {
     const outcome = await runCheckout({ kind: 'topUp' }, amount);
-    switch (outcome.kind) {
-      case 'charged':
-        this.handlePaymentSuccess(outcome.recording);
-        return;
-      case 'error':
-        this.handlePaymentError(outcome.code, amount);
-        return;
-      case 'externalWallet':
-        this.handleExternalWallet(outcome.walletName);
-        return;
-      default:
-        // No checkout opened: the dialog's button must come back.
-        this.setBusy(false);
-        // The wallet could not be read first: nothing was charged, and the customer may try again.
-        if (outcome.reason === 'unchecked' && outcome.failure.kind === 'socket') openNoInternetSheet(() => void this.openCheckout(amount));
-        else if (outcome.reason === 'noKey' || outcome.reason === 'unchecked') showToast(NO_CHECKOUT, 'long');
-    }
+    handleCheckoutOutcome(outcome, this, {
+      charged: (recording) => this.handlePaymentSuccess(recording),
+      retry: () => void this.openCheckout(amount),
+      notOpened: () => showToast(NO_CHECKOUT, 'long'),
+    });
   }
 
   /** The charge is made and the checkout flow has told the backend, or keeps it until it can. */
   handlePaymentSuccess(outcome: RecordingOutcome): void {
-    this.setBusy(false);
     this.setAmount('');
-    this.afterRecording(outcome);
-  }
-
-  handlePaymentError(code: number, amount: PayableAmount): void {
-    log('paymentError Response:- ', code);
-    if (!this.isShown) return;
-    this.setBusy(false);
-    offerCheckoutRetry(code, () => void this.openCheckout(amount));
-  }
-
-  handleExternalWallet(walletName: string | undefined): void {
-    this.setBusy(false);
-    showExternalWallet(walletName);
+    handleRecordingOutcome(outcome, this);
   }
 
   /** Finishes the top-ups charged earlier and not yet recorded, before this view can charge another. */
@@ -208,23 +184,17 @@ export class WalletDetailsFragmentState {
     this.setBusy(true);
     const outcomes = await finishPending(which);
     this.setBusy(false);
-    for (const outcome of outcomes) this.afterRecording(outcome);
+    for (const outcome of outcomes) handleRecordingOutcome(outcome, this);
   }
 
-  private afterRecording(outcome: RecordingOutcome): void {
-    if (!this.isShown || outcome.recording.purpose !== 'topUp') return;
-    switch (outcome.kind) {
-      case 'recorded':
-        log('WalletScreen Add Balance if:- ', outcome.message);
-        showToast(outcome.message !== undefined && outcome.message !== '' ? outcome.message : recordedNotice(outcome.recording.paise), 'long');
-        void this.refreshList();
-        return;
-      case 'offline':
-        offerRetry(outcome.recording, (which) => void this.finishRecordings(which));
-        return;
-      default:
-      // Refused (its sheet is up), in doubt (the view says so) or still pending: nothing more here.
-    }
+  /** This view answers for top-ups alone; an order's payment is the payment screen's. */
+  hears(recording: PendingRecording): boolean {
+    return recording.purpose === 'topUp';
+  }
+
+  /** The wallet is read again to show the new credit. */
+  toppedUp(): void {
+    void this.refreshList();
   }
 
   private later(ms: number, run: () => void): void {
