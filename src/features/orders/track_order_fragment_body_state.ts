@@ -7,8 +7,8 @@ import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
-import { Utils } from '../../api/utils';
 import { locator } from '../../api/service_locator';
+import { session } from '../../api/session';
 
 const REFRESH_WAIT_MS = 1000;
 
@@ -81,9 +81,9 @@ export class TrackOrderFragmentScreenState {
   private readonly context = { isShown: () => !this.disposed };
 
   async isLogin(): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
+    await preferences.load();
     if (this.disposed) return;
-    this.setLoggedIn(prefs.getBool('key_is_logging') ?? false);
+    this.setLoggedIn(session.loggedIn);
     if (this.isLoggedIn) void this.bloc.fetchAllOrders(this.context);
     else new BottomSheets().loginBottomSheet('your Previous Orders', 'key_call_by_track_order_frag_login');
   }

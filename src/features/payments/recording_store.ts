@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
-import { isLoggedIn } from '../../api/session';
+import { session } from '../../api/session';
 import { newCount } from './credit_counts';
 
 /**
@@ -74,7 +74,7 @@ export function pendingRecordings(): PendingRecording[] {
 
 /** The user id of the customer logged in now, if any. */
 export function currentCustomer(): string | undefined {
-  return isLoggedIn() ? preferences.getString('user_id') : undefined;
+  return session.userId;
 }
 
 /** The recordings of the customer logged in now: no other customer's charge is ever finished, shown or counted here. */

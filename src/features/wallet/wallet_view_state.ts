@@ -18,7 +18,6 @@ import {
   type RecordingOutcome,
   recordedNotice,
 } from '../payments';
-import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
@@ -28,6 +27,7 @@ import { WalletBloc } from './wallet_bloc';
 import type { ReadMark } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { makeClassObservable } from '../../ui/observable_class';
+import { session } from '../../api/session';
 
 /** What differs between the wallet tab and the stand-alone wallet screen. */
 export type WalletVariant = 'tab' | 'screen';
@@ -119,7 +119,7 @@ export class WalletDetailsFragmentState {
   }
 
   isLogin(): void {
-    this.isLoggedIn = preferences.getBool('key_is_logging') === true;
+    this.isLoggedIn = session.loggedIn;
     if (this.isLoggedIn) void this.bloc.fetchWalletData();
     else new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen');
   }
