@@ -7,6 +7,7 @@ import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
+import { Utils } from '../../api/utils';
 import { locator } from '../../api/service_locator';
 import { session } from '../../api/session';
 
@@ -81,7 +82,7 @@ export class TrackOrderFragmentScreenState {
   private readonly context = { isShown: () => !this.disposed };
 
   async isLogin(): Promise<void> {
-    await preferences.load();
+    await Utils.initSharedPreference();
     if (this.disposed) return;
     this.setLoggedIn(session.loggedIn);
     if (this.isLoggedIn) void this.bloc.fetchAllOrders(this.context);
