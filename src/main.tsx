@@ -16,7 +16,7 @@ import { setScreenErrorFallback } from './platform/screen_error_boundary';
 import { ScreenErrorPage } from './features/shell/screen_error_page';
 import { Splash } from './features/shell/splash';
 import { log } from './platform/log';
-import { agreeSessionAtStart } from './api/session';
+import { agreeSessionAtStart, session } from './api/session';
 import { claimTab, useTabState } from './platform/app_tab';
 import { OtherTabPage } from './features/shell/other_tab_page';
 import { useOnce } from './ui/use_screen_state';
@@ -57,7 +57,7 @@ const APP_TITLE = 'Rinsevelle';
  * first, with a customer logged in; its code comes only when there is one.
  */
 function finishPendingRecordings(): void {
-  if (preferences.getBool('key_is_logging') !== true || !hasPendingRecordings()) return;
+  if (!session.loggedIn || !hasPendingRecordings()) return;
   Promise.resolve()
     .then(finishPendingAtStart)
     .catch((error: unknown) => console.log('finishing pending payments failed :- ' + String(error)));

@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { credentials } from '../platform/credentials';
 import { RequestError, type RequestErrorKind } from '../platform/http';
 import { type FormValues, type Operation, send } from './request';
-import { isLoggedIn, SESSION_ENDED, sessionEnded } from './session';
+import { endSession, session, SESSION_ENDED } from './session';
 
 /**
  * What one backend call came to. Screens branch on `kind`:
@@ -12,7 +12,7 @@ import { isLoggedIn, SESSION_ENDED, sessionEnded } from './session';
  *   or, for an operation used only on HTTP 200, answered with another status
  *   (an operation declared `readsRefusal` reads a "success" false answer as ok);
  *   HTTP 401 is always a refusal: the backend no longer knows the session, which
- *   then ends in the app (see `sessionEnded`), and the message says so;
+ *   then ends in the app (see `endSession`), and the message says so;
  * - socket: the connection could not be made or broke, or no answer came within the time limit
  *   (`error.timedOut`; the no-internet sheet then says the server is not answering);
  * - notJson, badAnswer: the answer could not be read;
@@ -84,7 +84,7 @@ export async function call<T extends z.ZodType>(op: Operation<T>, values: FormVa
     lastLossTimedOut = false;
     if (response.status === 401 && carriesKey(op)) {
       json = decodeLenient(response.body);
-      if (!op.endsSessionItself) void sessionEnded();
+      if (!op.endsSessionItself) void endSession('expired');
       return { kind: 'refused', status: 401, message: SESSION_ENDED, json };
     }
     json = decodeJson(response.body);
@@ -97,8 +97,8 @@ export async function call<T extends z.ZodType>(op: Operation<T>, values: FormVa
     if (error instanceof RequestError) {
       if (error.kind === 'socket') lastLossTimedOut = error.timedOut;
       // A logged-in customer whose key is gone has lost the session as surely as a 401 says.
-      if (error.kind === 'absentValue' && carriesKey(op) && !op.endsSessionItself && isLoggedIn() && !(API_KEY_FIELD in values)) {
-        if (!(await credentials.getApiKey().catch(() => undefined))) void sessionEnded();
+      if (error.kind === 'absentValue' && carriesKey(op) && !op.endsSessionItself && session.loggedIn && !(API_KEY_FIELD in values)) {
+        if (!(await credentials.getApiKey().catch(() => undefined))) void endSession('keyLost');
       }
       return { kind: error.kind, error, json };
     }

@@ -216,7 +216,7 @@ describe('a session the backend no longer knows', () => {
     await logIn();
     await credentials.clear();
     await preferences.setBool('key_is_logging', loggedIn);
-    const ending = jest.spyOn(session, 'sessionEnded');
+    const ending = jest.spyOn(session, 'endSession');
     await expect(request(post('probe/a', [...IDENTITY_A, 'key_note']), { key_note: 'x' })).resolves.toMatchObject({ kind: 'absentValue' });
     // The session's end runs beside the answer: the test waits for it, where it began.
     await Promise.all(ending.mock.results.map((result) => result.value));

@@ -4,7 +4,7 @@ import { isSocketError, RequestError } from '../platform/http';
 import { hideKeyboard } from '../platform/keyboard';
 import { describe, log } from '../platform/log';
 import { showSnackBar } from '../platform/messages';
-import { type Preferences, preferences } from '../platform/preferences';
+import { preferences } from '../platform/preferences';
 import { call, type CallFailure, describeFailure, type Read } from './call';
 import { text } from './reader';
 import { couponCodeOperation, paymentGatewayOperation } from './shared_operations';
@@ -43,12 +43,6 @@ export class Utils {
 
   static hideKeyBoard(): void {
     hideKeyboard();
-  }
-
-  /** The preferences store is loaded before the first screen; every call gives the same store. */
-  static async initSharedPreference(): Promise<Preferences> {
-    await preferences.load();
-    return preferences;
   }
 
   /** Shows a call's failure as `showError` shows an error: its own text. */

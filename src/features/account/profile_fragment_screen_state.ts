@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
 import { appVersionName } from '../../platform/app_info';
-import { credentials } from '../../platform/credentials';
 import { canOpen, openUrl } from '../../platform/launcher';
 import { inviteLinkParameters, shortLinks } from '../../platform/links';
 import { describe, log } from '../../platform/log';
@@ -9,12 +8,11 @@ import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { routeScreen } from '../../platform/routes';
 import { preferences } from '../../platform/preferences';
-import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { settings } from '../../platform/settings';
 import { shareText } from '../../platform/share';
 import { call, describeFailure } from '../../api/call';
-import { Utils } from '../../api/utils';
-import { RECORDINGS_STORE_KEY, rupeesShown, stillBeingRecorded } from '../payments';
+import { endSession, session } from '../../api/session';
+import { rupeesShown, stillBeingRecorded } from '../payments';
 import { logoutOperation } from './account_operations';
 
 export const LOGGED_OUT_HERE = 'You are logged out on this device.';
@@ -23,9 +21,6 @@ export function stillRecordingText(amounts: readonly string[]): string {
   if (amounts.length === 1) return `A payment of ${amounts[0]} is still being recorded. If you log out now, it is finished the next time you log in on this device.`;
   return `Payments of ${amounts.join(', ')} are still being recorded. If you log out now, they are finished the next time you log in on this device.`;
 }
-const RECORDINGS_KEY = RECORDINGS_STORE_KEY;
-/** What a logout keeps: each entry names its customer, and is shown to that customer only. */
-const KEPT_AT_LOGOUT: readonly PreferenceKey[] = [RECORDINGS_KEY, 'sp_key_unconfirmed_order', 'sp_key_unconfirmed_addresses'];
 const LOGOUT_MESSAGE_MS = 3000;
 
 /** The "Share App" text: its odd spacing is the text as it goes out. */
@@ -83,14 +78,14 @@ export class ProfileFragmentScreenState {
   }
 
   async isLogin(): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
-    this.set('isLoggedIn', prefs.getBool('key_is_logging') === true);
+    await preferences.load();
+    this.set('isLoggedIn', session.loggedIn);
   }
 
   async getUserDetailsFromSP(): Promise<void> {
-    const prefs = await Utils.initSharedPreference();
-    this.set('userFullName', prefs.getString('user_full_name'));
-    this.set('userMobileNumber', prefs.getString('user_mobile_number'));
+    await preferences.load();
+    this.set('userFullName', preferences.getString('user_full_name'));
+    this.set('userMobileNumber', preferences.getString('user_mobile_number'));
   }
 
   async _initPackageInfo(): Promise<void> {
@@ -104,7 +99,7 @@ export class ProfileFragmentScreenState {
   /** A logged-out profile's link invites by the empty text, so "Share App" still works. */
   async createLink(): Promise<void> {
     try {
-      const link = await shortLinks().buildShortLink(inviteLinkParameters(preferences.getString('user_id') ?? ''));
+      const link = await shortLinks().buildShortLink(inviteLinkParameters(session.userId ?? ''));
       this.set('inviteLink', link);
     } catch (error) {
       log('invite link failed :- ', error);
@@ -182,23 +177,17 @@ export class ProfileFragmentScreenState {
     }
   }
 
-  /** Erases the API key and every stored value but the pending recordings; then a new home screen takes this one's place, once. */
+  /** Ends the session (what a logout erases is the session's business); then a new home screen takes this one's place, once. */
   async clearAllSPData(dialog: Entry | undefined): Promise<void> {
     if (this.loggedOut) return;
     this.loggedOut = true;
-    const prefs = await Utils.initSharedPreference();
-    // Charges still to be recorded, and orders and addresses sent with no answer, belong to their
-    // customers, not to this session: they alone are kept.
-    const keptValues = KEPT_AT_LOGOUT.map((k) => [k, prefs.getString(k)] as const);
-    // Issued in this order: the store applies its writes in order, so the flag outlives the erasure.
-    const erased = prefs.clear();
-    const kept = Promise.all(keptValues.map(([k, value]) => prefs.setString(k, value)));
-    const flag = prefs.setBool('key_is_logging', false);
-    const key = credentials.clear();
+    await preferences.load();
+    // The session's writes land before its first wait: the new home screen finds it ended.
+    const ended = endSession('logout');
     if (dialog) navigator.removeEntry(dialog);
     // Screens opened above the home screen belonged to the session that ended.
     while (navigator.entries.includes(this.entry) && navigator.top !== this.entry) navigator.pop();
     if (navigator.top === this.entry) void navigator.replace(routeScreen('HomePageScreen', {}));
-    await Promise.all([erased, kept, flag, key]);
+    await ended;
   }
 }

@@ -5,6 +5,7 @@ import { addLocationOperation } from '../../api/shared_operations';
 import { RequestError } from '../../platform/http';
 import type { AddressData } from './models/address_model';
 import { readAddressOperation } from './address_operations';
+import { session } from '../../api/session';
 
 /** The fields of "location/add/loc" after the identity keys. */
 export interface AddressValues {
@@ -76,7 +77,7 @@ const sameValues = (a: AddressValues, b: AddressValues) => (Object.keys(b) as (k
  * that save has passed; until then, or while the list cannot be read, nothing is sent.
  */
 export async function saveAddressOnce(values: AddressValues): Promise<AddressSave> {
-  const userId = preferences.getString('user_id');
+  const userId = session.userId;
   const earlier = readAll().find((s) => s.userId === userId && sameValues(s.values, values));
   if (earlier) {
     const readAt = Date.now();

@@ -7,7 +7,6 @@ import { log } from '../../platform/log';
 import { showSnackBar } from '../../platform/messages';
 import { type Entry, navigator } from '../../platform/navigation';
 import { routeScreen } from '../../platform/routes';
-import { preferences } from '../../platform/preferences';
 import { chooseDraftAddress, forgetDraftAddress, readOrderDraft } from '../order';
 import { call, describeFailure } from '../../api/call';
 import type { ReadMark } from '../../api/server_data';
@@ -15,6 +14,7 @@ import { locator } from '../../api/service_locator';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import type { CallerKey } from '../../platform/keys/caller_keys';
+import { session } from '../../api/session';
 
 const KEY_ALL_ADDRESS_LIST: CallerKey = 'key_call_by_all_address_list';
 const KEY_NUMBER_VERIFICATION: CallerKey = 'key_call_by_number_verification';
@@ -84,7 +84,7 @@ export class AllAddressListScreenState {
   }
 
   isLogin(): void {
-    this.isLoggedIn = preferences.getBool('key_is_logging') ?? false;
+    this.isLoggedIn = session.loggedIn;
     if (!this.isLoggedIn) new BottomSheets().loginBottomSheet('your Previous Addresses', LOGIN_SHEET_KEY);
   }
 

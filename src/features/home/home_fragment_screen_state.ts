@@ -22,6 +22,7 @@ import { type Fetched, ServerData } from '../../api/server_data';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { locator } from '../../api/service_locator';
 import { DryCleaningRateDialog } from './dry_cleaning_rate_dialog';
+import { session } from '../../api/session';
 
 type OnGoingOrdersAnswer = AnswerOf<typeof onGoingOrdersOperation>;
 type DryCleanRateAnswer = AnswerOf<typeof dryCleanRateCardOperation>;
@@ -136,7 +137,7 @@ export class HomeFragmentScreenState {
   }
 
   isLogin(): void {
-    const value = preferences.getBool('key_is_logging') ?? false;
+    const value = session.loggedIn;
     if (this.shown) runInAction(() => (this.isLoggedIn = value));
     if (value) {
       void this.fetchOnGoingDataFromServer();
@@ -317,7 +318,7 @@ export class HomeFragmentScreenState {
 
   /** Tells the backend about the spin offer; the answer is not used. */
   async checkSpinOffers(): Promise<void> {
-    const result = await call(spinOperation, { user_id: preferences.getString('user_id') });
+    const result = await call(spinOperation, { user_id: session.userId });
     if (result.kind !== 'ok' && result.kind !== 'refused') log('Print checkOffer Exception:- ', describeFailure(result));
   }
 

@@ -22,6 +22,7 @@ import { call, describeFailure } from '../../api/call';
 import { inDoubtLeft, isInDoubt, stillInDoubt } from '../../api/in_doubt';
 import { openNoInternetSheet } from '../../ui/no_internet_sheet';
 import { Utils } from '../../api/utils';
+import { session } from '../../api/session';
 
 const TERMS_REMINDER = 'Please accept Terms and Condition';
 export const UNKNOWN_RESULT =
@@ -220,7 +221,7 @@ export class PlaceOrderScreenState {
       key_delivery_date: now.deliveryTimeStamp,
     };
     const sent: SentOrder = {
-      userId: preferences.getString('user_id'),
+      userId: session.userId,
       sentAt: Date.now(),
       known: new Set(before.orders.flatMap((o) => (o.orderId === undefined ? [] : [o.orderId]))),
       listWasRefused: before.refused,

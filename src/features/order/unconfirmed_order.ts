@@ -3,6 +3,7 @@ import { stillInDoubt } from '../../api/in_doubt';
 import { preferences } from '../../platform/preferences';
 import { allOrderOperation, type AllOrderData } from '../orders';
 import type { OrderDraft } from './order_draft';
+import { session } from '../../api/session';
 
 /** What identifies the draft an order was sent from: a different draft is a different order. */
 type SentDraft = Pick<OrderDraft, 'service' | 'planId' | 'pickupSlot' | 'pickupDate' | 'addressId'>;
@@ -86,7 +87,7 @@ const sameOrder = (a: SentOrder, b: SentOrder) => a.userId === b.userId && a.sen
 
 /** The logged-in customer's orders still to be looked for, oldest first; none without a customer. */
 export function unconfirmedOrders(): SentOrder[] {
-  const me = preferences.getString('user_id');
+  const me = session.userId;
   return me === undefined ? [] : readAll().filter((s) => s.userId === me);
 }
 

@@ -8,6 +8,7 @@ import { showSnackBar } from '../../platform/messages';
 import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { locator } from '../../api/service_locator';
+import { session } from '../../api/session';
 
 const REFRESH_WAIT_MS = 1000;
 
@@ -81,7 +82,7 @@ export class TrackOrderFragmentScreenState {
 
   isLogin(): void {
     if (this.disposed) return;
-    this.setLoggedIn(preferences.getBool('key_is_logging') ?? false);
+    this.setLoggedIn(session.loggedIn);
     if (this.isLoggedIn) void this.bloc.fetchAllOrders(this.context);
     else new BottomSheets().loginBottomSheet('your Previous Orders', 'key_call_by_track_order_frag_login');
   }

@@ -10,6 +10,7 @@ import type { PayableAmount } from './payable_amount';
 import { readCredits } from './recording_check';
 import { markUnsent, newRecordingId, type RecordingOutcome, recordCharge } from './recording_queue';
 import { keepRecording, type PendingRecording } from './recording_store';
+import { session } from '../../api/session';
 
 export const ONLINE_PAYMENT_UNAVAILABLE = 'Online payment is not available in this version of the app.';
 const EXTERNAL_WALLET_MS = 1000;
@@ -70,7 +71,7 @@ export async function runCheckout(purpose: CheckoutPurpose, amount: PayableAmoun
     options = await checkoutOptions(amount.paise);
     if (options === undefined) return { kind: 'notOpened', reason: 'noKey' };
   }
-  const userId = preferences.getString('user_id');
+  const userId = session.userId;
   const before = await creditsBefore(purpose, amount.paise);
   if ('failure' in before) return { kind: 'notOpened', reason: 'unchecked', failure: before.failure };
   let event;

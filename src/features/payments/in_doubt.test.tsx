@@ -10,7 +10,7 @@ import { shellOperations } from '../../../backend/operations/shell';
 import { walletOperations } from '../../../backend/operations/wallet';
 import { findOrder } from '../../../backend/order_book';
 import { walletOf } from '../../../backend/wallet_book';
-import { sessionEnded } from '../../api/session';
+import { endSession } from '../../api/session';
 import { main } from '../../main';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
@@ -252,7 +252,7 @@ describe('a recording answered 401 ends one session only', () => {
     await open('RV1004', '150');
     await press('Payment Gateway');
     await waitFor(() => expect(pendingCheckout).toBeDefined());
-    await act(() => sessionEnded());
+    await act(() => endSession('expired'));
     await charge();
     await requestsSettled();
     expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);

@@ -5,7 +5,6 @@ export {
   customerRecordings,
   hasPendingRecordings,
   inDoubt,
-  RECORDINGS_STORE_KEY,
   pendingFor,
   type PendingRecording,
   stillBeingRecorded,

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
-import { isLoggedIn } from '../../api/session';
+import { session } from '../../api/session';
 
 /**
  * A payment the backend must still be told of: a charge the gateway made
@@ -57,7 +57,7 @@ const pendingRecording = z.object({
  * Where the recordings are kept; only this module reads or writes it. Exported for what keeps
  * it untouched, as a logout does: the recordings are finished at their own customer's next login.
  */
-export const RECORDINGS_STORE_KEY: PreferenceKey = 'sp_key_pending_payment_recordings';
+const RECORDINGS_STORE_KEY: PreferenceKey = 'sp_key_pending_payment_recordings';
 
 /** Counts the store's writes, so that the views showing what is pending redraw with them. */
 const revision = observable.box(0);
@@ -84,7 +84,7 @@ export function hasPendingRecordings(): boolean {
 
 /** The user id of the customer logged in now, if any. */
 export function currentCustomer(): string | undefined {
-  return isLoggedIn() ? preferences.getString('user_id') : undefined;
+  return session.userId;
 }
 
 /** The recordings of the customer logged in now: no other customer's charge is ever finished, shown or counted here. */

@@ -3,8 +3,8 @@ import { markUnsent, newRecordingId, recordCharge } from './recording_queue';
 import { keepRecording, type PendingRecording } from './recording_store';
 import { log } from '../../platform/log';
 import { showSnackBar, showToast } from '../../platform/messages';
-import { preferences } from '../../platform/preferences';
 import { rupeesToPaise } from '../../ui/text/money';
+import { session } from '../../api/session';
 
 /**
  * The payment of an order from the RV Wallet ("wallet/payment"). It is kept with the pending
@@ -26,7 +26,7 @@ export class WalletPayment {
     }
     const recording: PendingRecording = {
       id: newRecordingId(),
-      userId: preferences.getString('user_id'),
+      userId: session.userId,
       purpose: 'wallet',
       orderNumber,
       amount: amountToPay,

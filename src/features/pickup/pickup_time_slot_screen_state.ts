@@ -20,9 +20,9 @@ import { OrderSummaryDialog, type SummaryRow } from './order_summary_dialog';
 import { PickDay, SlotStore } from './slot_store';
 import { readOrderDraft, writeOrderDraft } from '../order';
 import { type Entry, navigator, showDialog } from '../../platform/navigation';
-import { preferences } from '../../platform/preferences';
 import type { CallerKey } from '../../platform/keys/caller_keys';
 import { locator } from '../../api/service_locator';
+import { session } from '../../api/session';
 
 /** The changing state of the pickup time-slot screen and what its taps do. */
 export class WashAndFoldScreenState {
@@ -159,7 +159,7 @@ export class WashAndFoldScreenState {
   }
 
   isLogin(): void {
-    this.isLoggedIn = preferences.getBool('key_is_logging') ?? false;
+    this.isLoggedIn = session.loggedIn;
   }
 
   /** Plans counted in days get their delivery date now; hour plans get it from the pickup slot. */

@@ -19,7 +19,6 @@ import {
   type RecordingOutcome,
   runCheckout,
 } from '../payments';
-import { preferences } from '../../platform/preferences';
 import { BottomSheets } from '../../ui/bottom_sheets';
 import { Utils } from '../../api/utils';
 import { describeFailure } from '../../api/call';
@@ -29,6 +28,7 @@ import { WalletBloc } from './wallet_bloc';
 import type { ReadMark } from '../../api/server_data';
 import { locator } from '../../api/service_locator';
 import { makeClassObservable } from '../../ui/observable_class';
+import { session } from '../../api/session';
 
 /** What differs between the wallet tab and the stand-alone wallet screen. */
 export type WalletVariant = 'tab' | 'screen';
@@ -123,7 +123,7 @@ export class WalletDetailsFragmentState implements PaymentView {
   }
 
   isLogin(): void {
-    this.isLoggedIn = preferences.getBool('key_is_logging') === true;
+    this.isLoggedIn = session.loggedIn;
     if (this.isLoggedIn) void this.bloc.fetchWalletData();
     else new BottomSheets().loginBottomSheet('your RV Wallet', 'key_call_by_wallet_screen');
   }

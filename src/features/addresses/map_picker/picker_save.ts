@@ -12,6 +12,7 @@ import { preferences } from '../../../platform/preferences';
 import { openNoInternetSheet } from '../../../ui/no_internet_sheet';
 import { saveAddressOnce } from '../address_save';
 import type { AddressForm } from './address_form';
+import { session } from '../../../api/session';
 
 const CLOSE_AFTER_SAVE_MS = 1000;
 const SNACK_MS = 3000;
@@ -66,7 +67,7 @@ export class PickerSave {
 
   /** Saves to the backend when logged in, else keeps the address for the upload after login. */
   async isLogin(): Promise<void> {
-    const loggedIn = preferences.getBool('key_is_logging') === true;
+    const loggedIn = session.loggedIn;
     if (loggedIn) {
       await this.addNewAddress();
       return;

@@ -13,6 +13,7 @@ import { Utils } from '../../../api/utils';
 import { LoginModel } from './models/login_model';
 import { loginOperation, loginWithReferralOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
+import { setLoggedIn } from '../../../api/session';
 
 const FALLBACK_MODEL = 'ADSVSKONMAINSLLANSOLS';
 const FALLBACK_DEVICE_ID = 'RIHAPKAKOAPABMAIBAIKPNA';
@@ -151,7 +152,7 @@ export class LoginState {
   private async storeLoginValues(answer: LoginModel): Promise<void> {
     const user = answer.data;
     void preferences.remove('sp_key_shared_referal_code');
-    void preferences.setBool('key_is_logging', false);
+    void setLoggedIn(false);
     void preferences.setString('user_id', user.id);
     void preferences.setString('user_full_name', user.fullName);
     void preferences.setString('user_mobile_number', user.mobile);

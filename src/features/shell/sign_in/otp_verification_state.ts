@@ -15,6 +15,7 @@ import { Utils } from '../../../api/utils';
 import { finishPendingAtStart } from '../../payments';
 import { resendOtpOperation, verifyOtpOperation } from './login_operations';
 import { probeConnection, SingleFlight } from './connection_check';
+import { setLoggedIn } from '../../../api/session';
 
 const TRY_AGAIN = 'Pleas try again.!';
 
@@ -211,7 +212,7 @@ export class NumberVerificationState {
   }
 
   async setUserIsLoggedInSP(value: boolean): Promise<void> {
-    await preferences.setBool('key_is_logging', value);
+    await setLoggedIn(value);
   }
 
   /** Starts the upload of a waiting guest address; the promise tells how it ended. */
