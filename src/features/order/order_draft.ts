@@ -69,6 +69,15 @@ const SLOT_FIELDS: readonly DraftField[] = ['pickupDay', 'pickupDate', 'pickupSl
 /** The chosen address, written together and in this order. */
 export const ADDRESS_FIELDS = ['addressId', 'addressAs', 'houseNo', 'landmark', 'instruction', 'mapAddress', 'position'] as const satisfies readonly DraftField[];
 
+export type DraftAddress = Pick<OrderDraft, (typeof ADDRESS_FIELDS)[number]>;
+
+/** The draft as a summary shows it: every field a text, empty where nothing is stored. */
+export type DraftTexts = Record<DraftField, string>;
+
+export function draftTexts(draft: Partial<OrderDraft> = {}): DraftTexts {
+  return Object.fromEntries(FIELDS.map((field) => [field, draft[field] ?? ''])) as DraftTexts;
+}
+
 /** The customer's own part of the draft. */
 const OWN_FIELDS: ReadonlySet<DraftField> = new Set([...SLOT_FIELDS, ...ADDRESS_FIELDS]);
 
@@ -76,7 +85,10 @@ const OWNER_KEY = 'sp_key_order_draft_user_id' satisfies PreferenceKey;
 
 const changes = createAtom('order draft');
 
-/** The customer of the session now; none while logged out, or while a login waits for its code. */
+/**
+ * The customer of the session now; none while logged out, or while a login waits for its code.
+ * The draft's one question about the session: an observable session answers it in its place.
+ */
 function currentCustomer(): string | undefined {
   return isLoggedIn() ? preferences.getString('user_id') : undefined;
 }
@@ -104,15 +116,6 @@ function claim(): void {
   } else {
     adopt(customer);
   }
-}
-
-export type DraftAddress = Pick<OrderDraft, (typeof ADDRESS_FIELDS)[number]>;
-
-/** The draft as a summary shows it: every field a text, empty where nothing is stored. */
-export type DraftTexts = Record<DraftField, string>;
-
-export function draftTexts(draft: Partial<OrderDraft> = {}): DraftTexts {
-  return Object.fromEntries(FIELDS.map((field) => [field, draft[field] ?? ''])) as DraftTexts;
 }
 
 /** The draft as this session may see it: another customer's slots and address read as absent. */
