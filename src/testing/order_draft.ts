@@ -26,6 +26,9 @@ export const ORDER_DRAFT: [PreferenceKey, string][] = [
   ['user_mobile_number', '9876543210'],
 ];
 
+/** Stores the draft as the screens leave it: chosen in the session logged in now, if any. */
 export async function storeOrderDraft(): Promise<void> {
   for (const [key, value] of ORDER_DRAFT) await preferences.setString(key, value);
+  const customer = preferences.getBool('key_is_logging') === true ? preferences.getString('user_id') : undefined;
+  await preferences.setString('sp_key_order_draft_user_id', customer);
 }

@@ -1,10 +1,19 @@
+import { createAtom } from 'mobx';
+
 import { preferences } from '../../platform/preferences';
 import type { PreferenceKey } from '../../platform/keys/preference_keys';
+import { session } from '../../api/session';
 
 /**
  * The order being built, as the home tab, the pickup screen, the address list, the map picker
- * and the place-order screen hand it on. Each field lives under its own preference key, since
- * the order request and other screens read those keys; every read and write goes through here.
+ * and the place-order screen hand it on. Each field lives under its own preference key, as
+ * stored data of earlier versions holds it; this module alone reads and writes those keys, and
+ * a read made inside a MobX reaction follows every write made here.
+ *
+ * The slots and the address belong to the customer whose session chose them: they are shown to
+ * that customer only (a session ended by the backend keeps them for the same customer's next
+ * login). A guest's are nobody's, and become the customer's who logs in. The service and plan
+ * are the home tab's choice on this device, drawn afresh for whoever is there, and belong to no one.
  */
 export interface OrderDraft {
   service: string | undefined;
@@ -69,17 +78,67 @@ export function draftTexts(draft: Partial<OrderDraft> = {}): DraftTexts {
   return Object.fromEntries(FIELDS.map((field) => [field, draft[field] ?? ''])) as DraftTexts;
 }
 
+/** The customer's own part of the draft. */
+const OWN_FIELDS: ReadonlySet<DraftField> = new Set([...SLOT_FIELDS, ...ADDRESS_FIELDS]);
+
+const OWNER_KEY = 'sp_key_order_draft_user_id' satisfies PreferenceKey;
+
+const changes = createAtom('order draft');
+
+/** The customer of the session now; none while logged out, or while a login waits for its code. */
+const currentCustomer = (): string | undefined => session.userId;
+
+/** Whether the draft's own part was chosen in another customer's session than this one's. */
+function heldByAnother(customer: string | undefined): boolean {
+  const owner = preferences.getString(OWNER_KEY);
+  return owner !== undefined && owner !== customer;
+}
+
+/** A guest's draft becomes the customer's the first time a logged-in session reads or writes it. */
+function adopt(customer: string | undefined): void {
+  if (customer !== undefined && !preferences.containsKey(OWNER_KEY)) void preferences.setString(OWNER_KEY, customer);
+}
+
+/**
+ * Before the own part changes: another customer's slots and address go first, so nothing of
+ * theirs mixes with this session's choices, and the draft is this session's from then on.
+ */
+function claim(): void {
+  const customer = currentCustomer();
+  if (heldByAnother(customer)) {
+    for (const field of OWN_FIELDS) void preferences.remove(KEYS[field]);
+    void preferences.setString(OWNER_KEY, customer);
+  } else {
+    adopt(customer);
+  }
+}
+
+/** The draft as this session may see it: another customer's slots and address read as absent. */
 export function readOrderDraft(): OrderDraft {
-  return Object.fromEntries(FIELDS.map((field) => [field, preferences.getString(KEYS[field])])) as unknown as OrderDraft;
+  changes.reportObserved();
+  const customer = currentCustomer();
+  const hidden = heldByAnother(customer);
+  if (!hidden) adopt(customer);
+  const value = (field: DraftField) => (hidden && OWN_FIELDS.has(field) ? undefined : preferences.getString(KEYS[field]));
+  return Object.fromEntries(FIELDS.map((field) => [field, value(field)])) as unknown as OrderDraft;
+}
+
+function changing(fields: readonly DraftField[]): void {
+  if (fields.some((field) => OWN_FIELDS.has(field))) claim();
 }
 
 /** Writes the given fields in the order given; an absent value removes its key. */
 export function writeOrderDraft(values: Partial<OrderDraft>): void {
-  for (const field of Object.keys(values) as DraftField[]) void preferences.setString(KEYS[field], values[field]);
+  const fields = Object.keys(values) as DraftField[];
+  changing(fields);
+  for (const field of fields) void preferences.setString(KEYS[field], values[field]);
+  changes.reportChanged();
 }
 
 function remove(fields: readonly DraftField[]): void {
+  changing(fields);
   for (const field of fields) void preferences.remove(KEYS[field]);
+  changes.reportChanged();
 }
 
 /** A new pickup flow: an earlier visit's slots and dates must not travel with the next order. */
@@ -120,6 +179,9 @@ export function forgetDraftAddress(): void {
  * on the order goes to that address's position.
  */
 export function writeDevicePosition(position: string | undefined): Promise<void> {
-  if (preferences.getString(KEYS.addressId) !== undefined) return Promise.resolve();
-  return preferences.setString(KEYS.position, position);
+  // Nor does it take another customer's draft: it is no choice of this session's.
+  if (preferences.getString(KEYS.addressId) !== undefined || heldByAnother(currentCustomer())) return Promise.resolve();
+  const written = preferences.setString(KEYS.position, position);
+  changes.reportChanged();
+  return written;
 }

@@ -28,6 +28,8 @@ export type PreferenceKey =
   | 'order_delivery_slot'
   | 'sp_key_delivery_date'
   | 'key_sp_delivery_date_time_stamp'
+  // The customer whose session built the draft's slots and address; absent for a guest's.
+  | 'sp_key_order_draft_user_id'
   // An order sent whose answer never came, looked for before another is sent.
   | 'sp_key_unconfirmed_order'
   | 'sp_key_unconfirmed_addresses'
