@@ -112,8 +112,14 @@ describe('the settings a production build needs', () => {
     ['RV_DEVICE_KEY', 'the device key sent at login and logout: 28 lower-case letters (for example abcdefghijklmnopqrstuvwxyzab)'],
     ['RV_GEOCODING_KEY', 'the key of the reverse-geocoding service: a key with no blanks (for example AIzaGeocodingKey123)'],
     ['RV_PLACES_KEY', 'the key of the place-search service: a key with no blanks (for example AIzaPlacesKey456)'],
-    ['RV_SUPPORT_PHONE', 'the support telephone number: a dialable number: 10 to 15 digits with an optional leading + (for example +912040000000)'],
-    ['RV_INVITE_LINK_DOMAIN', 'the invite-link domain: an https address without a query or a fragment (for example https://invite.rinsevelle.example)'],
+    [
+      'RV_SUPPORT_PHONE',
+      'the support telephone number: a dialable number: 10 to 15 digits with an optional leading + (for example +912040000000)',
+    ],
+    [
+      'RV_INVITE_LINK_DOMAIN',
+      'the invite-link domain: an https address without a query or a fragment (for example https://invite.rinsevelle.example)',
+    ],
     ['RV_PRODUCT_URL', 'the product web address: an https address without a query or a fragment (for example https://rinsevelle.example)'],
     ['RV_FACEBOOK_URL', 'the Facebook page: an https address (for example https://facebook.example/rinsevelle)'],
     ['RV_INSTAGRAM_URL', 'the Instagram page: an https address (for example https://instagram.example/rinsevelle)'],
@@ -125,7 +131,9 @@ describe('the settings a production build needs', () => {
     ],
   ])('without %s the build stops, saying what it expects', (name, expected) => {
     for (const value of [undefined, '']) {
-      expect(() => buildSettings({ ...PRODUCTION, [name]: value })).toThrow(`A production build needs ${name}, ${expected}; it has no default.`);
+      expect(() => buildSettings({ ...PRODUCTION, [name]: value })).toThrow(
+        `A production build needs ${name}, ${expected}; it has no default.`,
+      );
     }
   });
 
@@ -143,28 +151,84 @@ describe('the settings a production build needs', () => {
     ['RV_DEVICE_KEY', 'rinsevelledevicekeyabcdefghij', NOT_THE_DEVICE_KEY('rinsevelledevicekeyabcdefghij')],
     ['RV_DEVICE_KEY', 'Rinsevelledevicekeyabcdefghi', NOT_THE_DEVICE_KEY('Rinsevelledevicekeyabcdefghi')],
     ['RV_DEVICE_KEY', 'rinsevelledevicekeyabcdefgh ', NOT_THE_DEVICE_KEY('rinsevelledevicekeyabcdefgh ')],
-    ['RV_GEOCODING_KEY', 'two words', 'RV_GEOCODING_KEY must be the key of the reverse-geocoding service: a key with no blanks (for example AIzaGeocodingKey123); it is "two words".'],
-    ['RV_PLACES_KEY', '   ', 'RV_PLACES_KEY must be the key of the place-search service: a key with no blanks (for example AIzaPlacesKey456); it is "   ".'],
+    [
+      'RV_GEOCODING_KEY',
+      'two words',
+      'RV_GEOCODING_KEY must be the key of the reverse-geocoding service: a key with no blanks (for example AIzaGeocodingKey123); it is "two words".',
+    ],
+    [
+      'RV_PLACES_KEY',
+      '   ',
+      'RV_PLACES_KEY must be the key of the place-search service: a key with no blanks (for example AIzaPlacesKey456); it is "   ".',
+    ],
     ['RV_SUPPORT_PHONE', 'hello', NOT_A_PHONE('hello')],
     ['RV_SUPPORT_PHONE', '   ', NOT_A_PHONE('   ')],
     ['RV_SUPPORT_PHONE', '+91 20 4000 0000', NOT_A_PHONE('+91 20 4000 0000')],
     ['RV_SUPPORT_PHONE', '204000000', NOT_A_PHONE('204000000')],
     ['RV_SUPPORT_PHONE', '+9120400000001234', NOT_A_PHONE('+9120400000001234')],
     ['RV_SUPPORT_PHONE', '2040000000+', NOT_A_PHONE('2040000000+')],
-    ['RV_FACEBOOK_URL', 'javascript:alert(document.domain)', 'A production build sends customers over https only; RV_FACEBOOK_URL is "javascript:alert(document.domain)".'],
-    ['RV_INSTAGRAM_URL', 'data:text/html,<script>alert(1)</script>', 'A production build sends customers over https only; RV_INSTAGRAM_URL is "data:text/html,<script>alert(1)</script>".'],
-    ['RV_PRODUCT_URL', 'not-a-url', 'RV_PRODUCT_URL is not an address: "not-a-url" (it needs an https address, for example https://rinsevelle.example).'],
-    ['RV_INVITE_LINK_DOMAIN', 'http://invite.rinsevelle.example', 'A production build sends customers over https only; RV_INVITE_LINK_DOMAIN is "http://invite.rinsevelle.example".'],
-    ['RV_INVITE_LINK_DOMAIN', 'https://invite.rinsevelle.example?via=app', `RV_INVITE_LINK_DOMAIN ${QUERY}; it is "https://invite.rinsevelle.example?via=app".`],
+    [
+      'RV_FACEBOOK_URL',
+      'javascript:alert(document.domain)',
+      'A production build sends customers over https only; RV_FACEBOOK_URL is "javascript:alert(document.domain)".',
+    ],
+    [
+      'RV_INSTAGRAM_URL',
+      'data:text/html,<script>alert(1)</script>',
+      'A production build sends customers over https only; RV_INSTAGRAM_URL is "data:text/html,<script>alert(1)</script>".',
+    ],
+    [
+      'RV_PRODUCT_URL',
+      'not-a-url',
+      'RV_PRODUCT_URL is not an address: "not-a-url" (it needs an https address, for example https://rinsevelle.example).',
+    ],
+    [
+      'RV_INVITE_LINK_DOMAIN',
+      'http://invite.rinsevelle.example',
+      'A production build sends customers over https only; RV_INVITE_LINK_DOMAIN is "http://invite.rinsevelle.example".',
+    ],
+    [
+      'RV_INVITE_LINK_DOMAIN',
+      'https://invite.rinsevelle.example?via=app',
+      `RV_INVITE_LINK_DOMAIN ${QUERY}; it is "https://invite.rinsevelle.example?via=app".`,
+    ],
     // Customers' links never name this machine, even where the services may.
-    ['RV_STORE_DOWNLOAD_LINK', 'http://127.0.0.1:8804/download', 'A production build sends customers over https only; RV_STORE_DOWNLOAD_LINK is "http://127.0.0.1:8804/download".'],
-    ['RV_TWITTER_URL', 'https://twitter.test/rinsevelle', 'RV_TWITTER_URL is still the development placeholder ("https://twitter.test/rinsevelle"): a .test host'],
-    ['RV_BACKEND_URL', 'https://api.rinsevelle.example/app?v=1#top', `RV_BACKEND_URL ${QUERY}; it is "https://api.rinsevelle.example/app?v=1#top".`],
+    [
+      'RV_STORE_DOWNLOAD_LINK',
+      'http://127.0.0.1:8804/download',
+      'A production build sends customers over https only; RV_STORE_DOWNLOAD_LINK is "http://127.0.0.1:8804/download".',
+    ],
+    [
+      'RV_TWITTER_URL',
+      'https://twitter.test/rinsevelle',
+      'RV_TWITTER_URL is still the development placeholder ("https://twitter.test/rinsevelle"): a .test host',
+    ],
+    [
+      'RV_BACKEND_URL',
+      'https://api.rinsevelle.example/app?v=1#top',
+      `RV_BACKEND_URL ${QUERY}; it is "https://api.rinsevelle.example/app?v=1#top".`,
+    ],
     ['RV_BACKEND_URL', 'https://api.rinsevelle.example/?', `RV_BACKEND_URL ${QUERY}; it is "https://api.rinsevelle.example/?".`],
-    ['RV_BACKEND_URL', 'https://api.rinsevelle.test', 'RV_BACKEND_URL is still the development placeholder ("https://api.rinsevelle.test"): a .test host'],
-    ['RV_GEOCODING_URL', 'https://maps.rinsevelle.example/geocode/json?region=in', `RV_GEOCODING_URL ${QUERY}; it is "https://maps.rinsevelle.example/geocode/json?region=in".`],
-    ['RV_PLACES_URL', 'https://maps.rinsevelle.test/place', 'RV_PLACES_URL is still the development placeholder ("https://maps.rinsevelle.test/place"): a .test host'],
-    ['RV_PROBE_URL', 'javascript:void(0)', 'A production build talks to its services over https only; RV_PROBE_URL is "javascript:void(0)".'],
+    [
+      'RV_BACKEND_URL',
+      'https://api.rinsevelle.test',
+      'RV_BACKEND_URL is still the development placeholder ("https://api.rinsevelle.test"): a .test host',
+    ],
+    [
+      'RV_GEOCODING_URL',
+      'https://maps.rinsevelle.example/geocode/json?region=in',
+      `RV_GEOCODING_URL ${QUERY}; it is "https://maps.rinsevelle.example/geocode/json?region=in".`,
+    ],
+    [
+      'RV_PLACES_URL',
+      'https://maps.rinsevelle.test/place',
+      'RV_PLACES_URL is still the development placeholder ("https://maps.rinsevelle.test/place"): a .test host',
+    ],
+    [
+      'RV_PROBE_URL',
+      'javascript:void(0)',
+      'A production build talks to its services over https only; RV_PROBE_URL is "javascript:void(0)".',
+    ],
     ['RV_MAP_CENTRE_LAT', 'abc', 'RV_MAP_CENTRE_LAT must be a number from -90 to 90 (for example 18.605073); it is "abc".'],
     ['RV_MAP_CENTRE_LAT', '', 'RV_MAP_CENTRE_LAT must be a number from -90 to 90 (for example 18.605073); it is "".'],
     ['RV_MAP_CENTRE_LAT', '90.5', 'RV_MAP_CENTRE_LAT must be a number from -90 to 90 (for example 18.605073); it is "90.5".'],
@@ -182,12 +246,19 @@ describe('the settings a production build needs', () => {
   it('names every setting it lacks or refuses at once, one a line, in the order of the settings table', () => {
     const error = (() => {
       try {
-        buildSettings({ APP_VARIANT: 'production', RV_BACKEND_URL: 'https://api.rinsevelle.example', RV_SUPPORT_PHONE: 'hello', RV_PROBE_URL: 'http://probe.rinsevelle.example' });
+        buildSettings({
+          APP_VARIANT: 'production',
+          RV_BACKEND_URL: 'https://api.rinsevelle.example',
+          RV_SUPPORT_PHONE: 'hello',
+          RV_PROBE_URL: 'http://probe.rinsevelle.example',
+        });
       } catch (thrown) {
         return thrown as Error;
       }
     })();
-    expect(error?.message.split('\n').map((line) => line.split(/[ ,;]/).find((word) => word.startsWith('RV_')) ?? line.slice(0, 40))).toEqual([
+    expect(
+      error?.message.split('\n').map((line) => line.split(/[ ,;]/).find((word) => word.startsWith('RV_')) ?? line.slice(0, 40)),
+    ).toEqual([
       'RV_DEVICE_KEY',
       'RV_GEOCODING_KEY',
       'RV_PLACES_KEY',
@@ -225,8 +296,14 @@ describe('the settings a production build needs', () => {
 
   it('development and test builds keep their stand-ins, but a given map centre or store id has its form', () => {
     for (const variant of ['development', 'test']) {
-      expect(buildSettings({ APP_VARIANT: variant })).toMatchObject({ supportPhone: '+910000000000', deviceKey: 'dev-device-key', storeId: 'com.rinsevelle.customer' });
-      expect(() => buildSettings({ APP_VARIANT: variant, RV_MAP_CENTRE_LAT: 'abc' })).toThrow('RV_MAP_CENTRE_LAT must be a number from -90 to 90');
+      expect(buildSettings({ APP_VARIANT: variant })).toMatchObject({
+        supportPhone: '+910000000000',
+        deviceKey: 'dev-device-key',
+        storeId: 'com.rinsevelle.customer',
+      });
+      expect(() => buildSettings({ APP_VARIANT: variant, RV_MAP_CENTRE_LAT: 'abc' })).toThrow(
+        'RV_MAP_CENTRE_LAT must be a number from -90 to 90',
+      );
       expect(() => buildSettings({ APP_VARIANT: variant, RV_STORE_ID: 'bad id!' })).toThrow(NOT_A_STORE_ID('bad id!'));
     }
   });
@@ -259,10 +336,13 @@ describe('store builds', () => {
       'RV_STORE_ID',
     ];
     // Each has one source: the profile or the environment, never both.
-    for (const name of required) expect([name in production.env, fromEnvironment.includes(name)]).toEqual(expect.arrayContaining([true, false]));
+    for (const name of required)
+      expect([name in production.env, fromEnvironment.includes(name)]).toEqual(expect.arrayContaining([true, false]));
     expect(fromEnvironment).toContain('RV_MAPS_SDK_KEY');
     // What the profile gives, the build takes.
-    const given = Object.fromEntries(required.filter((name) => !(name in production.env)).map((name) => [name, PRODUCTION[name as keyof typeof PRODUCTION]]));
+    const given = Object.fromEntries(
+      required.filter((name) => !(name in production.env)).map((name) => [name, PRODUCTION[name as keyof typeof PRODUCTION]]),
+    );
     expect(buildSettings({ ...production.env, ...given }).backendUrl).toBe('https://api.rinsevelle.example');
   });
 });
@@ -288,7 +368,10 @@ describe('the Expo config of each build', () => {
     expect(config.web?.favicon).toBe('./assets/images/favicon.png');
     // No export compliance question for each upload: the app uses only the system's https.
     expect(config.ios?.config?.usesNonExemptEncryption).toBe(false);
-    expect(config.plugins).toContainEqual(['expo-splash-screen', { backgroundColor: '#1872AB', image: './assets/images/splash_icon.png', imageWidth: 200 }]);
+    expect(config.plugins).toContainEqual([
+      'expo-splash-screen',
+      { backgroundColor: '#1872AB', image: './assets/images/splash_icon.png', imageWidth: 200 },
+    ]);
   });
 
   it('asks for the location only while the app is in use, and for nothing else', () => {

@@ -117,9 +117,24 @@ const address = (what: string, example: string, kind: AddressKind = 'link'): Req
 /** In this order a production build checks them, and the README's settings table names them. */
 export const REQUIRED_IN_PRODUCTION = {
   RV_BACKEND_URL: address('the backend', 'https://api.rinsevelle.example', 'backend'),
-  RV_DEVICE_KEY: { what: 'the device key sent at login and logout', form: '28 lower-case letters', example: 'abcdefghijklmnopqrstuvwxyzab', pattern: /^[a-z]{28}$/ },
-  RV_GEOCODING_KEY: { what: 'the key of the reverse-geocoding service', form: 'a key with no blanks', example: 'AIzaGeocodingKey123', pattern: /^\S+$/ },
-  RV_PLACES_KEY: { what: 'the key of the place-search service', form: 'a key with no blanks', example: 'AIzaPlacesKey456', pattern: /^\S+$/ },
+  RV_DEVICE_KEY: {
+    what: 'the device key sent at login and logout',
+    form: '28 lower-case letters',
+    example: 'abcdefghijklmnopqrstuvwxyzab',
+    pattern: /^[a-z]{28}$/,
+  },
+  RV_GEOCODING_KEY: {
+    what: 'the key of the reverse-geocoding service',
+    form: 'a key with no blanks',
+    example: 'AIzaGeocodingKey123',
+    pattern: /^\S+$/,
+  },
+  RV_PLACES_KEY: {
+    what: 'the key of the place-search service',
+    form: 'a key with no blanks',
+    example: 'AIzaPlacesKey456',
+    pattern: /^\S+$/,
+  },
   RV_SUPPORT_PHONE: {
     what: 'the support telephone number',
     form: 'a dialable number: 10 to 15 digits with an optional leading +',
@@ -175,7 +190,9 @@ function requiredFault(env: Env, name: RequiredName): string | undefined {
 function checkProductionSettings(env: Env): void {
   const faults = [
     ...(Object.keys(REQUIRED_IN_PRODUCTION) as RequiredName[]).map((name) => requiredFault(env, name)),
-    ...Object.entries(SERVICE_ADDRESSES).map(([name, [kind, example]]) => (env[name] ? addressFault(name, env[name], kind, example) : undefined)),
+    ...Object.entries(SERVICE_ADDRESSES).map(([name, [kind, example]]) =>
+      env[name] ? addressFault(name, env[name], kind, example) : undefined,
+    ),
   ].filter((fault) => fault !== undefined);
   if (faults.length > 0) throw new BuildSettingsError(faults.join('\n'));
 }
@@ -185,7 +202,8 @@ function coordinate(env: Env, name: string, fallback: number, limit: number): nu
   const value = env[name];
   if (value === undefined) return fallback;
   const number = /^[-+]?\d+(\.\d+)?$/.test(value) ? Number(value) : NaN;
-  if (!(Math.abs(number) <= limit)) throw new BuildSettingsError(`${name} must be a number from -${limit} to ${limit} (for example ${fallback}); it is "${value}".`);
+  if (!(Math.abs(number) <= limit))
+    throw new BuildSettingsError(`${name} must be a number from -${limit} to ${limit} (for example ${fallback}); it is "${value}".`);
   return number;
 }
 
@@ -194,8 +212,11 @@ export function buildSettings(env: Env): BuildSettings {
   const production = appVariant === 'production';
   if (production) checkProductionSettings(env);
   // Development values exist only outside production, where every required setting is given (checked above).
-  const required = (name: Exclude<RequiredName, 'RV_BACKEND_URL'>) => (production ? (env[name] as string) : (env[name] ?? DEVELOPMENT_VALUES[name]));
-  const backendUrl = production ? (env.RV_BACKEND_URL as string).replace(/\/+$/, '') : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
+  const required = (name: Exclude<RequiredName, 'RV_BACKEND_URL'>) =>
+    production ? (env[name] as string) : (env[name] ?? DEVELOPMENT_VALUES[name]);
+  const backendUrl = production
+    ? (env.RV_BACKEND_URL as string).replace(/\/+$/, '')
+    : (env.RV_BACKEND_URL ?? `http://127.0.0.1:${env.RV_BACKEND_PORT ?? 8787}`);
   // The store identifier's default is the store's own, so a given one has its form in every build.
   const storeIdFault = env.RV_STORE_ID ? requiredFault(env, 'RV_STORE_ID') : undefined;
   if (storeIdFault !== undefined) throw new BuildSettingsError(storeIdFault);
@@ -208,7 +229,8 @@ export function buildSettings(env: Env): BuildSettings {
     placesKey: required('RV_PLACES_KEY'),
     mapTileUrl: env.RV_MAP_TILE_URL ?? `${backendUrl}/maps/tiles?z={z}&x={x}&y={y}`,
     // The local backend's tiles have a development default; any other provider's comes with its address.
-    mapTileAttribution: env.RV_MAP_TILE_ATTRIBUTION ?? (env.RV_MAP_TILE_URL === undefined ? (production ? '' : 'Plain tiles of the local backend') : ''),
+    mapTileAttribution:
+      env.RV_MAP_TILE_ATTRIBUTION ?? (env.RV_MAP_TILE_URL === undefined ? (production ? '' : 'Plain tiles of the local backend') : ''),
     pictureUrl: env.RV_PICTURE_URL ?? backendUrl,
     deviceKey: required('RV_DEVICE_KEY'),
     supportPhone: required('RV_SUPPORT_PHONE'),

@@ -50,8 +50,12 @@ function withAppResolver(config) {
  */
 function withSettingsInCacheKey(config) {
   // What app.config.ts makes them from: its own text and the variables it reads.
-  const inputs = Object.entries(process.env).filter(([name]) => name.startsWith('RV_')).sort(([a], [b]) => a.localeCompare(b));
-  const hash = createHash('sha256').update(JSON.stringify([APP_VARIANT, inputs])).update(readFileSync(path.join(__dirname, 'app.config.ts')));
+  const inputs = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('RV_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const hash = createHash('sha256')
+    .update(JSON.stringify([APP_VARIANT, inputs]))
+    .update(readFileSync(path.join(__dirname, 'app.config.ts')));
   config.cacheVersion = `${config.cacheVersion ?? ''}:${hash.digest('hex')}`;
   return config;
 }

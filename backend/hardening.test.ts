@@ -27,7 +27,8 @@ afterAll(async () => {
 beforeEach(() => open.reset());
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
-const SESSION = 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone';
+const SESSION =
+  'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone';
 const operation = (path: string, body: string) =>
   fetch(`${open.url}/v1_2_3/${path}/index.php`, {
     method: 'POST',
@@ -50,7 +51,10 @@ describe('cross-origin requests', () => {
     ['an opaque origin', 'null', null],
   ])('%s: %s is granted %s', async (_, origin, granted) => {
     for (const method of ['OPTIONS', 'GET']) {
-      const response = await fetch(`${open.url}/v1_2_3/UI/coupon_code/index.php`, { method, headers: { Origin: origin, Accept: 'application/josn' } });
+      const response = await fetch(`${open.url}/v1_2_3/UI/coupon_code/index.php`, {
+        method,
+        headers: { Origin: origin, Accept: 'application/josn' },
+      });
       expect(response.headers.get('access-control-allow-origin')).toBe(granted);
       expect(response.headers.get('vary')).toBe('Origin');
     }
@@ -99,7 +103,10 @@ describe('values a client chooses', () => {
 
   it.each(['90071992547409.92', '99999999999999999999'])('a top-up of %s is refused and the balance kept', async (amount) => {
     const before = await walletBalance();
-    const answer = (await (await operation('wallet/add_wallet', `${SESSION}&key_amount=${amount}`)).json()) as { success: boolean; message: string };
+    const answer = (await (await operation('wallet/add_wallet', `${SESSION}&key_amount=${amount}`)).json()) as {
+      success: boolean;
+      message: string;
+    };
     expect(answer).toMatchObject({ success: false, message: 'Please enter a valid amount' });
     expect(await walletBalance()).toBe(before);
   });
@@ -139,8 +146,18 @@ describe('the request log', () => {
     const log = new RequestLog();
     const large = 'x'.repeat(250 * 1024);
     for (let i = 0; i < 10_000; i++) {
-      const entry = log.add({ method: 'POST', path: `/v1_2_3/n${i}/index.php`, accept: undefined, contentType: undefined, body: large, status: 200 });
-      RequestLog.withFields(entry, [['key_a', large], ['key_b', large]]);
+      const entry = log.add({
+        method: 'POST',
+        path: `/v1_2_3/n${i}/index.php`,
+        accept: undefined,
+        contentType: undefined,
+        body: large,
+        status: 200,
+      });
+      RequestLog.withFields(entry, [
+        ['key_a', large],
+        ['key_b', large],
+      ]);
     }
     const entries = log.list();
     expect(entries).toHaveLength(KEPT_REQUESTS);
@@ -173,9 +190,13 @@ describe('the request log', () => {
 
 describe('the request log served to the tests and the bench', () => {
   it('masks the identity keys and the device key, in the fields and the body, and keeps every other value', async () => {
-    const login = 'key_mobile_number=9876543210&key_name=Asha+Kulkarni&key_device_info=Test+Phone&key_device_uuid=test-device-uuid&key_device_key=dev-device-key&key_fcm_token=FCM_TOKEN';
+    const login =
+      'key_mobile_number=9876543210&key_name=Asha+Kulkarni&key_device_info=Test+Phone&key_device_uuid=test-device-uuid&key_device_key=dev-device-key&key_fcm_token=FCM_TOKEN';
     await operation('user/login/login', login);
-    await operation('user/logout', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=&key_device_uuid=test-device-uuid&key_device_key=dev-device-key');
+    await operation(
+      'user/logout',
+      'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=&key_device_uuid=test-device-uuid&key_device_key=dev-device-key',
+    );
     const served = (await (await fetch(`${open.url}/__control/log`)).json()) as { body: string; fields: [string, string][] }[];
     expect(served.map((entry) => entry.fields)).toEqual([
       [
@@ -201,7 +222,8 @@ describe('the request log served to the tests and the bench', () => {
       'key_user_id=***&key_user_url=***&key_api_key=***&key_device_info=&key_device_uuid=***&key_device_key=***',
     ]);
     const text = JSON.stringify(served);
-    for (const secret of ['k-7f3c9a51d2e84b06', 'rv-user-101', 'dev-device-key', 'test-device-uuid', 'Test Phone', 'Test+Phone']) expect(text).not.toContain(secret);
+    for (const secret of ['k-7f3c9a51d2e84b06', 'rv-user-101', 'dev-device-key', 'test-device-uuid', 'Test Phone', 'Test+Phone'])
+      expect(text).not.toContain(secret);
     // The tests that run the backend in their own process read what was sent.
     expect(open.requests()[1].fields[2]).toEqual(['key_api_key', 'k-7f3c9a51d2e84b06']);
   });
@@ -288,14 +310,21 @@ describe('the hosts it serves', () => {
   it.each([
     [{}, ['127.0.0.1']],
     [{ RV_BACKEND_HOST: '0.0.0.0', RV_BACKEND_URL: 'http://192.168.1.20:8787' }, ['192.168.1.20']],
-    [{ RV_BACKEND_HOST: 'backend.rinsevelle.lan', RV_BACKEND_URL: 'http://Backend.Rinsevelle.LAN:8787' }, ['backend.rinsevelle.lan', 'backend.rinsevelle.lan']],
+    [
+      { RV_BACKEND_HOST: 'backend.rinsevelle.lan', RV_BACKEND_URL: 'http://Backend.Rinsevelle.LAN:8787' },
+      ['backend.rinsevelle.lan', 'backend.rinsevelle.lan'],
+    ],
   ])('started with %j it serves %j', (env, hosts) => {
     expect(servedHosts(env)).toEqual(hosts);
   });
 });
 
 describe('every answer', () => {
-  const HEADERS = { 'Content-Security-Policy': "default-src 'self'", 'X-Frame-Options': 'DENY', 'Referrer-Policy': 'strict-origin-when-cross-origin' };
+  const HEADERS = {
+    'Content-Security-Policy': "default-src 'self'",
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
   let site: TestBackend;
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), 'rv-static-'));

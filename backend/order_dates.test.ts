@@ -3,7 +3,13 @@ import { join } from 'node:path';
 
 // The backend runs in a process of its own, so that each one has the machine zone of the case.
 const ROOT = join(__dirname, '..');
-const SESSION = { key_device_uuid: 'test-device-uuid', key_device_info: 'Test Phone', key_api_key: 'k-7f3c9a51d2e84b06', key_user_id: '101', key_user_url: 'rv-user-101' };
+const SESSION = {
+  key_device_uuid: 'test-device-uuid',
+  key_device_info: 'Test Phone',
+  key_api_key: 'k-7f3c9a51d2e84b06',
+  key_user_id: '101',
+  key_user_url: 'rv-user-101',
+};
 const FORM = { Accept: 'application/josn', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const IST_MS = 5.5 * 60 * 60 * 1000;
@@ -56,7 +62,11 @@ describe.each(['UTC', 'America/Los_Angeles'])('orders on a machine set to %s', (
   });
 
   const post = async (path: string, fields: Record<string, string>) => {
-    const response = await fetch(`${url}/v1_2_3/${path}/index.php`, { method: 'POST', headers: FORM, body: new URLSearchParams(fields).toString() });
+    const response = await fetch(`${url}/v1_2_3/${path}/index.php`, {
+      method: 'POST',
+      headers: FORM,
+      body: new URLSearchParams(fields).toString(),
+    });
     return (await response.json()) as { success: boolean; message: string; data?: unknown };
   };
   const placeOrder = (pickupDate: string, deliveryMs: number) =>
@@ -81,13 +91,26 @@ describe.each(['UTC', 'America/Los_Angeles'])('orders on a machine set to %s', (
     const delivery = indiaDay(3);
     const placed = await placeOrder(pickup.text, delivery.halfPastMidnight);
     expect(placed).toMatchObject({ success: true });
-    const details = await post('order/read_by_id/order', { key_user_id: '101', key_user_url: 'rv-user-101', key_api_key: SESSION.key_api_key, key_device_uuid: SESSION.key_device_uuid, key_device_info: SESSION.key_device_info, key_order_id: String(placed.data) });
+    const details = await post('order/read_by_id/order', {
+      key_user_id: '101',
+      key_user_url: 'rv-user-101',
+      key_api_key: SESSION.key_api_key,
+      key_device_uuid: SESSION.key_device_uuid,
+      key_device_info: SESSION.key_device_info,
+      key_order_id: String(placed.data),
+    });
     expect(details.data).toMatchObject({ pickUpDate: pickup.text, delivery_slot_date: delivery.text });
   });
 
   // The times the customer reads are India's clock, whatever zone the machine runs in.
   it('writes the order time and the wallet entry time in India time', async () => {
-    const identity = { key_user_id: '101', key_user_url: 'rv-user-101', key_api_key: SESSION.key_api_key, key_device_uuid: SESSION.key_device_uuid, key_device_info: SESSION.key_device_info };
+    const identity = {
+      key_user_id: '101',
+      key_user_url: 'rv-user-101',
+      key_api_key: SESSION.key_api_key,
+      key_device_uuid: SESSION.key_device_uuid,
+      key_device_info: SESSION.key_device_info,
+    };
     const before = Date.now();
     const placed = await placeOrder(indiaDay(1).text, indiaDay(3).halfPastMidnight);
     await post('wallet/add_wallet', { ...identity, key_amount: '150' });

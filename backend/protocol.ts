@@ -104,6 +104,7 @@ export function own<T>(record: Record<string, T>, key: string): T | undefined {
 
 /** A record's own value under a client's key, made first when missing; "__proto__" gets an entry of its own. */
 export function ownEntry<T>(record: Record<string, T>, key: string, make: () => T): T {
-  if (!Object.hasOwn(record, key)) Object.defineProperty(record, key, { value: make(), enumerable: true, writable: true, configurable: true });
+  if (!Object.hasOwn(record, key))
+    Object.defineProperty(record, key, { value: make(), enumerable: true, writable: true, configurable: true });
   return record[key];
 }

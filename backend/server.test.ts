@@ -125,10 +125,12 @@ describe('a slow operation', () => {
     expect(slow.requests()[0].status).toBe(0);
   });
 
-  it.each([[{}], [{ path: 'probe/count', ms: -1 }], [{ path: 'probe/count', ms: 1, finish: 'yes' }], [{ path: 'probe/count', ms: 1, times: 0 }]])(
-    'a malformed rule %j is refused',
-    async (rule) => {
-      expect((await delay(rule)).status).toBe(400);
-    },
-  );
+  it.each([
+    [{}],
+    [{ path: 'probe/count', ms: -1 }],
+    [{ path: 'probe/count', ms: 1, finish: 'yes' }],
+    [{ path: 'probe/count', ms: 1, times: 0 }],
+  ])('a malformed rule %j is refused', async (rule) => {
+    expect((await delay(rule)).status).toBe(400);
+  });
 });

@@ -5,16 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { allOperations } from './operations';
 import { controlRoutes } from './operations/control';
 import { extraRoutes } from './operations/routes';
-import {
-  type Context,
-  encodeForm,
-  fullPath,
-  IDENTITY_FIELDS,
-  type OperationSpec,
-  parseForm,
-  ProtocolError,
-  type Reply,
-} from './protocol';
+import { type Context, encodeForm, fullPath, IDENTITY_FIELDS, type OperationSpec, parseForm, ProtocolError, type Reply } from './protocol';
 import { type LoggedRequest, RequestLog } from './request_log';
 import { readSlowRule, SlowOperations } from './slow_operations';
 import { BackendState, type Session } from './state';
@@ -238,13 +229,19 @@ export class Backend {
     const host = hostNameOf(req.headers.host);
     if (host === undefined || ![...LOOPBACK_HOSTS, ...(this.options.hosts ?? [])].includes(host)) {
       await readBody(req);
-      return this.write(res, { status: 403, json: { success: false, message: 'control routes answer only for the hosts this backend serves' } });
+      return this.write(res, {
+        status: 403,
+        json: { success: false, message: 'control routes answer only for the hosts this backend serves' },
+      });
     }
     // A JSON body cannot be sent across origins without a grant, so no page the developer visits can move the backend on.
     const media = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
     if (req.method !== 'GET' && media !== 'application/json') {
       await readBody(req);
-      return this.write(res, { status: 415, json: { success: false, message: 'control routes take a JSON body ("Content-Type: application/json")' } });
+      return this.write(res, {
+        status: 415,
+        json: { success: false, message: 'control routes take a JSON body ("Content-Type: application/json")' },
+      });
     }
     if (path === '/__control/reset' && req.method === 'POST') {
       await readBody(req);
@@ -325,7 +322,8 @@ export class Backend {
     if (!spec) throw new ProtocolError(`no operation at ${url.pathname}`, 404);
     if (url.search) throw new ProtocolError('operations take no query string');
     if (req.method !== spec.method) throw new ProtocolError(`expected ${spec.method}, got ${req.method}`);
-    if (req.headers.accept !== 'application/josn') throw new ProtocolError(`Accept must be "application/josn", got "${req.headers.accept}"`);
+    if (req.headers.accept !== 'application/josn')
+      throw new ProtocolError(`Accept must be "application/josn", got "${req.headers.accept}"`);
     if (spec.method === 'GET') {
       if (body !== '') throw new ProtocolError('GET requests carry no body');
       return { spec, fields: [] };
@@ -371,7 +369,8 @@ export class Backend {
       return this.write(res, { status: 400, body: 'bad path', contentType: 'text/plain' });
     }
     let file = normalize(join(base, decoded));
-    if (file !== base && !file.startsWith(base + sep)) return this.write(res, { status: 403, body: 'forbidden', contentType: 'text/plain' });
+    if (file !== base && !file.startsWith(base + sep))
+      return this.write(res, { status: 403, body: 'forbidden', contentType: 'text/plain' });
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // A page's address gets the page; a file that is not there (a stale chunk's name) is a 404.
       if (extname(decoded) !== '' || ASSET_PATHS.some((prefix) => decoded.startsWith(prefix))) {

@@ -83,7 +83,11 @@ export class BenchBackend {
 
   /** Clears the backend's state and its request log. */
   async reset(): Promise<void> {
-    const response = await fetch(`${this.url}/__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    const response = await fetch(`${this.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
     if (!response.ok) throw new Error(`reset failed: ${response.status}`);
   }
 

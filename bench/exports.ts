@@ -67,7 +67,9 @@ export function exportAll(backendUrl: string): void {
   for (const dir of [APP_EXPORT, HARNESS_EXPORT]) {
     const text = bundleText(dir);
     if (!text.includes(backendUrl) || !text.includes(PRODUCTION_SETTINGS.RV_DEVICE_KEY)) {
-      throw new Error(`${relative(ROOT, dir)} does not carry the settings it was built with (${backendUrl}): a stale bundler cache? Remove bench-results/cache.`);
+      throw new Error(
+        `${relative(ROOT, dir)} does not carry the settings it was built with (${backendUrl}): a stale bundler cache? Remove bench-results/cache.`,
+      );
     }
   }
 }

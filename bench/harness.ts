@@ -28,7 +28,9 @@ export function writeHarness(settings: Record<string, string>): void {
     '  React,',
     '  navigator,',
     '  screens: {',
-    ...pushed.map((e, i) => `    ${JSON.stringify(e.pushed?.screen)}: (screen${i} as Record<string, unknown>)[${JSON.stringify(e.pushed?.screen)}],`),
+    ...pushed.map(
+      (e, i) => `    ${JSON.stringify(e.pushed?.screen)}: (screen${i} as Record<string, unknown>)[${JSON.stringify(e.pushed?.screen)}],`,
+    ),
     '  },',
     '};',
     '',

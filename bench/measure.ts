@@ -112,7 +112,9 @@ export async function homeReadiness(browser: Browser, backend: BenchBackend): Pr
   });
   try {
     await page.goto(backend.url);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.marks.homeReady !== undefined, undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.marks.homeReady !== undefined, undefined, {
+      timeout: 20_000,
+    });
     const m = await marks(page);
     return { homeShownAt: m.homeShown, readiness: m.homeReady - m.homeShown };
   } finally {
@@ -264,7 +266,19 @@ export interface MemoryFigure {
 }
 
 // Node kinds of a heap snapshot that hold the page's own values.
-const OBJECT_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'heap number', 'symbol', 'bigint']);
+const OBJECT_KINDS = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'heap number',
+  'symbol',
+  'bigint',
+]);
 
 async function objectBytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

@@ -125,7 +125,9 @@ async function main(): Promise<void> {
     for (const name of MEMORY_SCREENS) {
       // Only a screen that showed when its requests were counted.
       const showed = requests.some((r) => r.screen === name && !('notAvailable' in r));
-      memory.push(showed ? await memoryGrowth(b, harness, name, RUNS.memoryCycles, RUNS.quietMs) : { screen: name, ...notAvailable('did not show') });
+      memory.push(
+        showed ? await memoryGrowth(b, harness, name, RUNS.memoryCycles, RUNS.quietMs) : { screen: name, ...notAvailable('did not show') },
+      );
     }
 
     const report = {

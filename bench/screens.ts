@@ -293,7 +293,7 @@ export function entryNamed(name: string): ScreenEntry {
 /** The entries from the first screen down to `entry`, in the order they are opened. */
 export function roadTo(entry: ScreenEntry): ScreenEntry[] {
   const road = [entry];
-  for (let e = entry; e.from; ) {
+  for (let e = entry; e.from;) {
     e = entryNamed(e.from);
     road.unshift(e);
   }

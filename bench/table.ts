@@ -14,7 +14,14 @@ const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : '∞') : 
 
 function rows(table: string[][], alignLastLeft = false): string {
   const widths = table[0].map((_, i) => Math.max(...table.map((r) => (r[i] ?? '').length)));
-  return table.map((r) => r.map((cell, i) => (i === 0 || i === r.length - 1 && alignLastLeft ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ').trimEnd()).join('\n');
+  return table
+    .map((r) =>
+      r
+        .map((cell, i) => (i === 0 || (i === r.length - 1 && alignLastLeft) ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 export function printTable(report: Report): void {
@@ -24,16 +31,41 @@ export function printTable(report: Report): void {
   out.push('');
 
   const figures: string[][] = [['Figure', 'App', 'Baseline', 'App / baseline']];
-  figures.push(['Bundle: JS', kB(bundle.app.jsBytes), `${kB(bundle.blank.jsBytes)} blank`, ratio(bundle.app.jsBytes, bundle.blank.jsBytes)]);
-  figures.push(['Bundle: JS gzip', kB(bundle.app.jsGzipBytes), `${kB(bundle.blank.jsGzipBytes)} blank`, ratio(bundle.app.jsGzipBytes, bundle.blank.jsGzipBytes)]);
-  figures.push(['Bundle: JS files (chunks)', String(bundle.app.chunks), `${bundle.blank.chunks} blank`, ratio(bundle.app.chunks, bundle.blank.chunks)]);
-  figures.push(['Bundle: whole export gzip', kB(bundle.app.totalGzipBytes), `${kB(bundle.blank.totalGzipBytes)} blank`, ratio(bundle.app.totalGzipBytes, bundle.blank.totalGzipBytes)]);
-  for (const [kind, label] of [['js', 'JS'], ['fonts', 'fonts'], ['pictures', 'pictures'], ['other', 'page and the rest']] as const) {
+  figures.push([
+    'Bundle: JS',
+    kB(bundle.app.jsBytes),
+    `${kB(bundle.blank.jsBytes)} blank`,
+    ratio(bundle.app.jsBytes, bundle.blank.jsBytes),
+  ]);
+  figures.push([
+    'Bundle: JS gzip',
+    kB(bundle.app.jsGzipBytes),
+    `${kB(bundle.blank.jsGzipBytes)} blank`,
+    ratio(bundle.app.jsGzipBytes, bundle.blank.jsGzipBytes),
+  ]);
+  figures.push([
+    'Bundle: JS files (chunks)',
+    String(bundle.app.chunks),
+    `${bundle.blank.chunks} blank`,
+    ratio(bundle.app.chunks, bundle.blank.chunks),
+  ]);
+  figures.push([
+    'Bundle: whole export gzip',
+    kB(bundle.app.totalGzipBytes),
+    `${kB(bundle.blank.totalGzipBytes)} blank`,
+    ratio(bundle.app.totalGzipBytes, bundle.blank.totalGzipBytes),
+  ]);
+  for (const [kind, label] of [
+    ['js', 'JS'],
+    ['fonts', 'fonts'],
+    ['pictures', 'pictures'],
+    ['other', 'page and the rest'],
+  ] as const) {
     const [app, blank] = [bundle.app.gzipByKind[kind], bundle.blank.gzipByKind[kind]];
     figures.push([`  of which ${label}`, kB(app), `${kB(blank)} blank`, ratio(app, blank)]);
   }
   figures.push([
-    'First bundle: the page\'s own scripts',
+    "First bundle: the page's own scripts",
     `${kB(bundle.app.firstBundleBytes)} (${bundle.app.firstBundleFiles} files)`,
     `${kB(bundle.blank.jsBytes)} blank JS`,
     ratio(bundle.app.firstBundleBytes, bundle.blank.jsBytes),
@@ -45,7 +77,12 @@ export function printTable(report: Report): void {
     `${kB(before.blankBytes)} blank`,
     ratio(before.appBytes, before.blankBytes),
   ]);
-  figures.push([`First contentful paint (median of ${runs.paintLoads})`, ms(fcp.appMs), `${ms(fcp.blankMs)} blank`, ratio(fcp.appMs, fcp.blankMs)]);
+  figures.push([
+    `First contentful paint (median of ${runs.paintLoads})`,
+    ms(fcp.appMs),
+    `${ms(fcp.blankMs)} blank`,
+    ratio(fcp.appMs, fcp.blankMs),
+  ]);
   const off = fcp.withoutJavaScript;
   const orNone = (v: number | null) => (v === null ? 'none' : ms(v));
   figures.push([
@@ -59,7 +96,12 @@ export function printTable(report: Report): void {
   if (isNA(home.readinessMs)) {
     figures.push(['Home readiness', NA, `${ms(home.roundTripMs)} round trip`, NA]);
   } else {
-    figures.push([`Home readiness (median of ${runs.readinessRuns})`, ms(home.readinessMs), `${ms(home.roundTripMs)} round trip`, ratio(home.readinessMs, home.roundTripMs)]);
+    figures.push([
+      `Home readiness (median of ${runs.readinessRuns})`,
+      ms(home.readinessMs),
+      `${ms(home.roundTripMs)} round trip`,
+      ratio(home.readinessMs, home.roundTripMs),
+    ]);
   }
   for (const m of memory) {
     if (isNA(m)) {

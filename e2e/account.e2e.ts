@@ -5,7 +5,10 @@ import { backendLog, expectNewHomeAfterTabLogin, logInFromLoginScreen, openApp, 
 
 const opPath = (op: string) => `/v1_2_3/${op}/index.php`;
 
-test('the account: profile of the fixture customer, refer and earn, contact and franchise forms, FAQs, terms and logout', async ({ page, context }) => {
+test('the account: profile of the fixture customer, refer and earn, contact and franchise forms, FAQs, terms and logout', async ({
+  page,
+  context,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // A returning customer: the splash opens the home screen.

@@ -29,7 +29,9 @@ async function browserStep(page: Page, direction: 'back' | 'forward'): Promise<v
 const homeTab = (page: Page) => page.getByText('Step 1: Select a Laundry Service');
 const tab = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).last();
 
-test('back closes the rate card, the offer details and the map picker; forward stays; the home screen leaves on a second back', async ({ page }) => {
+test('back closes the rate card, the offer details and the map picker; forward stays; the home screen leaves on a second back', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openHome(page);

@@ -35,12 +35,20 @@ async function countTimersAndListeners(page: Page): Promise<void> {
     for (const target of [window, document]) {
       const add = target.addEventListener.bind(target);
       const remove = target.removeEventListener.bind(target);
-      target.addEventListener = (type: string, listener: EventListenerOrEventListenerObject | null, options?: AddEventListenerOptions | boolean) => {
+      target.addEventListener = (
+        type: string,
+        listener: EventListenerOrEventListenerObject | null,
+        options?: AddEventListenerOptions | boolean,
+      ) => {
         if (listener) live.add(keyOf(target, type, listener));
         counters.listeners = live.size;
         add(type, listener as EventListenerOrEventListenerObject, options);
       };
-      target.removeEventListener = (type: string, listener: EventListenerOrEventListenerObject | null, options?: EventListenerOptions | boolean) => {
+      target.removeEventListener = (
+        type: string,
+        listener: EventListenerOrEventListenerObject | null,
+        options?: EventListenerOptions | boolean,
+      ) => {
         if (listener) live.delete(keyOf(target, type, listener));
         counters.listeners = live.size;
         remove(type, listener as EventListenerOrEventListenerObject, options);
@@ -49,7 +57,8 @@ async function countTimersAndListeners(page: Page): Promise<void> {
   });
 }
 
-const counters = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __counters: Counters }).__counters, history: history.length }));
+const counters = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as { __counters: Counters }).__counters, history: history.length }));
 
 /** The timers set over one second of a quiet screen. */
 async function timersInASecond(page: Page): Promise<number> {
@@ -60,7 +69,9 @@ async function timersInASecond(page: Page): Promise<number> {
 
 const tab = (page: Page, name: string) => page.getByText(name, { exact: true }).filter({ visible: true }).last();
 
-test('the rate card and the map picker, opened and closed three times each, leave no timer, listener or history entry behind', async ({ page }) => {
+test('the rate card and the map picker, opened and closed three times each, leave no timer, listener or history entry behind', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await countTimersAndListeners(page);

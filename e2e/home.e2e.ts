@@ -22,8 +22,11 @@ test('the home screen shows the place, the services with their plans and the pic
   page.on('pageerror', (error) => errors.push(error.message));
   await throughTheSlides(page);
 
-  await expect(page.getByText('Shivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017, India')).toBeVisible({ timeout: 15_000 });
-  for (const service of ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning']) await expect(page.getByText(service, { exact: true })).toBeVisible();
+  await expect(page.getByText('Shivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017, India')).toBeVisible({
+    timeout: 15_000,
+  });
+  for (const service of ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning'])
+    await expect(page.getByText(service, { exact: true })).toBeVisible();
   await expect(page.getByText('48 hours')).toBeVisible();
   await expect(page.getByText('₹ 60/kg')).toBeVisible();
   await expect(page.getByText('SCHEDULE  PICKUP  TIMING')).toBeVisible();
@@ -44,7 +47,9 @@ test('the home screen shows the place, the services with their plans and the pic
   await page.getByText('Iron Only', { exact: true }).click();
   await expect(page.getByText('₹ 10/piece')).toBeVisible();
   await page.getByText('24 hours').click();
-  const stored = await page.evaluate(() => ['order_type', 'delivery_plan_id', 'delivery_plan_hours'].map((k) => window.localStorage.getItem(k)));
+  const stored = await page.evaluate(() =>
+    ['order_type', 'delivery_plan_id', 'delivery_plan_hours'].map((k) => window.localStorage.getItem(k)),
+  );
   expect(stored).toEqual(['"Iron Only"', '"5"', '"24"']);
 
   // A position outside the service area hides the pickup button.
@@ -104,14 +109,17 @@ test.describe('offers, minimum order and the rate card', () => {
     await page.getByText('Profile', { exact: true }).click();
     await page.getByText('Rate Card', { exact: true }).click();
     await expect(page.getByText('Free Pickup & Delivery from your doorstep.')).toBeVisible();
-    for (const title of ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    for (const title of ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning'])
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
     await page.waitForTimeout(2800);
     await screenshot(page, 'rate-card');
     expect(errors).toEqual([]);
   });
 });
 
-test('with the backend stopped the home tab says in place what it could not load, and each "Retry" loads it once the backend is back', async ({ page }) => {
+test('with the backend stopped the home tab says in place what it could not load, and each "Retry" loads it once the backend is back', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await throughTheSlides(page);
@@ -123,7 +131,10 @@ test('with the backend stopped the home tab says in place what it could not load
   await page.getByText('My Orders', { exact: true }).click();
   await page.getByText('Home', { exact: true }).click();
   await expect(page.getByText('Need Internet Access')).toBeVisible();
-  await page.getByLabel('Close', { exact: true }).last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByLabel('Close', { exact: true })
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Need Internet Access')).toHaveCount(0);
   await expect(page.getByText('The offers could not be loaded.')).toBeVisible();
   await expect(page.getByText('The delivery plans could not be loaded.')).toBeVisible();
@@ -132,7 +143,10 @@ test('with the backend stopped the home tab says in place what it could not load
   // No plan of the service shown: the pickup button asks for one instead of going on with the one remembered.
   await page.getByText('Iron Only', { exact: true }).click();
   await expect(page.getByText('The minimum order could not be loaded.')).toBeVisible();
-  await page.getByLabel('Close', { exact: true }).last().click({ position: { x: 20, y: 20 } });
+  await page
+    .getByLabel('Close', { exact: true })
+    .last()
+    .click({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Need Internet Access')).toHaveCount(0);
   await page.getByText('SCHEDULE  PICKUP  TIMING').click();
   await expect(page.getByText('Please select a delivery plan.')).toBeVisible();

@@ -41,7 +41,9 @@ async function searchHinjawadi(page: Page, shot?: string): Promise<void> {
   await expect(prediction).toBeVisible();
   if (shot) await screenshot(page, shot);
   // The service line may already read "served" from an earlier check: wait for the place's own.
-  const placeChecked = page.waitForResponse((r) => r.url().includes(CHECK_PATH) && (r.request().postData() ?? '').includes('key_latitude=18.5913'));
+  const placeChecked = page.waitForResponse(
+    (r) => r.url().includes(CHECK_PATH) && (r.request().postData() ?? '').includes('key_latitude=18.5913'),
+  );
   await prediction.click();
   await expect(page.getByTestId('map-address')).toHaveText(HINJAWADI_TEXT, { timeout: 15_000 });
   await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
@@ -64,7 +66,10 @@ async function expectSaveInView(page: Page): Promise<void> {
   expect(box.height).toBe(50);
   expect(box.y).toBeGreaterThan(0);
   expect(box.y + box.height).toBeLessThanOrEqual(844 - 8);
-  const onTop = await save.evaluate((button, [x, y]) => button.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]);
+  const onTop = await save.evaluate(
+    (button, [x, y]) => button.contains(document.elementFromPoint(x, y)),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
   expect(onTop).toBe(true);
 }
 
@@ -106,9 +111,13 @@ test('a guest picks a place on the map, drags the panel open, saves, and the add
   await expect(page.getByText('Your Pickup & Delivery Location')).toHaveCount(0);
   await expect(page.getByText('You are here')).toBeVisible();
   const stored = await page.evaluate(() =>
-    ['key_sp_temp_lat_lng', 'key_sp_temp_google_map_address', 'key_sp_temp_pincode', 'key_sp_temp_address_as', 'key_sp_is_temp_address'].map((k) =>
-      window.localStorage.getItem(k),
-    ),
+    [
+      'key_sp_temp_lat_lng',
+      'key_sp_temp_google_map_address',
+      'key_sp_temp_pincode',
+      'key_sp_temp_address_as',
+      'key_sp_is_temp_address',
+    ].map((k) => window.localStorage.getItem(k)),
   );
   expect(stored).toEqual(['"18.5913, 73.7389"', JSON.stringify(HINJAWADI_TEXT), '"411057"', '"HOME"', 'true']);
   expect((await backendLog()).filter((r) => r.path === ADD_PATH)).toEqual([]);
@@ -225,7 +234,9 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-test('a rest’s address that comes after a later rest’s is dropped: the card, the line and the save are the later place’s', async ({ page }) => {
+test('a rest’s address that comes after a later rest’s is dropped: the card, the line and the save are the later place’s', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openHome(page);
@@ -268,14 +279,18 @@ test('a rest’s address that comes after a later rest’s is dropped: the card,
   await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled();
   const last = asked[asked.length - 1];
 
-  const firstAnswered = page.waitForResponse((r) => r.url().includes('/maps/api/geocode/json') && r.url().includes(encodeURIComponent(asked[0])));
+  const firstAnswered = page.waitForResponse(
+    (r) => r.url().includes('/maps/api/geocode/json') && r.url().includes(encodeURIComponent(asked[0])),
+  );
   answerFirst();
   await firstAnswered;
   // Time for what the late answer would start: the card, its pincode's check.
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('map-address')).toHaveText('Shivar Chowk');
   await expect(page.getByText('Happy to serve you in this location')).toBeVisible();
-  expect((await backendLog()).filter((r) => r.path === CHECK_PATH && r.fields.some(([k, v]) => k === 'key_pincode' && v === '400001'))).toEqual([]);
+  expect(
+    (await backendLog()).filter((r) => r.path === CHECK_PATH && r.fields.some(([k, v]) => k === 'key_pincode' && v === '400001')),
+  ).toEqual([]);
   await screenshot(page, 'map-picker-late-answer');
 
   await page.getByLabel('Confirm').click();
@@ -283,7 +298,9 @@ test('a rest’s address that comes after a later rest’s is dropped: the card,
   await page.getByText('SAVE THIS ADDRESS').click();
   await expect(page.getByText('New address added successfully')).toBeVisible();
   const [position, address, pincode] = await page.evaluate(() =>
-    ['key_sp_temp_lat_lng', 'key_sp_temp_google_map_address', 'key_sp_temp_pincode'].map((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as string),
+    ['key_sp_temp_lat_lng', 'key_sp_temp_google_map_address', 'key_sp_temp_pincode'].map(
+      (k) => JSON.parse(window.localStorage.getItem(k) ?? 'null') as string,
+    ),
   );
   // The position saved is the second rest's, with its own address and pincode.
   expect(position.split(', ').map(Number)).toEqual(last.split(',').map(Number));
@@ -294,7 +311,10 @@ test('a rest’s address that comes after a later rest’s is dropped: the card,
 test.describe('with the location refused', () => {
   test.use({ permissions: [] });
 
-  test('the card says so and offers to ask again, no service line shows before a place, and the search still works', async ({ page, context }) => {
+  test('the card says so and offers to ask again, no service line shows before a place, and the search still works', async ({
+    page,
+    context,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openHome(page);
@@ -329,7 +349,13 @@ test.describe('with a position the browser cannot get', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     // Allowed, but the browser has no position to give: its watch reports that, once.
     await page.addInitScript(() => {
-      const unavailable = { code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError;
+      const unavailable = {
+        code: 2,
+        message: 'Position unavailable',
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+      } as GeolocationPositionError;
       navigator.geolocation.watchPosition = (_found, failed) => {
         setTimeout(() => failed?.(unavailable), 50);
         return 1;

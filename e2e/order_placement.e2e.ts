@@ -66,7 +66,13 @@ test('from the pickup screen through the login, the saved address and the order 
   expect(orders).toHaveLength(1);
   const form = Object.fromEntries(orders[0].fields);
   expect(orders[0].fields).toHaveLength(17);
-  expect(form).toMatchObject({ key_order_location: '501', key_pickup_slot: '7 AM - 9 AM', key_delivery_slot: '8 PM - 10 PM', key_coupon_order: 'FIRST20', key_order_status: '1' });
+  expect(form).toMatchObject({
+    key_order_location: '501',
+    key_pickup_slot: '7 AM - 9 AM',
+    key_delivery_slot: '8 PM - 10 PM',
+    key_coupon_order: 'FIRST20',
+    key_order_status: '1',
+  });
   expect(errors).toEqual([]);
 });
 
@@ -116,7 +122,9 @@ test('an order the backend is still making when the app gives up is in doubt, se
   await expect.poll(orderStatuses).toEqual([0]);
   await page.clock.fastForward(31_000);
   await expect(page.getByText('The server is taking too long to answer. Please try again.')).toBeVisible();
-  await expect(page.getByText('We are confirming whether your order was placed… Nothing is sent again meanwhile: you may leave this screen.')).toBeVisible();
+  await expect(
+    page.getByText('We are confirming whether your order was placed… Nothing is sent again meanwhile: you may leave this screen.'),
+  ).toBeVisible();
   await screenshot(page, 'order-in-doubt');
 
   // "Retry" and "CHECK MY ORDERS" only read the orders while the backend is at work: nothing is sent again.

@@ -72,7 +72,15 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await screenshot(page, 'order-details-own-position');
 
   // Picked up and weighed: a refresh shows the quantities and the amount to pay.
-  await moveOrder({ order_id: 'RV1003', orderStatusId: '6', pickupWeight: '3.2', sortedClothes: 'Shirts 7, Trousers 4', total_sorted_count: '11', ironQuantity: '11', orderAmount: '310' });
+  await moveOrder({
+    order_id: 'RV1003',
+    orderStatusId: '6',
+    pickupWeight: '3.2',
+    sortedClothes: 'Shirts 7, Trousers 4',
+    total_sorted_count: '11',
+    ironQuantity: '11',
+    orderAmount: '310',
+  });
   await pullDown(page, page.getByTestId('order-details-list'));
   await expect(page.getByText('Data Updated Successfully ')).toBeVisible();
   await expect(details.getByText('Grand Total')).toBeVisible();
@@ -84,7 +92,13 @@ test("the orders tab lists the fixture customer's orders; the details follow the
   await screenshot(page, 'order-details-amount');
 
   // Out for delivery and paid, with the proof photo.
-  await moveOrder({ order_id: 'RV1003', orderStatusId: '9', deliverAgentLocation: '18.6011, 73.7702', payment_flag: '1', proof_image: '/images/proof-RV1003.svg' });
+  await moveOrder({
+    order_id: 'RV1003',
+    orderStatusId: '9',
+    deliverAgentLocation: '18.6011, 73.7702',
+    payment_flag: '1',
+    proof_image: '/images/proof-RV1003.svg',
+  });
   await pullDown(page, page.getByTestId('order-details-list'));
   await expect(details.getByText('Out for Delivery')).toBeVisible();
   await expect(details.getByText('Paid', { exact: true })).toBeVisible();

@@ -24,7 +24,8 @@ async function openOrder(page: Page, orderId: string): Promise<void> {
   await expect(page.getByTestId('order-details-list').getByText(`#${orderId}`)).toBeVisible();
 }
 
-const fieldsOf = async (path: string) => (await backendLog()).filter((r) => r.path === `/v1_2_3/${path}/index.php`).map((r) => r.fields.slice(5));
+const fieldsOf = async (path: string) =>
+  (await backendLog()).filter((r) => r.path === `/v1_2_3/${path}/index.php`).map((r) => r.fields.slice(5));
 
 test('an order paid from a short wallet, one through the gateway, and one cancelled with a typed reason', async ({ page }) => {
   const errors: string[] = [];

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { backendLog, openApp, screenshot } from './support';
 
-const SLOT_PATHS = ['pickup_slot/today', 'pickup_slot/tomorrow', 'delivery_slot/slot', 'delivery_slot/tomorrow_slot'].map((p) => `/v1_2_3/${p}/index.php`);
+const SLOT_PATHS = ['pickup_slot/today', 'pickup_slot/tomorrow', 'delivery_slot/slot', 'delivery_slot/tomorrow_slot'].map(
+  (p) => `/v1_2_3/${p}/index.php`,
+);
 
 test('from the home tab through the pickup and delivery slots to the login screen', async ({ page }) => {
   const errors: string[] = [];

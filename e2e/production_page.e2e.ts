@@ -54,7 +54,8 @@ async function pixels(browser: Browser, png: Buffer): Promise<{ brand: number; w
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
       const { data: rgba } = context.getImageData(0, 0, image.width, image.height);
-      const near = (i: number, [r, g, b]: number[]) => Math.max(Math.abs(rgba[i] - r), Math.abs(rgba[i + 1] - g), Math.abs(rgba[i + 2] - b)) <= 8;
+      const near = (i: number, [r, g, b]: number[]) =>
+        Math.max(Math.abs(rgba[i] - r), Math.abs(rgba[i + 1] - g), Math.abs(rgba[i + 2] - b)) <= 8;
       let brand = 0;
       let white = 0;
       for (let i = 0; i < rgba.length; i += 4) {
@@ -100,7 +101,9 @@ async function firstFrameOf(page: Page, url: string): Promise<Buffer> {
 }
 
 for (const viewport of [PHONE_CONTEXT.viewport, { width: 1280, height: 800 }]) {
-  test(`the first frame the browser draws is the system splash, as the page draws it without scripts (${viewport.width}×${viewport.height})`, async ({ browser }) => {
+  test(`the first frame the browser draws is the system splash, as the page draws it without scripts (${viewport.width}×${viewport.height})`, async ({
+    browser,
+  }) => {
     const pageOnly = await browser.newContext({ ...PHONE_CONTEXT, viewport, javaScriptEnabled: false });
     const still = await pageOnly.newPage();
     await still.goto(URL_);
@@ -121,7 +124,9 @@ for (const viewport of [PHONE_CONTEXT.viewport, { width: 1280, height: 800 }]) {
   });
 }
 
-test("the app's first frame takes the page's splash away at once, and with the animation's picture blocked the landing page shows within 5 s", async ({ page }) => {
+test("the app's first frame takes the page's splash away at once, and with the animation's picture blocked the landing page shows within 5 s", async ({
+  page,
+}) => {
   await backend.reset();
   await page.addInitScript(() => {
     // The frame count when the app first draws into its root, and when the page's splash goes.
@@ -155,7 +160,9 @@ test("the app's first frame takes the page's splash away at once, and with the a
   expect(errors).toEqual([]);
 });
 
-test('the page carries its own policy and the web app manifest, and the map asks for tiles only from the hosts its policy names', async ({ page }) => {
+test('the page carries its own policy and the web app manifest, and the map asks for tiles only from the hosts its policy names', async ({
+  page,
+}) => {
   await backend.reset();
   const violations: string[] = [];
   await page.exposeFunction('policyViolated', (text: string) => violations.push(text));
@@ -177,7 +184,12 @@ test('the page carries its own policy and the web app manifest, and the map asks
   // The page's policy is the header's but for what only a header can hold.
   expect(header).toContain("frame-ancestors 'none'");
   expect(policy).toBe(header.replace(/; frame-ancestors 'none'$/, ''));
-  const hosts = (directive: string) => policy!.split('; ').find((d) => d.startsWith(`${directive} `))!.split(' ').slice(1);
+  const hosts = (directive: string) =>
+    policy!
+      .split('; ')
+      .find((d) => d.startsWith(`${directive} `))!
+      .split(' ')
+      .slice(1);
   for (const directive of ['img-src', 'connect-src']) {
     expect(hosts(directive)).toEqual(expect.arrayContaining(TILE_HOSTS));
     expect(hosts(directive).filter((h) => /\/\/s\./.test(h))).toEqual([]);
@@ -186,7 +198,14 @@ test('the page carries its own policy and the web app manifest, and the map asks
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1872AB');
   const manifestAddress = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await page.request.get(new URL(manifestAddress!, URL_).href)).json();
-  expect(manifest).toMatchObject({ name: 'Rinsevelle', short_name: 'Rinsevelle', theme_color: '#1872AB', background_color: '#1872AB', display: 'standalone', start_url: '/' });
+  expect(manifest).toMatchObject({
+    name: 'Rinsevelle',
+    short_name: 'Rinsevelle',
+    theme_color: '#1872AB',
+    background_color: '#1872AB',
+    display: 'standalone',
+    start_url: '/',
+  });
   expect(manifest.icons).toEqual([
     { src: '/icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
     { src: '/icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },

@@ -23,7 +23,9 @@ async function barCoversLogin(page: Page): Promise<boolean> {
   const bar = await page.getByTestId('snack-bar').boundingBox();
   const button = await page.getByText('Login', { exact: true }).boundingBox();
   if (!bar || !button) throw new Error('no bar or no button');
-  return bar.y < button.y + button.height && button.y < bar.y + bar.height && bar.x < button.x + button.width && button.x < bar.x + bar.width;
+  return (
+    bar.y < button.y + button.height && button.y < bar.y + bar.height && bar.x < button.x + button.width && button.x < bar.x + bar.width
+  );
 }
 
 async function expectOrdersListed(page: Page): Promise<void> {
@@ -31,7 +33,7 @@ async function expectOrdersListed(page: Page): Promise<void> {
   for (const id of ORDERS) await expect(page.getByText(`Ongoing Order No. ${id}`)).toBeVisible();
 }
 
-test('a web session lasts like a phone\'s: a reload, a new tab and a browser restart keep it', async ({ browser, page, context }) => {
+test("a web session lasts like a phone's: a reload, a new tab and a browser restart keep it", async ({ browser, page, context }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await returning(page);
@@ -103,7 +105,9 @@ test('a session the backend has forgotten ends in the app, and logging in again 
   expect(errors).toEqual([]);
 });
 
-test('a logout while the backend cannot be reached still ends the session here and leaves nothing personal in the browser', async ({ page }) => {
+test('a logout while the backend cannot be reached still ends the session here and leaves nothing personal in the browser', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await returning(page);
@@ -111,7 +115,13 @@ test('a logout while the backend cannot be reached still ends the session here a
   await logInFromProfile(page);
   // An order draft and a chosen address, as the pickup road leaves them.
   await page.evaluate(() => {
-    for (const [key, value] of [['house_no', 'Flat 12'], ['land_mark', 'Near the park'], ['map_address', 'Pimpri, Pune'], ['order_lat_lng', '18.6,73.7'], ['pickup_date', '2026-12-28']]) {
+    for (const [key, value] of [
+      ['house_no', 'Flat 12'],
+      ['land_mark', 'Near the park'],
+      ['map_address', 'Pimpri, Pune'],
+      ['order_lat_lng', '18.6,73.7'],
+      ['pickup_date', '2026-12-28'],
+    ]) {
       window.localStorage.setItem(key, JSON.stringify(value));
     }
   });
@@ -138,11 +148,26 @@ test('a logout while the backend cannot be reached still ends the session here a
     local: Object.fromEntries(Object.keys(window.localStorage).map((key) => [key, window.localStorage.getItem(key) ?? ''])),
     session: Object.keys(window.sessionStorage),
   }));
-  for (const key of ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'house_no', 'land_mark', 'map_address', 'order_lat_lng', 'pickup_date', 'api_key']) {
+  for (const key of [
+    'user_id',
+    'user_url',
+    'device_uuid',
+    'device_info',
+    'user_full_name',
+    'user_mobile_number',
+    'house_no',
+    'land_mark',
+    'map_address',
+    'order_lat_lng',
+    'pickup_date',
+    'api_key',
+  ]) {
     expect(stored.local[key], key).toBeUndefined();
   }
   expect(stored.session).not.toContain('api_key');
-  const personal = Object.entries(stored.local).filter(([, value]) => /Asha|Kulkarni|9876543210|rv-user-|k-[0-9a-f]{16}|Flat 12|Pimpri/.test(value));
+  const personal = Object.entries(stored.local).filter(([, value]) =>
+    /Asha|Kulkarni|9876543210|rv-user-|k-[0-9a-f]{16}|Flat 12|Pimpri/.test(value),
+  );
   expect(personal).toEqual([]);
   expect(stored.local.key_is_logging).toBe('false');
 

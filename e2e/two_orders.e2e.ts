@@ -42,7 +42,9 @@ test('two orders one after the other, each with its own slots and its address’
   await page.addInitScript(() => window.localStorage.setItem('key_is_login_first_time', 'true'));
   await openApp(page);
   // The header has the phone's position before the order starts.
-  await expect(page.getByText('Shivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017, India')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Shivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017, India')).toBeVisible({
+    timeout: 15_000,
+  });
 
   await chooseSlots(page, '7 AM - 9 AM', '8 PM - 10 PM');
   await logInFromLoginScreen(page);
@@ -75,7 +77,9 @@ test('two orders one after the other, each with its own slots and its address’
   expect(errors).toEqual([]);
 });
 
-test('slots left from an earlier day, reached from the header through the map picker, end on the reminder with nothing sent', async ({ page }) => {
+test('slots left from an earlier day, reached from the header through the map picker, end on the reminder with nothing sent', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(() => {

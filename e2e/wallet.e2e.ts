@@ -43,7 +43,9 @@ async function topUp500(page: Page, shot: string): Promise<void> {
   await expect(page.getByText('+ RVCASH 500.0')).toHaveCount(2);
 }
 
-test('the wallet: login from the tab, the stand-alone wallet, the tab, and a top-up of 500 through the development checkout', async ({ page }) => {
+test('the wallet: login from the tab, the stand-alone wallet, the tab, and a top-up of 500 through the development checkout', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openHome(page);

@@ -206,7 +206,16 @@ test('the whole road of a customer, from the landing page to the logout', async 
   expect(log.filter((r) => r.status !== 200).map((r) => `${r.status} ${r.path}`)).toEqual([]);
   expect(
     Object.fromEntries(
-      ['location/add/loc', 'coupon_code/apply', 'order/add/new', 'wallet/payment', 'wallet/gateway', 'order/user/cancel/order', 'contact_us/data', 'user/logout'].map((op) => [op, countOf(log, op)]),
+      [
+        'location/add/loc',
+        'coupon_code/apply',
+        'order/add/new',
+        'wallet/payment',
+        'wallet/gateway',
+        'order/user/cancel/order',
+        'contact_us/data',
+        'user/logout',
+      ].map((op) => [op, countOf(log, op)]),
     ),
   ).toEqual({
     'location/add/loc': 1,

@@ -67,7 +67,6 @@ jest.mock('react-native-maps', () =>
   require('../src/testing/fake_native_map'),
 );
 
-
 // Tests run the test build's settings, as its bundle carries them in the Expo config (in every
 // module registry, so a test that loads the app afresh reads them too); request tests then point
 // them at their own backend.

@@ -23,7 +23,10 @@ const ROUTES_GATHERER = path.join(FEATURES, 'shell', 'all_routes.ts');
 const MAIN = path.join(SRC, 'main');
 // Each feature declares its screens' lazy constructors in its own screens.ts.
 const lazyConstructorFiles = () =>
-  fs.readdirSync(FEATURES).map((name) => path.join(FEATURES, name, 'screens.ts')).filter((file) => fs.existsSync(file));
+  fs
+    .readdirSync(FEATURES)
+    .map((name) => path.join(FEATURES, name, 'screens.ts'))
+    .filter((file) => fs.existsSync(file));
 const SHARED_LAYERS = ['api', 'platform', 'ui', 'style'];
 
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(path.join(SRC, 'testing') + path.sep);
@@ -54,12 +57,19 @@ let screenModules;
 function screens() {
   if (screenModules) return screenModules;
   const opened = new Set(
-    lazyConstructorFiles().flatMap((file) => [...fs.readFileSync(file, 'utf8').matchAll(/\bchunk(?:Screen|View)<[^>]*>\('(\w+)'\)/g)].map((m) => m[1])),
+    lazyConstructorFiles().flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/\bchunk(?:Screen|View)<[^>]*>\('(\w+)'\)/g)].map((m) => m[1]),
+    ),
   );
   screenModules = new Set();
   const text = fs.readFileSync(SCREEN_CHUNK, 'utf8');
   for (const match of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
-    const names = match[1].split(',').map((name) => name.trim().split(/\s+as\s+/).pop());
+    const names = match[1].split(',').map((name) =>
+      name
+        .trim()
+        .split(/\s+as\s+/)
+        .pop(),
+    );
     if (names.some((name) => opened.has(name))) screenModules.add(resolveFrom(SCREEN_CHUNK, match[2]));
   }
   return screenModules;
@@ -71,12 +81,16 @@ function sourcesOf(node) {
 }
 
 const featureBoundaries = {
-  meta: { type: 'problem', schema: [], messages: {
-    deep: "Import '{{feature}}' through its index ('{{index}}'), not its file '{{inner}}'.",
-    layer: 'The shared layer {{layer}}/ does not import features: pass what it needs in from the feature.',
-    main: "The root app (src/main.tsx) is imported by no feature or shared layer: open a screen by its route, and let the app's entry hand in what needs the chunk.",
-    platformUi: 'platform/ does not import ui/: a component that draws belongs in ui/, which may use the platform.',
-  } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      deep: "Import '{{feature}}' through its index ('{{index}}'), not its file '{{inner}}'.",
+      layer: 'The shared layer {{layer}}/ does not import features: pass what it needs in from the feature.',
+      main: "The root app (src/main.tsx) is imported by no feature or shared layer: open a screen by its route, and let the app's entry hand in what needs the chunk.",
+      platformUi: 'platform/ does not import ui/: a component that draws belongs in ui/, which may use the platform.',
+    },
+  },
   create(context) {
     const file = context.filename;
     if (isTestFile(file)) return {};
@@ -112,11 +126,15 @@ const featureBoundaries = {
 };
 
 const lazyScreens = {
-  meta: { type: 'problem', schema: [], messages: {
-    screen: "Open this screen through its lazy constructor (its feature's screens.ts): a static import pulls it into the first bundle.",
-    name: "A lazy constructor is named after the screen it opens from the chunk: 'Lazy{{screen}} = {{call}}<typeof {{screen}}>('{{screen}}')'.",
-    route: "A route is named after the screen it opens from the chunk: '{{screen}}: chunkScreen<typeof {{screen}}>('{{screen}}')'.",
-  } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      screen: "Open this screen through its lazy constructor (its feature's screens.ts): a static import pulls it into the first bundle.",
+      name: "A lazy constructor is named after the screen it opens from the chunk: 'Lazy{{screen}} = {{call}}<typeof {{screen}}>('{{screen}}')'.",
+      route: "A route is named after the screen it opens from the chunk: '{{screen}}: chunkScreen<typeof {{screen}}>('{{screen}}')'.",
+    },
+  },
   create(context) {
     const file = context.filename;
     if (isTestFile(file) || file === SCREEN_CHUNK) return {};
@@ -130,7 +148,8 @@ const lazyScreens = {
     };
     // The chunk hands a constructor the export of the name it gives: the constant (or the route) and the type say the same name.
     const screenOf = (call) => {
-      if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier' || !/^chunk(Screen|View)$/.test(call.callee.name)) return undefined;
+      if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier' || !/^chunk(Screen|View)$/.test(call.callee.name))
+        return undefined;
       const screen = call.arguments[0]?.type === 'Literal' ? String(call.arguments[0].value) : undefined;
       const typed = (call.typeArguments ?? call.typeParameters)?.params?.[0];
       const typeName = typed === undefined ? screen : typed.type === 'TSTypeQuery' ? typed.exprName?.name : undefined;
@@ -149,9 +168,16 @@ const lazyScreens = {
       if (found === undefined) return;
       const { screen, typeName } = found;
       const key = node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? String(node.key.value) : undefined;
-      if (screen === undefined || key !== screen || typeName !== screen) context.report({ node, messageId: 'route', data: { screen: screen ?? 'Screen' } });
+      if (screen === undefined || key !== screen || typeName !== screen)
+        context.report({ node, messageId: 'route', data: { screen: screen ?? 'Screen' } });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, VariableDeclarator: named, Property: routed };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      VariableDeclarator: named,
+      Property: routed,
+    };
   },
 };
 

@@ -52,7 +52,11 @@ tester.run('feature-boundaries', rules['feature-boundaries'], {
       code: "export { LazyHomePageScreen } from '../shell/screens';",
       errors: [{ messageId: 'deep' }],
     },
-    { filename: at('ui/bottom_sheets.tsx'), code: "import { Login } from '../features/shell/sign_in/login';", errors: [{ messageId: 'layer' }] },
+    {
+      filename: at('ui/bottom_sheets.tsx'),
+      code: "import { Login } from '../features/shell/sign_in/login';",
+      errors: [{ messageId: 'layer' }],
+    },
     {
       filename: at('features/wallet/wallet_view_state.ts'),
       code: "import { LazyWallet } from '../shell/all_routes';",
@@ -62,7 +66,11 @@ tester.run('feature-boundaries', rules['feature-boundaries'], {
     ...sharedLayerImports.map(([file, code]) => ({ filename: at(file), code, errors: [{ messageId: 'layer' }] })),
     ...mainImports.map(([file, code]) => ({ filename: at(file), code, errors: [{ messageId: 'main' }] })),
     // What draws is ui's: the platform does not reach it, statically or lazily.
-    { filename: at('platform/map_view.tsx'), code: "import { OwnPositionButton } from '../ui/own_position_button';", errors: [{ messageId: 'platformUi' }] },
+    {
+      filename: at('platform/map_view.tsx'),
+      code: "import { OwnPositionButton } from '../ui/own_position_button';",
+      errors: [{ messageId: 'platformUi' }],
+    },
     { filename: at('platform/navigation.tsx'), code: "const m = import('../ui/icons');", errors: [{ messageId: 'platformUi' }] },
     {
       filename: at('features/home/home_offers.tsx'),
@@ -74,9 +82,18 @@ tester.run('feature-boundaries', rules['feature-boundaries'], {
 
 tester.run('lazy-screens', rules['lazy-screens'], {
   valid: [
-    { filename: at('features/shell/after_splash.ts'), code: "export { OrderDetailsScreen } from '../orders/details/order_details_screen';" },
-    { filename: at('features/orders/details/order_details_screen.test.tsx'), code: "import { OrderDetailsScreen } from './order_details_screen';" },
-    { filename: at('features/shell/home_page_screen_state.ts'), code: "import { HomeFragmentScreen } from '../home/home_fragment_screen';" },
+    {
+      filename: at('features/shell/after_splash.ts'),
+      code: "export { OrderDetailsScreen } from '../orders/details/order_details_screen';",
+    },
+    {
+      filename: at('features/orders/details/order_details_screen.test.tsx'),
+      code: "import { OrderDetailsScreen } from './order_details_screen';",
+    },
+    {
+      filename: at('features/shell/home_page_screen_state.ts'),
+      code: "import { HomeFragmentScreen } from '../home/home_fragment_screen';",
+    },
     // import() is how a screen is opened lazily.
     { filename: at('features/shell/screen_error_page.tsx'), code: "const m = import('../orders/details/order_details_screen');" },
     { filename: at('features/wallet/screens.ts'), code: "export const LazyWallet = chunkScreen('Wallet');" },
@@ -105,9 +122,17 @@ tester.run('lazy-screens', rules['lazy-screens'], {
       errors: [{ messageId: 'screen' }],
     },
     // The constant, the name the chunk is asked for and the screen's type name one screen.
-    { filename: at('features/wallet/screens.ts'), code: "export const LazyWalletScreen = chunkScreen('Wallet');", errors: [{ messageId: 'name' }] },
-    { filename: at('features/help/screens.ts'), code: "export const LazyFAQsScreen = chunkView(name);", errors: [{ messageId: 'name' }] },
+    {
+      filename: at('features/wallet/screens.ts'),
+      code: "export const LazyWalletScreen = chunkScreen('Wallet');",
+      errors: [{ messageId: 'name' }],
+    },
+    { filename: at('features/help/screens.ts'), code: 'export const LazyFAQsScreen = chunkView(name);', errors: [{ messageId: 'name' }] },
     // A route opens the screen of its own name.
-    { filename: at('features/wallet/screens.ts'), code: "registerScreens({ WalletScreen: chunkScreen('Wallet') });", errors: [{ messageId: 'route' }] },
+    {
+      filename: at('features/wallet/screens.ts'),
+      code: "registerScreens({ WalletScreen: chunkScreen('Wallet') });",
+      errors: [{ messageId: 'route' }],
+    },
   ],
 });

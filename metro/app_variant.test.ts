@@ -36,7 +36,10 @@ function configFor(variant: string | undefined): AppMetroConfig {
 
 const resolveCheckout = (config: AppMetroConfig) =>
   config.resolver.resolveRequest(
-    { originModulePath: path.join(ROOT, 'src', 'screens', 'after_splash.ts'), resolveRequest: () => ({ type: 'sourceFile', filePath: CHECKOUT }) },
+    {
+      originModulePath: path.join(ROOT, 'src', 'screens', 'after_splash.ts'),
+      resolveRequest: () => ({ type: 'sourceFile', filePath: CHECKOUT }),
+    },
     '../platform/development_checkout',
     'web',
   ).filePath;

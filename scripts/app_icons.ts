@@ -39,9 +39,26 @@ try {
   writeFileSync(withCircle, mark(true));
   writeFileSync(bare, mark(false));
   const draw = (out: string, source: string, size: number, markSize: number, background: string, ...extra: string[]) =>
-    execFileSync(CONVERT, ['-background', 'none', source, '-resize', `${markSize}x${markSize}`, '-gravity', 'center', '-background', background, '-extent', `${size}x${size}`, ...extra, '-depth', '8', out]);
+    execFileSync(CONVERT, [
+      '-background',
+      'none',
+      source,
+      '-resize',
+      `${markSize}x${markSize}`,
+      '-gravity',
+      'center',
+      '-background',
+      background,
+      '-extent',
+      `${size}x${size}`,
+      ...extra,
+      '-depth',
+      '8',
+      out,
+    ]);
   // Opaque on the brand colour: no transparent edge for a later resizing to darken (a ring on Android's splash).
-  const opaque = (out: string, size: number, markSize: number) => draw(out, bare, size, markSize, BRAND_COLOUR, '-alpha', 'remove', '-alpha', 'off');
+  const opaque = (out: string, size: number, markSize: number) =>
+    draw(out, bare, size, markSize, BRAND_COLOUR, '-alpha', 'remove', '-alpha', 'off');
   // The stores' icon: the platform rounds the square.
   opaque(join(IMAGES, 'app_icon.png'), 1024, 1024);
   // Android masks the adaptive icon's foreground to the middle two thirds, over the brand colour.

@@ -10,5 +10,8 @@ const ROOT = join(__dirname, '..');
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const outputDir = resolve(ROOT, at >= 0 ? args[at + 1] : 'dist');
-execFileSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', ...args], { cwd: ROOT, stdio: 'inherit' });
+execFileSync(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', ...args], {
+  cwd: ROOT,
+  stdio: 'inherit',
+});
 finishWebExport(outputDir, process.env, { developmentBundle: args.includes('--dev') });

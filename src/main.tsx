@@ -91,7 +91,12 @@ export async function main(): Promise<void> {
 const StatusBarBackground = observer(function StatusBarBackground() {
   const { top } = useSafeAreaInsets();
   const colour = systemBars.current.statusBarColour;
-  return <View testID="status-bar-background" style={{ height: top, backgroundColor: colour === 'transparent' ? 'transparent' : argb(colour) }} />;
+  return (
+    <View
+      testID="status-bar-background"
+      style={{ height: top, backgroundColor: colour === 'transparent' ? 'transparent' : argb(colour) }}
+    />
+  );
 });
 
 /** The root app, or, in a browser tab that another tab has taken over, the page that says so. */

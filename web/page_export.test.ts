@@ -23,7 +23,8 @@ const PRODUCTION = {
   RV_MAP_TILE_URL: 'https://{s}.tiles.rinsevelle.example/{z}/{x}/{y}.png',
 };
 
-const EXPORTED = '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <title>Rinsevelle</title>\n  </head>\n  <body><script src="/_expo/a.js" defer></script></body>\n</html>\n';
+const EXPORTED =
+  '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n    <title>Rinsevelle</title>\n  </head>\n  <body><script src="/_expo/a.js" defer></script></body>\n</html>\n';
 
 const policyOf = (page: string) => /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(page)?.[1];
 
@@ -88,6 +89,8 @@ describe('the web app', () => {
     const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
     for (const path of MARK_PATHS) expect(page).toContain(`<path d="${path.d}" fill="${path.fill}"/>`);
     expect(page).not.toMatch(/httpEquiv|className=/);
-    expect(readFileSync(join(__dirname, '..', 'public', 'page_still.css'), 'utf8')).toMatch(/#page-still \{[^}]*background-color: #1872ab;/i);
+    expect(readFileSync(join(__dirname, '..', 'public', 'page_still.css'), 'utf8')).toMatch(
+      /#page-still \{[^}]*background-color: #1872ab;/i,
+    );
   });
 });

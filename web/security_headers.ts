@@ -30,7 +30,15 @@ const HEADER_ONLY = ['frame-ancestors', 'report-uri', 'sandbox'];
  */
 function policyDirectives(settings: BuildSettings, options: { developmentBundle?: boolean }): string[] {
   const { mapTileUrl } = settings;
-  const connect = sources(mapTileUrl, settings.backendUrl, settings.geocodingUrl, settings.placesUrl, 'tiles', settings.probeUrl, settings.shortLinkUrl);
+  const connect = sources(
+    mapTileUrl,
+    settings.backendUrl,
+    settings.geocodingUrl,
+    settings.placesUrl,
+    'tiles',
+    settings.probeUrl,
+    settings.shortLinkUrl,
+  );
   const images = sources(mapTileUrl, settings.backendUrl, settings.pictureUrl, 'tiles', settings.geocodingUrl, settings.placesUrl);
   return [
     "default-src 'self'",

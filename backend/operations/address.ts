@@ -88,7 +88,8 @@ export const addressOperations: OperationSpec[] = [
       if (code === '') return envelope(false, 'Please enter a coupon code');
       const coupon = findCoupon(state, code);
       if (!coupon) return envelope(false, 'Invalid Coupon Code');
-      if (!coupon.services.includes(form.key_order_type)) return envelope(false, `This coupon code is not valid for ${form.key_order_type}`);
+      if (!coupon.services.includes(form.key_order_type))
+        return envelope(false, `This coupon code is not valid for ${form.key_order_type}`);
       return envelope(true, coupon.message);
     },
   },
@@ -104,12 +105,15 @@ export const addressOperations: OperationSpec[] = [
       if (hours === undefined) return envelope(false, 'Please choose a delivery plan');
       const address = addressesOf(state, session.user_id).find((a) => a.id === form.key_order_location);
       if (!address) return envelope(false, 'Please select a valid pickup address');
-      if (form.key_pickup_slot.trim() === '' || form.key_pickup_slot_date.trim() === '') return envelope(false, 'Please select a pickup slot');
+      if (form.key_pickup_slot.trim() === '' || form.key_pickup_slot_date.trim() === '')
+        return envelope(false, 'Please select a pickup slot');
       const deliveryMs = Number(form.key_delivery_date);
-      if (form.key_delivery_slot.trim() === '' || !/^\d+$/.test(form.key_delivery_date)) return envelope(false, 'Please select a delivery slot');
+      if (form.key_delivery_slot.trim() === '' || !/^\d+$/.test(form.key_delivery_date))
+        return envelope(false, 'Please select a delivery slot');
       if (deliveryMs > MAX_TIME_MS) return envelope(false, 'Please select a delivery slot');
       const pickupDay = dayNumberOfText(form.key_pickup_slot_date);
-      if (pickupDay === undefined || pickupDay < indiaDayNumber(Date.now())) return envelope(false, 'Please select a pickup date from today on');
+      if (pickupDay === undefined || pickupDay < indiaDayNumber(Date.now()))
+        return envelope(false, 'Please select a pickup date from today on');
       if (indiaDayNumber(deliveryMs) < pickupDay) return envelope(false, 'Please select a delivery date after the pickup');
       const code = form.key_coupon_order;
       if (code !== undefined) {

@@ -7,7 +7,11 @@ const home = (state: BackendState): HomeState => state.slice('home', () => homeF
 
 /** Rates, the service-area check and the home tab's answers. */
 export const homeOperations: OperationSpec[] = [
-  { path: 'rate/dry_clean_slot', method: 'GET', handle: (ctx) => envelope(true, 'Dry cleaning plans', { data: home(ctx.state).dryCleaningRates }) },
+  {
+    path: 'rate/dry_clean_slot',
+    method: 'GET',
+    handle: (ctx) => envelope(true, 'Dry cleaning plans', { data: home(ctx.state).dryCleaningRates }),
+  },
   { path: 'user/Rate/read', method: 'GET', handle: (ctx) => envelope(true, 'Wash plans', { data: home(ctx.state).foldAndIronRates }) },
   { path: 'rate/read', method: 'GET', handle: (ctx) => envelope(true, 'Iron only plans', { data: home(ctx.state).ironOnlyRates }) },
   {
@@ -34,7 +38,12 @@ export const homeTabOperations: OperationSpec[] = [
     method: 'GET',
     handle: (ctx) =>
       envelope(true, 'Offers', {
-        data: home(ctx.state).offers.map((o) => ({ id: o.id, title: o.title, image_url: imageUrl(ctx, o.image), is_clickable: o.is_clickable })),
+        data: home(ctx.state).offers.map((o) => ({
+          id: o.id,
+          title: o.title,
+          image_url: imageUrl(ctx, o.image),
+          is_clickable: o.is_clickable,
+        })),
       }),
   },
   {
@@ -45,7 +54,9 @@ export const homeTabOperations: OperationSpec[] = [
       const offer = home(ctx.state).offers.find((o) => o.id === ctx.form.key_offer_id);
       if (!offer) return envelope(false, 'Offer not found');
       const { id, title, offer_descp, coupon_code, offer_instructions } = offer;
-      return envelope(true, 'Offer', { data: { id, title, image_url: imageUrl(ctx, offer.image), offer_descp, coupon_code, offer_instructions } });
+      return envelope(true, 'Offer', {
+        data: { id, title, image_url: imageUrl(ctx, offer.image), offer_descp, coupon_code, offer_instructions },
+      });
     },
   },
   {
@@ -58,7 +69,9 @@ export const homeTabOperations: OperationSpec[] = [
     method: 'POST',
     fields: ['user_id'],
     handle: (ctx) =>
-      ctx.state.customers.some((c) => c.user_id === ctx.form.user_id) ? envelope(true, 'No spin offer today', { data: [] }) : envelope(false, 'Unknown user'),
+      ctx.state.customers.some((c) => c.user_id === ctx.form.user_id)
+        ? envelope(true, 'No spin offer today', { data: [] })
+        : envelope(false, 'Unknown user'),
   },
   {
     path: 'order/user/ongoing_order/order/',
@@ -79,5 +92,9 @@ export const homeTabOperations: OperationSpec[] = [
       return rule ? envelope(true, rule.message, { value: rule.value }) : envelope(false, 'Unknown order type');
     },
   },
-  { path: 'rate/dry_clean', method: 'GET', handle: (ctx) => envelope(true, 'Dry cleaning rate card', { data: home(ctx.state).dryCleanRateCard }) },
+  {
+    path: 'rate/dry_clean',
+    method: 'GET',
+    handle: (ctx) => envelope(true, 'Dry cleaning rate card', { data: home(ctx.state).dryCleanRateCard }),
+  },
 ];

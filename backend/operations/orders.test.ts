@@ -42,7 +42,13 @@ describe('the order control route', () => {
     });
     expect(response.status).toBe(200);
     const { data } = await details('RV1001');
-    expect(data).toMatchObject({ orderStatusId: '9', orderStatus: 'Out for Delivery', orderAmount: '99.50', pickupWeight: '2', deliverAgentLocation: '18.6, 73.8' });
+    expect(data).toMatchObject({
+      orderStatusId: '9',
+      orderStatus: 'Out for Delivery',
+      orderAmount: '99.50',
+      pickupWeight: '2',
+      deliverAgentLocation: '18.6, 73.8',
+    });
     expect(data?.proof_image).toBe(`${controlled.url}/images/proof-RV1001.svg`);
     expect(data).not.toHaveProperty('payment_flag');
     expect((await fetch(String(data?.proof_image))).headers.get('content-type')).toBe('image/svg+xml');

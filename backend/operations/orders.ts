@@ -140,11 +140,13 @@ export function controlOrder(state: BackendState, body: unknown): Reply {
   const changes = Object.entries(values).filter(([key]) => key !== 'order_id');
   // Checked as a whole first: a refused change leaves the order as it was.
   for (const [key, value] of changes) {
-    if (key === 'orderStatusId' ? typeof value !== 'string' : value !== null && typeof value !== 'string') return bad(`${key} must be a text${key === 'orderStatusId' ? '' : ' or null'}`);
+    if (key === 'orderStatusId' ? typeof value !== 'string' : value !== null && typeof value !== 'string')
+      return bad(`${key} must be a text${key === 'orderStatusId' ? '' : ' or null'}`);
     if (key !== 'orderStatusId' && !(CONTROLLED as readonly string[]).includes(key)) return bad(`${key} cannot be set`);
   }
   for (const [key, value] of changes) {
-    if (key === 'orderStatusId') setOrderStatus(order, value as string, typeof values.orderStatus === 'string' ? values.orderStatus : undefined);
+    if (key === 'orderStatusId')
+      setOrderStatus(order, value as string, typeof values.orderStatus === 'string' ? values.orderStatus : undefined);
     else if (value === null) delete order[key];
     else order[key] = value;
   }

@@ -1,6 +1,11 @@
 import { call } from '../../src/api/call';
 import type { Operation } from '../../src/api/request';
-import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from '../../src/features/payments/payment_operations';
+import {
+  addWalletOperation,
+  gatewayPaymentOperation,
+  walletBalanceOperation,
+  walletPaymentOperation,
+} from '../../src/features/payments/payment_operations';
 import { credentials } from '../../src/platform/credentials';
 import { preferences } from '../../src/platform/preferences';
 import { logInAs } from '../../src/testing/session';
@@ -27,13 +32,21 @@ beforeEach(async () => {
 
 const state = () => backend.backend.state;
 const balance = () => walletOf(state(), '101').balancePaise;
-const order = (values: Record<string, string>) => ({ key_order_amount: '236.50', key_order_id: 'RV1002', key_payment_flag: '1', ...values });
+const order = (values: Record<string, string>) => ({
+  key_order_amount: '236.50',
+  key_order_id: 'RV1002',
+  key_payment_flag: '1',
+  ...values,
+});
 
 describe('the local wallet and order world', () => {
   it('checks the balance against the order: short, then sufficient after a top-up, then paid from the wallet', async () => {
     const short = await call(walletBalanceOperation, order({}));
     expect(short).toMatchObject({ kind: 'ok', value: { walletBalance: '150.0', sufficient_insufficient_flag: false } });
-    expect(await call(walletPaymentOperation, order({}))).toMatchObject({ kind: 'refused', message: 'Insufficient balance in your RV Wallet' });
+    expect(await call(walletPaymentOperation, order({}))).toMatchObject({
+      kind: 'refused',
+      message: 'Insufficient balance in your RV Wallet',
+    });
     expect(await call(addWalletOperation, { key_amount: '86.5' })).toMatchObject({ kind: 'ok' });
     expect(balance()).toBe(23650);
     const enough = await call(walletBalanceOperation, order({}));
@@ -46,7 +59,12 @@ describe('the local wallet and order world', () => {
   });
 
   it.each<[string, Operation, Record<string, string>, string]>([
-    ['an amount that differs from the order', walletPaymentOperation, order({ key_order_amount: '200' }), 'The amount does not match the order amount'],
+    [
+      'an amount that differs from the order',
+      walletPaymentOperation,
+      order({ key_order_amount: '200' }),
+      'The amount does not match the order amount',
+    ],
     ['a paid order', gatewayPaymentOperation, order({ key_order_id: 'RV1005', key_order_amount: '318' }), 'This order is already paid'],
     ['an unknown order', walletBalanceOperation, order({ key_order_id: 'RV9999' }), 'Order not found'],
     ['a payment flag other than 1', gatewayPaymentOperation, order({ key_payment_flag: '0' }), 'Invalid payment flag'],

@@ -113,7 +113,8 @@ export const paymentOperations: OperationSpec[] = [
     handle: (ctx) => {
       const paise = paiseOf(ctx.form.key_amount);
       if (paise === undefined || paise <= 0) return envelope(false, 'Please enter a valid amount');
-      if (!Number.isSafeInteger(walletOf(ctx.state, userOf(ctx)).balancePaise + paise)) return envelope(false, 'Please enter a valid amount');
+      if (!Number.isSafeInteger(walletOf(ctx.state, userOf(ctx)).balancePaise + paise))
+        return envelope(false, 'Please enter a valid amount');
       const wallet = moveMoney(ctx.state, userOf(ctx), paise, 'credit', 'Added to RV Wallet');
       return envelope(true, 'RV Cash added to your wallet', { wallet_balance: rupeesText(wallet.balancePaise) });
     },

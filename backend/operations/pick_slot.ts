@@ -18,9 +18,14 @@ const LIST_NAMES = Object.keys(slotFixture) as (keyof SlotLists)[];
 export function controlSlots(state: BackendState, body: unknown): Reply {
   const values = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
   const names = values ? Object.keys(values) : [];
-  const bad = names.find((name) => !LIST_NAMES.includes(name as keyof SlotLists) || typeof values?.[name] !== 'object' || values[name] === null);
+  const bad = names.find(
+    (name) => !LIST_NAMES.includes(name as keyof SlotLists) || typeof values?.[name] !== 'object' || values[name] === null,
+  );
   if (!values || names.length === 0 || bad !== undefined) {
-    return { status: 400, json: { success: false, message: `an object naming some of ${LIST_NAMES.join(', ')} with an answer object each expected` } };
+    return {
+      status: 400,
+      json: { success: false, message: `an object naming some of ${LIST_NAMES.join(', ')} with an answer object each expected` },
+    };
   }
   const lists = slotLists(state);
   for (const name of names) lists[name as keyof SlotLists] = values[name] as Record<string, unknown>;

@@ -55,7 +55,9 @@ function reverseGeocode(url: URL): Reply {
 }
 
 const missingKey = (url: URL): Reply | undefined =>
-  url.searchParams.get('key') ? undefined : { status: 403, json: { status: 'REQUEST_DENIED', error_message: 'The request is missing a key.' } };
+  url.searchParams.get('key')
+    ? undefined
+    : { status: 403, json: { status: 'REQUEST_DENIED', error_message: 'The request is missing a key.' } };
 
 /** A stand-in place search: the fixture places whose description holds every word typed, in India only. */
 function placeAutocomplete(url: URL): Reply {
@@ -68,7 +70,10 @@ function placeAutocomplete(url: URL): Reply {
     .filter((c) => c.startsWith('country:'))
     .map((c) => c.slice('country:'.length).toLowerCase());
   if (countries.length > 0 && !countries.includes('in')) return { json: { status: 'ZERO_RESULTS', predictions: [] } };
-  const words = input.toLowerCase().split(/\s+/).filter((w) => w !== '');
+  const words = input
+    .toLowerCase()
+    .split(/\s+/)
+    .filter((w) => w !== '');
   const found = placesFixture.places.filter((p) => words.length > 0 && words.every((w) => p.description.toLowerCase().includes(w)));
   if (found.length === 0) return { json: { status: 'ZERO_RESULTS', predictions: [] } };
   return { json: { status: 'OK', predictions: found.map((p) => ({ description: p.description, place_id: p.place_id })) } };
@@ -117,7 +122,8 @@ function mapTile(url: URL): Reply {
     for (let j = 0; j < 2; j++) {
       const h = hash((x * 2 + i) * 7919 + (y * 2 + j) * 104729 + z);
       const colour = h < 90 ? '#C8E6C0' : h < 120 ? '#AAD3DF' : h < 400 ? '#EDE9E2' : undefined;
-      if (colour) blocks.push(`<rect x="${i * cell + 8}" y="${j * cell + 8}" width="${cell - 16}" height="${cell - 16}" rx="6" fill="${colour}"/>`);
+      if (colour)
+        blocks.push(`<rect x="${i * cell + 8}" y="${j * cell + 8}" width="${cell - 16}" height="${cell - 16}" rx="6" fill="${colour}"/>`);
     }
   }
   for (let k = 0; k <= 2; k++) {
@@ -156,7 +162,15 @@ export const extraRoutes: ExtraRoute[] = [
   { method: 'GET', path: '/maps/api/place/autocomplete/json', handle: placeAutocomplete },
   { method: 'GET', path: '/maps/api/place/details/json', handle: placeDetails },
   { method: 'GET', path: '/maps/tiles', handle: mapTile },
-  ...BANNERS.map(([name, colour, line]): ExtraRoute => ({ method: 'GET', path: `/images/${name}.svg`, handle: () => banner(colour, line) })),
-  ...ordersFixture.orders.map(({ order_id }): ExtraRoute => ({ method: 'GET', path: `/images/proof-${order_id}.svg`, handle: () => proofPicture(order_id) })),
+  ...BANNERS.map(([name, colour, line]): ExtraRoute => ({
+    method: 'GET',
+    path: `/images/${name}.svg`,
+    handle: () => banner(colour, line),
+  })),
+  ...ordersFixture.orders.map(({ order_id }): ExtraRoute => ({
+    method: 'GET',
+    path: `/images/proof-${order_id}.svg`,
+    handle: () => proofPicture(order_id),
+  })),
   ...accountRoutes,
 ];

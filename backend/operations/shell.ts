@@ -89,7 +89,16 @@ export const shellOperations: OperationSpec[] = [
   {
     path: 'user/verify/otp',
     method: 'POST',
-    fields: ['key_user_id', 'key_mobile_number', 'key_otp', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info', 'key_is_verified_referal_code'],
+    fields: [
+      'key_user_id',
+      'key_mobile_number',
+      'key_otp',
+      'key_user_url',
+      'key_api_key',
+      'key_device_uuid',
+      'key_device_info',
+      'key_is_verified_referal_code',
+    ],
     // The identity keys name a login that waits for its code, not yet a session.
     checkSession: false,
     handle: ({ form, state }) => {

@@ -2,7 +2,16 @@ import { type Context, envelope, type OperationSpec, ORDER_A, ProtocolError, typ
 import type { BackendState } from '../state';
 import { rupeesText, type WalletTransaction, walletOf } from '../wallet_book';
 
-const ANSWER_FIELDS = ['payment_amount', 'payment_timestamp', 'payment_time', 'credited_debited', 'description', 'cashback_amount', 'order_id', 'payment_id'];
+const ANSWER_FIELDS = [
+  'payment_amount',
+  'payment_timestamp',
+  'payment_time',
+  'credited_debited',
+  'description',
+  'cashback_amount',
+  'order_id',
+  'payment_id',
+];
 
 // Entries written by `moveMoney` keep date and time in one text; the answer gives them apart.
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})$/;
@@ -17,7 +26,8 @@ const dateStyle = (state: BackendState) => state.slice<{ style: DateStyle }>('wa
 /** Test-only: how the wallet answers write dates from now on ({"style": "plain" | "words"}), until the next reset. */
 export function controlWalletDates(state: BackendState, body: unknown): Reply {
   const style = (typeof body === 'object' && body !== null ? (body as { style?: unknown }).style : undefined) as unknown;
-  if (style !== 'plain' && style !== 'words') return { status: 400, json: { success: false, message: 'a "style" of "plain" or "words" expected' } };
+  if (style !== 'plain' && style !== 'words')
+    return { status: 400, json: { success: false, message: 'a "style" of "plain" or "words" expected' } };
   dateStyle(state).style = style;
   return { json: { success: true, style } };
 }
@@ -27,7 +37,10 @@ function inWords(date: string, time: string): [string, string] {
   const [year, month, day] = date.split('-');
   const [hours, minutes] = time.split(':').map(Number);
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return [`${day}-${MONTHS[Number(month) - 1]}-${year}`, `${String(hour12).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`];
+  return [
+    `${day}-${MONTHS[Number(month) - 1]}-${year}`,
+    `${String(hour12).padStart(2, '0')}:${String(minutes).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`,
+  ];
 }
 
 /** One entry as the answer lists it: texts only, and only the keys the entry has. */

@@ -33,7 +33,9 @@ export class OrderSummary {
       // Every order must carry its location.
       orderLocation: OrderLocationData.schema,
     })
-    .transform((json) => new OrderSummary(json.order_id, json.orderType, json.orderStatus, json.orderLocation, json.pickUpSlot, json.pickUpDate));
+    .transform(
+      (json) => new OrderSummary(json.order_id, json.orderType, json.orderStatus, json.orderLocation, json.pickUpSlot, json.pickUpDate),
+    );
 
   constructor(
     readonly orderId: string | undefined,

@@ -6,11 +6,24 @@ z.config({ jitless: true });
 
 // Strict answer readers: a value of another kind fails the read, while an
 // absent key or JSON null gives an absent field.
-export const text = z.string().nullish().transform((v) => v ?? undefined);
-export const bool = z.boolean().nullish().transform((v) => v ?? undefined);
-export const int = z.number().int().nullish().transform((v) => v ?? undefined);
+export const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const bool = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? undefined);
+export const int = z
+  .number()
+  .int()
+  .nullish()
+  .transform((v) => v ?? undefined);
 export const list = <T extends z.ZodType>(item: T) =>
-  z.array(item).nullish().transform((v) => v ?? undefined);
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? undefined);
 
 /** The envelope every backend answer comes in; each model extends it with its own fields. */
 export const envelope = z.object({ success: bool, status: int, message: text });

@@ -16,7 +16,10 @@ import { setSessionEndedHandler } from './session';
 import { get as getAs, IDENTITY_A, IDENTITY_B, IDENTITY_C, type Operation, type OperationOptions, post as postAs } from './request';
 
 // A small backend of its own, so the frame is tested apart from any feature.
-const echo = (extra: Record<string, unknown> = {}) => () => envelope(true, 'ok', extra);
+const echo =
+  (extra: Record<string, unknown> = {}) =>
+  () =>
+    envelope(true, 'ok', extra);
 const ops: OperationSpec[] = [
   { path: 'probe/get', method: 'GET', handle: echo() },
   { path: 'user/Rate/read', method: 'GET', handle: echo() },
@@ -25,13 +28,32 @@ const ops: OperationSpec[] = [
   { path: 'probe/b', method: 'POST', fields: [...IDENTITY_B, 'key_note'], handle: echo() },
   { path: 'probe/c', method: 'POST', fields: [...IDENTITY_C, 'key_device_key'], handle: echo() },
   { path: 'probe/plain', method: 'POST', fields: ['key_note'], handle: (ctx) => envelope(true, 'ok', { data: ctx.form.key_note }) },
-  { path: 'probe/refuse', method: 'POST', fields: ['key_note'], handle: () => ({ status: 500, json: { success: false, status: 500, message: 'Order not found' } }) },
+  {
+    path: 'probe/refuse',
+    method: 'POST',
+    fields: ['key_note'],
+    handle: () => ({ status: 500, json: { success: false, status: 500, message: 'Order not found' } }),
+  },
   { path: 'probe/html', method: 'GET', handle: () => ({ body: '<html>oops</html>', contentType: 'text/html' }) },
-  { path: 'probe/latin', method: 'GET', handle: () => ({ body: '{"message":"₹ 50 Pimpri-Chinchwad Sātāra"}', contentType: 'application/json' }) },
+  {
+    path: 'probe/latin',
+    method: 'GET',
+    handle: () => ({ body: '{"message":"₹ 50 Pimpri-Chinchwad Sātāra"}', contentType: 'application/json' }),
+  },
   { path: 'probe/answer', method: 'GET', handle: () => answer },
   { path: 'probe/hang', method: 'GET', handle: () => new Promise(() => undefined) },
-  { path: 'probe/forgotten', method: 'POST', fields: [...IDENTITY_A], handle: () => ({ status: 401, json: { success: false, message: 'Your session has expired. Please log in again.' } }) },
-  { path: 'probe/forgotten_plain', method: 'POST', fields: ['key_note'], handle: () => ({ status: 401, body: 'Unauthorized', contentType: 'text/plain' }) },
+  {
+    path: 'probe/forgotten',
+    method: 'POST',
+    fields: [...IDENTITY_A],
+    handle: () => ({ status: 401, json: { success: false, message: 'Your session has expired. Please log in again.' } }),
+  },
+  {
+    path: 'probe/forgotten_plain',
+    method: 'POST',
+    fields: ['key_note'],
+    handle: () => ({ status: 401, body: 'Unauthorized', contentType: 'text/plain' }),
+  },
 ];
 
 // What "probe/answer" answers.
@@ -79,9 +101,21 @@ describe('the request frame', () => {
   });
 
   it.each([
-    ['A', post('probe/a', [...IDENTITY_A, 'key_note']), 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x'],
-    ['B', post('probe/b', [...IDENTITY_B, 'key_note']), 'key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_api_key=k-7f3c9a51d2e84b06&key_user_id=101&key_user_url=rv-user-101&key_note=x'],
-    ['C', post('probe/c', [...IDENTITY_C, 'key_device_key']), 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_device_uuid=test-device-uuid&key_device_key=x'],
+    [
+      'A',
+      post('probe/a', [...IDENTITY_A, 'key_note']),
+      'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x',
+    ],
+    [
+      'B',
+      post('probe/b', [...IDENTITY_B, 'key_note']),
+      'key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_api_key=k-7f3c9a51d2e84b06&key_user_id=101&key_user_url=rv-user-101&key_note=x',
+    ],
+    [
+      'C',
+      post('probe/c', [...IDENTITY_C, 'key_device_key']),
+      'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_device_uuid=test-device-uuid&key_device_key=x',
+    ],
   ])('fills the identity keys in order %s from the stored login values', async (_order, op, body) => {
     await logIn();
     await request(op, { key_note: 'x', key_device_key: 'x' });
@@ -202,10 +236,23 @@ describe('a session the backend no longer knows', () => {
     await preferences.setString('user_full_name', 'Asha Kulkarni');
     const results = await Promise.all([request(post('probe/forgotten', IDENTITY_A)), request(post('probe/forgotten', IDENTITY_A))]);
     await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
-    expect(results).toEqual([0, 1].map(() => expect.objectContaining({ kind: 'refused', status: 401, message: 'Your session has ended. Please log in again.' })));
-    expect([preferences.getBool('key_is_logging'), preferences.getString('user_id'), preferences.getString('user_full_name'), await credentials.getApiKey()]).toEqual([false, undefined, undefined, undefined]);
+    expect(results).toEqual(
+      [0, 1].map(() => expect.objectContaining({ kind: 'refused', status: 401, message: 'Your session has ended. Please log in again.' })),
+    );
+    expect([
+      preferences.getBool('key_is_logging'),
+      preferences.getString('user_id'),
+      preferences.getString('user_full_name'),
+      await credentials.getApiKey(),
+    ]).toEqual([false, undefined, undefined, undefined]);
     // An answer still on its way after the end changes nothing.
-    await request(post('probe/forgotten', IDENTITY_A), { key_user_id: '101', key_user_url: 'u', key_api_key: 'k', key_device_uuid: 'd', key_device_info: 'i' });
+    await request(post('probe/forgotten', IDENTITY_A), {
+      key_user_id: '101',
+      key_user_url: 'u',
+      key_api_key: 'k',
+      key_device_uuid: 'd',
+      key_device_info: 'i',
+    });
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
@@ -246,9 +293,24 @@ describe('the strict backend', () => {
   });
 
   it.each([
-    ['fields out of order', 'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x', 400, 'Something went wrong. Please try again.'],
-    ['an unknown session', 'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x', 401, 'Your session has expired. Please log in again.'],
-    ['a blank sent as %20', 'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x', 400, 'Something went wrong. Please try again.'],
+    [
+      'fields out of order',
+      'key_device_uuid=test-device-uuid&key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_info=Test+Phone&key_note=x',
+      400,
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'an unknown session',
+      'key_user_id=999&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test+Phone&key_note=x',
+      401,
+      'Your session has expired. Please log in again.',
+    ],
+    [
+      'a blank sent as %20',
+      'key_user_id=101&key_user_url=rv-user-101&key_api_key=k-7f3c9a51d2e84b06&key_device_uuid=test-device-uuid&key_device_info=Test%20Phone&key_note=x',
+      400,
+      'Something went wrong. Please try again.',
+    ],
   ])('refuses %s', async (_what, body, status, message) => {
     const response = await fetch(`${backend.url}/v1_2_3/probe/a/index.php`, {
       method: 'POST',
@@ -264,7 +326,10 @@ describe('the declared reader', () => {
   it('names the answer in a reading failure as declared, else by its path', async () => {
     answer = { json: { success: true, status: '200', message: 'ok' } };
     const messages: string[] = [];
-    for (const op of [getAs('probe/answer', GeneralResponse.schema, { what: 'GeneralResponse' }), getAs('probe/answer', GeneralResponse.schema)]) {
+    for (const op of [
+      getAs('probe/answer', GeneralResponse.schema, { what: 'GeneralResponse' }),
+      getAs('probe/answer', GeneralResponse.schema),
+    ]) {
       const result = await call(op);
       messages.push(result.kind === 'badAnswer' ? result.error.message.split(': ').slice(0, 2).join(': ') : result.kind);
     }

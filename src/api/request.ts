@@ -56,7 +56,12 @@ export function get<R extends z.ZodType>(path: string, reader: R, options: Opera
   return { path, method: 'GET', fields: [], reader, ...options };
 }
 
-export function post<R extends z.ZodType>(path: string, fields: readonly string[], reader: R, options: OperationOptions = {}): Operation<R> {
+export function post<R extends z.ZodType>(
+  path: string,
+  fields: readonly string[],
+  reader: R,
+  options: OperationOptions = {},
+): Operation<R> {
   return { path, method: 'POST', fields, reader, ...options };
 }
 
@@ -64,7 +69,12 @@ export function post<R extends z.ZodType>(path: string, fields: readonly string[
 export function isOperation(value: unknown): value is Operation {
   if (typeof value !== 'object' || value === null) return false;
   const op = value as Partial<Operation>;
-  return typeof op.path === 'string' && (op.method === 'GET' || op.method === 'POST') && Array.isArray(op.fields) && typeof op.reader?.safeParse === 'function';
+  return (
+    typeof op.path === 'string' &&
+    (op.method === 'GET' || op.method === 'POST') &&
+    Array.isArray(op.fields) &&
+    typeof op.reader?.safeParse === 'function'
+  );
 }
 
 export type FormValues = Record<string, string | number | null | undefined>;

@@ -207,7 +207,9 @@ describe('what a store keeps', () => {
 
 describe('storeRead', () => {
   it('shows a failure in the error bar for 7 seconds and answers its kind', async () => {
-    const store = new ServerData<string>('Test', { load: storeRead(() => Promise.reject(new RequestError('socket', 'Connection failed'))) });
+    const store = new ServerData<string>('Test', {
+      load: storeRead(() => Promise.reject(new RequestError('socket', 'Connection failed'))),
+    });
     await store.refetch();
     expect(messages.snackBar?.value).toMatchObject({ text: 'Connection failed', durationMs: 7000 });
     expect([store.status, store.kind, store.data]).toEqual(['failed', 'socket', undefined]);
@@ -216,7 +218,7 @@ describe('storeRead', () => {
   it.each([
     ['a refusal', { kind: 'refused', status: 200, message: 'No orders yet', json: {} }, 'refused (200): No orders yet'],
     ['a lost connection', { kind: 'socket', error: new RequestError('socket', 'Connection failed') }, 'Connection failed'],
-  ] as const)('shows %s of its call by the failure\'s own text', async (_what, failure, shown) => {
+  ] as const)("shows %s of its call by the failure's own text", async (_what, failure, shown) => {
     const store = new ServerData<string>('Test', { load: storeRead(() => Promise.resolve(failure)) });
     await store.refetch();
     expect(messages.snackBar?.value).toMatchObject({ text: shown, durationMs: 7000 });

@@ -6,11 +6,31 @@ import type { PreferenceKey } from '../platform/keys/preference_keys';
 import { logInAs } from '../testing/session';
 import { endSession, type EndReason, session, setLoggedIn, setSessionEndedHandler } from './session';
 
-const LOGIN: readonly PreferenceKey[] = ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'sp_key_shared_referal_code', 'is_verified_referal_code'];
+const LOGIN: readonly PreferenceKey[] = [
+  'user_id',
+  'user_url',
+  'device_uuid',
+  'device_info',
+  'user_full_name',
+  'user_mobile_number',
+  'sp_key_shared_referal_code',
+  'is_verified_referal_code',
+];
 // Each names its own customer, and is shown to that customer only.
-const CUSTOMERS_OWN: readonly PreferenceKey[] = ['sp_key_pending_payment_recordings', 'sp_key_unconfirmed_order', 'sp_key_unconfirmed_addresses'];
+const CUSTOMERS_OWN: readonly PreferenceKey[] = [
+  'sp_key_pending_payment_recordings',
+  'sp_key_unconfirmed_order',
+  'sp_key_unconfirmed_addresses',
+];
 // The order being built and its chosen address, and what the device keeps besides.
-const REST: readonly PreferenceKey[] = ['pickup_date', 'order_pickup_slot', 'address_id', 'map_address', 'key_is_login_first_time', 'sp_key_payment_gateway_key'];
+const REST: readonly PreferenceKey[] = [
+  'pickup_date',
+  'order_pickup_slot',
+  'address_id',
+  'map_address',
+  'key_is_login_first_time',
+  'sp_key_payment_gateway_key',
+];
 
 const ended = jest.fn();
 beforeEach(async () => {
@@ -18,7 +38,8 @@ beforeEach(async () => {
   setSessionEndedHandler(ended);
   await preferences.clear();
   await logInAs();
-  for (const key of [...LOGIN, ...CUSTOMERS_OWN, ...REST]) if (!preferences.containsKey(key)) await preferences.setString(key, `${key} value`);
+  for (const key of [...LOGIN, ...CUSTOMERS_OWN, ...REST])
+    if (!preferences.containsKey(key)) await preferences.setString(key, `${key} value`);
 });
 afterAll(() => setSessionEndedHandler(undefined));
 
@@ -34,7 +55,12 @@ describe('the end of a session', () => {
     await endSession(reason);
     expect(held([...LOGIN, ...CUSTOMERS_OWN, ...REST])).toEqual(kept);
     expect(CUSTOMERS_OWN.map((key) => preferences.getString(key))).toEqual(CUSTOMERS_OWN.map((key) => `${key} value`));
-    expect([preferences.getBool('key_is_logging'), await credentials.getApiKey(), session.loggedIn, session.userId]).toEqual([false, undefined, false, undefined]);
+    expect([preferences.getBool('key_is_logging'), await credentials.getApiKey(), session.loggedIn, session.userId]).toEqual([
+      false,
+      undefined,
+      false,
+      undefined,
+    ]);
     expect(ended).toHaveBeenCalledTimes(announced ? 1 : 0);
   });
 
@@ -52,7 +78,10 @@ describe('the end of a session', () => {
 it('the session is observable: a verified code and its end are heard', async () => {
   await setLoggedIn(false);
   const heard: [boolean, string | undefined][] = [];
-  const stop = reaction(() => [session.loggedIn, session.userId] as [boolean, string | undefined], (value) => heard.push(value));
+  const stop = reaction(
+    () => [session.loggedIn, session.userId] as [boolean, string | undefined],
+    (value) => heard.push(value),
+  );
   // A login waiting for its code has no customer yet, though its user id is stored.
   expect(session.userId).toBeUndefined();
   await setLoggedIn(true);

@@ -33,7 +33,11 @@ const LOGIN_VALUES: readonly PreferenceKey[] = [
  * Values that name their own customer and are shown to that customer only: charges still to be
  * recorded, and orders and addresses sent with no answer. No end of a session takes them.
  */
-const CUSTOMERS_OWN: readonly PreferenceKey[] = ['sp_key_pending_payment_recordings', 'sp_key_unconfirmed_order', 'sp_key_unconfirmed_addresses'];
+const CUSTOMERS_OWN: readonly PreferenceKey[] = [
+  'sp_key_pending_payment_recordings',
+  'sp_key_unconfirmed_order',
+  'sp_key_unconfirmed_addresses',
+];
 
 interface Ending {
   /** The preferences erased: the login values only, or every one but those kept. */

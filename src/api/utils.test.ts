@@ -75,7 +75,9 @@ describe('Utils.checkCouponCodeAvailable', () => {
   ])('gives "success" of %p whatever the status', async (json, status, expected) => {
     couponReply = { status, json };
     await expect(Utils.checkCouponCodeAvailable()).resolves.toEqual({ kind: 'ok', value: expected });
-    expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path: '/v1_2_3/UI/coupon_code/index.php', body: '', accept: 'application/josn' })]);
+    expect(backend.requests()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/v1_2_3/UI/coupon_code/index.php', body: '', accept: 'application/josn' }),
+    ]);
   });
 
   it.each([
@@ -98,7 +100,9 @@ describe('Utils.getPaymentGatwayDetails', () => {
     gatewayReply = { json: { success: false, data: { key: 'rzp_1', description: 'Laundry', email: 'pay@rv.test' } } };
     await Utils.getPaymentGatwayDetails();
     expect(stored()).toEqual(['rzp_1', 'Laundry', 'pay@rv.test']);
-    expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path: '/v1_2_3/payment_gateway/details/index.php', body: '' })]);
+    expect(backend.requests()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/v1_2_3/payment_gateway/details/index.php', body: '' }),
+    ]);
   });
 
   it('removes the e-mail when the answer has none and keeps the other two', async () => {

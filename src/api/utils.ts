@@ -68,7 +68,8 @@ export class Utils {
     // One key after the other: a bad value stops here and the keys before it stay stored.
     for (const [field, key] of GATEWAY_KEYS) {
       const value = text.safeParse(data[field]);
-      if (!value.success) return { kind: 'badAnswer', error: new RequestError('badAnswer', `payment_gateway/details: data.${field} is not a text`) };
+      if (!value.success)
+        return { kind: 'badAnswer', error: new RequestError('badAnswer', `payment_gateway/details: data.${field} is not a text`) };
       await preferences.setString(key, value.data);
     }
     return { kind: 'ok', value: undefined };

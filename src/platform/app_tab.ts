@@ -54,7 +54,11 @@ interface Claim {
 }
 
 const isClaim = (data: unknown): data is Claim =>
-  typeof data === 'object' && data !== null && (data as Claim).kind === 'claim' && typeof (data as Claim).at === 'number' && typeof (data as Claim).id === 'string';
+  typeof data === 'object' &&
+  data !== null &&
+  (data as Claim).kind === 'claim' &&
+  typeof (data as Claim).at === 'number' &&
+  typeof (data as Claim).id === 'string';
 
 // Of two tabs claiming together, the later claim wins (the id settles a tie), so exactly one runs;
 // a clock set back only delays the later tab until it takes the lock by force.

@@ -18,7 +18,9 @@ const API_KEY = 'k-7f3c9a51d2e84b06';
 it('keeps the API key out of the preferences store and out of every log line', async () => {
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
-  const ops: OperationSpec[] = [{ path: 'wallet/read_wallet', method: 'POST', fields: ORDER_A, handle: () => envelope(false, 'Session expired') }];
+  const ops: OperationSpec[] = [
+    { path: 'wallet/read_wallet', method: 'POST', fields: ORDER_A, handle: () => envelope(false, 'Session expired') },
+  ];
   const backend = await startTestBackend({ operations: ops });
   try {
     await preferences.setString('user_id', '101');
@@ -120,12 +122,20 @@ describe('the login state at start', () => {
     await preferences.setString('user_full_name', 'Asha Kulkarni');
     await credentials.setApiKey(key);
     await agreeSessionAtStart();
-    expect({ loggedIn: preferences.getBool('key_is_logging') === true, key: await credentials.getApiKey(), userId: preferences.getString('user_id') }).toEqual(expected);
+    expect({
+      loggedIn: preferences.getBool('key_is_logging') === true,
+      key: await credentials.getApiKey(),
+      userId: preferences.getString('user_id'),
+    }).toEqual(expected);
     if (!expected.loggedIn && loggedIn) expect(preferences.getString('user_full_name')).toBeUndefined();
   });
 
   it('a credential store that cannot be read counts as no key', async () => {
-    setCredentialStore({ get: () => Promise.reject(new Error('keystore gone')), set: async () => undefined, remove: async () => undefined });
+    setCredentialStore({
+      get: () => Promise.reject(new Error('keystore gone')),
+      set: async () => undefined,
+      remove: async () => undefined,
+    });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await preferences.setBool('key_is_logging', true);
     await agreeSessionAtStart();

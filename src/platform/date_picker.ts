@@ -3,7 +3,6 @@ import { openDatePicker } from './date_picker_impl';
 
 export type { DatePickRequest } from './date_bounds';
 
-
 /** The platform's modal date picker: gives the picked day (local midnight), or nothing when cancelled. */
 type DatePickerFn = (request: DatePickRequest) => Promise<Date | undefined>;
 

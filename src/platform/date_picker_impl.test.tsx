@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  cancelDatePicker,
-  datePickerOpenings,
-  pickInDatePicker,
-  resetDatePickerModule,
-} from '../testing/fake_date_picker_module';
+import { cancelDatePicker, datePickerOpenings, pickInDatePicker, resetDatePickerModule } from '../testing/fake_date_picker_module';
 import { describeOnAndroid } from '../testing/platforms';
 import { DatePicker } from '../ui/date_picker';
 

@@ -33,7 +33,9 @@ function CheckoutSheet({ options }: { options: CheckoutOptions }) {
       </Text>
       <ScrollView style={styles.choices}>
         {choice('Succeed', { event: 'payment.success', paymentId: `pay_dev_${options.amount}` })}
-        {DEVELOPMENT_ERROR_CODES.map((code) => choice(`Fail: ${code}`, { event: 'payment.error', code, message: `Development error ${code}` }))}
+        {DEVELOPMENT_ERROR_CODES.map((code) =>
+          choice(`Fail: ${code}`, { event: 'payment.error', code, message: `Development error ${code}` }),
+        )}
         {choice('External wallet', { event: 'payment.external_wallet', walletName: 'devwallet' })}
       </ScrollView>
     </View>

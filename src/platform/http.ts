@@ -79,7 +79,8 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   // A fetch that ignores the abort still ends at the limit.
   const limit = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(new Error('timed out'))));
   limit.catch(() => undefined);
-  const lost = (what: string, error: unknown) => new RequestError('socket', timedOut ? 'No answer within the time limit' : what, error, timedOut);
+  const lost = (what: string, error: unknown) =>
+    new RequestError('socket', timedOut ? 'No answer within the time limit' : what, error, timedOut);
   try {
     let response: Response;
     try {

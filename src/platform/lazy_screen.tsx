@@ -85,12 +85,18 @@ function declared<P extends object>(name: string, screen: LazyScreen<P>): LazySc
 
 /** A screen from the screens' chunk, exported there under `name`: `chunkScreen<typeof Wallet>('Wallet')`. */
 export function chunkScreen<C extends AnyComponent>(name: string): LazyScreen<ComponentProps<C>> {
-  return declared(name, lazyScreen(name, () => fromScreensChunk<ComponentProps<C>>(name)));
+  return declared(
+    name,
+    lazyScreen(name, () => fromScreensChunk<ComponentProps<C>>(name)),
+  );
 }
 
 /** A part of a screen from the screens' chunk, under a boundary of its own (as `lazyView`). */
 export function chunkView<C extends AnyComponent>(name: string, Progress?: ComponentType): LazyScreen<ComponentProps<C>> {
-  return declared(name, lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name), Progress));
+  return declared(
+    name,
+    lazyView(name, () => fromScreensChunk<ComponentProps<C>>(name), Progress),
+  );
 }
 
 /**

@@ -230,7 +230,11 @@ export class DeviceLocation {
    * to show. A failing platform call ends it (`unavailable`), logged after `failure`. `stillWanted` is asked once
    * the permission is known.
    */
-  async getUserLocationUsingGPS(subscribe: () => Promise<unknown>, failure: string, stillWanted: () => boolean = () => true): Promise<LocationOutcome> {
+  async getUserLocationUsingGPS(
+    subscribe: () => Promise<unknown>,
+    failure: string,
+    stillWanted: () => boolean = () => true,
+  ): Promise<LocationOutcome> {
     try {
       let permission = await this.checkLocationPermission();
       let asked = false;

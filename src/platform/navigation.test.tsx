@@ -26,7 +26,11 @@ function Guarded({ allow }: { allow: boolean }) {
 
 function BackArrow() {
   return (
-    <Pressable accessibilityLabel="Back" style={{ position: 'absolute', left: 0, top: 0, width: 48, height: 48 }} onPress={() => navigator.pop()}>
+    <Pressable
+      accessibilityLabel="Back"
+      style={{ position: 'absolute', left: 0, top: 0, width: 48, height: 48 }}
+      onPress={() => navigator.pop()}
+    >
       <Text>back</Text>
     </Pressable>
   );
@@ -142,7 +146,11 @@ describe('the navigation stack', () => {
 
   it('reports a screen view for named pages only', () => {
     const views: string[] = [];
-    const analytics = { initialize: jest.fn(), setUserId: jest.fn(), logScreenView: jest.fn(async (name: string) => void views.push(name)) };
+    const analytics = {
+      initialize: jest.fn(),
+      setUserId: jest.fn(),
+      logScreenView: jest.fn(async (name: string) => void views.push(name)),
+    };
     renderApp(<Page name="first" />);
     navigator.observers.push(screenViewObserver(analytics));
     act(() => void navigator.push(<Page name="unnamed" />));

@@ -64,7 +64,11 @@ export class Navigator {
   private readonly backHandlers = new Map<Entry, BackHandlerFn>();
 
   constructor() {
-    makeAutoObservable<Navigator, 'backHandlers'>(this, { entries: observableShallow, observers: false, backHandlers: false }, { autoBind: true });
+    makeAutoObservable<Navigator, 'backHandlers'>(
+      this,
+      { entries: observableShallow, observers: false, backHandlers: false },
+      { autoBind: true },
+    );
   }
 
   get top(): Entry | undefined {
@@ -283,7 +287,11 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
   };
   return (
     <View style={[StyleSheet.absoluteFill, !visible && styles.hidden]}>
-      <Pressable accessibilityLabel="Close" style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${entry.scrimOpacity})` }]} onPress={close} />
+      <Pressable
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${entry.scrimOpacity})` }]}
+        onPress={close}
+      />
       {entry.kind === 'sheet' ? (
         <SheetFrame entry={entry}>{content}</SheetFrame>
       ) : (
@@ -299,7 +307,12 @@ const EntryView = observer(function EntryView({ entry, visible }: { entry: Entry
 function SheetFrame({ entry, children }: { entry: Entry; children: React.ReactNode }) {
   useEffect(() => () => forgetSheetHeight(entry), [entry]);
   return (
-    <View testID="sheet-frame" style={styles.sheet} pointerEvents="box-none" onLayout={(e) => setSheetHeight(entry, e.nativeEvent.layout.height)}>
+    <View
+      testID="sheet-frame"
+      style={styles.sheet}
+      pointerEvents="box-none"
+      onLayout={(e) => setSheetHeight(entry, e.nativeEvent.layout.height)}
+    >
       {children}
     </View>
   );

@@ -41,5 +41,14 @@ export function PageHandOver() {
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BRAND_COLOUR, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: BRAND_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

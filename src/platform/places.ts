@@ -104,7 +104,11 @@ export class PlacesClient {
     return {
       placeId: result.place_id ?? placeId,
       location: result.geometry ? { latitude: result.geometry.location.lat, longitude: result.geometry.location.lng } : undefined,
-      addressComponents: (result.address_components ?? []).map((c) => ({ longName: c.long_name, shortName: c.short_name ?? c.long_name, types: c.types })),
+      addressComponents: (result.address_components ?? []).map((c) => ({
+        longName: c.long_name,
+        shortName: c.short_name ?? c.long_name,
+        types: c.types,
+      })),
     };
   }
 }

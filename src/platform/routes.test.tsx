@@ -27,8 +27,16 @@ describe('screens opened by route', () => {
   });
 
   it.each([
-    ['a route registered with another screen', () => registerScreens({ Wallet: LazyFullImage as never }), 'the route Wallet is registered with the screen FullImageScreen'],
-    ['a route nothing registered', () => (routeScreen as (route: string) => unknown)('NoSuchRoute'), 'no screen is registered for the route NoSuchRoute'],
+    [
+      'a route registered with another screen',
+      () => registerScreens({ Wallet: LazyFullImage as never }),
+      'the route Wallet is registered with the screen FullImageScreen',
+    ],
+    [
+      'a route nothing registered',
+      () => (routeScreen as (route: string) => unknown)('NoSuchRoute'),
+      'no screen is registered for the route NoSuchRoute',
+    ],
   ])('refuses %s', (_what, open, message) => {
     expect(open).toThrow(message);
   });

@@ -5,7 +5,11 @@ describe('sharing in a browser', () => {
 
   it.each([
     ['a share sheet', async () => undefined, [['share', text]]],
-    ['a share sheet the customer closes', async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })), [['share', text]]],
+    [
+      'a share sheet the customer closes',
+      async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })),
+      [['share', text]],
+    ],
     [
       'a share sheet that refuses',
       async () => Promise.reject(Object.assign(new Error('no'), { name: 'NotAllowedError' })),

@@ -23,7 +23,11 @@ interface BrowserSharing {
  * A browser's share sheet where it has one; otherwise (most desktop browsers)
  * the text goes to the clipboard, with a short notice so the tap is not lost.
  */
-export function browserShareSheet(browser: BrowserSharing, copy: (text: string) => Promise<unknown>, notify: (text: string) => void): ShareSheet {
+export function browserShareSheet(
+  browser: BrowserSharing,
+  copy: (text: string) => Promise<unknown>,
+  notify: (text: string) => void,
+): ShareSheet {
   return {
     async share(text) {
       if (browser.share) {

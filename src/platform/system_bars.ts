@@ -28,7 +28,11 @@ class SystemBars {
 
   constructor(private readonly appStyle: SystemBarsStyle) {
     this.current = appStyle;
-    makeAutoObservable<SystemBars, 'appStyle' | 'requests'>(this, { current: observableRef, appStyle: false, requests: false }, { autoBind: true });
+    makeAutoObservable<SystemBars, 'appStyle' | 'requests'>(
+      this,
+      { current: observableRef, appStyle: false, requests: false },
+      { autoBind: true },
+    );
   }
 
   /** Sets the app's own bars (at start-up). */

@@ -14,7 +14,10 @@ describe('a tile address template', () => {
   });
 
   it.each([
-    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', ['https://a.tile.example.org', 'https://b.tile.example.org', 'https://c.tile.example.org']],
+    [
+      'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+      ['https://a.tile.example.org', 'https://b.tile.example.org', 'https://c.tile.example.org'],
+    ],
     ['https://tile-{1-2}.example.org:8443/{z}/{x}/{y}.png', ['https://tile-1.example.org:8443', 'https://tile-2.example.org:8443']],
     ['https://tiles.example.org/{z}/{x}/{y}.png?style={s}', ['https://tiles.example.org']],
     ['http://127.0.0.1:8787/maps/tiles?z={z}&x={x}&y={y}', ['http://127.0.0.1:8787']],

@@ -14,11 +14,11 @@ describe('answer cases', () => {
 
   it('each fault fails the read exactly where the field is strict', () => {
     const cases = fieldCases(reader);
-    expect(cases.map((c) => `${c.path.join('.')} ${c.fault}`)).toEqual(expect.arrayContaining(['data.0.count wrong kind', 'must missing', 'data null']));
+    expect(cases.map((c) => `${c.path.join('.')} ${c.fault}`)).toEqual(
+      expect.arrayContaining(['data.0.count wrong kind', 'must missing', 'data null']),
+    );
     fc.assert(
-      fc.property(sampleOf(reader, true), (answer) =>
-        cases.every((c) => reader.safeParse(withFault(answer, c)).success !== c.mustFail),
-      ),
+      fc.property(sampleOf(reader, true), (answer) => cases.every((c) => reader.safeParse(withFault(answer, c)).success !== c.mustFail)),
       { numRuns: 20 },
     );
   });

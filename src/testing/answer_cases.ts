@@ -24,10 +24,7 @@ const defOf = (schema: z.ZodType): Def => (schema as unknown as { _zod: { def: D
 const isInteger = (def: Def) => (def.checks ?? []).some((c) => c._zod.def.format === 'safeint' || c._zod.def.check === 'number_format');
 
 /** Texts as a real answer may hold them: other scripts, emoji, long runs. */
-const texts = fc.oneof(
-  fc.string(),
-  fc.constantFrom('पुणे', 'ठाणे ४११०३३', 'தமிழ்', '₹ 150.0', '🧺 Wash & Fold', 'x'.repeat(5000)),
-);
+const texts = fc.oneof(fc.string(), fc.constantFrom('पुणे', 'ठाणे ४११०३३', 'தமிழ்', '₹ 150.0', '🧺 Wash & Fold', 'x'.repeat(5000)));
 
 /**
  * Valid answers for a schema. With `full`, every key is present, no value is

@@ -84,10 +84,12 @@ export async function pressSystemBack(): Promise<boolean> {
     // Inside act(): the stack may draw at once, before the press's answer.
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     const [pressed] = back.mock.results;
-    if (back.mock.results.length !== 1 || pressed.type !== 'return') throw new Error('the back button did not reach the navigation stack once');
+    if (back.mock.results.length !== 1 || pressed.type !== 'return')
+      throw new Error('the back button did not reach the navigation stack once');
     const stayedOpen = await act(() => pressed.value as Promise<boolean>);
     await act(async () => undefined); // the listener closes the app once the stack has answered
-    if (exit.mock.calls.length !== (stayedOpen ? 0 : 1)) throw new Error(`the app ${stayedOpen ? 'closed' : 'stayed open'} after a back press answered ${stayedOpen}`);
+    if (exit.mock.calls.length !== (stayedOpen ? 0 : 1))
+      throw new Error(`the app ${stayedOpen ? 'closed' : 'stayed open'} after a back press answered ${stayedOpen}`);
     return stayedOpen;
   } finally {
     back.mockRestore();

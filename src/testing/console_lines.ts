@@ -49,7 +49,8 @@ export function resetConsoleLines(): void {
 /** The faults of the test (or the file's hooks) that ends: lines nobody expected, expected lines that never came. */
 export function consoleFaults(): string[] {
   const faults = lines.map((line) => `unexpected console.${line.kind}: ${line.text.split('\n')[0]}`);
-  for (const entry of expected) if (entry.lines.length === 0) faults.push(`expected console.${entry.kind} never came: ${String(entry.pattern)}`);
+  for (const entry of expected)
+    if (entry.lines.length === 0) faults.push(`expected console.${entry.kind} never came: ${String(entry.pattern)}`);
   resetConsoleLines();
   return faults;
 }

@@ -1,6 +1,11 @@
 import { allOperations } from '../../backend/operations/index';
 import { cancelOrderOperation, cancellationReasonsOperation } from '../features/orders/details/order_cancel_operations';
-import { addWalletOperation, gatewayPaymentOperation, walletBalanceOperation, walletPaymentOperation } from '../features/payments/payment_operations';
+import {
+  addWalletOperation,
+  gatewayPaymentOperation,
+  walletBalanceOperation,
+  walletPaymentOperation,
+} from '../features/payments/payment_operations';
 import { DECLARED_READS } from './declared_reads';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

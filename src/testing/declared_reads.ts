@@ -7,11 +7,13 @@ const SRC = join(__dirname, '..');
 
 /** Every module that declares backend operations: each `*_operations.ts` under src/. */
 function declaringModules(): Record<string, unknown>[] {
-  return (readdirSync(SRC, { recursive: true }) as string[])
-    .filter((file) => file.endsWith('_operations.ts'))
-    .sort()
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    .map((file) => require(join(SRC, file)) as Record<string, unknown>);
+  return (
+    (readdirSync(SRC, { recursive: true }) as string[])
+      .filter((file) => file.endsWith('_operations.ts'))
+      .sort()
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      .map((file) => require(join(SRC, file)) as Record<string, unknown>)
+  );
 }
 
 /** Every declared operation by its exported name; the field cases come from the readers they carry. */

@@ -44,7 +44,16 @@ const event = (history: ReturnType<typeof touchHistory>) => ({
   target: 1,
 });
 
-function drag(view: ReactTestInstance, start: Point, dx: number, dy: number, steps: number, ms: number, release: boolean, negotiate = false): boolean {
+function drag(
+  view: ReactTestInstance,
+  start: Point,
+  dx: number,
+  dy: number,
+  steps: number,
+  ms: number,
+  release: boolean,
+  negotiate = false,
+): boolean {
   const props = view.props as Record<string, ((e: unknown) => unknown) | undefined>;
   const startTime = 1000;
   const first = event(touchHistory(start, start, startTime, startTime, start, startTime));
@@ -67,7 +76,8 @@ function drag(view: ReactTestInstance, start: Point, dx: number, dy: number, ste
       if (!negotiate) {
         if (i === 1) props.onMoveShouldSetResponder?.(event(history));
       } else if (!granted) {
-        granted = props.onMoveShouldSetResponderCapture?.(event(history)) === true || props.onMoveShouldSetResponder?.(event(history)) === true;
+        granted =
+          props.onMoveShouldSetResponderCapture?.(event(history)) === true || props.onMoveShouldSetResponder?.(event(history)) === true;
         if (granted) props.onResponderGrant?.(event(history));
       }
       if (granted) props.onResponderMove?.(event(history));
@@ -77,7 +87,9 @@ function drag(view: ReactTestInstance, start: Point, dx: number, dy: number, ste
   }
   if (!release || !granted) return granted;
   act(() => {
-    props.onResponderRelease?.(event(touchHistory(start, { x: start.x + dx, y: start.y + dy }, startTime, startTime + ms, previous, previousTime)));
+    props.onResponderRelease?.(
+      event(touchHistory(start, { x: start.x + dx, y: start.y + dy }, startTime, startTime + ms, previous, previousTime)),
+    );
   });
   return granted;
 }

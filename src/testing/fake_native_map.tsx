@@ -56,7 +56,10 @@ export function dragMap(latitude: number, longitude: number, map = latestMap()):
 
 /** The map's own-position layer reports where the device is. */
 export function moveDevice(latitude: number, longitude: number, map = latestMap()): void {
-  (map.props.onUserLocationChange as ((event: { nativeEvent: { coordinate: { latitude: number; longitude: number } } }) => void) | undefined)?.({
+  (
+    map.props.onUserLocationChange as
+      ((event: { nativeEvent: { coordinate: { latitude: number; longitude: number } } }) => void) | undefined
+  )?.({
     nativeEvent: { coordinate: { latitude, longitude } },
   });
 }
@@ -75,7 +78,10 @@ const MapView = forwardRef<unknown, FakeMapProps>(function MapView(props, ref) {
       const record = recorded.current;
       record.animations.push(camera);
       record.props.onRegionChange?.(regionOf(camera.center.latitude, camera.center.longitude, camera.zoom), {});
-      setTimeout(() => record.props.onRegionChangeComplete?.(regionOf(camera.center.latitude, camera.center.longitude, camera.zoom), {}), options?.duration ?? 500);
+      setTimeout(
+        () => record.props.onRegionChangeComplete?.(regionOf(camera.center.latitude, camera.center.longitude, camera.zoom), {}),
+        options?.duration ?? 500,
+      );
     },
   }));
   useEffect(() => {

@@ -36,23 +36,21 @@ export async function startHomeBackend(extra: OperationSpec[] = []): Promise<Hom
     if ((reply.json as { success?: unknown } | undefined)?.success === true) accepted.set(spec.path, (accepted.get(spec.path) ?? 0) + 1);
     return reply;
   };
-  const operations = [...homeOperations, ...homeTabOperations, ...extra].map(
-    (spec): OperationSpec => ({
-      ...spec,
-      handle: async (ctx) => {
-        await holds.get(spec.path);
-        const drop = drops.get(spec.path);
-        if (drop !== undefined) {
-          drops.delete(spec.path);
-          if (drop === 'after') await handled(spec, ctx);
-          return { dropConnection: true };
-        }
-        const reply = overrides.get(spec.path);
-        if (reply === undefined) return handled(spec, ctx);
-        return typeof reply === 'function' ? reply(ctx.form) : reply;
-      },
-    }),
-  );
+  const operations = [...homeOperations, ...homeTabOperations, ...extra].map((spec): OperationSpec => ({
+    ...spec,
+    handle: async (ctx) => {
+      await holds.get(spec.path);
+      const drop = drops.get(spec.path);
+      if (drop !== undefined) {
+        drops.delete(spec.path);
+        if (drop === 'after') await handled(spec, ctx);
+        return { dropConnection: true };
+      }
+      const reply = overrides.get(spec.path);
+      if (reply === undefined) return handled(spec, ctx);
+      return typeof reply === 'function' ? reply(ctx.form) : reply;
+    },
+  }));
   const backend = await startTestBackend({ operations, control: true });
   overrideSettings({ geocodingUrl: `${backend.url}/maps/api/geocode/json` });
   return {
@@ -78,7 +76,11 @@ export async function startHomeBackend(extra: OperationSpec[] = []): Promise<Hom
       accepted.clear();
     },
     delay: async (path, ms, finish) => {
-      const answer = await fetch(`${backend.url}/__control/delay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path, ms, finish }) });
+      const answer = await fetch(`${backend.url}/__control/delay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, ms, finish }),
+      });
       if (answer.status !== 200) throw new Error(`delay refused: ${answer.status}`);
     },
     paths: () => backend.requests().map((r) => r.path.replace(/^\/v1_2_3\//, '').replace(/\/index\.php$/, '')),

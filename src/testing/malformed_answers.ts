@@ -5,13 +5,16 @@ import { call } from '../api/call';
 import type { FormValues, Operation } from '../api/request';
 import { fieldCases, sampleOf, withFault } from './answer_cases';
 
-
 /** Answers a real backend sends by mistake, whole-body faults first. */
 const BODIES: [string, Reply, string[]][] = [
   ['an empty body', { body: '' }, ['notJson']],
   ['truncated JSON', { body: '{"success":true,"data":[{"id":' }, ['notJson']],
   ['an HTML error page with status 200', { body: '<html><body>Server Error</body></html>', contentType: 'text/html' }, ['notJson']],
-  ['an HTML error page with status 500', { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' }, ['notJson']],
+  [
+    'an HTML error page with status 500',
+    { status: 500, body: '<html><body>Server Error</body></html>', contentType: 'text/html' },
+    ['notJson'],
+  ],
   ['a JSON text instead of an object', { json: 'ok' }, ['badAnswer', 'ok']],
   ['a JSON list instead of an object', { json: [] }, ['badAnswer', 'ok']],
   ['a refusal with status 500', { status: 500, json: { success: false, message: 'Try later' } }, ['refused']],
@@ -68,7 +71,11 @@ export function describeMalformedAnswers(reads: Record<string, Operation>): void
         const result = await call(op, values(op));
         // A fault that makes "success" false is a refusal, whatever else is wrong.
         if (result.kind === 'refused') continue;
-        expect([fault.path.join('.'), fault.fault, result.kind]).toEqual([fault.path.join('.'), fault.fault, fault.mustFail ? 'badAnswer' : 'ok']);
+        expect([fault.path.join('.'), fault.fault, result.kind]).toEqual([
+          fault.path.join('.'),
+          fault.fault,
+          fault.mustFail ? 'badAnswer' : 'ok',
+        ]);
       }
     });
 

@@ -40,7 +40,6 @@ jest.mock('../platform/device', () => ({ isAndroid: false, deviceId: jest.fn(asy
 // every request, sent while the connection is lost, ends on its screen's sheet, dialog or
 // silence, and the sheet's "Retry" once the connection is back sends it once.
 
-
 const app = setUpScreenTests({
   // The home operations come with the home backend; every other operation beside them.
   backend: () => startHomeBackend(allOperations.filter((o) => !HOME.has(o))),
@@ -207,7 +206,14 @@ const BUTTONS: Record<string, ButtonRow> = {
     reach: async () => {
       await open(<OwnFranchiseScreen />);
       await screen.findByLabelText('First Name');
-      const form = { 'First Name': 'Ali', 'Last Name': 'Khan', 'Your Contact Number': '9876543210', Email: 'ali@example.co', City: 'Pune', State: 'Maharashtra' };
+      const form = {
+        'First Name': 'Ali',
+        'Last Name': 'Khan',
+        'Your Contact Number': '9876543210',
+        Email: 'ali@example.co',
+        City: 'Pune',
+        State: 'Maharashtra',
+      };
       for (const [label, text] of Object.entries(form)) type(label, text);
     },
     button: { text: 'Submit' },
@@ -267,8 +273,17 @@ const DIALOG = 'No Internet Connection';
 const OPENED: Record<string, { element: () => Promise<React.ReactElement>; path: string; end: LostEnd; retried?: string }> = {
   'landing page: serving locations': { element: async () => <MyHomePage />, path: 'serve_location', end: 'silence' },
   // The sheet's "Retry" reads the plans again, not the offers: those come back with a pull to refresh.
-  'home tab: offers': { element: async () => <HomeFragmentScreen />, path: 'offer/read/offer', end: 'no-internet sheet', retried: 'rate/read' },
-  'orders tab: all orders': { element: async () => <TrackOrderFragmentScreen />, path: 'order/user/all_order/order', end: 'no-internet sheet' },
+  'home tab: offers': {
+    element: async () => <HomeFragmentScreen />,
+    path: 'offer/read/offer',
+    end: 'no-internet sheet',
+    retried: 'rate/read',
+  },
+  'orders tab: all orders': {
+    element: async () => <TrackOrderFragmentScreen />,
+    path: 'order/user/all_order/order',
+    end: 'no-internet sheet',
+  },
   'wallet tab: wallet': { element: async () => <WalletDetailsFragment />, path: 'wallet/read_wallet', end: 'no-internet sheet' },
   'saved addresses': { element: async () => <AllAddressListScreen keyCallBy="" />, path: 'location/read/loc', end: 'no-internet sheet' },
   'order details': {
@@ -279,7 +294,11 @@ const OPENED: Record<string, { element: () => Promise<React.ReactElement>; path:
     path: 'order/read_by_id/order',
     end: 'silence',
   },
-  'offer details': { element: async () => <OfferDetailsScreen offerId="1" imageUrl="" />, path: 'offer/offerById', end: 'no-internet sheet' },
+  'offer details': {
+    element: async () => <OfferDetailsScreen offerId="1" imageUrl="" />,
+    path: 'offer/offerById',
+    end: 'no-internet sheet',
+  },
   terms: { element: async () => <TermsAndConditionsScreen />, path: 'term_conditions/read', end: 'silence' },
   'pickup slots: today': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/today', end: 'silence' },
   'pickup slots: tomorrow': { element: async () => <WashAndFoldScreen />, path: 'pickup_slot/tomorrow', end: 'silence' },

@@ -24,7 +24,6 @@ const HOME = new Set<unknown>([...homeOperations, ...homeTabOperations]);
 // the connection: the screen must settle (no spinner left turning), draw without failing, leave
 // no rejection unhandled, and offer a way to ask again that sends one request.
 
-
 /**
  * A screen, how it opens, and the declared read (by its registry name) whose answers are spoiled.
  * However the read fails, the screen ends with nothing busy and a way to ask again: a "Retry" of
@@ -36,7 +35,6 @@ export interface ScreenRow {
   open: () => Promise<ReactElement>;
   recovers?: 'retry or pull' | 'not needed';
 }
-
 
 const HTML = '<html><body>Server Error</body></html>';
 const SESSION_GONE: Reply = { status: 401, json: { success: false, message: 'Your session has expired. Please log in again.' } };
@@ -73,11 +71,18 @@ function casesOf(reader: z.ZodType): [string, Case][] {
   const answer = fc.sample(sampleOf(reader, true), { numRuns: 1, seed: 42 })[0] as Record<string, unknown>;
   const full = typeof answer === 'object' && answer !== null && 'success' in answer ? { ...answer, success: true } : answer;
   const faults = fieldCases(reader);
-  const picked = fc.sample(fc.shuffledSubarray(faults, { minLength: Math.min(4, faults.length), maxLength: Math.min(4, faults.length) }), { numRuns: 1, seed: 7 })[0];
+  const picked = fc.sample(fc.shuffledSubarray(faults, { minLength: Math.min(4, faults.length), maxLength: Math.min(4, faults.length) }), {
+    numRuns: 1,
+    seed: 7,
+  })[0];
   return [...BODIES, ...picked.map((f): [string, Case] => [`${f.path.join('.')} ${f.fault}`, { json: withFault(full, f) }])];
 }
 
-const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).map((a) => a.props.accessibilityLabel ?? 'spinner').concat(screen.queryAllByTestId('shimmer').map(() => 'shimmer'));
+const spinners = () =>
+  screen
+    .UNSAFE_queryAllByType(ActivityIndicator)
+    .map((a) => a.props.accessibilityLabel ?? 'spinner')
+    .concat(screen.queryAllByTestId('shimmer').map(() => 'shimmer'));
 const NO_INTERNET = 'Need Internet Access';
 
 /**
@@ -95,70 +100,70 @@ export function describeScreenAnswers(screens: Record<string, ScreenRow>): void 
   afterAll(() => setScreenErrorFallback(() => null));
 
   describe.each(Object.entries(screens))('%s', (_, { read, open, recovers = 'retry or pull' }) => {
-  const op = DECLARED_READS[read];
-  const received = () => app.backend.paths().filter((p) => p === op.path).length;
+    const op = DECLARED_READS[read];
+    const received = () => app.backend.paths().filter((p) => p === op.path).length;
 
-  /** Opens the screen with the case in place, up to the end of its first read. */
-  async function openWith(reply: Case): Promise<void> {
-    const release = reply === 'no answer in 30 seconds' ? app.backend.hold(op.path) : undefined;
-    if (reply === 'lost connection') await app.backend.cut();
-    else if (typeof reply === 'object') app.backend.override(op.path, reply);
-    const attempts = jest.spyOn(globalThis, 'fetch');
-    const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${op.path}`)).length;
-    renderApp(<View />);
-    const element = await open();
-    act(() => void navigator.push(element));
-    await waitFor(() => expect(tried()).toBeGreaterThan(0));
-    if (release) {
-      await act(() => jest.advanceTimersByTimeAsync(30_000));
-      release();
+    /** Opens the screen with the case in place, up to the end of its first read. */
+    async function openWith(reply: Case): Promise<void> {
+      const release = reply === 'no answer in 30 seconds' ? app.backend.hold(op.path) : undefined;
+      if (reply === 'lost connection') await app.backend.cut();
+      else if (typeof reply === 'object') app.backend.override(op.path, reply);
+      const attempts = jest.spyOn(globalThis, 'fetch');
+      const tried = () => attempts.mock.calls.filter(([url]) => String(url).includes(`/v1_2_3/${op.path}`)).length;
+      renderApp(<View />);
+      const element = await open();
+      act(() => void navigator.push(element));
+      await waitFor(() => expect(tried()).toBeGreaterThan(0));
+      if (release) {
+        await act(() => jest.advanceTimersByTimeAsync(30_000));
+        release();
+      }
+      if (reply === 'lost connection') await app.backend.restore();
+      attempts.mockRestore();
     }
-    if (reply === 'lost connection') await app.backend.restore();
-    attempts.mockRestore();
-  }
 
-  it.each(casesOf(op.reader))('settles after %s with a way to recover', async (__, reply) => {
-    await openWith(reply);
-    const end = outcome(op, reply);
-    if (end === 'read') {
-      // A readable answer, however odd, is drawn.
-      await requestsSettled();
-      expect(screen.queryByText('DRAWING FAILED')).toBeNull();
-      return;
-    }
-    if (end === 'session ended') {
-      await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
-      expect(await screen.findByText('You need to Login to Rinsevelle \n to see your Account')).toBeTruthy();
-      expect(preferences.getBool('key_is_logging')).toBe(false);
-      expect(await credentials.getApiKey()).toBeUndefined();
+    it.each(casesOf(op.reader))('settles after %s with a way to recover', async (__, reply) => {
+      await openWith(reply);
+      const end = outcome(op, reply);
+      if (end === 'read') {
+        // A readable answer, however odd, is drawn.
+        await requestsSettled();
+        expect(screen.queryByText('DRAWING FAILED')).toBeNull();
+        return;
+      }
+      if (end === 'session ended') {
+        await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+        expect(await screen.findByText('You need to Login to Rinsevelle \n to see your Account')).toBeTruthy();
+        expect(preferences.getBool('key_is_logging')).toBe(false);
+        expect(await credentials.getApiKey()).toBeUndefined();
+        await waitFor(() => expect(spinners()).toEqual([]));
+        // The logged-out home screen's own reads land inside the test.
+        await requestsSettled();
+        return;
+      }
       await waitFor(() => expect(spinners()).toEqual([]));
-      // The logged-out home screen's own reads land inside the test.
+      expect(screen.queryByText('DRAWING FAILED')).toBeNull();
+      if (recovers === 'not needed') return;
+      app.backend.clearOverrides();
+      // The no-internet sheet, where one opened, is dismissed: the screen itself offers the way back.
+      await waitFor(() => expect(received()).toBeGreaterThanOrEqual(typeof reply === 'string' ? 0 : 1));
+      act(() => {
+        while (screen.queryAllByText(NO_INTERNET).length > 0 && navigator.top?.kind === 'sheet') navigator.pop();
+      });
+      const before = received();
+      // Every notice in place offers its own read again; where none of them is this read's, the pull is the way back.
+      const retries = screen.queryAllByTestId('retry-notice');
+      for (const retry of retries) await act(async () => fireEvent.press(retry));
+      if (retries.length > 0) await requestsSettled();
+      if (received() === before) {
+        const pull = screen.UNSAFE_queryAllByType(RefreshControl);
+        expect(pull.length).toBeGreaterThan(0);
+        await act(async () => void pull[0].props.onRefresh());
+      }
+      await waitFor(() => expect(received()).toBe(before + 1), { timeout: 3000 });
+      await waitFor(() => expect(spinners()).toEqual([]));
       await requestsSettled();
-      return;
-    }
-    await waitFor(() => expect(spinners()).toEqual([]));
-    expect(screen.queryByText('DRAWING FAILED')).toBeNull();
-    if (recovers === 'not needed') return;
-    app.backend.clearOverrides();
-    // The no-internet sheet, where one opened, is dismissed: the screen itself offers the way back.
-    await waitFor(() => expect(received()).toBeGreaterThanOrEqual(typeof reply === 'string' ? 0 : 1));
-    act(() => {
-      while (screen.queryAllByText(NO_INTERNET).length > 0 && navigator.top?.kind === 'sheet') navigator.pop();
+      expect(received()).toBe(before + 1);
     });
-    const before = received();
-    // Every notice in place offers its own read again; where none of them is this read's, the pull is the way back.
-    const retries = screen.queryAllByTestId('retry-notice');
-    for (const retry of retries) await act(async () => fireEvent.press(retry));
-    if (retries.length > 0) await requestsSettled();
-    if (received() === before) {
-      const pull = screen.UNSAFE_queryAllByType(RefreshControl);
-      expect(pull.length).toBeGreaterThan(0);
-      await act(async () => void pull[0].props.onRefresh());
-    }
-    await waitFor(() => expect(received()).toBe(before + 1), { timeout: 3000 });
-    await waitFor(() => expect(spinners()).toEqual([]));
-    await requestsSettled();
-    expect(received()).toBe(before + 1);
   });
-});
 }

@@ -90,7 +90,17 @@ function SupportDialog() {
   );
 }
 
-function PaymentErrorSheet({ title, message, buttonText, action }: { title: string; message: string; buttonText: string; action: () => void }) {
+function PaymentErrorSheet({
+  title,
+  message,
+  buttonText,
+  action,
+}: {
+  title: string;
+  message: string;
+  buttonText: string;
+  action: () => void;
+}) {
   const entry = useEntry();
   return (
     <View style={styles.sheet}>

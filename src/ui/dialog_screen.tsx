@@ -22,7 +22,15 @@ export function DialogScreen() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, minWidth: 280, maxWidth: 360 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 360,
+  },
   title: { fontFamily: 'productsans', fontSize: 20, color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
   message: { fontFamily: 'productsans', fontSize: 16, color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -18,7 +18,12 @@ export function GradientButton({
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={style}>
-      <LinearGradient colors={PRIMARY_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.fill, style && { borderRadius: style.borderRadius }]}>
+      <LinearGradient
+        colors={PRIMARY_GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.fill, style && { borderRadius: style.borderRadius }]}
+      >
         {children}
       </LinearGradient>
     </Pressable>

@@ -36,13 +36,7 @@ function iconFamily<G extends Glyphs>(glyphs: G, displayName: string) {
     // An icon whose glyph was not read (scripts/icon_glyphs.ts) keeps its place, empty.
     if (path === undefined && __DEV__) console.warn(`icon "${name}" has no glyph: add it in scripts/icon_glyphs.ts`);
     return (
-      <Svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${width} ${height}`}
-        style={style}
-        {...labelling(accessibilityLabel, testID)}
-      >
+      <Svg width={size} height={size} viewBox={`0 0 ${width} ${height}`} style={style} {...labelling(accessibilityLabel, testID)}>
         {path !== undefined && <Path d={path} fill={color} />}
       </Svg>
     );

@@ -17,7 +17,15 @@ function nativeCamera({ target, zoom, bearing = 0, tilt = 0 }: CameraPosition): 
 const zoomOf = (region: Region) => Math.log2(360 / Math.max(region.longitudeDelta, 1e-9));
 
 /** The platform's own map (Google's on Android, Apple's on iOS), with its own-position layer and button where asked. */
-export function MapView({ initialCamera, markers = [], onMapCreated, onCameraMove, onCameraIdle, style, showsOwnPosition = false }: MapViewProps) {
+export function MapView({
+  initialCamera,
+  markers = [],
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  showsOwnPosition = false,
+}: MapViewProps) {
   const ref = useRef<NativeMapView>(null);
   // The callbacks of the latest drawing, so that the native events never call stale ones.
   const handlers = useRef({ onMapCreated, onCameraMove, onCameraIdle });
@@ -56,7 +64,9 @@ export function MapView({ initialCamera, markers = [], onMapCreated, onCameraMov
       onRegionChangeComplete={() => handlers.current.onCameraIdle?.()}
       onUserLocationChange={
         drawsOwnButton
-          ? ({ nativeEvent }) => nativeEvent.coordinate && setOwnPosition({ latitude: nativeEvent.coordinate.latitude, longitude: nativeEvent.coordinate.longitude })
+          ? ({ nativeEvent }) =>
+              nativeEvent.coordinate &&
+              setOwnPosition({ latitude: nativeEvent.coordinate.latitude, longitude: nativeEvent.coordinate.longitude })
           : undefined
       }
     >
@@ -69,7 +79,10 @@ export function MapView({ initialCamera, markers = [], onMapCreated, onCameraMov
   return (
     <View style={[styles.map, style]}>
       {map}
-      <OwnPositionButton enabled={ownPosition !== undefined} onPress={() => ownPosition && ref.current?.animateCamera({ center: ownPosition }, { duration: ANIMATION_MS })} />
+      <OwnPositionButton
+        enabled={ownPosition !== undefined}
+        onPress={() => ownPosition && ref.current?.animateCamera({ center: ownPosition }, { duration: ANIMATION_MS })}
+      />
     </View>
   );
 }

@@ -54,11 +54,23 @@ function popupOf(marker: MapMarker): string | undefined {
 const ANIMATION_S = 1;
 
 /** The own position as the phones' maps draw it: a blue dot in a white ring. */
-function drawOwnPosition({ L, map }: { L: LeafletModule; map: Leaflet.Map }, dot: Leaflet.CircleMarker | undefined, position: LatLng | undefined) {
+function drawOwnPosition(
+  { L, map }: { L: LeafletModule; map: Leaflet.Map },
+  dot: Leaflet.CircleMarker | undefined,
+  position: LatLng | undefined,
+) {
   if (!position) return dot;
   const at: Leaflet.LatLngExpression = [position.latitude, position.longitude];
   if (dot) return dot.setLatLng(at);
-  return L.circleMarker(at, { radius: 8, color: '#FFFFFF', weight: 3, fillColor: '#1A73E8', fillOpacity: 1, interactive: false, className: 'rv-own-position' }).addTo(map);
+  return L.circleMarker(at, {
+    radius: 8,
+    color: '#FFFFFF',
+    weight: 3,
+    fillColor: '#1A73E8',
+    fillOpacity: 1,
+    interactive: false,
+    className: 'rv-own-position',
+  }).addTo(map);
 }
 
 function drawMarkers({ L, layer }: { L: LeafletModule; layer: Leaflet.LayerGroup }, markers: MapMarker[] = []): void {
@@ -72,7 +84,16 @@ function drawMarkers({ L, layer }: { L: LeafletModule; layer: Leaflet.LayerGroup
 }
 
 /** The web build's map: Leaflet over the tiles of the build's tile address. */
-export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, onCameraIdle, style, controlsInset, showsOwnPosition = false }: MapViewProps) {
+export function MapView({
+  initialCamera,
+  markers,
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+  style,
+  controlsInset,
+  showsOwnPosition = false,
+}: MapViewProps) {
   const host = useRef<View>(null);
   const map = useRef<{ L: LeafletModule; map: Leaflet.Map; layer: Leaflet.LayerGroup } | undefined>(undefined);
   const [ownPosition, setOwnPosition] = useState<LatLng | undefined>(undefined);
@@ -96,7 +117,10 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
         const element = host.current as unknown as HTMLElement | null;
         if (cancelled || !element) return;
         const { target, zoom } = initial.current;
-        created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView([target.latitude, target.longitude], zoom);
+        created = L.map(element, { zoomControl: false, attributionControl: false, maxZoom: 20 }).setView(
+          [target.latitude, target.longitude],
+          zoom,
+        );
         const tiles = tileSource(settings.mapTileUrl);
         // Leaflet writes the attribution as markup: the setting is plain text.
         const attribution = settings.mapTileAttribution ? escapeHtml(settings.mapTileAttribution) : undefined;
@@ -168,7 +192,8 @@ export function MapView({ initialCamera, markers, onMapCreated, onCameraMove, on
   }, [markers]);
 
   const centreOnOwnPosition = () => {
-    if (ownPosition) map.current?.map.flyTo([ownPosition.latitude, ownPosition.longitude], map.current.map.getZoom(), { duration: ANIMATION_S });
+    if (ownPosition)
+      map.current?.map.flyTo([ownPosition.latitude, ownPosition.longitude], map.current.map.getZoom(), { duration: ANIMATION_S });
   };
   if (!showsOwnPosition) return <View ref={host} style={[styles.map, style]} testID="map-view" />;
   return (

@@ -31,11 +31,15 @@ export function openNoInternetSheet(retry: () => void, options: NoInternetSheetO
       if (entry && sheet.isOpen) navigator.removeEntry(entry);
     },
   };
-  new BottomSheets().noInternetBottomSheet(() => {
-    if (!sheet.isOpen) return;
-    if (!options.keepOpen) sheet.close();
-    retry();
-  }, options.onClosed, lastCallTimedOut());
+  new BottomSheets().noInternetBottomSheet(
+    () => {
+      if (!sheet.isOpen) return;
+      if (!options.keepOpen) sheet.close();
+      retry();
+    },
+    options.onClosed,
+    lastCallTimedOut(),
+  );
   // The sheet is pushed at once: it is the top entry now.
   entry = navigator.top;
   return sheet;

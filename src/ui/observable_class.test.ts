@@ -34,7 +34,7 @@ class Made extends Base {
 }
 
 describe('makeClassObservable', () => {
-  it("annotates the fields, getters and methods of the class and of its base, as makeAutoObservable would", () => {
+  it('annotates the fields, getters and methods of the class and of its base, as makeAutoObservable would', () => {
     const made = new Made();
     expect(['count', 'name', 'list'].map((key) => isObservableProp(made, key))).toEqual([true, true, true]);
     expect(isAction(made.bump)).toBe(true);

@@ -13,7 +13,11 @@ export function makeClassObservable<T extends object, Private extends PropertyKe
 ): T {
   const annotations: Record<PropertyKey, AnnotationMapEntry> = {};
   const given = overrides as Record<PropertyKey, AnnotationMapEntry>;
-  for (let source: object | null = target; source !== null && source !== Object.prototype; source = Object.getPrototypeOf(source) as object | null) {
+  for (
+    let source: object | null = target;
+    source !== null && source !== Object.prototype;
+    source = Object.getPrototypeOf(source) as object | null
+  ) {
     for (const key of Reflect.ownKeys(source)) {
       if (key === 'constructor' || key in annotations) continue;
       annotations[key] = key in given ? given[key] : true;

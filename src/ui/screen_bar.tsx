@@ -25,7 +25,17 @@ interface ScreenBarProps {
 }
 
 /** The row at the top of a screen: a back arrow and the screen's title. */
-export function ScreenBar({ title, onBack, tint = '#000000', gradient, lift = 0, hitSlop = 8, style, titleStyle, children }: ScreenBarProps) {
+export function ScreenBar({
+  title,
+  onBack,
+  tint = '#000000',
+  gradient,
+  lift = 0,
+  hitSlop = 8,
+  style,
+  titleStyle,
+  children,
+}: ScreenBarProps) {
   const content = (
     <>
       {onBack ? <BackArrow tint={tint} hitSlop={hitSlop} onPress={onBack} /> : <CloseEntryArrow tint={tint} hitSlop={hitSlop} />}

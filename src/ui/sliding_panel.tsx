@@ -85,7 +85,20 @@ interface SlidingPanelProps {
  * controller; 0 is closed (only `minHeight` shows), 1 is open.
  */
 export const SlidingPanel = React.forwardRef<PanelController, SlidingPanelProps>(function SlidingPanel(
-  { minHeight, maxHeight, parallax = 0, backdropOpacity = 0.5, borderRadius = 0, panel, body, children, onPanelSlide, onPanelOpened, onPanelClosed, panelStyle },
+  {
+    minHeight,
+    maxHeight,
+    parallax = 0,
+    backdropOpacity = 0.5,
+    borderRadius = 0,
+    panel,
+    body,
+    children,
+    onPanelSlide,
+    onPanelOpened,
+    onPanelClosed,
+    panelStyle,
+  },
   ref,
 ) {
   const travel = maxHeight - minHeight;
@@ -138,7 +151,13 @@ export const SlidingPanel = React.forwardRef<PanelController, SlidingPanelProps>
       </Animated.View>
       <Animated.View
         testID="sliding-panel"
-        style={[styles.panel, NO_SELECT, { height: maxHeight, borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius }, panelStyle, { transform: [{ translateY: panelShift }] }]}
+        style={[
+          styles.panel,
+          NO_SELECT,
+          { height: maxHeight, borderTopLeftRadius: borderRadius, borderTopRightRadius: borderRadius },
+          panelStyle,
+          { transform: [{ translateY: panelShift }] },
+        ]}
         {...handlers}
       >
         {panel}

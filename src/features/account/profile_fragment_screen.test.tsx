@@ -24,7 +24,17 @@ jest.mock('../../platform/launcher', () => ({ canOpen: jest.fn(async () => true)
 const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 const shared = recordShares(() => app.backend.url);
 
-const MENU = ['My Wallet', 'Rate Card', 'Addresses', 'Terms & Conditions', 'Contact Us', 'How it works?', 'Share App', 'Interested in Franchise?', 'Refer & Earn'];
+const MENU = [
+  'My Wallet',
+  'Rate Card',
+  'Addresses',
+  'Terms & Conditions',
+  'Contact Us',
+  'How it works?',
+  'Share App',
+  'Interested in Franchise?',
+  'Refer & Earn',
+];
 
 async function logIn() {
   await logInAs();
@@ -179,7 +189,15 @@ describe('logout', () => {
     expect(snackBarsShown()).toEqual(['Logout successfully']);
     expect(snackBarText()).toBeUndefined();
     expect(preferences.getBool('key_is_logging')).toBe(false);
-    for (const key of ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'sp_key_order_id'] as const) {
+    for (const key of [
+      'user_id',
+      'user_url',
+      'device_uuid',
+      'device_info',
+      'user_full_name',
+      'user_mobile_number',
+      'sp_key_order_id',
+    ] as const) {
       expect(preferences.getString(key)).toBeUndefined();
     }
     expect(await credentials.getApiKey()).toBeUndefined();
@@ -191,25 +209,57 @@ describe('logout', () => {
     await requestsSettled();
 
     const { user_id, user_url, api_key, device_uuid, device_info } = TEST_SESSION;
-    const again = await call(referCodeOperation, { key_user_id: user_id, key_user_url: user_url, key_api_key: api_key, key_device_uuid: device_uuid, key_device_info: device_info, key_mobile_no: '9876543210' });
+    const again = await call(referCodeOperation, {
+      key_user_id: user_id,
+      key_user_url: user_url,
+      key_api_key: api_key,
+      key_device_uuid: device_uuid,
+      key_device_info: device_info,
+      key_mobile_no: '9876543210',
+    });
     expect(again.kind).toBe('refused');
     expect(requestsTo('refer/code').map((r) => r.status)).toEqual([401]);
     await requestsSettled();
   });
 
-  const RECORDINGS = JSON.stringify([{ id: 'r1', userId: '101', purpose: 'order', orderNumber: 'RV1004', amount: '150', paise: 15000, chargedAt: 1, refusal: 'Order is locked' }]);
+  const RECORDINGS = JSON.stringify([
+    {
+      id: 'r1',
+      userId: '101',
+      purpose: 'order',
+      orderNumber: 'RV1004',
+      amount: '150',
+      paise: 15000,
+      chargedAt: 1,
+      refusal: 'Order is locked',
+    },
+  ]);
 
   it.each([
     // outcome, how the backend comes to it, logout requests sent, what the customer reads
     ['a success', async () => undefined, 1, 'Logout successfully'],
     ['a refusal', async () => overrideSettings({ deviceKey: 'another-device-key' }), 1, 'You are logged out on this device.'],
     ['a lost connection', async () => overrideSettings({ backendUrl: 'http://127.0.0.1:9' }), 0, 'You are logged out on this device.'],
-    ['a 401 (a session the backend no longer knows)', async () => void (app.backend.backend.state.sessions = []), 1, 'You are logged out on this device.'],
+    [
+      'a 401 (a session the backend no longer knows)',
+      async () => void (app.backend.backend.state.sessions = []),
+      1,
+      'You are logged out on this device.',
+    ],
     ['no key to send', async () => credentials.clear(), 0, 'You are logged out on this device.'],
   ])('after %s the session ends on this device: nothing of it is left but the pending recordings', async (_name, arrange, sent, text) => {
     await openLogout();
     // Everything a session leaves: the login values, an order draft, a chosen address, a guest address, a handed-over order.
-    for (const key of ['order_type', 'pickup_date', 'order_pickup_slot', 'house_no', 'land_mark', 'map_address', 'key_sp_temp_house_number', 'sp_key_order_details_screeb_order_id'] as const) {
+    for (const key of [
+      'order_type',
+      'pickup_date',
+      'order_pickup_slot',
+      'house_no',
+      'land_mark',
+      'map_address',
+      'key_sp_temp_house_number',
+      'sp_key_order_details_screeb_order_id',
+    ] as const) {
       await preferences.setString(key, 'x');
     }
     await preferences.setString('sp_key_pending_payment_recordings', RECORDINGS);
@@ -227,7 +277,16 @@ describe('logout', () => {
     await preferences.flush();
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
     expect(stored.filter(([, value]) => value === JSON.stringify('x'))).toEqual([]);
-    const personal = ['user_id', 'user_url', 'device_uuid', 'device_info', 'user_full_name', 'user_mobile_number', 'sp_key_order_id', 'api_key'];
+    const personal = [
+      'user_id',
+      'user_url',
+      'device_uuid',
+      'device_info',
+      'user_full_name',
+      'user_mobile_number',
+      'sp_key_order_id',
+      'api_key',
+    ];
     expect(stored.filter(([key]) => personal.includes(key))).toEqual([]);
     expect(stored.filter(([, value]) => [TEST_SESSION.api_key, '9876543210', 'Asha Kulkarni'].some((v) => value?.includes(v)))).toEqual([]);
     expect(preferences.getString('sp_key_pending_payment_recordings')).toBe(RECORDINGS);
@@ -239,7 +298,11 @@ describe('logout', () => {
     const recording = { id: 'r2', userId: '101', purpose: 'topUp', amount: '100', paise: 10000, chargedAt: 1, creditsBefore: [] };
     await preferences.setString('sp_key_pending_payment_recordings', JSON.stringify([recording]));
     pressLogout();
-    expect(screen.getByText('A payment of ₹100.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'A payment of ₹100.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Stay'));
     expect(stackNames()).toEqual(['HomePageScreen']);
     expect(requestsTo('user/logout')).toHaveLength(0);
@@ -254,8 +317,14 @@ describe('logout', () => {
 
 describe('the logout warning', () => {
   it.each([
-    [['₹100.00'], 'A payment of ₹100.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.'],
-    [['₹100.00', '₹50.00'], 'Payments of ₹100.00, ₹50.00 are still being recorded. If you log out now, they are finished the next time you log in on this device.'],
+    [
+      ['₹100.00'],
+      'A payment of ₹100.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.',
+    ],
+    [
+      ['₹100.00', '₹50.00'],
+      'Payments of ₹100.00, ₹50.00 are still being recorded. If you log out now, they are finished the next time you log in on this device.',
+    ],
   ])('for %j says one payment or several right', (amounts, text) => {
     expect(stillRecordingText(amounts)).toBe(text);
   });

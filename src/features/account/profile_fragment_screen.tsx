@@ -103,13 +103,19 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
       <Text style={styles.mobile}>{state.userMobileNumber ?? ''}</Text>
     </View>
   ) : (
-    <Pressable accessibilityRole="button" style={styles.header} onPress={() => push(routeScreen('Login', { keyCallBy: 'key_call_by_profile_frag_login' }))}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.header}
+      onPress={() => push(routeScreen('Login', { keyCallBy: 'key_call_by_profile_frag_login' }))}
+    >
       <Text style={styles.name}>Rinsevelle</Text>
       <Text style={styles.tapToLogin}>Tap to Login</Text>
     </Pressable>
   );
   const anchor = () => shareAnchor(page.current);
-  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name'], size = 20) => <MaterialIcons name={name} size={size} color={BRAND} />;
+  const icon = (name: React.ComponentProps<typeof MaterialIcons>['name'], size = 20) => (
+    <MaterialIcons name={name} size={size} color={BRAND} />
+  );
 
   return (
     <View ref={page} style={styles.page}>
@@ -122,7 +128,11 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
             title="Rate Card"
             onPress={() => push(routeScreen('RateCardScreen', { keyCallBy: 'key_call_by_profile_frag_login' }))}
           />
-          <MenuRow icon={icon('gps-fixed')} title="Addresses" onPress={() => push(routeScreen('AllAddressListScreen', { keyCallBy: 'key_call_by_all_address_list' }))} />
+          <MenuRow
+            icon={icon('gps-fixed')}
+            title="Addresses"
+            onPress={() => push(routeScreen('AllAddressListScreen', { keyCallBy: 'key_call_by_all_address_list' }))}
+          />
           <MenuRow icon={icon('star')} title="Terms & Conditions" onPress={() => push(routeScreen('TermsAndConditionsScreen'))} />
           <MenuRow icon={icon('contacts')} title="Contact Us" onPress={() => push(routeScreen('ContactUsScreen'))} />
           <MenuRow icon={icon('trip-origin')} title="How it works?" onPress={() => push(routeScreen('IntroSlide'))} />
@@ -136,7 +146,9 @@ export const ProfileFragmentScreen = observer(function ProfileFragmentScreen() {
               else void showDialog(<LoginQuestionDialog />);
             }}
           />
-          {state.isLoggedIn && <MenuRow icon={icon('exit-to-app', 18)} title="Logout" onPress={() => void showDialog(<LogoutDialog state={state} />)} />}
+          {state.isLoggedIn && (
+            <MenuRow icon={icon('exit-to-app', 18)} title="Logout" onPress={() => void showDialog(<LogoutDialog state={state} />)} />
+          )}
         </View>
         <View style={styles.social}>
           <Pressable accessibilityRole="link" accessibilityLabel="Facebook" onPress={() => void state._facebookUrl()}>

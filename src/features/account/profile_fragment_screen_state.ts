@@ -18,7 +18,8 @@ import { logoutOperation } from './account_operations';
 export const LOGGED_OUT_HERE = 'You are logged out on this device.';
 /** What a customer logging out with charges still to be recorded reads first. */
 export function stillRecordingText(amounts: readonly string[]): string {
-  if (amounts.length === 1) return `A payment of ${amounts[0]} is still being recorded. If you log out now, it is finished the next time you log in on this device.`;
+  if (amounts.length === 1)
+    return `A payment of ${amounts[0]} is still being recorded. If you log out now, it is finished the next time you log in on this device.`;
   return `Payments of ${amounts.join(', ')} are still being recorded. If you log out now, they are finished the next time you log in on this device.`;
 }
 const LOGOUT_MESSAGE_MS = 3000;

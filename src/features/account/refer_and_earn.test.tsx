@@ -46,7 +46,9 @@ describe('refer and earn', () => {
     await waitFor(() => expect(snackBarText()).toBe('Referral Code ASHA101 copied to clipboard'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ASHA101');
 
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^shortUrl https:\/\/invite\.rinsevelle\.test\/[0-9a-f]{8}$/)));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^shortUrl https:\/\/invite\.rinsevelle\.test\/[0-9a-f]{8}$/)),
+    );
     expect(console.log).toHaveBeenCalledWith('parameters.buildUrl() ' + buildLongLink(inviteLinkParameters('ASHA101')));
     fireEvent.press(screen.getByText('INVITE NOW'));
     await waitFor(() => expect(shared).toHaveLength(1));

@@ -51,13 +51,11 @@ export const ReferAndEarn = observer(function ReferAndEarn({ keyCallBy }: { keyC
       </View>
       <View style={styles.section}>
         <Text style={styles.rules}>
-          {'1. 30 RVCASH will be credited to your wallet when your\n    friend uses your Referral code while signing up.\n\n2. Extra 30 RVCASH will be credited to your wallet when\n     your friend completes the order.'}
+          {
+            '1. 30 RVCASH will be credited to your wallet when your\n    friend uses your Referral code while signing up.\n\n2. Extra 30 RVCASH will be credited to your wallet when\n     your friend completes the order.'
+          }
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.invite}
-          onPress={() => void state.sharedApp(shareAnchor(page.current))}
-        >
+        <Pressable accessibilityRole="button" style={styles.invite} onPress={() => void state.sharedApp(shareAnchor(page.current))}>
           <Text style={styles.inviteText}>INVITE NOW</Text>
         </Pressable>
       </View>

@@ -72,7 +72,8 @@ export class ReferAndEarnState {
 
   private async readReferralCode(): Promise<Fetched<string>> {
     const result = await call(referCodeOperation, { key_mobile_no: preferences.getString('user_mobile_number') });
-    if (result.kind === 'ok' && result.value.success === true && result.value.data !== undefined) return { kind: 'ok', value: result.value.data };
+    if (result.kind === 'ok' && result.value.success === true && result.value.data !== undefined)
+      return { kind: 'ok', value: result.value.data };
     if (!this.disposed) log('refer code failed :- ', result.kind === 'ok' ? 'no code in the answer' : describeFailure(result));
     return result.kind === 'ok' ? { kind: 'refused' } : result;
   }

@@ -41,7 +41,9 @@ const KEY = 'sp_key_unconfirmed_addresses';
 function readAll(): SentAddress[] {
   try {
     const parsed: unknown = JSON.parse(preferences.getString(KEY) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as SentAddress[]).filter((s) => typeof s?.sentAt === 'number' && typeof s.values === 'object') : [];
+    return Array.isArray(parsed)
+      ? (parsed as SentAddress[]).filter((s) => typeof s?.sentAt === 'number' && typeof s.values === 'object')
+      : [];
   } catch {
     return [];
   }
@@ -99,7 +101,15 @@ export async function saveAddressOnce(values: AddressValues): Promise<AddressSav
     return { kind: 'saved', message: result.value.message };
   }
   if (result.kind === 'ok') {
-    return { kind: 'failed', failure: { kind: 'badAnswer', error: new RequestError('badAnswer', 'location/add/loc: "success" is not a truth value'), json: result.json }, unanswered: true };
+    return {
+      kind: 'failed',
+      failure: {
+        kind: 'badAnswer',
+        error: new RequestError('badAnswer', 'location/add/loc: "success" is not a truth value'),
+        json: result.json,
+      },
+      unanswered: true,
+    };
   }
   if (isInDoubt(result)) return { kind: 'failed', failure: result, unanswered: true };
   // A refusal made nothing; nothing went out without a form value.

@@ -16,7 +16,6 @@ import type { CallerKey } from '../../platform/keys/caller_keys';
 import { AllAddressListScreen } from './all_address_list_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
-
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations]), timers: {} });
 
@@ -35,7 +34,15 @@ const SECOND = {
 /** The chosen address as stored, in its written order. */
 const CHOSEN_ADDRESS_KEYS = ['address_id', 'address_as', 'house_no', 'land_mark', 'instruction', 'map_address', 'order_lat_lng'] as const;
 const chosenAddress = () => CHOSEN_ADDRESS_KEYS.map((k) => preferences.getString(k));
-const FIRST_STORED = ['501', 'HOME', 'Flat 12, Sai Heights', 'Near City Park', 'Second gate', 'Wakad, Pimpri-Chinchwad, Maharashtra 411057', '18.5912, 73.7389'];
+const FIRST_STORED = [
+  '501',
+  'HOME',
+  'Flat 12, Sai Heights',
+  'Near City Park',
+  'Second gate',
+  'Wakad, Pimpri-Chinchwad, Maharashtra 411057',
+  '18.5912, 73.7389',
+];
 const SECOND_STORED = ['502', 'WORK', 'Office 4, Tech Park', '', 'Reception', 'Hinjewadi, Pune 411057', '18.6, 73.8'];
 
 function Beneath() {
@@ -58,7 +65,13 @@ describe('the saved-address list', () => {
     // Only the non-empty lines: the second card has no landmark.
     expect(screen.getAllByText('Landmark : ')).toHaveLength(1);
     expect(screen.getByText("<b><a href='x'>Reception</a></b>")).toBeTruthy();
-    expect(app.backend.requests()[0].fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
+    expect(app.backend.requests()[0].fields.map(([k]) => k)).toEqual([
+      'key_user_id',
+      'key_user_url',
+      'key_api_key',
+      'key_device_uuid',
+      'key_device_info',
+    ]);
 
     fireEvent.press(screen.getByLabelText('Address 2'));
     expect(chosenAddress()).toEqual([...SECOND_STORED.slice(0, 4), "<b><a href='x'>Reception</a></b>", ...SECOND_STORED.slice(5)]);
@@ -87,7 +100,14 @@ describe('the saved-address list', () => {
     await waitFor(() => expect(screen.queryByText('Office 4, Tech Park')).toBeNull());
     await waitFor(() => expect(chosenAddress()).toEqual(FIRST_STORED));
     const deletion = app.backend.requests().find((r) => r.path === '/v1_2_3/location/delete/loc/index.php');
-    expect(deletion?.fields.map(([k]) => k)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info', 'key_loc_id']);
+    expect(deletion?.fields.map(([k]) => k)).toEqual([
+      'key_user_id',
+      'key_user_url',
+      'key_api_key',
+      'key_device_uuid',
+      'key_device_info',
+      'key_loc_id',
+    ]);
     expect(deletion?.fields[5]).toEqual(['key_loc_id', '502']);
 
     fireEvent.press(screen.getByLabelText('Delete address'));
@@ -139,7 +159,9 @@ describe('the saved-address list', () => {
   });
 
   it('an unreadable answer shows no address and stores nothing; its "Retry" reads once more', async () => {
-    app.backend.override('location/read/loc', { json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] } });
+    app.backend.override('location/read/loc', {
+      json: { success: true, status: 200, message: 'x', data: [{ ...SECOND, pincode: 411057 }] },
+    });
     await openList('');
     await screen.findByText('Something went wrong. Please try again.');
     expect(screen.queryByText('Office 4, Tech Park')).toBeNull();
@@ -241,7 +263,8 @@ describe('"CONTINUE" and back by caller key', () => {
     }
     await pressSystemBack();
     expect(stackNames()).toEqual(afterBack);
-    if (keyCallBy === 'key_call_by_all_address_list') expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_all_address_list' });
+    if (keyCallBy === 'key_call_by_all_address_list')
+      expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_all_address_list' });
   });
 
   // The address list handles its back press itself: the swipe takes the same road.

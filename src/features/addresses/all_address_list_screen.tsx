@@ -57,7 +57,15 @@ function DeleteDialog({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-const AddressCard = observer(function AddressCard({ state, address, index }: { state: AllAddressListScreenState; address: AddressData; index: number }) {
+const AddressCard = observer(function AddressCard({
+  state,
+  address,
+  index,
+}: {
+  state: AllAddressListScreenState;
+  address: AddressData;
+  index: number;
+}) {
   const { width } = useWindowDimensions();
   const selected = state.selectedIndex === index;
   return (
@@ -176,7 +184,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   radioBox: { width: 48, alignItems: 'center', paddingTop: 2 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOn: { borderColor: BLUE },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BLUE },
   cardColumn: { flex: 1 },

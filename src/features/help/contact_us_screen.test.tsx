@@ -12,7 +12,6 @@ import { ContactUsScreen } from './contact_us_screen';
 import { ContactUsScreenState } from './contact_us_screen_state';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
-
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startTestBackend(), loggedIn: false, timers: {} });
 
@@ -68,7 +67,9 @@ describe('the contact form', () => {
       ['key_mobile_no', '9876543210'],
       ['key_message', 'Please pick up at 6 pm'],
     ]);
-    expect(enquiriesOf(app.backend.backend.state)).toEqual([{ user_name: 'Asha Kulkarni', mobile_no: '9876543210', message: 'Please pick up at 6 pm' }]);
+    expect(enquiriesOf(app.backend.backend.state)).toEqual([
+      { user_name: 'Asha Kulkarni', mobile_no: '9876543210', message: 'Please pick up at 6 pm' },
+    ]);
     expect(value('Your name')).toBe('');
     expect(value('Your Message')).toBe('');
     expect(screen.queryByText('Thank You')).toBeNull();
@@ -146,7 +147,15 @@ describe('the contact form', () => {
 
 describe('the franchise form', () => {
   const fill = (values: Partial<Record<string, string>>) => {
-    const all = { 'First Name': 'Ali', 'Last Name': 'Khan', 'Your Contact Number': '9', Email: 'ali@example.co', City: 'Pune', State: 'Maharashtra', ...values };
+    const all = {
+      'First Name': 'Ali',
+      'Last Name': 'Khan',
+      'Your Contact Number': '9',
+      Email: 'ali@example.co',
+      City: 'Pune',
+      State: 'Maharashtra',
+      ...values,
+    };
     for (const [label, text] of Object.entries(all)) type(label, text ?? '');
   };
 

@@ -24,7 +24,12 @@ export function DryCleaningRateDialog({ rates }: { rates: readonly DryCleanRate[
     <Animated.View style={[styles.dialog, { opacity: opening, transform: [{ scale: opening }] }]}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Dry Cleaning</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close dialog" style={styles.close} onPress={() => navigator.removeEntry(entry)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+          style={styles.close}
+          onPress={() => navigator.removeEntry(entry)}
+        >
           <MaterialIcons name="close" size={22} color="#000000" />
         </Pressable>
       </View>

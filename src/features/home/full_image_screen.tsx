@@ -72,7 +72,9 @@ export function FullImageScreen({ imageUrl }: { imageUrl: string }) {
         </Animated.View>
       )}
       {status === 'loading' && <ActivityIndicator style={styles.indicator} color="#FFFFFF" accessibilityLabel="Loading picture" />}
-      {status === 'failed' && <MaterialIcons name="broken-image" size={48} color="rgba(255,255,255,0.7)" accessibilityLabel="Picture not available" />}
+      {status === 'failed' && (
+        <MaterialIcons name="broken-image" size={48} color="rgba(255,255,255,0.7)" accessibilityLabel="Picture not available" />
+      )}
     </View>
   );
 }

@@ -45,12 +45,21 @@ beforeEach(() => {
 
 const planWrites = () => writes.filter(([key]) => (PLAN_KEYS as readonly string[]).includes(key));
 const stored = () => PLAN_KEYS.map((key) => preferences.getString(key));
-const selected = (text: string) => screen.getByText(text).parent?.parent?.props.accessibilityState?.selected ?? screen.getByText(text).parent?.props.accessibilityState?.selected;
+const selected = (text: string) =>
+  screen.getByText(text).parent?.parent?.props.accessibilityState?.selected ??
+  screen.getByText(text).parent?.props.accessibilityState?.selected;
 const cardOf = (text: string) => screen.getByText(text);
 
 const logIn = () => logInAs();
 
-const WASH_PLANS = { json: { success: true, status: 200, message: 'ok', data: [{ id: '1', wash_hours: '48', rate_wash_fold: '60', iron_hours: '48', rate_wash_iron: '80' }] } };
+const WASH_PLANS = {
+  json: {
+    success: true,
+    status: 200,
+    message: 'ok',
+    data: [{ id: '1', wash_hours: '48', rate_wash_fold: '60', iron_hours: '48', rate_wash_iron: '80' }],
+  },
+};
 const IRON_PLANS = { json: { success: true, status: 200, message: 'ok', data: [{ id: '4', hours: '72', rate: '10' }] } };
 const NO_PLANS = { json: { success: true, status: 200, message: 'ok', data: [] } };
 const UNREADABLE = { status: 500, body: '<html>Server error</html>', contentType: 'text/html' };
@@ -108,7 +117,11 @@ describe('the choice of service and plan', () => {
     ]);
     expect(selected('12 hours')).toBe(true);
     expect(selected('48 hours')).toBe(false);
-    expect(screen.getByText('Your Rinsevelle Wash + Iron  order will be processed in 12 working hours. Free Pickup & Delivery from your doorstep.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your Rinsevelle Wash + Iron  order will be processed in 12 working hours. Free Pickup & Delivery from your doorstep.',
+      ),
+    ).toBeTruthy();
     await requestsSettled();
   });
 
@@ -187,7 +200,8 @@ describe('a plan list that is empty or could not be read', () => {
 
 describe('the service and its plan are chosen together', () => {
   const pressSchedule = () => fireEvent.press(screen.getByText('SCHEDULE  PICKUP  TIMING'));
-  const planStored = () => (['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate'] as const).map((key) => preferences.getString(key));
+  const planStored = () =>
+    (['delivery_plan_id', 'delivery_plan_hours', 'delivery_plan_rate'] as const).map((key) => preferences.getString(key));
 
   it.each([
     ['still on its way', undefined],
@@ -199,7 +213,9 @@ describe('the service and its plan are chosen together', () => {
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('48 hours');
     await waitFor(() => expect(stored()).toEqual(['1', '48', '60', 'Wash & Fold']));
-    await waitFor(() => expect(store.futureIronOnlyRate.status).toBe(reply === undefined ? 'loading' : reply === NO_PLANS ? 'loaded' : 'failed'));
+    await waitFor(() =>
+      expect(store.futureIronOnlyRate.status).toBe(reply === undefined ? 'loading' : reply === NO_PLANS ? 'loaded' : 'failed'),
+    );
     fireEvent.press(screen.getByText('Iron Only'));
     expect(stored()).toEqual([undefined, undefined, undefined, 'Iron Only']);
     pressSchedule();
@@ -285,10 +301,26 @@ describe('the tab in the home screen', () => {
 
 describe('the order-process text', () => {
   it.each([
-    ['Wash & Fold', '48', 'Your Rinsevelle Wash + Fold order will be processed in 48 working hours. Free Pickup & Delivery from your doorstep.'],
-    ['Wash & Iron', '24', 'Your Rinsevelle Wash + Iron  order will be processed in 24 working hours. Free Pickup & Delivery from your doorstep.'],
-    ['Iron Only', '24', 'Your Rinsevelle Iron Only order will be processed in 24 working hours. Free Pickup & Delivery from your doorstep.'],
-    ['Dry Cleaning', '24', 'Your Rinsevelle Dry Cleaning order will be processed in 72 working hours. Free Pickup & Delivery from your doorstep.'],
+    [
+      'Wash & Fold',
+      '48',
+      'Your Rinsevelle Wash + Fold order will be processed in 48 working hours. Free Pickup & Delivery from your doorstep.',
+    ],
+    [
+      'Wash & Iron',
+      '24',
+      'Your Rinsevelle Wash + Iron  order will be processed in 24 working hours. Free Pickup & Delivery from your doorstep.',
+    ],
+    [
+      'Iron Only',
+      '24',
+      'Your Rinsevelle Iron Only order will be processed in 24 working hours. Free Pickup & Delivery from your doorstep.',
+    ],
+    [
+      'Dry Cleaning',
+      '24',
+      'Your Rinsevelle Dry Cleaning order will be processed in 72 working hours. Free Pickup & Delivery from your doorstep.',
+    ],
     ['Shoe Polish', '24', undefined],
   ])('%s with %s hours', (type, hours, text) => {
     expect(orderProcessTextOf(type, hours)).toBe(text);

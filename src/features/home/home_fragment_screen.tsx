@@ -57,7 +57,17 @@ export const HomeFragmentScreen = observer(function HomeFragmentScreen() {
 type HomePartName = 'notice' | 'offers' | 'services' | 'plans' | 'texts' | 'ongoing';
 const HOME_PARTS: readonly HomePartName[] = ['notice', 'offers', 'services', 'plans', 'texts', 'ongoing'];
 
-const HomePart = observer(function HomePart({ part, state, width, height }: { part: HomePartName; state: State; width: number; height: number }) {
+const HomePart = observer(function HomePart({
+  part,
+  state,
+  width,
+  height,
+}: {
+  part: HomePartName;
+  state: State;
+  width: number;
+  height: number;
+}) {
   const toShowPickupButton = state.homeStore?.toShowPickupButton ?? true;
   switch (part) {
     case 'notice':
@@ -84,8 +94,12 @@ const HomePart = observer(function HomePart({ part, state, width, height }: { pa
     case 'texts':
       return (
         <>
-          {state.minimumOrderFailed && <RetryNotice text="The minimum order could not be loaded." onRetry={() => state.retryMinimumOrder()} />}
-          {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>}
+          {state.minimumOrderFailed && (
+            <RetryNotice text="The minimum order could not be loaded." onRetry={() => state.retryMinimumOrder()} />
+          )}
+          {state.showMinimumOrderMessage && state.minimumOrderMessage !== undefined && (
+            <Text style={styles.minimumOrder}>{state.minimumOrderMessage}</Text>
+          )}
           <Text style={styles.orderProcess}>{state.orderProcessText || DEFAULT_ORDER_PROCESS_TEXT}</Text>
           {toShowPickupButton && <PickupButton state={state} />}
         </>
@@ -136,7 +150,17 @@ function loadRateCard(state: State, width: number, height: number) {
   return <PlanGrid key={state.selectedOrderType} state={state} type={state.selectedOrderType} width={width} height={height} />;
 }
 
-const PlanGrid = observer(function PlanGrid({ state, type, width, height }: { state: State; type: OrderType; width: number; height: number }) {
+const PlanGrid = observer(function PlanGrid({
+  state,
+  type,
+  width,
+  height,
+}: {
+  state: State;
+  type: OrderType;
+  width: number;
+  height: number;
+}) {
   const service = SERVICES[type];
   const rows = state.planRows(type) ?? [];
   const planIndex = state.planIndexOf(type);
@@ -228,7 +252,7 @@ function PickupButton({ state }: { state: HomeFragmentScreenState }) {
   return (
     <GradientButton style={styles.pickup} onPress={() => state.openPickupScreen()}>
       <View style={styles.pickupRow}>
-        <Text style={styles.pickupText}>SCHEDULE  PICKUP  TIMING</Text>
+        <Text style={styles.pickupText}>SCHEDULE PICKUP TIMING</Text>
         <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
       </View>
     </GradientButton>

@@ -48,11 +48,17 @@ export class HomeFragmentScreenState {
   isLoggedIn = false;
   orderProcessText = '';
 
-  readonly offersRead = new OffersRead(() => this.shown, () => this.noInternet());
+  readonly offersRead = new OffersRead(
+    () => this.shown,
+    () => this.noInternet(),
+  );
   readonly minimumOrderRead = new MinimumOrderRead(() => this.noInternet());
   readonly planLists = new PlanLists(() => this.homeStore);
   // Each read keeps its last answer while it asks again, so a refresh or a failure leaves the tab as it was.
-  readonly onGoingOrdersData = new ServerData<OnGoingOrdersAnswer>('ongoing orders', { load: () => this.readOnGoingOrders(), keepsData: true });
+  readonly onGoingOrdersData = new ServerData<OnGoingOrdersAnswer>('ongoing orders', {
+    load: () => this.readOnGoingOrders(),
+    keepsData: true,
+  });
   readonly dryCleanRateData = new ServerData<DryCleanRateAnswer>('dry-clean rate card', {
     load: () => call(dryCleanRateCardOperation),
     keepsData: true,
@@ -65,7 +71,14 @@ export class HomeFragmentScreenState {
   constructor() {
     makeAutoObservable(
       this,
-      { homeStore: observableRef, offersRead: false, minimumOrderRead: false, planLists: false, onGoingOrdersData: false, dryCleanRateData: false },
+      {
+        homeStore: observableRef,
+        offersRead: false,
+        minimumOrderRead: false,
+        planLists: false,
+        onGoingOrdersData: false,
+        dryCleanRateData: false,
+      },
       { autoBind: true },
     );
   }
@@ -234,7 +247,9 @@ export class HomeFragmentScreenState {
     const draft = readOrderDraft();
     const type = this.selectedOrderType;
     if (draft.service !== type) return false;
-    return (this.planRows(type) ?? []).some((row) => row.id === draft.planId && row.hours === draft.planHours && row.rate === draft.planRate);
+    return (this.planRows(type) ?? []).some(
+      (row) => row.id === draft.planId && row.hours === draft.planHours && row.rate === draft.planRate,
+    );
   }
 
   /** "SCHEDULE  PICKUP  TIMING": a new pickup flow, whose slots start unchosen; only with a plan of the service shown. */
@@ -331,4 +346,3 @@ export class HomeFragmentScreenState {
     if (this.shown) openNoInternetSheet(() => this.refreshData());
   }
 }
-

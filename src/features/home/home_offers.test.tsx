@@ -20,7 +20,10 @@ const ongoingOrder = homeFixture.ongoingOrders['101'][0];
 function minimumOrderReads() {
   const started: Promise<void>[] = [];
   const read = HomeFragmentScreenState.prototype.getMinimumOrderTextFromServer;
-  jest.spyOn(HomeFragmentScreenState.prototype, 'getMinimumOrderTextFromServer').mockImplementation(function (this: HomeFragmentScreenState, type) {
+  jest.spyOn(HomeFragmentScreenState.prototype, 'getMinimumOrderTextFromServer').mockImplementation(function (
+    this: HomeFragmentScreenState,
+    type,
+  ) {
     const running = read.call(this, type);
     started.push(running);
     return running;
@@ -124,7 +127,13 @@ describe('the ongoing orders', () => {
     expect(stackNames()).toEqual(['HomeFragmentScreen', 'OrderDetailsScreen']);
     expect(navigator.top?.element.props).toEqual({ keyCallBy: 'key_call_by_home_frag_order_details_screen' });
     const sent = app.backend.requests().find((r) => r.path === '/v1_2_3/order/user/ongoing_order/order/');
-    expect(sent?.fields.map(([name]) => name)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
+    expect(sent?.fields.map(([name]) => name)).toEqual([
+      'key_user_id',
+      'key_user_url',
+      'key_api_key',
+      'key_device_uuid',
+      'key_device_info',
+    ]);
   });
 
   it.each([
@@ -183,7 +192,11 @@ describe('the tab with the network down', () => {
     overrideSettings({ backendUrl: 'http://127.0.0.1:9' });
     renderApp(<HomeFragmentScreen />);
     await screen.findByText('Need Internet Access');
-    for (const text of ['The offers could not be loaded.', 'The delivery plans could not be loaded.', 'Your ongoing orders could not be loaded.']) {
+    for (const text of [
+      'The offers could not be loaded.',
+      'The delivery plans could not be loaded.',
+      'Your ongoing orders could not be loaded.',
+    ]) {
       await screen.findByText(text);
     }
     overrideSettings({ backendUrl: url });
@@ -228,7 +241,8 @@ describe('the minimum order', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     app.backend.override('minimum_order', async (form) => {
       if (form.key_order_type === 'Iron Only') await held;
-      const text = form.key_order_type === 'Iron Only' ? 'Minimum order for Iron Only is 10 pieces.' : 'Minimum order for Wash & Iron is 3 kg.';
+      const text =
+        form.key_order_type === 'Iron Only' ? 'Minimum order for Iron Only is 10 pieces.' : 'Minimum order for Wash & Iron is 3 kg.';
       return { json: { success: true, status: 200, message: text, value: true } };
     });
     renderApp(<HomeFragmentScreen />);
@@ -272,12 +286,19 @@ describe('the dry-cleaning prices', () => {
     expect(screen.getByText('Saree')).toBeTruthy();
     expect(screen.getByText('₹ 150')).toBeTruthy();
     expect(preferences.getString('delivery_plan_id')).toBe('7');
-    expect(screen.getByText('Your Rinsevelle Dry Cleaning order will be processed in 72 working hours. Free Pickup & Delivery from your doorstep.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your Rinsevelle Dry Cleaning order will be processed in 72 working hours. Free Pickup & Delivery from your doorstep.',
+      ),
+    ).toBeTruthy();
   });
 
   it.each([
     ['an "id" of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: [{ id: 1, item: 'Shirt', rate: '60' }] } }],
-    ['a 500 with a valid body', { status: 500, json: { success: true, status: 200, message: 'ok', data: [{ id: '1', item: 'Shirt', rate: '60' }] } }],
+    [
+      'a 500 with a valid body',
+      { status: 500, json: { success: true, status: 200, message: 'ok', data: [{ id: '1', item: 'Shirt', rate: '60' }] } },
+    ],
   ])('%s leaves the dialog empty', async (_name, reply) => {
     app.backend.override('rate/dry_clean', reply);
     await openDialog();

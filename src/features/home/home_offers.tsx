@@ -30,7 +30,15 @@ function loadOrderWiseImages(type: string | undefined) {
 const isOfferClickable = (offer: OfferModel) => offer.isClickable === '0';
 
 /** The offers section: "Retry" after an unreadable answer, nothing while empty, else the carousel. */
-export const OffersSection = observer(function OffersSection({ state, width, height }: { state: HomeFragmentScreenState; width: number; height: number }) {
+export const OffersSection = observer(function OffersSection({
+  state,
+  width,
+  height,
+}: {
+  state: HomeFragmentScreenState;
+  width: number;
+  height: number;
+}) {
   if (state.offersFailed) return <RetryNotice text="The offers could not be loaded." onRetry={() => state.retryOffers()} />;
   if (state.offers.length === 0) return null;
   return loadSnapList(state, width, height);
@@ -92,15 +100,30 @@ function OfferCard({ offer, width, height }: { offer: OfferModel; width: number;
     if (isOfferClickable(offer)) void navigator.open('OfferDetailsScreen', { offerId: offer.id, imageUrl: offer.imageUrl });
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Offer ${offer.id ?? ''}`} android_ripple={ripple} style={[styles.offer, { width, height }]} onPress={open}>
-      {offer.imageUrl ? <Image source={{ uri: offer.imageUrl }} style={styles.offerPicture} contentFit="fill" cachePolicy="memory-disk" /> : null}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Offer ${offer.id ?? ''}`}
+      android_ripple={ripple}
+      style={[styles.offer, { width, height }]}
+      onPress={open}
+    >
+      {offer.imageUrl ? (
+        <Image source={{ uri: offer.imageUrl }} style={styles.offerPicture} contentFit="fill" cachePolicy="memory-disk" />
+      ) : null}
     </Pressable>
   );
 }
 
 /** The ongoing orders of a logged-in customer, one page each. */
-export const OnGoingOrdersSection = observer(function OnGoingOrdersSection({ state, width }: { state: HomeFragmentScreenState; width: number }) {
-  if (state.onGoingOrdersFailed) return <RetryNotice text="Your ongoing orders could not be loaded." onRetry={() => state.retryOnGoingOrders()} />;
+export const OnGoingOrdersSection = observer(function OnGoingOrdersSection({
+  state,
+  width,
+}: {
+  state: HomeFragmentScreenState;
+  width: number;
+}) {
+  if (state.onGoingOrdersFailed)
+    return <RetryNotice text="Your ongoing orders could not be loaded." onRetry={() => state.retryOnGoingOrders()} />;
   if (!state.isLoggedIn || state.onGoingOrders.length === 0) return null;
   return loadOnGoingOrders(state, state.onGoingOrders, width);
 });

@@ -23,7 +23,11 @@ export const onGoingOrdersOperation = post('order/user/ongoing_order/order/', ID
   readsRefusal: true,
 });
 export const minimumOrderOperation = post('minimum_order', ['key_order_type'], minimumOrderAnswer, { what: 'minimum_order' });
-export const dryCleanRateCardOperation = get('rate/dry_clean', DryCleanRateCardModel.schema, { what: 'rate/dry_clean', okOnly: true, readsRefusal: true });
+export const dryCleanRateCardOperation = get('rate/dry_clean', DryCleanRateCardModel.schema, {
+  what: 'rate/dry_clean',
+  okOnly: true,
+  readsRefusal: true,
+});
 // The spin request's one field has no "key_" prefix.
 // Neither answer is used: any JSON will do.
 export const spinOperation = post('spin/user_spin', ['user_id'], z.unknown());
@@ -36,4 +40,8 @@ const foldAndIronPlans = planList(FoldAndIronRate.schema);
 export const dryCleaningRateOperation = get('rate/dry_clean_slot', servicePlans, { readsRefusal: true });
 export const foldAndIronRateOperation = get('user/Rate/read', foldAndIronPlans, { readsRefusal: true });
 export const ironOnlyRateOperation = get('rate/read', servicePlans, { readsRefusal: true });
-export const checkServiceOperation = post('service/checkservice', ['key_latitude', 'key_longitude', 'key_pincode'], IsServiceProvide.schema);
+export const checkServiceOperation = post(
+  'service/checkservice',
+  ['key_latitude', 'key_longitude', 'key_pincode'],
+  IsServiceProvide.schema,
+);

@@ -45,7 +45,11 @@ export class HomeRepo {
    * time-out too), a refusal with a server error (HTTP 5xx) or an answer that cannot be read. That
    * place is not known to be unserved. An accepted answer is read whatever its status.
    */
-  async checkServiceArea(pincode: string | undefined, latitude: string, longitude: string): Promise<boolean | undefined | typeof NOT_CHECKED> {
+  async checkServiceArea(
+    pincode: string | undefined,
+    latitude: string,
+    longitude: string,
+  ): Promise<boolean | undefined | typeof NOT_CHECKED> {
     if (pincode == null) return false;
     const result = await this.homeApiClient.checkProvideService(pincode, latitude, longitude);
     if (result.kind === 'ok') return result.value.serviceProvided;

@@ -31,12 +31,30 @@ describe('the service-area check', () => {
     ['accepted and served', undefined, '411017', true, 'loaded'],
     ['accepted and not served', undefined, '400001', false, 'loaded'],
     ['refused', undefined, '41', false, 'loaded'],
-    ['refused although "serviceProvided" is true', { json: { success: false, status: 400, message: 'no', serviceProvided: true } }, '411017', false, 'loaded'],
+    [
+      'refused although "serviceProvided" is true',
+      { json: { success: false, status: 400, message: 'no', serviceProvided: true } },
+      '411017',
+      false,
+      'loaded',
+    ],
     ['accepted without "serviceProvided"', { json: { success: true, status: 200, message: 'ok' } }, '411017', false, 'loaded'],
-    ['accepted with a text "status"', { json: { success: true, status: '200', message: 'ok', serviceProvided: true } }, '411017', false, 'failed'],
+    [
+      'accepted with a text "status"',
+      { json: { success: true, status: '200', message: 'ok', serviceProvided: true } },
+      '411017',
+      false,
+      'failed',
+    ],
     ['accepted with status 500', { status: 500, json: { success: true, serviceProvided: true } }, '411017', true, 'loaded'],
     ['refused with status 500', { status: 500, json: { success: false, status: 500, message: 'down' } }, '411017', false, 'failed'],
-    ['answered with a page that is not JSON', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, '411017', false, 'failed'],
+    [
+      'answered with a page that is not JSON',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      '411017',
+      false,
+      'failed',
+    ],
     ['answered without "success"', { json: { serviceProvided: true } }, '411017', false, 'failed'],
   ])('%s: the flag follows the answer', async (_name, reply, pincode, expected, status) => {
     if (reply) backend.override('service/checkservice', reply);
@@ -95,7 +113,12 @@ describe('the rate reads', () => {
   it.each([
     ['rate/dry_clean_slot', { id: '6', hours: 48, rate: '150' }, () => store.readDryCleaningRate(), () => store.futureDryCleaningRate],
     ['rate/read', { id: 4, hours: '72', rate: '10' }, () => store.readIronOnlyRate(), () => store.futureIronOnlyRate],
-    ['user/Rate/read', { id: '1', wash_hours: '48', rate_wash_fold: 60, iron_hours: '48', rate_wash_iron: '80' }, () => store.readWashFoldAndIronRate(), () => store.futureWashFoldAndIronRate],
+    [
+      'user/Rate/read',
+      { id: '1', wash_hours: '48', rate_wash_fold: 60, iron_hours: '48', rate_wash_iron: '80' },
+      () => store.readWashFoldAndIronRate(),
+      () => store.futureWashFoldAndIronRate,
+    ],
   ])('%s: a plan field of the wrong kind fails the read', async (path, plan, read, future) => {
     backend.override(path, { json: { success: true, status: 200, message: 'ok', data: [plan] } });
     await read();

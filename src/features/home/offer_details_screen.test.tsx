@@ -11,7 +11,6 @@ import { setUpScreenTests } from '../../testing/screen_tests';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ loggedIn: false, timers: {} });
 
@@ -43,7 +42,14 @@ describe('the offer details', () => {
         success: true,
         status: 200,
         message: 'ok',
-        data: { id: '1', title: 'T', image_url: '', offer_descp: 'D', coupon_code: 'C', offer_instructions: [{ instruction: '' }, { instruction: 'Only on Sundays.' }] },
+        data: {
+          id: '1',
+          title: 'T',
+          image_url: '',
+          offer_descp: 'D',
+          coupon_code: 'C',
+          offer_instructions: [{ instruction: '' }, { instruction: 'Only on Sundays.' }],
+        },
       },
     });
     renderApp(<OfferDetailsScreen offerId="1" />);

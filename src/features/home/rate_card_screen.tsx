@@ -35,7 +35,9 @@ function FadeIn({ delay, child }: { delay: number; child: ReactNode }) {
       startPosition={0.0}
       child={child}
       builderWithChild={(content, value) => (
-        <View style={{ opacity: value.get('opacity') as number, transform: [{ translateX: value.get('translateX') as number }] }}>{content}</View>
+        <View style={{ opacity: value.get('opacity') as number, transform: [{ translateX: value.get('translateX') as number }] }}>
+          {content}
+        </View>
       )}
     />
   );
@@ -52,7 +54,13 @@ function RateCard({ type, lists }: { type: OrderType; lists: RateLists }) {
   return (
     <View style={styles.cardBlock}>
       <Text style={styles.cardTitle}>{type}</Text>
-      <RateTable style={styles.card} headers={service.rateCard.headers} rows={rows.map(service.rateCard.cells)} headerStyle={styles.cell} cellStyles={[styles.cell, styles.cell]} />
+      <RateTable
+        style={styles.card}
+        headers={service.rateCard.headers}
+        rows={rows.map(service.rateCard.cells)}
+        headerStyle={styles.cell}
+        cellStyles={[styles.cell, styles.cell]}
+      />
     </View>
   );
 }

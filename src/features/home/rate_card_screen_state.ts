@@ -12,7 +12,11 @@ export class RateCardScreenState {
   homeStore: HomeStore | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, { foldAndIronRates: observableRef, ironOnlyRates: observableRef, dryCleaningRates: observableRef }, { autoBind: true });
+    makeAutoObservable(
+      this,
+      { foldAndIronRates: observableRef, ironOnlyRates: observableRef, dryCleaningRates: observableRef },
+      { autoBind: true },
+    );
   }
 
   /** Copies the store's lists once: the page does not follow later reads. */

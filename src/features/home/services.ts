@@ -141,7 +141,10 @@ export const SERVICES: Record<OrderType, Service> = {
     processWord: 'Iron Only',
     processHours: planHours,
     rows: (lists) => lists.ironOnly?.map((p) => ({ id: p.id, hours: p.hours, rate: p.rate })),
-    rateCard: { headers: ['Deliver', 'Rate Per Piece.'], cells: (row) => [`${shown(row.hours)}hrs`, priced(row.rate, (r) => `₹ ${r}/piece`)] },
+    rateCard: {
+      headers: ['Deliver', 'Rate Per Piece.'],
+      cells: (row) => [`${shown(row.hours)}hrs`, priced(row.rate, (r) => `₹ ${r}/piece`)],
+    },
     animated: false,
     busyWhileLoading: true,
   },
@@ -175,7 +178,8 @@ export const isOrderType = (type: string | undefined): type is OrderType => (ORD
 export const serviceOf = (type: string | undefined): Service | undefined => (isOrderType(type) ? SERVICES[type] : undefined);
 
 /** The plan text of a stored service text; a text that names no service reads as a plan by weight. */
-export const planTextOf = (type: string, hours: string, rate: string): string => (serviceOf(type) ?? SERVICES['Wash & Fold']).planText(hours, rate);
+export const planTextOf = (type: string, hours: string, rate: string): string =>
+  (serviceOf(type) ?? SERVICES['Wash & Fold']).planText(hours, rate);
 
 export const DEFAULT_ORDER_PROCESS_TEXT =
   'Your Rinsevelle Wash + Fold order will be processed in 48 working hours. Free Pickup & Delivery from your doorstep.';

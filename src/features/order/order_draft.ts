@@ -67,7 +67,15 @@ const FIELDS = Object.keys(KEYS) as DraftField[];
 const SLOT_FIELDS: readonly DraftField[] = ['pickupDay', 'pickupDate', 'pickupSlot', 'deliveryDate', 'deliveryTimeStamp', 'deliverySlot'];
 
 /** The chosen address, written together and in this order. */
-export const ADDRESS_FIELDS = ['addressId', 'addressAs', 'houseNo', 'landmark', 'instruction', 'mapAddress', 'position'] as const satisfies readonly DraftField[];
+export const ADDRESS_FIELDS = [
+  'addressId',
+  'addressAs',
+  'houseNo',
+  'landmark',
+  'instruction',
+  'mapAddress',
+  'position',
+] as const satisfies readonly DraftField[];
 
 export type DraftAddress = Pick<OrderDraft, (typeof ADDRESS_FIELDS)[number]>;
 

@@ -30,7 +30,8 @@ const TIME_LIMIT_MS = 30_000;
 const IN_DOUBT_MS = 120_000;
 
 const app = setUpScreenTests({
-  backend: () => startHomeBackend([...sharedOperations, ...addressOperations, ...orderOperations, ...accountOperations, ...shellOperations]),
+  backend: () =>
+    startHomeBackend([...sharedOperations, ...addressOperations, ...orderOperations, ...accountOperations, ...shellOperations]),
   timers: { now: TODAY },
 });
 

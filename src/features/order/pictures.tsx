@@ -9,7 +9,13 @@ const brand = argb(Colours.brand);
 export function LaundryBasketPicture({ size = 48, colour = brand }: { size?: number; colour?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 9h16l-1.6 11a1.5 1.5 0 01-1.5 1.3H7.1a1.5 1.5 0 01-1.5-1.3L4 9z" fill="none" stroke={colour} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d="M4 9h16l-1.6 11a1.5 1.5 0 01-1.5 1.3H7.1a1.5 1.5 0 01-1.5-1.3L4 9z"
+        fill="none"
+        stroke={colour}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
       <Path d="M3 9h18" stroke={colour} strokeWidth={1.8} strokeLinecap="round" />
       <Path d="M9 12v6M12 12v6M15 12v6" stroke={colour} strokeWidth={1.3} strokeLinecap="round" />
       <Path d="M7 9c0-3 2-5 5-5s5 2 5 5" fill="none" stroke={colour} strokeWidth={1.4} />

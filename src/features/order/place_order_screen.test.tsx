@@ -39,7 +39,10 @@ const IN_DOUBT_MS = 120_000;
 
 // Fake timers, advanced inside the waits' act() (so are the animations' frames); the order-placed
 // screen's pending hand-over is dropped after each test.
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...addressOperations, ...orderOperations]), timers: { now: TODAY } });
+const app = setUpScreenTests({
+  backend: () => startHomeBackend([...sharedOperations, ...addressOperations, ...orderOperations]),
+  timers: { now: TODAY },
+});
 
 beforeEach(storeOrderDraft);
 
@@ -104,7 +107,9 @@ describe('the coupon', () => {
     fireEvent.changeText(await screen.findByLabelText('Coupon code'), '  first20 ');
     // The label stays above the field once a code is typed; what is typed reads in capitals.
     expect(screen.getByText('Coupon code')).toBeTruthy();
-    expect(screen.getByLabelText('Coupon code').props).toEqual(expect.objectContaining({ value: '  FIRST20 ', autoCapitalize: 'characters' }));
+    expect(screen.getByLabelText('Coupon code').props).toEqual(
+      expect.objectContaining({ value: '  FIRST20 ', autoCapitalize: 'characters' }),
+    );
     fireEvent.press(screen.getByText('Apply'));
     await screen.findByText('Coupon FIRST20 applied: 20% off, up to ₹ 100');
     expect(screen.getByText('Apply')).toBeTruthy();
@@ -185,27 +190,34 @@ describe('placing the order', () => {
     ['not JSON', { body: 'Fatal error', contentType: 'text/html' }],
     ['an order number of the wrong kind', { json: { success: true, status: 200, message: 'ok', data: { id: 1 } } }],
     ['without "success"', { json: { status: 200, message: 'ok', data: 'RV1' } }],
-  ])('an answer %s is looked for in the orders; only once the in-doubt time is over may the customer place it again', async (_name, reply) => {
-    app.backend.override('order/add/new', reply);
-    await openScreen();
-    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
-    // Read at once, the list may confirm it; without it, it is still being confirmed, and nothing is offered to send it again.
-    await screen.findByText(IN_DOUBT);
-    await screen.findByText('CHECK MY ORDERS');
-    expect(app.backend.paths().filter((p) => p !== 'UI/coupon_code')).toEqual(['order/user/all_order/order', 'order/add/new', 'order/user/all_order/order']);
-    expect(snackBarText()).toBeUndefined();
-    await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
-    await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
-    expect(app.backend.paths().filter((p) => p === 'order/user/all_order/order')).toHaveLength(3);
-    expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
-    expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
-    expect(screen.queryByText(IN_DOUBT)).toBeNull();
-    expect(preferences.getString('order_number')).toBeUndefined();
-    app.backend.clearOverrides();
-    fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
-    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
-    expect(placedOrders()).toHaveLength(1);
-  });
+  ])(
+    'an answer %s is looked for in the orders; only once the in-doubt time is over may the customer place it again',
+    async (_name, reply) => {
+      app.backend.override('order/add/new', reply);
+      await openScreen();
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+      // Read at once, the list may confirm it; without it, it is still being confirmed, and nothing is offered to send it again.
+      await screen.findByText(IN_DOUBT);
+      await screen.findByText('CHECK MY ORDERS');
+      expect(app.backend.paths().filter((p) => p !== 'UI/coupon_code')).toEqual([
+        'order/user/all_order/order',
+        'order/add/new',
+        'order/user/all_order/order',
+      ]);
+      expect(snackBarText()).toBeUndefined();
+      await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
+      await waitFor(() => expect(snackBarText()).toBe(NOT_PLACED));
+      expect(app.backend.paths().filter((p) => p === 'order/user/all_order/order')).toHaveLength(3);
+      expect(stackNames()).toEqual(['Beneath', 'PlaceOrderScreen']);
+      expect(screen.queryByText(UNKNOWN_RESULT)).toBeNull();
+      expect(screen.queryByText(IN_DOUBT)).toBeNull();
+      expect(preferences.getString('order_number')).toBeUndefined();
+      app.backend.clearOverrides();
+      fireEvent.press(screen.getByText('CONFIRM & PLACE ORDER'));
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+      expect(placedOrders()).toHaveLength(1);
+    },
+  );
 
   it('a refusal shows its message and offers the button again; an address of another customer is refused', async () => {
     addressesOf(app.backend.backend.state, '202').push({ ...addressesOf(app.backend.backend.state, '101')[0], id: '777', user_id: '202' });
@@ -219,9 +231,17 @@ describe('placing the order', () => {
   });
 
   it.each<[string, PreferenceKey[], string]>([
-    ['no slot chosen', ['order_pickup_slot', 'order_delivery_slot'], 'Please choose the pickup slot and delivery slot before placing the order.'],
+    [
+      'no slot chosen',
+      ['order_pickup_slot', 'order_delivery_slot'],
+      'Please choose the pickup slot and delivery slot before placing the order.',
+    ],
     ['no delivery date', ['key_sp_delivery_date_time_stamp'], 'Please choose the delivery date before placing the order.'],
-    ['no address and no pickup date', ['address_id', 'pickup_date'], 'Please choose the pickup address and pickup date before placing the order.'],
+    [
+      'no address and no pickup date',
+      ['address_id', 'pickup_date'],
+      'Please choose the pickup address and pickup date before placing the order.',
+    ],
   ])('with %s says what is missing and sends nothing', async (_name, removed, message) => {
     for (const key of removed) await preferences.remove(key);
     await openScreen();
@@ -345,23 +365,26 @@ describe('placing the order', () => {
   it.each([
     ['cut after the backend made it', 'cut after', 'Need Internet Access'],
     ['past the time limit, made', 'time limit', 'The server is taking too long to answer. Please try again.'],
-  ] as const)('an order whose answer was %s: "Retry" reads the orders and shows the order placed, then its details', async (_name, how, sheetText) => {
-    await openScreen();
-    await loseAnswer(how);
-    expect(screen.getByText(sheetText)).toBeTruthy();
-    const [made] = placedOrders();
-    const retry = screen.getByText('Retry');
-    fireEvent.press(retry);
-    fireEvent.press(retry);
-    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
-    expect(preferences.getString('order_number')).toBe(made.order_id);
-    await act(() => jest.advanceTimersByTimeAsync(3000));
-    await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderDetailsScreen']));
-    expect(preferences.getString('sp_key_order_id')).toBe(made.order_id);
-    expect(orderRequests()).toHaveLength(1);
-    expect(placedOrders()).toHaveLength(1);
-    expect(preferences.getString('order_pickup_slot')).toBeUndefined();
-  });
+  ] as const)(
+    'an order whose answer was %s: "Retry" reads the orders and shows the order placed, then its details',
+    async (_name, how, sheetText) => {
+      await openScreen();
+      await loseAnswer(how);
+      expect(screen.getByText(sheetText)).toBeTruthy();
+      const [made] = placedOrders();
+      const retry = screen.getByText('Retry');
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderPlacedScreen']));
+      expect(preferences.getString('order_number')).toBe(made.order_id);
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'OrderDetailsScreen']));
+      expect(preferences.getString('sp_key_order_id')).toBe(made.order_id);
+      expect(orderRequests()).toHaveLength(1);
+      expect(placedOrders()).toHaveLength(1);
+      expect(preferences.getString('order_pickup_slot')).toBeUndefined();
+    },
+  );
 
   it('an order cut before the backend made it: "Retry" reads the orders, and only after the in-doubt time may the customer send it once more', async () => {
     await openScreen();

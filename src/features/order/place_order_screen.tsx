@@ -83,7 +83,9 @@ const Summary = observer(function Summary({ state }: { state: PlaceOrderScreenSt
           </GradientButton>
         </View>
       )}
-      {state.couponMessage !== '' && <Text style={[styles.couponMessage, { color: state.couponAccepted ? BLUE : RED }]}>{state.couponMessage}</Text>}
+      {state.couponMessage !== '' && (
+        <Text style={[styles.couponMessage, { color: state.couponAccepted ? BLUE : RED }]}>{state.couponMessage}</Text>
+      )}
       <View style={{ height: 140 }} />
     </View>
   );
@@ -186,7 +188,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -2 },
   },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  checkBox: { width: 20, height: 20, borderRadius: 2, borderWidth: 2, borderColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  checkBox: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
   checkBoxOn: { backgroundColor: BLUE, borderColor: BLUE },
   agree: { fontSize: 15, color: '#000000' },
   link: { fontSize: 15, color: BLUE, textDecorationLine: 'underline' },

@@ -132,10 +132,11 @@ export class PlaceOrderScreenState {
     // A second tap before the button redraws must not send the coupon twice.
     if (this.applying) return;
     this.setApplying(true);
-    const result = await call(
-      applyCouponOperation,
-      { key_order_type: this.stored.service, key_coupon_code: this.couponCode.trim(), key_order_plan: this.stored.planHours },
-    );
+    const result = await call(applyCouponOperation, {
+      key_order_type: this.stored.service,
+      key_coupon_code: this.couponCode.trim(),
+      key_order_plan: this.stored.planHours,
+    });
     if (result.kind === 'ok') this.couponAnswer(result.value.message ?? '', result.value.success === true);
     else if (result.kind === 'refused') this.couponAnswer(result.message ?? '', false);
     else log('coupon failed :- ', describeFailure(result));
@@ -180,7 +181,9 @@ export class PlaceOrderScreenState {
       return;
     }
     // Slots left from an earlier day, or a delivery that would come before the pickup.
-    if (!slotsStillHold(draft.pickupDate ?? '', draft.pickupSlot ?? '', draft.deliveryTimeStamp ?? '', draft.deliverySlot ?? '', new Date())) {
+    if (
+      !slotsStillHold(draft.pickupDate ?? '', draft.pickupSlot ?? '', draft.deliveryTimeStamp ?? '', draft.deliverySlot ?? '', new Date())
+    ) {
       showSnackBar(SLOTS_AGAIN, 3000);
       return;
     }

@@ -33,9 +33,7 @@ export interface SentOrder {
   draft: SentDraft;
 }
 
-type OrderList =
-  | { kind: 'ok'; orders: readonly AllOrderData[]; refused: boolean }
-  | { kind: 'failed'; failure: CallFailure };
+type OrderList = { kind: 'ok'; orders: readonly AllOrderData[]; refused: boolean } | { kind: 'failed'; failure: CallFailure };
 
 /** The customer's orders, read for what a lost answer may have made; a refusal reads as none. */
 export async function readOrderList(): Promise<OrderList> {
@@ -55,7 +53,13 @@ const KEY = 'sp_key_unconfirmed_order';
 function fromStored(stored: Partial<StoredOrder> & Partial<SentDraft>): SentOrder | undefined {
   if (typeof stored !== 'object' || stored === null || !Array.isArray(stored.known)) return undefined;
   // A record of the earlier single-order form carries the draft's fields itself and no time: its doubt is over.
-  const draft = stored.draft ?? { service: undefined, planId: undefined, pickupSlot: stored.pickupSlot, pickupDate: stored.pickupDate, addressId: stored.addressId };
+  const draft = stored.draft ?? {
+    service: undefined,
+    planId: undefined,
+    pickupSlot: stored.pickupSlot,
+    pickupDate: stored.pickupDate,
+    addressId: stored.addressId,
+  };
   return {
     userId: stored.userId,
     sentAt: typeof stored.sentAt === 'number' ? stored.sentAt : 0,

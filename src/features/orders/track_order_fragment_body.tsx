@@ -1,8 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, type RefreshControlProps, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  type RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { RightArrowCircularPicture , serviceOf } from '../home';
+import { RightArrowCircularPicture, serviceOf } from '../home';
 import { argb, Colours, WRAPS_ANYWHERE } from '../../style/theme';
 import type { AllOrderData, AllOrderModel } from './models/all_order_model';
 import { listedOrders } from '../../api/order_summary';
@@ -38,14 +48,24 @@ export const TrackOrderFragmentBody = observer(function TrackOrderFragmentBody()
   const latest = state.latest;
   return (
     <WebPullToRefresh onRefresh={refresh} refreshing={refreshing} colour={BRAND}>
-      {state.isLoggedIn && latest?.success === true ? loadAllOrders(state, latest, refreshControl, { width, height }) : <OrdersMessage state={state} refreshControl={refreshControl} />}
+      {state.isLoggedIn && latest?.success === true ? (
+        loadAllOrders(state, latest, refreshControl, { width, height })
+      ) : (
+        <OrdersMessage state={state} refreshControl={refreshControl} />
+      )}
     </WebPullToRefresh>
   );
 });
 
 TrackOrderFragmentBody.displayName = 'TrackOrderFragmentBody';
 
-const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }: { state: TrackOrderFragmentScreenState; refreshControl: React.ReactElement<RefreshControlProps> }) {
+const OrdersMessage = observer(function OrdersMessage({
+  state,
+  refreshControl,
+}: {
+  state: TrackOrderFragmentScreenState;
+  refreshControl: React.ReactElement<RefreshControlProps>;
+}) {
   const latest = state.latest;
   return (
     <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
@@ -66,7 +86,12 @@ const OrdersMessage = observer(function OrdersMessage({ state, refreshControl }:
   );
 });
 
-function loadAllOrders(state: TrackOrderFragmentScreenState, answer: AllOrderModel, refreshControl: React.ReactElement<RefreshControlProps>, screenSize: { width: number; height: number }) {
+function loadAllOrders(
+  state: TrackOrderFragmentScreenState,
+  answer: AllOrderModel,
+  refreshControl: React.ReactElement<RefreshControlProps>,
+  screenSize: { width: number; height: number },
+) {
   const orders = listedOrders(answer.data, 'order list');
   if (orders.length === 0) {
     return (

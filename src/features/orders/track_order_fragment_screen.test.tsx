@@ -15,7 +15,6 @@ import { logInAs } from '../../testing/session';
 import { TrackOrderFragmentScreen } from './track_order_fragment_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 
-
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), loggedIn: false, timers: {} });
 
@@ -30,8 +29,16 @@ const location = {
   google_map_address: 'Pimple Saudagar, Pune',
   pincode: '411017',
 };
-const order = (over: Record<string, unknown> = {}) => ({ order_id: 'RV9', orderType: 'Wash & Fold', orderStatus: 'In Process', orderLocation: location, ...over });
-const list = (data: unknown[], over: Record<string, unknown> = {}) => ({ json: { success: true, status: 200, message: 'All orders', data, ...over } });
+const order = (over: Record<string, unknown> = {}) => ({
+  order_id: 'RV9',
+  orderType: 'Wash & Fold',
+  orderStatus: 'In Process',
+  orderLocation: location,
+  ...over,
+});
+const list = (data: unknown[], over: Record<string, unknown> = {}) => ({
+  json: { success: true, status: 200, message: 'All orders', data, ...over },
+});
 const listRequests = () => app.backend.paths().filter((p) => p === 'order/user/all_order/order');
 const cards = () => screen.queryAllByText(/^Ongoing Order No\. /);
 const refreshList = async () => {
@@ -40,14 +47,25 @@ const refreshList = async () => {
 };
 
 describe('the order list reader', () => {
-  it('reads the summary objects, keeping the card\'s four fields and what finds an order again', () => {
+  it("reads the summary objects, keeping the card's four fields and what finds an order again", () => {
     const model = AllOrderModel.fromJson(list([order({ pickupBy: null, pickUpSlot: '7 AM - 9 AM', pickUpDate: '22-December-2026' })]).json);
     expect(model).toEqual(
       new AllOrderModel(true, 'All orders', [
-        expect.objectContaining({ orderId: 'RV9', orderType: 'Wash & Fold', orderStatus: 'In Process', pickUpSlot: '7 AM - 9 AM', pickUpDate: '22-December-2026' }),
+        expect.objectContaining({
+          orderId: 'RV9',
+          orderType: 'Wash & Fold',
+          orderStatus: 'In Process',
+          pickUpSlot: '7 AM - 9 AM',
+          pickUpDate: '22-December-2026',
+        }),
       ]),
     );
-    expect(model.data[0].orderLocation).toEqual({ houseNo: 'B-204', landmark: 'Near Chowk', googleMapAddress: 'Pimple Saudagar, Pune', id: '9' });
+    expect(model.data[0].orderLocation).toEqual({
+      houseNo: 'B-204',
+      landmark: 'Near Chowk',
+      googleMapAddress: 'Pimple Saudagar, Pune',
+      id: '9',
+    });
   });
 
   it.each([
@@ -74,15 +92,29 @@ describe('the orders tab', () => {
     await logInAs();
     renderApp(<TrackOrderFragmentScreen />);
     await waitFor(() => expect(cards()).toHaveLength(6));
-    expect(cards().map((c) => c.props.children)).toEqual(['RV1006', 'RV1005', 'RV1004', 'RV1003', 'RV1002', 'RV1001'].map((id) => `Ongoing Order No. ${id}`));
+    expect(cards().map((c) => c.props.children)).toEqual(
+      ['RV1006', 'RV1005', 'RV1004', 'RV1003', 'RV1002', 'RV1001'].map((id) => `Ongoing Order No. ${id}`),
+    );
     expect(screen.getByText('Out for Delivery')).toBeTruthy();
-    expect(screen.getAllByText('🏡 B-204 Green Park,Near Shivar Chowk,\nShivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017')).toHaveLength(4);
-    expect(app.backend.requests()[0].fields.map(([name]) => name)).toEqual(['key_user_id', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info']);
+    expect(
+      screen.getAllByText('🏡 B-204 Green Park,Near Shivar Chowk,\nShivar Chowk, Pimple Saudagar, Pimpri-Chinchwad, Maharashtra 411017'),
+    ).toHaveLength(4);
+    expect(app.backend.requests()[0].fields.map(([name]) => name)).toEqual([
+      'key_user_id',
+      'key_user_url',
+      'key_api_key',
+      'key_device_uuid',
+      'key_device_info',
+    ]);
   });
 
   it.each([
     ['an empty list', list([]), 'No Orders Placed Yet!'],
-    ['a refusal with status 500', { status: 500, json: { success: false, status: 500, message: 'Session expired', data: [] } }, 'Session expired'],
+    [
+      'a refusal with status 500',
+      { status: 500, json: { success: false, status: 500, message: 'Session expired', data: [] } },
+      'Session expired',
+    ],
     ['a well-formed answer with status 500', { ...list([order()]), status: 500 }, 'Ongoing Order No. RV9'],
     ['an order type outside the four', list([order({ orderType: 'Carpet Wash' })]), 'Carpet Wash'],
   ])('shows %s', async (_what, reply, shown) => {
@@ -104,13 +136,20 @@ describe('the orders tab', () => {
 
   it('leaves out, and logs once, an entry without its order number rather than drawing an empty card', async () => {
     await logInAs();
-    const bare = { order_id: null, orderType: null, orderStatus: null, orderLocation: { ...location, house_no: null, landmark: null, google_map_address: null } };
+    const bare = {
+      order_id: null,
+      orderType: null,
+      orderStatus: null,
+      orderLocation: { ...location, house_no: null, landmark: null, google_map_address: null },
+    };
     app.backend.override('order/user/all_order/order', list([bare, order({ order_id: 'A' }), order({ order_id: '' })]));
     renderApp(<TrackOrderFragmentScreen />);
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(screen.getAllByText('More Details')).toHaveLength(1);
     expect(screen.queryByText(/🏡 ,,/)).toBeNull();
-    expect(app.logs.filter((line) => line.startsWith('order list: entries without an order number left out: '))).toEqual(['order list: entries without an order number left out: 2']);
+    expect(app.logs.filter((line) => line.startsWith('order list: entries without an order number left out: '))).toEqual([
+      'order list: entries without an order number left out: 2',
+    ]);
   });
 
   it('shows "No Orders Placed Yet!" when no entry has its order number', async () => {
@@ -122,7 +161,10 @@ describe('the orders tab', () => {
 
   it('draws no type row for an empty order type, and the picture only for the four services', async () => {
     await logInAs();
-    app.backend.override('order/user/all_order/order', list([order({ order_id: 'A', orderType: '' }), order({ order_id: 'B', orderType: 'Carpet Wash' }), order({ order_id: 'C' })]));
+    app.backend.override(
+      'order/user/all_order/order',
+      list([order({ order_id: 'A', orderType: '' }), order({ order_id: 'B', orderType: 'Carpet Wash' }), order({ order_id: 'C' })]),
+    );
     renderApp(<TrackOrderFragmentScreen />);
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.getByText('Wash & Fold')).toBeTruthy();

@@ -38,7 +38,15 @@ const SUCCESS: CheckoutEvent = { event: 'payment.success', paymentId: 'pay_1' };
 
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({
-  backend: () => startHomeBackend([...sharedOperations, ...shellOperations, ...orderOperations, ...paymentOperations, ...walletOperations, ...accountOperations]),
+  backend: () =>
+    startHomeBackend([
+      ...sharedOperations,
+      ...shellOperations,
+      ...orderOperations,
+      ...paymentOperations,
+      ...walletOperations,
+      ...accountOperations,
+    ]),
   timers: {},
 });
 beforeEach(() => {
@@ -68,9 +76,14 @@ const press = async (text: string) => {
   const button = await screen.findByText(text);
   await act(async () => fireEvent.press(button));
 };
-const pending = () => JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]') as { userId?: string; refusal?: string }[];
+const pending = () =>
+  JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]') as { userId?: string; refusal?: string }[];
 /** The customer each request to `path` was sent for, in order. */
-const sentFor = (path: string) => app.backend.requests().filter((r) => r.path === `/v1_2_3/${path}/index.php`).map((r) => r.fields.find(([name]) => name === 'key_user_id')?.[1]);
+const sentFor = (path: string) =>
+  app.backend
+    .requests()
+    .filter((r) => r.path === `/v1_2_3/${path}/index.php`)
+    .map((r) => r.fields.find(([name]) => name === 'key_user_id')?.[1]);
 const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const inFlight = () => (globalThis as unknown as { __requestsInFlight: { count: number } }).__requestsInFlight;
 /** The app drawn afresh with `first` alone: the drawing before it goes, so no screen stands twice. */
@@ -150,20 +163,23 @@ describe('a charge is recorded exactly once', () => {
   it.each([
     ['before', 1],
     ['after', 0],
-  ] as const)('an app restarted with a pending recording (answer lost %s handling) finishes it at start, sending it %i more times', async (when, resent) => {
-    app.backend.dropNext(GATEWAY, when);
-    await gateway();
-    await confirming();
-    expect(pending()).toHaveLength(1);
-    // The app is killed: nothing of the screen survives but the preferences store.
-    act(() => navigator.reset());
-    await main();
-    await act(() => jest.advanceTimersByTimeAsync(120_000));
-    await waitFor(() => expect(pending()).toEqual([]));
-    expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
-    expect(app.backend.paths().filter((p) => p === GATEWAY)).toHaveLength(1 + resent);
-    expect(messages.toast?.value).toBe('Your payment of ₹150.00 is being recorded.');
-  });
+  ] as const)(
+    'an app restarted with a pending recording (answer lost %s handling) finishes it at start, sending it %i more times',
+    async (when, resent) => {
+      app.backend.dropNext(GATEWAY, when);
+      await gateway();
+      await confirming();
+      expect(pending()).toHaveLength(1);
+      // The app is killed: nothing of the screen survives but the preferences store.
+      act(() => navigator.reset());
+      await main();
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      await waitFor(() => expect(pending()).toEqual([]));
+      expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
+      expect(app.backend.paths().filter((p) => p === GATEWAY)).toHaveLength(1 + resent);
+      expect(messages.toast?.value).toBe('Your payment of ₹150.00 is being recorded.');
+    },
+  );
 
   it('"RV Wallet" tapped while the order\'s gateway recording is pending finishes that recording and charges nothing', async () => {
     app.backend.dropNext(GATEWAY, 'before');
@@ -246,61 +262,75 @@ describe('a recording belongs to the customer who charged', () => {
   it.each([
     ['a top-up', topUp, TOP_UP],
     ['an order', gateway, GATEWAY],
-  ] as const)('%s whose recording meets a 401 stays pending, and is finished once the same customer logs in again', async (_name, road, path) => {
-    // The backend forgets the session between the charge and its recording.
-    app.backend.override(path, () => {
-      state().sessions.length = 0;
-      return { status: 401, json: { success: false, status: 401, message: 'Your session has expired. Please log in again.' } };
-    });
-    await road();
-    await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
-    expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
-    expect(pending()[0].refusal).toBeUndefined();
-    app.backend.clearOverrides();
-    await logInWithCode('9876543210');
-    await waitFor(() => expect(pending()).toEqual([]));
-    await requestsSettled();
-    expect([charges, app.backend.accepted(path)]).toEqual([1, 1]);
-    expect(sentFor(path)).toEqual(['101', '101']);
-  });
+  ] as const)(
+    '%s whose recording meets a 401 stays pending, and is finished once the same customer logs in again',
+    async (_name, road, path) => {
+      // The backend forgets the session between the charge and its recording.
+      app.backend.override(path, () => {
+        state().sessions.length = 0;
+        return { status: 401, json: { success: false, status: 401, message: 'Your session has expired. Please log in again.' } };
+      });
+      await road();
+      await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+      expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
+      expect(pending()[0].refusal).toBeUndefined();
+      app.backend.clearOverrides();
+      await logInWithCode('9876543210');
+      await waitFor(() => expect(pending()).toEqual([]));
+      await requestsSettled();
+      expect([charges, app.backend.accepted(path)]).toEqual([1, 1]);
+      expect(sentFor(path)).toEqual(['101', '101']);
+    },
+  );
 
   it.each([
     ['the same customer logs in', [['9876543210', 'Asha Kulkarni']]],
-    ['another customer logs in, then the first', [['9123456780', 'Ravi Patil'], ['9876543210', 'Asha Kulkarni']]],
-  ] as const)('logging out with a recording pending asks first and keeps it; %s: finished in its customer\'s session alone', async (_name, logins) => {
-    app.backend.dropNext(GATEWAY, 'before');
-    await gateway();
-    await confirming();
-    redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
-    await press('Logout');
-    // The menu row, the dialog's title, then its button.
-    await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
-    await screen.findByText('A payment of ₹150.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.');
-    await press('Stay');
-    expect(preferences.getBool('key_is_logging')).toBe(true);
-    await press('Logout');
-    await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
-    await press('Log out anyway');
-    await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
-    expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
-    for (const [mobile, name] of logins) {
-      if (preferences.getBool('key_is_logging')) {
-        // The second customer leaves the device as they came.
-        redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
-        await press('Logout');
-        await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
-        await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
-        expect(pending()).toHaveLength(1);
+    [
+      'another customer logs in, then the first',
+      [
+        ['9123456780', 'Ravi Patil'],
+        ['9876543210', 'Asha Kulkarni'],
+      ],
+    ],
+  ] as const)(
+    "logging out with a recording pending asks first and keeps it; %s: finished in its customer's session alone",
+    async (_name, logins) => {
+      app.backend.dropNext(GATEWAY, 'before');
+      await gateway();
+      await confirming();
+      redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+      await press('Logout');
+      // The menu row, the dialog's title, then its button.
+      await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
+      await screen.findByText(
+        'A payment of ₹150.00 is still being recorded. If you log out now, it is finished the next time you log in on this device.',
+      );
+      await press('Stay');
+      expect(preferences.getBool('key_is_logging')).toBe(true);
+      await press('Logout');
+      await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
+      await press('Log out anyway');
+      await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
+      expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
+      for (const [mobile, name] of logins) {
+        if (preferences.getBool('key_is_logging')) {
+          // The second customer leaves the device as they came.
+          redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+          await press('Logout');
+          await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
+          await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));
+          expect(pending()).toHaveLength(1);
+        }
+        await logInWithCode(mobile, name);
+        await requestsSettled();
       }
-      await logInWithCode(mobile, name);
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      await waitFor(() => expect(pending()).toEqual([]));
       await requestsSettled();
-    }
-    await act(() => jest.advanceTimersByTimeAsync(120_000));
-    await waitFor(() => expect(pending()).toEqual([]));
-    await requestsSettled();
-    expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
-    expect(sentFor(GATEWAY)).toEqual(['101', '101']);
-  });
+      expect([charges, app.backend.accepted(GATEWAY)]).toEqual([1, 1]);
+      expect(sentFor(GATEWAY)).toEqual(['101', '101']);
+    },
+  );
 });
 
 describe('a refusal blocks nothing else, and a failed check sends nothing', () => {
@@ -314,7 +344,9 @@ describe('a refusal blocks nothing else, and a failed check sends nothing', () =
     controlOrder(state(), { order_id: 'RV1004', orderAmount: '150' });
     await open('RV1004', '150');
     // Until the backend shows the charge, the refusal is shown with a way to Support.
-    await screen.findByText('Wallet is locked\nYour payment of ₹86.50 was received but could not be recorded. Please call Support and we will set it right.');
+    await screen.findByText(
+      'Wallet is locked\nYour payment of ₹86.50 was received but could not be recorded. Please call Support and we will set it right.',
+    );
     expect(has('Support')).toBe(true);
     await press('OK');
     await press('Payment Gateway');
@@ -331,23 +363,29 @@ describe('a refusal blocks nothing else, and a failed check sends nothing', () =
     ['a server error', { status: 500, json: { success: false, status: 500, message: 'Server error' } }],
     // With no payment flag an order reads as paid: a refusal's order is not taken for an answer.
     ['a refusal that carries the order without its payment flag', 'refusal'],
-  ] as const)('an order read that is %s before a re-send leaves the recording pending; the next read that works finishes it', async (_name, reply) => {
-    app.backend.dropNext(GATEWAY, 'before');
-    await gateway();
-    await confirming();
-    app.backend.override('order/read_by_id/order', reply === 'refusal' ? { json: { success: false, status: 400, message: 'Try later', data: await orderWithoutFlag() } } : reply);
-    await act(() => jest.advanceTimersByTimeAsync(120_000));
-    await waitFor(() => expect(app.backend.paths().filter((p) => p === 'order/read_by_id/order').length).toBeGreaterThan(1));
-    await requestsSettled();
-    expect(sentFor(GATEWAY)).toHaveLength(1);
-    expect(pending()).toHaveLength(1);
-    app.backend.clearOverrides();
-    await press('Payment Gateway');
-    await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
-    await requestsSettled();
-    expect([charges, app.backend.accepted(GATEWAY), opened]).toEqual([1, 1, 1]);
-    expect(sentFor(GATEWAY)).toHaveLength(2);
-  });
+  ] as const)(
+    'an order read that is %s before a re-send leaves the recording pending; the next read that works finishes it',
+    async (_name, reply) => {
+      app.backend.dropNext(GATEWAY, 'before');
+      await gateway();
+      await confirming();
+      app.backend.override(
+        'order/read_by_id/order',
+        reply === 'refusal' ? { json: { success: false, status: 400, message: 'Try later', data: await orderWithoutFlag() } } : reply,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      await waitFor(() => expect(app.backend.paths().filter((p) => p === 'order/read_by_id/order').length).toBeGreaterThan(1));
+      await requestsSettled();
+      expect(sentFor(GATEWAY)).toHaveLength(1);
+      expect(pending()).toHaveLength(1);
+      app.backend.clearOverrides();
+      await press('Payment Gateway');
+      await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
+      await requestsSettled();
+      expect([charges, app.backend.accepted(GATEWAY), opened]).toEqual([1, 1, 1]);
+      expect(sentFor(GATEWAY)).toHaveLength(2);
+    },
+  );
 });
 
 /** Order RV1004 as the backend's details read gives it, less its payment flag. */

@@ -42,13 +42,15 @@ async function checkoutOptions(paise: number): Promise<CheckoutOptions | undefin
   };
 }
 
-
 /**
  * What the backend holds before a top-up is charged, so that a lost answer can
  * later be told from a credit made since: the wallet's credit entries of the
  * amount, read afresh (a screen's earlier read may miss a credit made since).
  */
-async function creditsBefore(purpose: CheckoutPurpose, paise: number): Promise<{ readonly credits?: readonly string[] } | { readonly failure: CallFailure }> {
+async function creditsBefore(
+  purpose: CheckoutPurpose,
+  paise: number,
+): Promise<{ readonly credits?: readonly string[] } | { readonly failure: CallFailure }> {
   return purpose.kind === 'topUp' ? readCredits(paise) : {};
 }
 

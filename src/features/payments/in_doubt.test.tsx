@@ -29,7 +29,15 @@ let charges = 0;
 let pendingCheckout: ((event: CheckoutEvent) => void) | undefined;
 
 const app = setUpScreenTests({
-  backend: () => startHomeBackend([...sharedOperations, ...shellOperations, ...orderOperations, ...paymentOperations, ...walletOperations, ...accountOperations]),
+  backend: () =>
+    startHomeBackend([
+      ...sharedOperations,
+      ...shellOperations,
+      ...orderOperations,
+      ...paymentOperations,
+      ...walletOperations,
+      ...accountOperations,
+    ]),
   timers: {},
 });
 beforeEach(() => {
@@ -53,7 +61,12 @@ const press = async (text: string) => {
   await act(async () => fireEvent.press(button));
 };
 const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const pending = () => JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]') as { userId?: string; refusal?: string; sentAt?: number }[];
+const pending = () =>
+  JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]') as {
+    userId?: string;
+    refusal?: string;
+    sentAt?: number;
+  }[];
 const sentOf = (path: string) => app.backend.paths().filter((p) => p === path).length;
 
 async function open(orderId: string, amount: string) {
@@ -118,7 +131,12 @@ const ROADS: Record<'topUp' | 'gateway' | 'wallet', Road> = {
       await press('RV Wallet');
       await press('Pay');
     },
-    done: () => expect([charges, walletOf(state(), '101').balancePaise, findOrder(state(), '101', 'RV1002')?.payment_flag]).toEqual([0, 30000 - 23650, '1']),
+    done: () =>
+      expect([charges, walletOf(state(), '101').balancePaise, findOrder(state(), '101', 'RV1002')?.payment_flag]).toEqual([
+        0,
+        30000 - 23650,
+        '1',
+      ]),
   },
 };
 
@@ -167,32 +185,35 @@ describe('a payment in doubt is sent once, and again only after two minutes', ()
     expect(has(road.text)).toBe(false);
   });
 
-  it.each([['topUp'], ['gateway'], ['wallet']] as const)('%s in doubt at a reload is kept in doubt, and finished by the next start after two minutes', async (key) => {
-    const road = ROADS[key];
-    renderApp(<View />);
-    await app.backend.delay(road.path, 45_000, false);
-    await road.start();
-    await waitFor(() => expect(sentOf(road.path)).toBe(1));
-    await pass(30_000);
-    await screen.findByText(road.text);
-    // The app is killed: nothing survives but the preferences store, which says the payment is in doubt.
-    act(() => navigator.reset());
-    // No timer of the run survives it (clearing them sets the clock back: it is put forward again).
-    const now = Date.now();
-    jest.clearAllTimers();
-    jest.setSystemTime(now);
-    await main();
-    await requestsSettled();
-    expect(sentOf(road.path)).toBe(1);
-    await open(...road.order);
-    await screen.findByText(road.text);
-    await pass(91_000);
-    await main();
-    await waitFor(() => expect(pending()).toEqual([]));
-    await requestsSettled();
-    expect([app.backend.accepted(road.path), sentOf(road.path)]).toEqual([1, 2]);
-    road.done();
-  });
+  it.each([['topUp'], ['gateway'], ['wallet']] as const)(
+    '%s in doubt at a reload is kept in doubt, and finished by the next start after two minutes',
+    async (key) => {
+      const road = ROADS[key];
+      renderApp(<View />);
+      await app.backend.delay(road.path, 45_000, false);
+      await road.start();
+      await waitFor(() => expect(sentOf(road.path)).toBe(1));
+      await pass(30_000);
+      await screen.findByText(road.text);
+      // The app is killed: nothing survives but the preferences store, which says the payment is in doubt.
+      act(() => navigator.reset());
+      // No timer of the run survives it (clearing them sets the clock back: it is put forward again).
+      const now = Date.now();
+      jest.clearAllTimers();
+      jest.setSystemTime(now);
+      await main();
+      await requestsSettled();
+      expect(sentOf(road.path)).toBe(1);
+      await open(...road.order);
+      await screen.findByText(road.text);
+      await pass(91_000);
+      await main();
+      await waitFor(() => expect(pending()).toEqual([]));
+      await requestsSettled();
+      expect([app.backend.accepted(road.path), sentOf(road.path)]).toEqual([1, 2]);
+      road.done();
+    },
+  );
 
   it("a logout and another customer's login while in doubt change nothing; the first customer's next login finishes it", async () => {
     const road = ROADS.topUp;
@@ -223,28 +244,36 @@ describe('a payment in doubt is sent once, and again only after two minutes', ()
 });
 
 describe('a recording answered 401 ends one session only', () => {
-  it.each([['topUp'], ['gateway']] as const)('%s: the first 401 ends the session and says the payment will be recorded; the second keeps it for Support and the session stays', async (key) => {
-    const road = ROADS[key];
-    app.backend.override(road.path, () => {
-      state().sessions.length = 0;
-      return { status: 401, json: { success: false, status: 401, message: 'Your session has expired. Please log in again.' } };
-    });
-    renderApp(<View />);
-    await road.start();
-    await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
-    const amount = key === 'topUp' ? '₹86.50' : '₹150.00';
-    expect(messages.toast?.value).toBe(`Your payment of ${amount} was received and will be recorded after you log in.`);
-    expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
-    // The backend answers this recording 401 whatever the key, but not the other requests.
-    app.backend.override(road.path, { status: 401, json: { success: false, status: 401, message: 'Your session has expired. Please log in again.' } });
-    await logInWithCode('9876543210');
-    await screen.findByText('Payment not recorded');
-    expect(has(`Your payment of ${amount} was received but could not be recorded. Please call Support and we will set it right.`)).toBe(true);
-    await requestsSettled();
-    expect(preferences.getBool('key_is_logging')).toBe(true);
-    expect(sentOf(road.path)).toBe(2);
-    expect(pending()).toEqual([expect.objectContaining({ userId: '101', refusal: '' })]);
-  });
+  it.each([['topUp'], ['gateway']] as const)(
+    '%s: the first 401 ends the session and says the payment will be recorded; the second keeps it for Support and the session stays',
+    async (key) => {
+      const road = ROADS[key];
+      app.backend.override(road.path, () => {
+        state().sessions.length = 0;
+        return { status: 401, json: { success: false, status: 401, message: 'Your session has expired. Please log in again.' } };
+      });
+      renderApp(<View />);
+      await road.start();
+      await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
+      const amount = key === 'topUp' ? '₹86.50' : '₹150.00';
+      expect(messages.toast?.value).toBe(`Your payment of ${amount} was received and will be recorded after you log in.`);
+      expect(pending()).toEqual([expect.objectContaining({ userId: '101' })]);
+      // The backend answers this recording 401 whatever the key, but not the other requests.
+      app.backend.override(road.path, {
+        status: 401,
+        json: { success: false, status: 401, message: 'Your session has expired. Please log in again.' },
+      });
+      await logInWithCode('9876543210');
+      await screen.findByText('Payment not recorded');
+      expect(has(`Your payment of ${amount} was received but could not be recorded. Please call Support and we will set it right.`)).toBe(
+        true,
+      );
+      await requestsSettled();
+      expect(preferences.getBool('key_is_logging')).toBe(true);
+      expect(sentOf(road.path)).toBe(2);
+      expect(pending()).toEqual([expect.objectContaining({ userId: '101', refusal: '' })]);
+    },
+  );
 
   it("a session that ends while the checkout is open keeps the charge as its customer's, finished at the next login", async () => {
     renderApp(<View />);

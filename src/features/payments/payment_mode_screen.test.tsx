@@ -28,7 +28,10 @@ interface OpenCheckout {
 let checkouts: OpenCheckout[] = [];
 
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]), timers: {} });
+const app = setUpScreenTests({
+  backend: () => startHomeBackend([...sharedOperations, ...orderOperations, ...paymentOperations, ...walletOperations]),
+  timers: {},
+});
 beforeEach(async () => {
   await preferences.setString('user_full_name', 'Asha Kulkarni');
   await preferences.setString('user_mobile_number', '9876543210');
@@ -120,7 +123,12 @@ describe('the payment-mode screen', () => {
   });
 
   it.each([
-    ['refused', { json: { success: false, status: 400, message: 'Insufficient balance in your RV Wallet' } }, 'Insufficient balance in your RV Wallet', undefined],
+    [
+      'refused',
+      { json: { success: false, status: 400, message: 'Insufficient balance in your RV Wallet' } },
+      'Insufficient balance in your RV Wallet',
+      undefined,
+    ],
     // An answer that cannot be read may come of a payment made: it is in doubt, and the screen says so.
     ['not JSON', { body: 'oops', contentType: 'text/plain' }, undefined, 'We are confirming your payment of ₹236.50…'],
   ])('a %s wallet payment keeps the customer on the screen', async (_, reply, toastText, notice) => {
@@ -139,10 +147,18 @@ describe('the payment-mode screen', () => {
 
   it.each([
     // case, what the backend does with the payment, how many payments are sent
-    ['lost before the backend handled it: a tap meanwhile reads the order and sends nothing; two minutes on it is paid', { drop: 'before' }, 2],
+    [
+      'lost before the backend handled it: a tap meanwhile reads the order and sends nothing; two minutes on it is paid',
+      { drop: 'before' },
+      2,
+    ],
     ['lost after the backend handled it: a tap meanwhile reads the order and shows it paid', { drop: 'after' }, 1],
     ['unreadable after the backend handled it: a tap meanwhile reads the order and shows it paid', { garble: true, handled: true }, 1],
-    ['unreadable before the backend handled it: nothing is sent until two minutes on, then it is paid', { garble: true, handled: false }, 2],
+    [
+      'unreadable before the backend handled it: nothing is sent until two minutes on, then it is paid',
+      { garble: true, handled: false },
+      2,
+    ],
   ] as const)('a wallet payment whose answer is %s, once', async (_name, backend, payments) => {
     setBalance('300.0');
     if ('drop' in backend) app.backend.dropNext('wallet/payment', backend.drop);
@@ -234,7 +250,12 @@ describe('the payment-mode screen', () => {
     expect(busy()).toBe(false);
     await finish(success);
     await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
-    expect(sent('wallet/gateway')[0].fields.map(([name]) => name)).toEqual([...IDENTITY, 'key_order_amount', 'key_order_id', 'key_payment_flag']);
+    expect(sent('wallet/gateway')[0].fields.map(([name]) => name)).toEqual([
+      ...IDENTITY,
+      'key_order_amount',
+      'key_order_id',
+      'key_payment_flag',
+    ]);
     expect(valuesOf('wallet/gateway')[0]).toEqual([
       ['key_order_amount', amount],
       ['key_order_id', 'RV1004'],
@@ -286,32 +307,37 @@ describe('the payment-mode screen', () => {
   it.each([
     ['wallet/gateway', 'Payment Gateway', 'RV1004', '150'],
     ['wallet/add_wallet', 'RV Wallet', 'RV1002', '236.50'],
-  ])('a charge whose recording (%s) goes unanswered is in doubt: a tap reads and charges nothing; two minutes on it is recorded, opening no sheet', async (path, option, orderId, amount) => {
-    setBalance('150.0');
-    await open(orderId, amount);
-    app.backend.override(path, { body: '<html>Bad Gateway</html>', contentType: 'text/html' });
-    await press(option);
-    if (option === 'RV Wallet') await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
-    await checkoutOpened();
-    await finish(success);
-    const paid = option === 'RV Wallet' ? '₹86.50' : '₹150.00';
-    await screen.findByText(`We are confirming your payment of ${paid}…`);
-    app.backend.clearOverrides();
-    // The next tap that would charge asks the backend instead, and sends nothing while in doubt.
-    await press(option);
-    await waitFor(() => expect(sent(path === 'wallet/gateway' ? 'order/read_by_id/order' : 'wallet/read_wallet').length).toBeGreaterThan(1));
-    await requestsSettled();
-    expect(valuesOf(path)).toHaveLength(1);
-    await act(() => jest.advanceTimersByTimeAsync(120_000));
-    if (path === 'wallet/gateway') await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
-    else await waitFor(() => expect(toast()).toBe('RV Cash added to your wallet'));
-    await requestsSettled();
-    expect(screen.queryByTestId('wallet-sheet')).toBeNull();
-    expect(checkouts).toHaveLength(1);
-    expect(valuesOf(path)).toHaveLength(2);
-    expect(valuesOf(path)[1]).toEqual(valuesOf(path)[0]);
-    expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined();
-  });
+  ])(
+    'a charge whose recording (%s) goes unanswered is in doubt: a tap reads and charges nothing; two minutes on it is recorded, opening no sheet',
+    async (path, option, orderId, amount) => {
+      setBalance('150.0');
+      await open(orderId, amount);
+      app.backend.override(path, { body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+      await press(option);
+      if (option === 'RV Wallet') await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
+      await checkoutOpened();
+      await finish(success);
+      const paid = option === 'RV Wallet' ? '₹86.50' : '₹150.00';
+      await screen.findByText(`We are confirming your payment of ${paid}…`);
+      app.backend.clearOverrides();
+      // The next tap that would charge asks the backend instead, and sends nothing while in doubt.
+      await press(option);
+      await waitFor(() =>
+        expect(sent(path === 'wallet/gateway' ? 'order/read_by_id/order' : 'wallet/read_wallet').length).toBeGreaterThan(1),
+      );
+      await requestsSettled();
+      expect(valuesOf(path)).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(120_000));
+      if (path === 'wallet/gateway') await waitFor(() => expect(stackNames()).toEqual(['View', 'OrderDetailsScreen']));
+      else await waitFor(() => expect(toast()).toBe('RV Cash added to your wallet'));
+      await requestsSettled();
+      expect(screen.queryByTestId('wallet-sheet')).toBeNull();
+      expect(checkouts).toHaveLength(1);
+      expect(valuesOf(path)).toHaveLength(2);
+      expect(valuesOf(path)[1]).toEqual(valuesOf(path)[0]);
+      expect(preferences.getString('sp_key_pending_payment_recordings')).toBeUndefined();
+    },
+  );
 
   it('a refused recording after a charge is kept and shown with the message and Support; a later tap charges nothing', async () => {
     await open('RV1004', '150');
@@ -320,14 +346,20 @@ describe('the payment-mode screen', () => {
     await checkoutOpened();
     await finish(success);
     await screen.findByText('Payment not recorded');
-    expect(has('Could not record\nYour payment of ₹150.00 was received but could not be recorded. Please call Support and we will set it right.')).toBe(true);
+    expect(
+      has(
+        'Could not record\nYour payment of ₹150.00 was received but could not be recorded. Please call Support and we will set it right.',
+      ),
+    ).toBe(true);
     expect(has('Support')).toBe(true);
     await press('OK');
     await press('Payment Gateway');
     await screen.findByText('Payment not recorded');
     expect(checkouts).toHaveLength(1);
     expect(sent('wallet/gateway')).toHaveLength(1);
-    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'order', orderNumber: 'RV1004', amount: '150', refusal: 'Could not record' }]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([
+      { purpose: 'order', orderNumber: 'RV1004', amount: '150', refusal: 'Could not record' },
+    ]);
   });
 
   it('a connection that fails while recording a top-up offers no "Retry": it is sent again two minutes on, with the same amount', async () => {
@@ -351,20 +383,23 @@ describe('the payment-mode screen', () => {
     expect(valuesOf('wallet/add_wallet')).toEqual([[['key_amount', '86.5']]]);
   });
 
-  it.each(PAYMENT_ERRORS)('error %i shows "%s"; its button opens the checkout again with the same amount', async (code, title, message, button) => {
-    setBalance('150.0');
-    await open();
-    await press('RV Wallet');
-    await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
-    await checkoutOpened();
-    await finish({ event: 'payment.error', code, message: 'gateway text' });
-    expect(busy()).toBe(false);
-    expect(has(title) && has(message) && has('Support')).toBe(true);
-    await press(button);
-    expect(has(title)).toBe(false);
-    await checkoutOpened(2);
-    expect(checkouts[1].options.amount).toBe(8650);
-  });
+  it.each(PAYMENT_ERRORS)(
+    'error %i shows "%s"; its button opens the checkout again with the same amount',
+    async (code, title, message, button) => {
+      setBalance('150.0');
+      await open();
+      await press('RV Wallet');
+      await press(await screen.findByText('Add RV Cash 86.50 & Pay'));
+      await checkoutOpened();
+      await finish({ event: 'payment.error', code, message: 'gateway text' });
+      expect(busy()).toBe(false);
+      expect(has(title) && has(message) && has('Support')).toBe(true);
+      await press(button);
+      expect(has(title)).toBe(false);
+      await checkoutOpened(2);
+      expect(checkouts[1].options.amount).toBe(8650);
+    },
+  );
 
   it('an error code outside the table only ends the busy layer; an outside wallet shows its notice and sends nothing', async () => {
     setBalance('150.0');

@@ -30,7 +30,9 @@ export const PaymentModeScreen = observer(function PaymentModeScreen() {
       <ScreenBar style={styles.topBar} />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.amountRow}>{state.amountToPay !== undefined && <Text style={styles.amount}>{payText(state.amountToPay)}</Text>}</View>
+          <View style={styles.amountRow}>
+            {state.amountToPay !== undefined && <Text style={styles.amount}>{payText(state.amountToPay)}</Text>}
+          </View>
           <PaymentsInDoubt which={(r) => r.purpose === 'topUp' || r.orderNumber === state.orderNumber} />
           <Text style={styles.heading}>Saved Payment Methods</Text>
           <Pressable accessibilityRole="button" style={styles.option} onPress={() => state.onWalletTapped()}>
@@ -65,7 +67,9 @@ function payText(amountToPay: string): string {
   return amount === undefined ? 'Amount ' + AMOUNT_UNAVAILABLE : 'PAY ₹' + amount;
 }
 const availableText = (balance: string | undefined): string =>
-  balance === undefined || balance === '' || shownBalancePaise('wallet balance', balance) !== undefined ? (balance ?? '') : AMOUNT_UNAVAILABLE;
+  balance === undefined || balance === '' || shownBalancePaise('wallet balance', balance) !== undefined
+    ? (balance ?? '')
+    : AMOUNT_UNAVAILABLE;
 
 /** The wallet sheet: "PAY USING" and "Pay", or the shortfall to add first. */
 function WalletSheet({ state, values }: { state: PaymentModeScreenState; values: WalletSheetValues }) {
@@ -105,7 +109,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   amountRow: { minHeight: 40, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   amount: { fontFamily: 'productsans', fontSize: 22, textAlign: 'center', color: '#000000' },
-  heading: { fontFamily: 'productsans', fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16, marginBottom: 12, color: '#000000' },
+  heading: {
+    fontFamily: 'productsans',
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: 16,
+    marginBottom: 12,
+    color: '#000000',
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,7 +129,16 @@ const styles = StyleSheet.create({
   optionText: { marginLeft: 16, flex: 1 },
   optionTitle: { fontFamily: 'productsans', fontSize: 16, color: '#000000' },
   optionLine: { fontFamily: 'productsans', fontSize: 14, color: 'rgba(0,0,0,0.6)', marginTop: 2 },
-  busy: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.26)', alignItems: 'center', justifyContent: 'center' },
+  busy: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.26)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '100%' },
   sheetContent: { padding: 20 },
   sheetHeading: { fontFamily: 'productsans', fontSize: 16, marginBottom: 16 },

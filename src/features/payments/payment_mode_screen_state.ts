@@ -95,7 +95,10 @@ export class PaymentModeScreenState implements PaymentScreenHost, PaymentView {
 
   async getOrderDetailsFromPref(): Promise<void> {
     if (this.disposed) return;
-    this.setOrder(preferences.getString('sp_key_order_details_screeb_order_id'), preferences.getString('sp_key_order_details_screeb_order_amount'));
+    this.setOrder(
+      preferences.getString('sp_key_order_details_screeb_order_id'),
+      preferences.getString('sp_key_order_details_screeb_order_amount'),
+    );
   }
 
   /** "RV Wallet": the balance check behind the busy layer. */
@@ -228,7 +231,8 @@ export class PaymentModeScreenState implements PaymentScreenHost, PaymentView {
   /** The gateway has charged: the checkout flow has recorded it, or keeps it until it can. */
   handlePaymentSuccess(outcome: RecordingOutcome): void {
     // The customer's own "Add RV Cash & Pay": once the top-up is recorded, the wallet sheet goes on to the payment.
-    if (outcome.kind === 'recorded' && outcome.recording.purpose === 'topUp' && this.isOpen) void this.checkWalletBalance(this.amountToPay, this.orderNumber);
+    if (outcome.kind === 'recorded' && outcome.recording.purpose === 'topUp' && this.isOpen)
+      void this.checkWalletBalance(this.amountToPay, this.orderNumber);
     handleRecordingOutcome(outcome, this);
   }
 

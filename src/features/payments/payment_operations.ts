@@ -11,9 +11,17 @@ export const paymentAnswer = outcome.extend({ success: z.boolean() });
 export const walletBalanceOperation = post('wallet/balance', [...IDENTITY_A, 'key_order_amount', 'key_order_id'], walletBalanceAnswer);
 
 /** Pays the order from the wallet; "key_payment_flag" "1" is the order's paid mark. */
-export const walletPaymentOperation = post('wallet/payment', [...IDENTITY_A, 'key_order_amount', 'key_order_id', 'key_payment_flag'], paymentAnswer);
+export const walletPaymentOperation = post(
+  'wallet/payment',
+  [...IDENTITY_A, 'key_order_amount', 'key_order_id', 'key_payment_flag'],
+  paymentAnswer,
+);
 /** Records an order that the gateway has charged; no field carries the gateway's payment reference. */
-export const gatewayPaymentOperation = post('wallet/gateway', [...IDENTITY_A, 'key_order_amount', 'key_order_id', 'key_payment_flag'], paymentAnswer);
+export const gatewayPaymentOperation = post(
+  'wallet/gateway',
+  [...IDENTITY_A, 'key_order_amount', 'key_order_id', 'key_payment_flag'],
+  paymentAnswer,
+);
 /** Credits the wallet with an amount the gateway has charged. */
 export const addWalletOperation = post('wallet/add_wallet', [...IDENTITY_A, 'key_amount'], paymentAnswer);
 

@@ -10,7 +10,11 @@ import { confirmingPayment } from './recording_texts';
  * The logged-in customer's payments whose answer never came (those `which` picks), each in a
  * line of its own; nothing when there are none. They are finished by the app itself.
  */
-export const PaymentsInDoubt = observer(function PaymentsInDoubt({ which = () => true }: { which?: (recording: PendingRecording) => boolean }) {
+export const PaymentsInDoubt = observer(function PaymentsInDoubt({
+  which = () => true,
+}: {
+  which?: (recording: PendingRecording) => boolean;
+}) {
   const shown = inDoubt().filter(which);
   if (shown.length === 0) return null;
   return (

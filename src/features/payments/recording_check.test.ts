@@ -36,7 +36,15 @@ describe('finishing a top-up counts its credit against the other kept top-ups', 
   });
 
   it('a payment of an order counts against no top-up', () => {
-    const order: PendingRecording = { id: 'order', userId: '101', purpose: 'order', orderNumber: 'RV1004', amount: '100', paise: 10000, chargedAt: 1 };
+    const order: PendingRecording = {
+      id: 'order',
+      userId: '101',
+      purpose: 'order',
+      orderNumber: 'RV1004',
+      amount: '100',
+      paise: 10000,
+      chargedAt: 1,
+    };
     const other = topUp('other', ['x']);
     expect(afterFinishing([order, other], order)).toEqual([other]);
   });

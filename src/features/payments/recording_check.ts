@@ -20,13 +20,18 @@ export function creditsOf(wallet: WalletModel, paise: number): string[] {
 function checkedRead<T>(result: CallResult<T>): { readonly value: T } | { readonly failure: CallFailure } {
   if (result.kind !== 'ok') return { failure: result };
   if ((result.json as { success?: unknown } | undefined)?.success === false) {
-    return { failure: { kind: 'refused', status: result.status, message: (result.json as { message?: string }).message, json: result.json } };
+    return {
+      failure: { kind: 'refused', status: result.status, message: (result.json as { message?: string }).message, json: result.json },
+    };
   }
   return { value: result.value };
 }
 
 /** The wallet's credit entries of `paise` as they stand now, read under `identity` (the stored login values by default). */
-export async function readCredits(paise: number, identity: FormValues = {}): Promise<{ readonly credits: string[] } | { readonly failure: CallFailure }> {
+export async function readCredits(
+  paise: number,
+  identity: FormValues = {},
+): Promise<{ readonly credits: string[] } | { readonly failure: CallFailure }> {
   const read = checkedRead(await call(readWalletOperation, identity));
   if ('failure' in read) {
     log('reading the wallet for a top-up :- ', describeFailure(read.failure));
@@ -35,7 +40,8 @@ export async function readCredits(paise: number, identity: FormValues = {}): Pro
   return { credits: creditsOf(read.value, paise) };
 }
 
-export type Check = { readonly recorded: boolean; readonly claimed?: string; readonly entries?: readonly string[] } | { readonly failure: CallFailure };
+export type Check =
+  { readonly recorded: boolean; readonly claimed?: string; readonly entries?: readonly string[] } | { readonly failure: CallFailure };
 
 /**
  * Whether the backend shows the payment, compared with what it held before: an order by its
@@ -67,7 +73,12 @@ export async function alreadyRecorded(recording: PendingRecording, identity: For
  * customer and amount whose credits it could be mistaken for counts one credit as another's
  * (`claimedKey`, the entry it was matched with, when known, among the wallet's `entries`).
  */
-export function afterFinishing(list: readonly PendingRecording[], done: PendingRecording, claimedKey?: string, entries?: readonly string[]): PendingRecording[] {
+export function afterFinishing(
+  list: readonly PendingRecording[],
+  done: PendingRecording,
+  claimedKey?: string,
+  entries?: readonly string[],
+): PendingRecording[] {
   return list
     .filter((r) => r.id !== done.id)
     .map((r) => {

@@ -78,7 +78,11 @@ async function sendRecording(recording: PendingRecording, identity: FormValues):
   if (recording.purpose === 'wallet') {
     // Nothing was paid: the wallet refused, the session had ended or nothing went out; the customer may pay again.
     await dropRecording(sent);
-    return { kind: 'refused', recording: answered, message: result.kind === 'refused' && result.status !== 401 ? result.message : undefined };
+    return {
+      kind: 'refused',
+      recording: answered,
+      message: result.kind === 'refused' && result.status !== 401 ? result.message : undefined,
+    };
   }
   if (result.kind === 'refused' && result.status === 401 && !recording.sessionRefused) {
     // A session the backend no longer knows refuses nobody's payment: it is finished after the next login.

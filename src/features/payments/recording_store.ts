@@ -95,7 +95,8 @@ export function customerRecordings(): PendingRecording[] {
 
 /** Resolves once the list has reached the disk. */
 async function storeRecordings(list: readonly PendingRecording[]): Promise<void> {
-  const written = list.length === 0 ? preferences.remove(RECORDINGS_STORE_KEY) : preferences.setString(RECORDINGS_STORE_KEY, JSON.stringify(list));
+  const written =
+    list.length === 0 ? preferences.remove(RECORDINGS_STORE_KEY) : preferences.setString(RECORDINGS_STORE_KEY, JSON.stringify(list));
   runInAction(() => revision.set(revision.get() + 1));
   await written;
 }

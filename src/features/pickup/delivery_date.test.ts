@@ -37,14 +37,56 @@ describe.each(ZONES)('delivery date in %s', (zone) => {
   it.each([
     ['plan 4 today, "10 AM - 1 PM": 11:00 + 4 h', 4, '10 AM - 1 PM', 'today', at(2026, 12, 21, 9, 15), '21-December-2026 15:00'],
     ['plan 6 today, worked example: 10:00 + 6 h', 6, '9 AM - 10 AM', 'today', at(2026, 12, 21, 8, 5), '21-December-2026 16:00'],
-    ['plan 12 today, "9 AM - 12 PM" reaches 22:00: now + 24 h', 12, '9 AM - 12 PM', 'today', at(2026, 12, 21, 8, 5), '22-December-2026 08:05'],
-    ['plan 4 today, "5 PM - 6 PM" reaches 22:00: now + 24 h', 4, '5 PM - 6 PM', 'today', at(2026, 12, 21, 13, 40), '22-December-2026 13:40'],
-    ['plan 3 today, "10 PM - 11 PM" rolls past midnight to 02:00', 3, '10 PM - 11 PM', 'today', at(2026, 12, 21, 18, 0), '22-December-2026 02:00'],
-    ['plan 3 today, "10 PM - 11 PM" on the 31st rolls into the new year', 3, '10 PM - 11 PM', 'today', at(2026, 12, 31, 18, 0), '01-January-2027 02:00'],
+    [
+      'plan 12 today, "9 AM - 12 PM" reaches 22:00: now + 24 h',
+      12,
+      '9 AM - 12 PM',
+      'today',
+      at(2026, 12, 21, 8, 5),
+      '22-December-2026 08:05',
+    ],
+    [
+      'plan 4 today, "5 PM - 6 PM" reaches 22:00: now + 24 h',
+      4,
+      '5 PM - 6 PM',
+      'today',
+      at(2026, 12, 21, 13, 40),
+      '22-December-2026 13:40',
+    ],
+    [
+      'plan 3 today, "10 PM - 11 PM" rolls past midnight to 02:00',
+      3,
+      '10 PM - 11 PM',
+      'today',
+      at(2026, 12, 21, 18, 0),
+      '22-December-2026 02:00',
+    ],
+    [
+      'plan 3 today, "10 PM - 11 PM" on the 31st rolls into the new year',
+      3,
+      '10 PM - 11 PM',
+      'today',
+      at(2026, 12, 31, 18, 0),
+      '01-January-2027 02:00',
+    ],
     // Not late on a tomorrow pickup: the hours count from tomorrow's slot, not from the midnight before it.
-    ['plan 6 tomorrow: 10:00 + 6 h on the day after the grid was made', 6, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 21, 20, 30), '22-December-2026 16:00'],
+    [
+      'plan 6 tomorrow: 10:00 + 6 h on the day after the grid was made',
+      6,
+      '9 AM - 10 AM',
+      'tomorrow',
+      at(2026, 12, 21, 20, 30),
+      '22-December-2026 16:00',
+    ],
     ['plan 6 tomorrow, "2 PM - 5 PM": 21:00 is not late', 6, '2 PM - 5 PM', 'tomorrow', at(2026, 12, 21, 20, 30), '22-December-2026 21:00'],
-    ['plan 3 tomorrow, "10 PM - 11 PM" rolls past the pickup day', 3, '10 PM - 11 PM', 'tomorrow', at(2026, 12, 21, 20, 30), '23-December-2026 02:00'],
+    [
+      'plan 3 tomorrow, "10 PM - 11 PM" rolls past the pickup day',
+      3,
+      '10 PM - 11 PM',
+      'tomorrow',
+      at(2026, 12, 21, 20, 30),
+      '23-December-2026 02:00',
+    ],
     ['plan 12 tomorrow: midnight two days ahead', 12, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 21, 20, 30), '23-December-2026 00:00'],
     ['plan 12 tomorrow at the year end', 12, '9 AM - 10 AM', 'tomorrow', at(2026, 12, 30, 20, 30), '01-January-2027 00:00'],
     ['a "12 PM" start is noon: 13:00 + 4 h', 4, '12 PM - 2 PM', 'today', at(2026, 12, 21, 9, 0), '21-December-2026 17:00'],
@@ -83,9 +125,21 @@ describe('across a change of daylight saving time', () => {
   it.each([
     ['a day plan over the autumn change', openingDeliveryDate('48', at(2026, 10, 31, 23, 30)), '02-November-2026 23:30'],
     ['a day plan over the spring change', openingDeliveryDate('24', at(2026, 3, 7, 23, 30)), '08-March-2026 23:30'],
-    ['a late slot over the spring change', deliveryDateForHourPlan(12, '9 AM - 12 PM', 'today', at(2026, 3, 7, 23, 30), at(2026, 3, 7, 23, 30)), '08-March-2026 23:30'],
-    ['"tomorrow" on the night the clocks go back', deliveryDateForHourPlan(12, '9 AM - 10 AM', 'tomorrow', at(2026, 10, 31, 9), at(2026, 10, 31, 9)), '02-November-2026 00:00'],
-    ['the hour plan adds real hours on the day the clocks go back', deliveryDateForHourPlan(4, '12 AM - 1 AM', 'today', at(2026, 11, 1, 0, 5), at(2026, 11, 1, 0, 5)), '01-November-2026 04:00'],
+    [
+      'a late slot over the spring change',
+      deliveryDateForHourPlan(12, '9 AM - 12 PM', 'today', at(2026, 3, 7, 23, 30), at(2026, 3, 7, 23, 30)),
+      '08-March-2026 23:30',
+    ],
+    [
+      '"tomorrow" on the night the clocks go back',
+      deliveryDateForHourPlan(12, '9 AM - 10 AM', 'tomorrow', at(2026, 10, 31, 9), at(2026, 10, 31, 9)),
+      '02-November-2026 00:00',
+    ],
+    [
+      'the hour plan adds real hours on the day the clocks go back',
+      deliveryDateForHourPlan(4, '12 AM - 1 AM', 'today', at(2026, 11, 1, 0, 5), at(2026, 11, 1, 0, 5)),
+      '01-November-2026 04:00',
+    ],
   ])('%s', (_case, result, expected) => {
     expect(shown(result)).toBe(expected);
   });
@@ -135,45 +189,59 @@ describe.each(ZONES)('delivery after pickup in %s', (zone) => {
     plans.flatMap((plan) => (['today', 'tomorrow'] as const).map((day) => [service, plan, day] as const)),
   );
 
-  it.each(cases)('%s, plan %s, pickup %s: every slot hour delivers after the pickup, in a slot after the pickup slot', (_service, plan, day) => {
-    for (const opened of OPENED) {
-      const pickupDay = day === 'today' ? startOfDay(opened) : startOfDay(addDays(opened, 1));
-      for (const [hour, slot] of SLOTS.entries()) {
-        const pickup = new TZDate(pickupDay.getTime(), zone);
-        pickup.setHours(hour);
-        const pickupEnd = addHours(pickup, 1);
-        const days = DAYS[plan];
-        const what = `${formatDate(opened, 'dd-MMM HH:mm')} ${slot}`;
-        let delivery: Date | undefined;
-        if (days === undefined) {
-          delivery = deliveryDateForHourPlan(Number(plan), slot, day, opened, opened);
-          expect([what, delivery !== undefined && delivery > pickup]).toEqual([what, true]);
-        } else {
-          const dates = dayPlanDates(days, opened, opened, pickupDay);
-          delivery = dates.delivery;
-          // A day plan delivers on a later day; the date field offers days from the day before its first date.
-          const earliestOffered = startOfDay(addDays(dates.first, -1));
-          expect([what, startOfDay(delivery) > pickupDay, earliestOffered > pickupDay, delivery >= earliestOffered]).toEqual([what, true, true, true]);
+  it.each(cases)(
+    '%s, plan %s, pickup %s: every slot hour delivers after the pickup, in a slot after the pickup slot',
+    (_service, plan, day) => {
+      for (const opened of OPENED) {
+        const pickupDay = day === 'today' ? startOfDay(opened) : startOfDay(addDays(opened, 1));
+        for (const [hour, slot] of SLOTS.entries()) {
+          const pickup = new TZDate(pickupDay.getTime(), zone);
+          pickup.setHours(hour);
+          const pickupEnd = addHours(pickup, 1);
+          const days = DAYS[plan];
+          const what = `${formatDate(opened, 'dd-MMM HH:mm')} ${slot}`;
+          let delivery: Date | undefined;
+          if (days === undefined) {
+            delivery = deliveryDateForHourPlan(Number(plan), slot, day, opened, opened);
+            expect([what, delivery !== undefined && delivery > pickup]).toEqual([what, true]);
+          } else {
+            const dates = dayPlanDates(days, opened, opened, pickupDay);
+            delivery = dates.delivery;
+            // A day plan delivers on a later day; the date field offers days from the day before its first date.
+            const earliestOffered = startOfDay(addDays(dates.first, -1));
+            expect([what, startOfDay(delivery) > pickupDay, earliestOffered > pickupDay, delivery >= earliestOffered]).toEqual([
+              what,
+              true,
+              true,
+              true,
+            ]);
+          }
+          // The delivery grid, with a slot starting at every hour: what it offers starts after the pickup slot and,
+          // for a plan in hours, after the delivery moment; every slot of the day it leaves out starts before that.
+          const offered = deliverySlotsAfterPickup(SLOTS, {
+            pickupDay,
+            pickupSlot: slot,
+            delivery: delivery!,
+            hourPlan: days === undefined,
+          });
+          const earliest = days === undefined ? Math.max(delivery!.getTime(), pickupEnd.getTime()) : pickupEnd.getTime();
+          const startOf = (s: string) => deliverySlotStart(offered.day, s)!.getTime();
+          const leftOut = SLOTS.filter((s) => !offered.slots.includes(s));
+          // A slot offered on the day after the delivery date moves the delivery to that slot.
+          const sent = (s: string) =>
+            startOfDay(offered.day).getTime() === startOfDay(delivery!).getTime() ? delivery! : deliverySlotStart(offered.day, s)!;
+          expect([
+            what,
+            offered.slots.length > 0,
+            offered.slots.every((s) => startOf(s) >= earliest),
+            leftOut.every((s) => startOf(s) < earliest),
+            offered.slots.every((s) => deliveryFollowsPickup(pickupDay, slot, sent(s), s)),
+            leftOut.every((s) => startOf(s) >= pickupEnd.getTime() || !deliveryFollowsPickup(pickupDay, slot, sent(s), s)),
+          ]).toEqual([what, true, true, true, true, true]);
         }
-        // The delivery grid, with a slot starting at every hour: what it offers starts after the pickup slot and,
-        // for a plan in hours, after the delivery moment; every slot of the day it leaves out starts before that.
-        const offered = deliverySlotsAfterPickup(SLOTS, { pickupDay, pickupSlot: slot, delivery: delivery!, hourPlan: days === undefined });
-        const earliest = days === undefined ? Math.max(delivery!.getTime(), pickupEnd.getTime()) : pickupEnd.getTime();
-        const startOf = (s: string) => deliverySlotStart(offered.day, s)!.getTime();
-        const leftOut = SLOTS.filter((s) => !offered.slots.includes(s));
-        // A slot offered on the day after the delivery date moves the delivery to that slot.
-        const sent = (s: string) => (startOfDay(offered.day).getTime() === startOfDay(delivery!).getTime() ? delivery! : deliverySlotStart(offered.day, s)!);
-        expect([
-          what,
-          offered.slots.length > 0,
-          offered.slots.every((s) => startOf(s) >= earliest),
-          leftOut.every((s) => startOf(s) < earliest),
-          offered.slots.every((s) => deliveryFollowsPickup(pickupDay, slot, sent(s), s)),
-          leftOut.every((s) => startOf(s) >= pickupEnd.getTime() || !deliveryFollowsPickup(pickupDay, slot, sent(s), s)),
-        ]).toEqual([what, true, true, true, true, true]);
       }
-    }
-  });
+    },
+  );
 
   it.each([
     // Results the pickup screen gave before that already came after the pickup stay as they were.

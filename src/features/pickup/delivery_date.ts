@@ -184,7 +184,13 @@ export function deliveryFollowsPickup(pickupDay: Date, pickupSlot: string, deliv
 }
 
 /** Whether chosen slots can still make an order at `now`: the pickup is today or later and the delivery follows it. */
-export function slotsStillHold(pickupDate: string, pickupSlot: string, deliveryTimeStamp: string, deliverySlot: string, now: Date): boolean {
+export function slotsStillHold(
+  pickupDate: string,
+  pickupSlot: string,
+  deliveryTimeStamp: string,
+  deliverySlot: string,
+  now: Date,
+): boolean {
   const pickupDay = parseDate(pickupDate);
   if (pickupDay === undefined || pickupDay < startOfDay(now)) return false;
   const delivery = timeStampDate(deliveryTimeStamp);

@@ -18,7 +18,10 @@ const DeliveryCell = observer(function DeliveryCell({ state, index, slot }: { st
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={() => state.onTap(index)}
-      style={[slotCell.card, chosen ? { backgroundColor: CHOSEN, borderColor: CHOSEN } : { backgroundColor: UNCHOSEN, borderColor: UNCHOSEN, borderWidth: 1 }]}
+      style={[
+        slotCell.card,
+        chosen ? { backgroundColor: CHOSEN, borderColor: CHOSEN } : { backgroundColor: UNCHOSEN, borderColor: UNCHOSEN, borderWidth: 1 },
+      ]}
     >
       <Text style={[slotCell.text, { fontSize: 16 }]}>{slot}</Text>
     </Pressable>

@@ -6,7 +6,12 @@ import { CHOSEN } from './slot_colours';
 /** One day tile; it shares its row equally with the other tile. */
 export function PickupDay({ onTap, colour, title, subtitle }: { onTap: () => void; colour: string; title: string; subtitle?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: colour === CHOSEN }} onPress={onTap} style={[styles.card, { backgroundColor: colour, borderColor: colour }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: colour === CHOSEN }}
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: colour, borderColor: colour }]}
+    >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle ?? ''}</Text>
     </Pressable>

@@ -16,7 +16,20 @@ import { setUpScreenTests } from '../../testing/screen_tests';
 
 // The clock is fixed and timeouts are fake, so that the lists' batched redraws run inside the
 // waits' act(); the other timers stay real.
-const REAL_TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'] as const;
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+] as const;
 // Monday 21 December 2026, 10:30 on the phone's clock.
 const NOW = new Date(2026, 11, 21, 10, 30);
 
@@ -72,7 +85,12 @@ describe('opening the pickup screen', () => {
   });
 
   it('starts on today with nothing chosen, whatever an earlier visit left in the store', async () => {
-    Object.assign(store, { currentPickDay: PickDay.Tomorrow, isPickUpSlotSelected: true, isLoadingDeliverySlot: true, isDeliveryPlanSlotSelected: true });
+    Object.assign(store, {
+      currentPickDay: PickDay.Tomorrow,
+      isPickUpSlotSelected: true,
+      isLoadingDeliverySlot: true,
+      isDeliveryPlanSlotSelected: true,
+    });
     await openScreen();
     expect(store.currentPickDay).toBe(PickDay.Today);
     expect([store.isPickUpSlotSelected, store.isLoadingDeliverySlot, store.isDeliveryPlanSlotSelected]).toEqual([false, false, false]);
@@ -110,7 +128,10 @@ describe('choosing the slots', () => {
     await screen.findByText('Select Delivery Time Slot');
     expect(chosen()).toEqual(['Tomorrow', '9 AM - 11 AM']);
     // Plan 6 picked up tomorrow from 9 AM: 10:00 + 6 h on the pickup day, after the pickup.
-    expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual(['22-December-2026', String(new Date(2026, 11, 22, 16).getTime())]);
+    expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([
+      '22-December-2026',
+      String(new Date(2026, 11, 22, 16).getTime()),
+    ]);
     expect(screen.queryByText('View Details')).toBeNull();
     fireEvent.press(await screen.findByText('8 PM - 10 PM'));
     expect(pref('order_delivery_slot')).toBe('8 PM - 10 PM');
@@ -149,9 +170,16 @@ describe('choosing the slots', () => {
     await chooseTomorrowSlot('2 PM - 4 PM');
     const picker = screen.UNSAFE_getByType(DatePicker);
     // Picked up tomorrow: the field offers days from the one after the pickup (the day before its first date).
-    expect(picker.props).toMatchObject({ label: 'Select Plan Date', selectedDate: new Date(2026, 11, 23, 10, 30), firstDate: new Date(2026, 11, 24) });
+    expect(picker.props).toMatchObject({
+      label: 'Select Plan Date',
+      selectedDate: new Date(2026, 11, 23, 10, 30),
+      firstDate: new Date(2026, 11, 24),
+    });
     act(() => picker.props.onChange(new Date(2026, 11, 26)));
-    expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual(['26-December-2026', String(new Date(2026, 11, 26).getTime())]);
+    expect([pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([
+      '26-December-2026',
+      String(new Date(2026, 11, 26).getTime()),
+    ]);
     expect(screen.UNSAFE_getByType(DatePicker).props.selectedDate).toEqual(new Date(2026, 11, 26));
   });
 
@@ -162,7 +190,10 @@ describe('choosing the slots', () => {
     expect(stored()).toEqual(['22-December-2026', String(new Date(2026, 11, 22, 10, 30).getTime())]);
     await chooseTomorrowSlot('2 PM - 4 PM');
     expect(stored()).toEqual(['23-December-2026', String(new Date(2026, 11, 23).getTime())]);
-    expect(screen.UNSAFE_getByType(DatePicker).props).toMatchObject({ selectedDate: new Date(2026, 11, 23), firstDate: new Date(2026, 11, 24) });
+    expect(screen.UNSAFE_getByType(DatePicker).props).toMatchObject({
+      selectedDate: new Date(2026, 11, 23),
+      firstDate: new Date(2026, 11, 24),
+    });
     // A date picked after the pickup's day stays through a change of day that still allows it.
     act(() => screen.UNSAFE_getByType(DatePicker).props.onChange(new Date(2026, 11, 25)));
     fireEvent.press(screen.getByText('Today'));
@@ -246,11 +277,28 @@ describe('a new day while the screen is open', () => {
 describe('delivery after the pickup', () => {
   // Tomorrow's delivery slots are "9 AM - 11 AM", "11 AM - 1 PM", "2 PM - 4 PM", "4 PM - 6 PM", "6 PM - 8 PM", "8 PM - 10 PM".
   const ALL = ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'];
-  const deliveryCells = () => within(screen.getByTestId('delivery-slots')).queryAllByText(/M - /).map((cell) => cell.props.children as string);
+  const deliveryCells = () =>
+    within(screen.getByTestId('delivery-slots'))
+      .queryAllByText(/M - /)
+      .map((cell) => cell.props.children as string);
 
   it.each([
-    ['plan 6 from 9 AM: ready at 16:00', '6', '9 AM - 11 AM', ['4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 16)],
-    ['plan 3 from 2 PM: ready at 18:00', '3', '2 PM - 4 PM', ['6 PM - 8 PM', '8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 18)],
+    [
+      'plan 6 from 9 AM: ready at 16:00',
+      '6',
+      '9 AM - 11 AM',
+      ['4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'],
+      '22-December-2026',
+      new Date(2026, 11, 22, 16),
+    ],
+    [
+      'plan 3 from 2 PM: ready at 18:00',
+      '3',
+      '2 PM - 4 PM',
+      ['6 PM - 8 PM', '8 PM - 10 PM'],
+      '22-December-2026',
+      new Date(2026, 11, 22, 18),
+    ],
     ['plan 12 from 7 AM: ready at 20:00', '12', '7 AM - 9 AM', ['8 PM - 10 PM'], '22-December-2026', new Date(2026, 11, 22, 20)],
     // Ready at 21:00, after the day's last slot starts: the next day's slots, and the delivery moves to the slot chosen.
     ['plan 6 from 2 PM: ready at 21:00', '6', '2 PM - 4 PM', ALL, '23-December-2026', new Date(2026, 11, 23, 9)],
@@ -264,7 +312,11 @@ describe('delivery after the pickup', () => {
     await requestsSettled();
     expect(deliveryCells()).toEqual(offered);
     fireEvent.press(within(screen.getByTestId('delivery-slots')).getByText(offered[0]));
-    expect([pref('order_delivery_slot'), pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([offered[0], date, String(moment.getTime())]);
+    expect([pref('order_delivery_slot'), pref('sp_key_delivery_date'), pref('key_sp_delivery_date_time_stamp')]).toEqual([
+      offered[0],
+      date,
+      String(moment.getTime()),
+    ]);
   });
 
   it('another pickup slot offers its own delivery slots, to be chosen again', async () => {
@@ -296,7 +348,10 @@ describe('delivery after the pickup', () => {
 });
 
 describe('the delivery list follows the delivery day', () => {
-  const deliveryCells = () => within(screen.getByTestId('delivery-slots')).queryAllByText(/M - /).map((cell) => cell.props.children as string);
+  const deliveryCells = () =>
+    within(screen.getByTestId('delivery-slots'))
+      .queryAllByText(/M - /)
+      .map((cell) => cell.props.children as string);
   const answer = (data: string[]) => ({ success: true, status: 200, message: 'Slots', data });
   // Today's delivery list differs from the other days': what the grid offers tells which was read.
   beforeEach(() => {
@@ -307,8 +362,18 @@ describe('the delivery list follows the delivery day', () => {
   });
 
   it.each([
-    ['plan 12 picked up today 6 PM: delivered tomorrow', '12', '6 PM - 8 PM', ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM']],
-    ['plan 24 picked up today: delivered tomorrow', '24', '6 PM - 8 PM', ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM']],
+    [
+      'plan 12 picked up today 6 PM: delivered tomorrow',
+      '12',
+      '6 PM - 8 PM',
+      ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'],
+    ],
+    [
+      'plan 24 picked up today: delivered tomorrow',
+      '24',
+      '6 PM - 8 PM',
+      ['9 AM - 11 AM', '11 AM - 1 PM', '2 PM - 4 PM', '4 PM - 6 PM', '6 PM - 8 PM', '8 PM - 10 PM'],
+    ],
     ['plan 3 picked up today 2 PM: delivered today', '3', '2 PM - 4 PM', ['6 PM - 7 PM today', '8 PM - 9 PM today']],
   ])('%s', async (_case, hours, pickupSlot, offered) => {
     await choosePlan('Wash & Fold', hours, '60');
@@ -361,7 +426,12 @@ describe('the bottom bar', () => {
 
 describe('long slot lists', () => {
   const LONG = 5000;
-  const long = (from: number) => ({ success: true, status: 200, message: 'Slots', data: Array.from({ length: LONG }, (_, i) => `${from} AM - ${from + 2} AM #${i + 1}`) });
+  const long = (from: number) => ({
+    success: true,
+    status: 200,
+    message: 'Slots',
+    data: Array.from({ length: LONG }, (_, i) => `${from} AM - ${from + 2} AM #${i + 1}`),
+  });
   const drawn = (from: number) => screen.queryAllByText(new RegExp(`^${from} AM - ${from + 2} AM #`)).length;
 
   beforeEach(() => {

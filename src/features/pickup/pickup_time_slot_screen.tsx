@@ -73,7 +73,12 @@ const DeliverySection = observer(function DeliverySection({ state, store }: { st
       <Heading title="Select Delivery Time Slot" />
       {selected !== undefined && first !== undefined && (
         <View style={styles.datePicker}>
-          <DatePicker label="Select Plan Date" selectedDate={selected} firstDate={first} onChange={(date) => state.onDeliveryDatePicked(date)} />
+          <DatePicker
+            label="Select Plan Date"
+            selectedDate={selected}
+            firstDate={first}
+            onChange={(date) => state.onDeliveryDatePicked(date)}
+          />
         </View>
       )}
       <DeliverySlotList slotStore={store} deliveryDate={selected} />
@@ -108,10 +113,20 @@ const PickupDays = observer(function PickupDays({ state, store }: { state: WashA
   return (
     <>
       {state.dayChangedNotice !== undefined && <Text style={styles.dayChanged}>{state.dayChangedNotice}</Text>}
-    <View style={styles.days}>
-      <PickupDay onTap={() => state.onTodayTap()} colour={chosenColour(store.currentPickDay === PickDay.Today)} title="Today" subtitle={state.todayLabel} />
-      <PickupDay onTap={() => state.onTomorrowTap()} colour={chosenColour(store.currentPickDay === PickDay.Tomorrow)} title="Tomorrow" subtitle={state.tomorrowLabel} />
-    </View>
+      <View style={styles.days}>
+        <PickupDay
+          onTap={() => state.onTodayTap()}
+          colour={chosenColour(store.currentPickDay === PickDay.Today)}
+          title="Today"
+          subtitle={state.todayLabel}
+        />
+        <PickupDay
+          onTap={() => state.onTomorrowTap()}
+          colour={chosenColour(store.currentPickDay === PickDay.Tomorrow)}
+          title="Tomorrow"
+          subtitle={state.tomorrowLabel}
+        />
+      </View>
     </>
   );
 });
@@ -168,7 +183,7 @@ const WashAndFoldScreenView = observer(function WashAndFoldScreenView({ state }:
           </Pressable>
           <View style={styles.half}>
             <GradientButton onPress={() => state.onContinue()} style={styles.continue}>
-              <Text style={styles.continueText}>Continue  -&gt;</Text>
+              <Text style={styles.continueText}>Continue -&gt;</Text>
             </GradientButton>
           </View>
         </View>

@@ -116,11 +116,14 @@ export class WashAndFoldScreenState {
   private armMidnight(): void {
     const now = new Date();
     // A moment past midnight, so that the timer never wakes on the last millisecond of the old day.
-    this.midnight = setTimeout(() => {
-      this.midnight = undefined;
-      this.followTheDay();
-      this.armMidnight();
-    }, nextMidnight(now).getTime() - now.getTime() + 1000);
+    this.midnight = setTimeout(
+      () => {
+        this.midnight = undefined;
+        this.followTheDay();
+        this.armMidnight();
+      },
+      nextMidnight(now).getTime() - now.getTime() + 1000,
+    );
   }
 
   /** Starts the new day when the days shown are of an earlier one and the screen is on top. */

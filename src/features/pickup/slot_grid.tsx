@@ -11,7 +11,15 @@ const COLUMN_MARGINS = 20;
  * screenful does. Each cell is an observer of its own, so a choice redraws
  * only the cells whose look it changes.
  */
-export function SlotGrid<T>({ items, renderCell, testID }: { items: readonly T[]; renderCell: (item: T, index: number) => ReactElement; testID?: string }) {
+export function SlotGrid<T>({
+  items,
+  renderCell,
+  testID,
+}: {
+  items: readonly T[];
+  renderCell: (item: T, index: number) => ReactElement;
+  testID?: string;
+}) {
   const { width, height } = useWindowDimensions();
   const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
   const aspectRatio = height > 0 ? width / (height / 6) : 3;

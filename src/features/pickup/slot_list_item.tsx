@@ -6,7 +6,12 @@ import { CHOSEN } from './slot_colours';
 /** One pickup slot cell. */
 export function PickUpSlotList({ onTap, colour, slot }: { onTap: () => void; colour: string; slot?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: colour === CHOSEN }} onPress={onTap} style={[slotCell.card, { backgroundColor: colour, borderColor: colour }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: colour === CHOSEN }}
+      onPress={onTap}
+      style={[slotCell.card, { backgroundColor: colour, borderColor: colour }]}
+    >
       <Text style={[slotCell.text, { fontSize: 18 }]}>{slot ?? ''}</Text>
     </Pressable>
   );

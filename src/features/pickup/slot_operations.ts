@@ -6,4 +6,7 @@ import { TodaySlot, TomorrowSlot } from './models/slot_answer';
 export const todaySlotOperation = get('pickup_slot/today', TodaySlot.schema, { what: 'TodaySlot', readsRefusal: true });
 export const tomorrowSlotOperation = get('pickup_slot/tomorrow', TomorrowSlot.schema, { what: 'TomorrowSlot', readsRefusal: true });
 export const todayDeliverySlotOperation = get('delivery_slot/slot', TodaySlot.schema, { what: 'TodaySlot', readsRefusal: true });
-export const tomorrowDeliverySlotOperation = get('delivery_slot/tomorrow_slot', TodaySlot.schema, { what: 'TodaySlot', readsRefusal: true });
+export const tomorrowDeliverySlotOperation = get('delivery_slot/tomorrow_slot', TodaySlot.schema, {
+  what: 'TodaySlot',
+  readsRefusal: true,
+});

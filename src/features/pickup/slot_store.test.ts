@@ -31,7 +31,13 @@ describe('slot lists', () => {
     ['readTomorrowSlot', 'futureTomorrowSlot', 'pickupTomorrow', '/v1_2_3/pickup_slot/tomorrow/index.php', TomorrowSlot],
     ['readDeliverySlot', 'futureDeliverySlot', 'deliveryToday', '/v1_2_3/delivery_slot/slot/index.php', TodaySlot],
     // Both delivery lists are read as today's answer class.
-    ['readTomorrowDeliverySlot', 'futureTomorrowDeliverySlot', 'deliveryTomorrow', '/v1_2_3/delivery_slot/tomorrow_slot/index.php', TodaySlot],
+    [
+      'readTomorrowDeliverySlot',
+      'futureTomorrowDeliverySlot',
+      'deliveryTomorrow',
+      '/v1_2_3/delivery_slot/tomorrow_slot/index.php',
+      TodaySlot,
+    ],
   ] as const)('%s reads its list into %s', async (action, holder, list, path, model) => {
     lists()[list] = { success: true, message: 'ok', data: ['9 AM - 11 AM', '11 AM - 1 PM'] };
     await store[action]();
@@ -40,7 +46,9 @@ describe('slot lists', () => {
     expect(data?.slot).toEqual(['9 AM - 11 AM', '11 AM - 1 PM']);
     expect(data?.message).toBe('ok');
     expect(store[holder].status).toBe('loaded');
-    expect(backend.requests()).toEqual([expect.objectContaining({ method: 'GET', path, status: 200, body: '', accept: 'application/josn' })]);
+    expect(backend.requests()).toEqual([
+      expect.objectContaining({ method: 'GET', path, status: 200, body: '', accept: 'application/josn' }),
+    ]);
   });
 
   it.each([
@@ -103,7 +111,17 @@ describe('changePickDay', () => {
 });
 
 it('names its observables after the store base', () => {
-  const members = ['currentPickDay', 'isPickUpSlotSelected', 'isLoadingDeliverySlot', 'isDeliveryPlanSlotSelected', 'isDeliverySlotSelected', 'futureTodaySlot', 'futureTomorrowSlot', 'futureDeliverySlot', 'futureTomorrowDeliverySlot'];
+  const members = [
+    'currentPickDay',
+    'isPickUpSlotSelected',
+    'isLoadingDeliverySlot',
+    'isDeliveryPlanSlotSelected',
+    'isDeliverySlotSelected',
+    'futureTodaySlot',
+    'futureTomorrowSlot',
+    'futureDeliverySlot',
+    'futureTomorrowDeliverySlot',
+  ];
   expect(members.map((m) => getDebugName(store, m))).toEqual(members.map((m) => `SlotBase.${m}`));
 });
 

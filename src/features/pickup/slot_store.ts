@@ -42,7 +42,12 @@ export class SlotStore {
   constructor() {
     makeAutoObservable(
       this,
-      { futureTodaySlot: observableRef, futureTomorrowSlot: observableRef, futureDeliverySlot: observableRef, futureTomorrowDeliverySlot: observableRef },
+      {
+        futureTodaySlot: observableRef,
+        futureTomorrowSlot: observableRef,
+        futureDeliverySlot: observableRef,
+        futureTomorrowDeliverySlot: observableRef,
+      },
       { name: 'SlotBase' },
     );
   }

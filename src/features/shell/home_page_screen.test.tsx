@@ -126,8 +126,16 @@ describe('the location header', () => {
 
   it.each([
     ['denied forever', (l: FakeLocationClient) => (l.permission = 'deniedForever'), ['checkPermission']],
-    ['refused when asked', (l: FakeLocationClient) => ((l.permission = 'denied'), (l.permissionAfterRequest = 'denied')), ['checkPermission', 'requestPermission']],
-    ['service left off', (l: FakeLocationClient) => ((l.serviceOn = false), (l.serviceOnAfterAsk = false)), ['checkPermission', 'isServiceEnabled', 'requestService']],
+    [
+      'refused when asked',
+      (l: FakeLocationClient) => ((l.permission = 'denied'), (l.permissionAfterRequest = 'denied')),
+      ['checkPermission', 'requestPermission'],
+    ],
+    [
+      'service left off',
+      (l: FakeLocationClient) => ((l.serviceOn = false), (l.serviceOnAfterAsk = false)),
+      ['checkPermission', 'isServiceEnabled', 'requestService'],
+    ],
     ['settings refused', (l: FakeLocationClient) => (l.acceptsSettings = false), ['checkPermission', 'isServiceEnabled', 'changeSettings']],
   ])('%s: no fix is followed', async (_name, arrange, calls) => {
     arrange(location);

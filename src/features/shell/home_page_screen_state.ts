@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { HomeStore , HomeFragmentScreen } from '../home';
+import { HomeStore, HomeFragmentScreen } from '../home';
 import { TrackOrderFragmentScreen } from '../orders';
 import { WalletDetailsFragment } from '../wallet';
 import { type GeocodedAddress, reverseGeocode } from '../../platform/geocoding';
@@ -120,13 +120,12 @@ export class HomePageState {
 
   async getUserLocationUsingGPS(): Promise<void> {
     // A failing platform call ends the chain; the header keeps "Getting your location".
-    await this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'home location chain failed :- ', () => !this.disposed);
+    await this.deviceLocation.getUserLocationUsingGPS(
+      () => this.subscribeToLocationUpdates(),
+      'home location chain failed :- ',
+      () => !this.disposed,
+    );
   }
-
-
-
-
-
 
   async subscribeToLocationUpdates(): Promise<void> {
     if (!(await this.deviceLocation.changeToHighAccuracy())) return;

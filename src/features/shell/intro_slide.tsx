@@ -32,7 +32,9 @@ function PlaceOrderSlide() {
       animation={Animations.personDoingWork}
       size={{ height: 178, width: 230 }}
       title="Open App & Place Order"
-      body={'Open Rinsevelle App, Select your Pickup Time and Place your order. You can even choose to Iron your clothes.\n\nEverything happens without placing a Call.'}
+      body={
+        'Open Rinsevelle App, Select your Pickup Time and Place your order. You can even choose to Iron your clothes.\n\nEverything happens without placing a Call.'
+      }
     />
   );
 }
@@ -43,7 +45,9 @@ function PickClothsSlide() {
       animation={Animations.bikingIsCool}
       size={{ height: 200, width: 200 }}
       title="We'll pick your Clothes"
-      body={'One of our Executive will reach your address to pick your clothes. We provide Laundry by KG (kilogram),\n\nSo our Executive will weigh your clothes & tell you price during Pickup.'}
+      body={
+        'One of our Executive will reach your address to pick your clothes. We provide Laundry by KG (kilogram),\n\nSo our Executive will weigh your clothes & tell you price during Pickup.'
+      }
       inset
     />
   );

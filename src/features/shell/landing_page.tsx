@@ -42,7 +42,11 @@ export const MyHomePage = observer(function MyHomePage() {
         <Text style={styles.tagline}>The Fastest Online Laundry Service</Text>
         <View style={[styles.line, { marginHorizontal: 34 }]} />
         <View style={styles.tiles}>
-          <Tile picture={Images.deliveryExecutive} label={'Free PickUp \n& Delivery'} style={{ opacity: v, transform: [{ translateX: negAway }] }} />
+          <Tile
+            picture={Images.deliveryExecutive}
+            label={'Free PickUp \n& Delivery'}
+            style={{ opacity: v, transform: [{ translateX: negAway }] }}
+          />
           <Tile picture={Images.icPaymentCashless} label={'Online \nPayment'} style={{ opacity: v, transform: [{ translateY: away }] }} />
           <Tile picture={Images.icDeliveryFast} label={'Delivery in \n3 hours'} style={{ opacity: v, transform: [{ translateX: away }] }} />
         </View>

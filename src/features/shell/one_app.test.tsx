@@ -131,7 +131,10 @@ it('a tab taken over shows that the app is open elsewhere, sends and writes noth
   await preferences.clear();
   expect(result.kind).toBe('socket');
   expect(tests.backend.requests()).toEqual([]);
-  expect([await AsyncStorage.getItem('user_full_name'), await AsyncStorage.getItem('user_id')]).toEqual([JSON.stringify('Asha Kulkarni'), JSON.stringify('101')]);
+  expect([await AsyncStorage.getItem('user_full_name'), await AsyncStorage.getItem('user_id')]).toEqual([
+    JSON.stringify('Asha Kulkarni'),
+    JSON.stringify('101'),
+  ]);
   expect(preferences.getString('user_id')).toBe('101');
 
   fireEvent.press(screen.getByText('Use here'));

@@ -10,9 +10,11 @@ import { renderApp, stackNames } from '../../testing/app';
 // The home screen's own machinery is not the point here: where the way home leads is.
 jest.mock('./home_page_screen', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePageScreen: function HomePageScreen() {
-    return <T>Home</T>;
-  } };
+  return {
+    HomePageScreen: function HomePageScreen() {
+      return <T>Home</T>;
+    },
+  };
 });
 
 function Broken(): React.ReactElement {

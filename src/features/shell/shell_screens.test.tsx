@@ -152,7 +152,12 @@ describe('IntroSlide', () => {
 
   it('shows the four pages, and the dots follow swipes both ways', () => {
     renderApp(<IntroSlide />);
-    for (const title of ['Open App & Place Order', "We'll pick your Clothes", "We'll wash your Clothes", 'Your Rinsevelle will be delivered\nto you!']) {
+    for (const title of [
+      'Open App & Place Order',
+      "We'll pick your Clothes",
+      "We'll wash your Clothes",
+      'Your Rinsevelle will be delivered\nto you!',
+    ]) {
       expect(screen.getByText(title)).toBeTruthy();
     }
     const width = Dimensions.get('window').width;
@@ -183,7 +188,9 @@ describe('skeletons', () => {
   it('scale with a 360 × 700 screen and the card list has four blocks', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 700, scale: 1, fontScale: 1 });
     const view = renderApp(EntryListShimmer.offerDetailsShimmer());
-    const widths = view.getAllByTestId('shimmer').map((s) => [s.props.style].flat(3).reduce((a: object, b: object) => ({ ...a, ...b }), {}));
+    const widths = view
+      .getAllByTestId('shimmer')
+      .map((s) => [s.props.style].flat(3).reduce((a: object, b: object) => ({ ...a, ...b }), {}));
     expect(widths.slice(0, 3).map((s: { width?: number; height?: number }) => [s.width, s.height])).toEqual([
       [undefined, 20],
       [180, 10],

@@ -1,5 +1,5 @@
-import { HomeApiClient , HomeRepo , HomeStore } from '../home';
-import { SlotApiClient , SlotRepo , SlotStore } from '../pickup';
+import { HomeApiClient, HomeRepo, HomeStore } from '../home';
+import { SlotApiClient, SlotRepo, SlotStore } from '../pickup';
 import { showSessionEnded } from './sign_in/session_ended';
 import { setSessionEndedHandler } from '../../api/session';
 import { locator } from '../../api/service_locator';

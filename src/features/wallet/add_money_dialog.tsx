@@ -45,7 +45,15 @@ export const AddMoneyDialog = observer(function AddMoneyDialog({ state }: { stat
 });
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 12, width: 300, maxWidth: '100%' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+    width: 300,
+    maxWidth: '100%',
+  },
   title: { fontFamily: 'ProductSans', fontSize: 18, color: BRAND },
   content: { height: 120, justifyContent: 'space-between', paddingTop: 8 },
   input: {

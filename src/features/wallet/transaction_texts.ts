@@ -21,7 +21,8 @@ export function transactionTexts(entry: Data): TransactionTexts {
     description: present(entry.description) ? entry.description : undefined,
     timestamp: present(entry.timestamp) ? entry.timestamp : undefined,
     time: present(entry.time) ? entry.time : undefined,
-    amount: entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + amountText('transaction amount', entry.amount) : undefined,
+    amount:
+      entry.amount !== undefined ? (entry.isCredit ? '+' : '-') + ' RVCASH ' + amountText('transaction amount', entry.amount) : undefined,
     direction: present(entry.direction) ? (entry.isCredit ? 'Credited' : 'Debited') : undefined,
     cashback: entry.cashback !== undefined ? 'RVCashBack ' + amountText('cashback', entry.cashback) : undefined,
   };

@@ -80,7 +80,9 @@ const sent = (path: string) => app.backend.requests().filter((r) => r.path === `
 const toastText = () => messages.toast?.value;
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const walletAnswer = (data: unknown[], balance: unknown = '250.0') => ({ json: { success: true, status: 200, message: 'Wallet details', wallet_balance: balance, data } });
+const walletAnswer = (data: unknown[], balance: unknown = '250.0') => ({
+  json: { success: true, status: 200, message: 'Wallet details', wallet_balance: balance, data },
+});
 
 const views = [
   ['the wallet tab', () => <WalletDetailsFragment />],
@@ -158,18 +160,48 @@ describe.each(views)('%s', (_name, view) => {
 });
 
 describe('the transaction list', () => {
-  const credit = { payment_amount: '500.0', credited_debited: '0', description: 'Added to RV Wallet', payment_timestamp: '2026-12-14', payment_time: '10:42:18' };
+  const credit = {
+    payment_amount: '500.0',
+    credited_debited: '0',
+    description: 'Added to RV Wallet',
+    payment_timestamp: '2026-12-14',
+    payment_time: '10:42:18',
+  };
 
   it.each([
-    ['a credit', credit, ['+ RVCASH 500.0', 'Credited', 'Added to RV Wallet', '2026-12-14', '10:42:18'], ['Debited'], { Credited: '#4CAF50' }],
-    ['a debit', { ...credit, credited_debited: '1', payment_amount: '275.0' }, ['- RVCASH 275.0', 'Debited'], ['Credited'], { Debited: '#F44336' }],
+    [
+      'a credit',
+      credit,
+      ['+ RVCASH 500.0', 'Credited', 'Added to RV Wallet', '2026-12-14', '10:42:18'],
+      ['Debited'],
+      { Credited: '#4CAF50' },
+    ],
+    [
+      'a debit',
+      { ...credit, credited_debited: '1', payment_amount: '275.0' },
+      ['- RVCASH 275.0', 'Debited'],
+      ['Credited'],
+      { Debited: '#F44336' },
+    ],
     ['another direction', { ...credit, credited_debited: '7' }, ['- RVCASH 500.0', 'Debited'], ['Credited'], {}],
     ['no direction', { ...credit, credited_debited: undefined }, ['- RVCASH 500.0'], ['Credited', 'Debited'], {}],
     ['an empty direction', { ...credit, credited_debited: '' }, ['- RVCASH 500.0'], ['Credited', 'Debited'], {}],
     ['no amount', { ...credit, payment_amount: undefined }, ['Credited'], ['+ RVCASH 500.0'], {}],
-    ['an empty cashback', { ...credit, credited_debited: '1', cashback_amount: '' }, ['RVCashBack ', 'Credited', 'Debited'], [], { Credited: '#4CAF50' }],
+    [
+      'an empty cashback',
+      { ...credit, credited_debited: '1', cashback_amount: '' },
+      ['RVCashBack ', 'Credited', 'Debited'],
+      [],
+      { Credited: '#4CAF50' },
+    ],
     ['a cashback', { ...credit, credited_debited: '1', cashback_amount: '25.0' }, ['RVCashBack 25.0'], [], {}],
-    ['empty texts', { ...credit, description: '', payment_timestamp: '', payment_time: undefined }, ['+ RVCASH 500.0'], ['Added to RV Wallet', '2026-12-14'], {}],
+    [
+      'empty texts',
+      { ...credit, description: '', payment_timestamp: '', payment_time: undefined },
+      ['+ RVCASH 500.0'],
+      ['Added to RV Wallet', '2026-12-14'],
+      {},
+    ],
   ])('shows %s', async (_name, row, shown, hidden, colours: Record<string, string>) => {
     app.backend.override(READ, walletAnswer([row]));
     renderApp(<WalletDetailsFragment />);
@@ -177,7 +209,9 @@ describe('the transaction list', () => {
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     for (const [text, colour] of Object.entries(colours)) {
-      expect(colourOf(text)).toBe(`rgb(${parseInt(colour.slice(1, 3), 16)}, ${parseInt(colour.slice(3, 5), 16)}, ${parseInt(colour.slice(5, 7), 16)})`);
+      expect(colourOf(text)).toBe(
+        `rgb(${parseInt(colour.slice(1, 3), 16)}, ${parseInt(colour.slice(3, 5), 16)}, ${parseInt(colour.slice(5, 7), 16)})`,
+      );
     }
     expect(screen.getAllByTestId('wallet-transaction')).toHaveLength(1);
   });
@@ -189,7 +223,11 @@ describe('the transaction list', () => {
     ['a balance "0x10"', walletAnswer([], '0x10'), '--'],
     ['a balance "1e3"', walletAnswer([], '1e3'), '--'],
     ['a balance of twenty nines', walletAnswer([], '99999999999999999999'), '--'],
-    ['a refusal that carries "data"', { json: { success: false, status: 403, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } }, '12.50'],
+    [
+      'a refusal that carries "data"',
+      { json: { success: false, status: 403, message: 'Wallet on hold', wallet_balance: '12.5', data: [] } },
+      '12.50',
+    ],
   ])('with %s shows the card alone', async (_name, reply, balance) => {
     app.backend.override(READ, reply);
     renderApp(<WalletDetailsFragment />);
@@ -328,7 +366,9 @@ describe('the top-up', () => {
     await checkoutOpened();
     gateway.finish(SUCCESS);
     await screen.findByText('We are confirming your payment of ₹500.00…');
-    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ purpose: 'topUp', amount: '500', paise: 50000 }]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([
+      { purpose: 'topUp', amount: '500', paise: 50000 },
+    ]);
     later(3000);
     await addMoney('100');
     await requestsSettled();
@@ -344,9 +384,15 @@ describe('the top-up', () => {
     await checkoutOpened();
     gateway.finish(SUCCESS);
     expect(await screen.findByText('Payment not recorded')).toBeTruthy();
-    expect(screen.getByText('Wallet is locked\nYour payment of ₹500.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Wallet is locked\nYour payment of ₹500.00 was received but could not be recorded. Please call Support and we will set it right.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Support')).toBeTruthy();
-    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ userId: '101', amount: '500', refusal: 'Wallet is locked' }]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([
+      { userId: '101', amount: '500', refusal: 'Wallet is locked' },
+    ]);
     later(1500);
     expect(sent(READ)).toHaveLength(2);
   });
@@ -369,9 +415,15 @@ describe('the top-up', () => {
     screen.unmount();
     renderApp(<WalletDetailsFragment />);
     // The one new credit of ₹100 is the second top-up's: the first is still kept for support.
-    expect(await screen.findByText('Wallet is locked\nYour payment of ₹100.00 was received but could not be recorded. Please call Support and we will set it right.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Wallet is locked\nYour payment of ₹100.00 was received but could not be recorded. Please call Support and we will set it right.',
+      ),
+    ).toBeTruthy();
     await requestsSettled();
-    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ amount: '100', refusal: 'Wallet is locked', claimedByOthers: 1 }]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([
+      { amount: '100', refusal: 'Wallet is locked', claimedByOthers: 1 },
+    ]);
     expect(walletOf(app.backend.backend.state, '101').balancePaise).toBe(25000 + 10000);
   });
 
@@ -410,7 +462,13 @@ describe('the top-up', () => {
     gateway.finish(SUCCESS);
     await screen.findByText('We are confirming your payment of ₹500.00…');
     screen.unmount();
-    const other = { user_id: '102', user_url: 'rv-user-102', api_key: 'k-second-customer', device_uuid: 'test-device-uuid', device_info: 'Test Phone' };
+    const other = {
+      user_id: '102',
+      user_url: 'rv-user-102',
+      api_key: 'k-second-customer',
+      device_uuid: 'test-device-uuid',
+      device_info: 'Test Phone',
+    };
     app.backend.backend.state.sessions.push(other);
     await logInAs(other);
     renderApp(<WalletDetailsFragment />);
@@ -422,7 +480,9 @@ describe('the top-up', () => {
       ['key_user_id', '101'],
       ['key_user_id', '102'],
     ]);
-    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([{ userId: '101', amount: '500' }]);
+    expect(JSON.parse(preferences.getString('sp_key_pending_payment_recordings') ?? '[]')).toMatchObject([
+      { userId: '101', amount: '500' },
+    ]);
     expect(toastText()).toBeUndefined();
   });
 
@@ -449,19 +509,22 @@ describe('the top-up', () => {
     expect(screen.getByLabelText('Enter Amount').props.value).toBe('');
   });
 
-  it.each(PAYMENT_ERRORS)('error %p shows "%s"; its button opens the checkout again for the same amount', async (code, title, message, button) => {
-    renderApp(<WalletDetailsFragment />);
-    await addMoney('500');
-    await checkoutOpened();
-    gateway.finish({ event: 'payment.error', code, message: 'failed' });
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByText(button));
-    expect((await checkoutOpened(2)).amount).toBe(50000);
-    expect(screen.queryByText(title)).toBeNull();
-    gateway.finish(SUCCESS);
-    await waitFor(() => expect(sent(ADD).map((r) => r.fields.at(-1))).toEqual([['key_amount', '500']]));
-  });
+  it.each(PAYMENT_ERRORS)(
+    'error %p shows "%s"; its button opens the checkout again for the same amount',
+    async (code, title, message, button) => {
+      renderApp(<WalletDetailsFragment />);
+      await addMoney('500');
+      await checkoutOpened();
+      gateway.finish({ event: 'payment.error', code, message: 'failed' });
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByText(button));
+      expect((await checkoutOpened(2)).amount).toBe(50000);
+      expect(screen.queryByText(title)).toBeNull();
+      gateway.finish(SUCCESS);
+      await waitFor(() => expect(sent(ADD).map((r) => r.fields.at(-1))).toEqual([['key_amount', '500']]));
+    },
+  );
 
   it('an error code outside the table only brings the button back', async () => {
     renderApp(<WalletDetailsFragment />);

@@ -20,7 +20,12 @@ export function Wallet() {
 
   return (
     <View style={styles.page}>
-      <ScreenBar gradient={APP_BAR_GRADIENT} tint="#FFFFFF" onBack={() => state.onBackPress()} style={{ paddingTop: top, height: 56 + top }} />
+      <ScreenBar
+        gradient={APP_BAR_GRADIENT}
+        tint="#FFFFFF"
+        onBack={() => state.onBackPress()}
+        style={{ paddingTop: top, height: 56 + top }}
+      />
       <WalletView state={state} />
     </View>
   );

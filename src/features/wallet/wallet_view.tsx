@@ -3,7 +3,17 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Svgs } from '../../style/assets';
 import { argb, Colours, PRIMARY_GRADIENT, WRAPS_ANYWHERE } from '../../style/theme';
@@ -70,7 +80,14 @@ export const WalletView = observer(function WalletView({ state }: { state: Walle
         style={styles.page}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refreshList()} colors={[REFRESH_COLOUR]} tintColor={REFRESH_COLOUR} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void state.refreshList()}
+            colors={[REFRESH_COLOUR]}
+            tintColor={REFRESH_COLOUR}
+          />
+        }
         ListHeaderComponent={<>{content}</>}
         data={transactions}
         keyExtractor={(_, index) => String(index)}
@@ -89,15 +106,32 @@ function LoggedOutText() {
   return <Text style={styles.loggedOut}>{'Login to check your \n Rinsevelle Wallet.'}</Text>;
 }
 
-function WalletDetails({ state, model, width, height }: { state: WalletDetailsFragmentState; model: WalletModel; width: number; height: number }) {
+function WalletDetails({
+  state,
+  model,
+  width,
+  height,
+}: {
+  state: WalletDetailsFragmentState;
+  model: WalletModel;
+  width: number;
+  height: number;
+}) {
   const tall = Math.max(width, height) > 775;
   const headerHeight = (height * 2) / 5;
   const label = ADD_MONEY_LABEL[state.variant];
   return (
     <View>
       <View style={[styles.header, { height: headerHeight }]}>
-        <LinearGradient colors={BAND_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={[styles.band, { height: (headerHeight * 5) / 6 }]}>
-          <Text style={[styles.title, { marginTop: tall ? (height * 35) / 650 : (height * 20) / 650, fontSize: tall ? 36 : 35 }]}>Rinsevelle Wallet</Text>
+        <LinearGradient
+          colors={BAND_GRADIENT}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.band, { height: (headerHeight * 5) / 6 }]}
+        >
+          <Text style={[styles.title, { marginTop: tall ? (height * 35) / 650 : (height * 20) / 650, fontSize: tall ? 36 : 35 }]}>
+            Rinsevelle Wallet
+          </Text>
         </LinearGradient>
         <View style={[styles.card, { height: tall ? height / 6 : height / 4 }]}>
           <Pressable accessibilityRole="button" style={styles.addMoney} onPress={() => state.dialogAlertForAddRVCash()} hitSlop={8}>
@@ -173,7 +207,16 @@ const styles = StyleSheet.create({
   balance: { fontFamily: 'ProductSans', fontSize: 22, fontWeight: 'bold', color: '#000000', marginTop: 6 },
   listItem: { backgroundColor: GROUND, paddingHorizontal: 12 },
   listEnd: { backgroundColor: GROUND, height: 16 },
-  all: { fontFamily: 'ProductSans', fontSize: 17, fontWeight: 'bold', color: '#000000', backgroundColor: GROUND, paddingVertical: 10, paddingLeft: 16, paddingRight: 12 },
+  all: {
+    fontFamily: 'ProductSans',
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#000000',
+    backgroundColor: GROUND,
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 12,
+  },
   row: {
     ...raised,
     elevation: 2,

@@ -69,4 +69,3 @@ export class ControlledAnimationState<T> {
     this.controller.dispose();
   }
 }
-

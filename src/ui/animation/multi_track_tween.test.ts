@@ -5,20 +5,14 @@ const valuesOf = (tween: MultiTrackTween, t: number) => Object.fromEntries(tween
 
 describe('MultiTrackTween', () => {
   it('gives two equal tracks one duration, no padding, and the middle of each item at 0.5', () => {
-    const tween = new MultiTrackTween([
-      new Track('opacity').add(500, new Tween(0, 1)),
-      new Track('x').add(500, new Tween(100, 0)),
-    ]);
+    const tween = new MultiTrackTween([new Track('opacity').add(500, new Tween(0, 1)), new Track('x').add(500, new Tween(100, 0))]);
     expect(tween.duration).toBe(500);
     expect(tween.tracksToTween.get('opacity')?.tween.items).toHaveLength(1);
     expect(valuesOf(tween, 0.5)).toEqual({ opacity: 0.5, x: 50 });
   });
 
   it('pads a shorter track and holds it near its end value until the longest ends', () => {
-    const tween = new MultiTrackTween([
-      new Track('long').add(500, new Tween(0, 1)),
-      new Track('short').add(250, new Tween(0, 100)),
-    ]);
+    const tween = new MultiTrackTween([new Track('long').add(500, new Tween(0, 1)), new Track('short').add(250, new Tween(0, 100))]);
     const short = tween.tracksToTween.get('short');
     expect(tween.duration).toBe(500);
     expect(short?.maxTime).toBe(0.5);
@@ -41,9 +35,7 @@ describe('MultiTrackTween', () => {
 
   it('applies a curve within its own item only', () => {
     const easeIn = new Cubic(0.42, 0, 1, 1);
-    const tween = new MultiTrackTween([
-      new Track('a').add(100, new Tween(0, 1), { curve: easeIn }).add(100, new Tween(1, 2)),
-    ]);
+    const tween = new MultiTrackTween([new Track('a').add(100, new Tween(0, 1), { curve: easeIn }).add(100, new Tween(1, 2))]);
     expect(valuesOf(tween, 0.25).a).toBeCloseTo(easeIn.transform(0.5), 6);
     expect(valuesOf(tween, 0.75).a).toBeCloseTo(1.5, 10);
   });

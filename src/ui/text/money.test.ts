@@ -22,7 +22,13 @@ describe('money in paise', () => {
     expect(paiseToRupeesText(rupeesToPaise('0.1')! + rupeesToPaise('0.2')!)).toBe('0.3');
   });
 
-  it.each([['499', 49900], ['249.99', 24999], ['1.005', 101], [' 12 ', 1200], ['.5', 50]])('reads %p as %i paise', (text, paise) => {
+  it.each([
+    ['499', 49900],
+    ['249.99', 24999],
+    ['1.005', 101],
+    [' 12 ', 1200],
+    ['.5', 50],
+  ])('reads %p as %i paise', (text, paise) => {
     expect(rupeesToPaise(text)).toBe(paise);
   });
 

@@ -23,7 +23,9 @@ export function paiseToRupeesText(paise: number): string {
   const sign = paise < 0 ? '-' : '';
   const abs = Math.abs(paise);
   const rupees = Math.floor(abs / 100);
-  const fraction = String(abs % 100).padStart(2, '0').replace(/0$/, '');
+  const fraction = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0$/, '');
   return `${sign}${rupees}.${fraction === '' ? '0' : fraction}`;
 }
 

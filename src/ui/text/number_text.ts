@@ -2,4 +2,3 @@
 export function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
-

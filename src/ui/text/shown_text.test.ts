@@ -16,8 +16,35 @@ function textsIn(value: unknown): string[] {
 }
 
 const ADDRESS_FIELDS = ['id', 'user_id', 'lat_long', 'house_no', 'landmark', 'instructions', 'address_as', 'google_map_address', 'pincode'];
-const ORDER_FIELDS = ['id', 'order_id', 'userId', 'orderType', 'orderTime', 'deliveryPlan', 'pickUpSlot', 'pickUpDate', 'estimateAmount', 'orderAmount', 'deliverySlot', 'orderStatus', 'pickupQuantity', 'ironQuantity', 'sortedClothes', 'pickupBy', 'deliveryBy'];
-const WALLET_FIELDS = ['payment_amount', 'payment_timestamp', 'payment_time', 'credited_debited', 'description', 'cashback_amount', 'order_id', 'payment_id'];
+const ORDER_FIELDS = [
+  'id',
+  'order_id',
+  'userId',
+  'orderType',
+  'orderTime',
+  'deliveryPlan',
+  'pickUpSlot',
+  'pickUpDate',
+  'estimateAmount',
+  'orderAmount',
+  'deliverySlot',
+  'orderStatus',
+  'pickupQuantity',
+  'ironQuantity',
+  'sortedClothes',
+  'pickupBy',
+  'deliveryBy',
+];
+const WALLET_FIELDS = [
+  'payment_amount',
+  'payment_timestamp',
+  'payment_time',
+  'credited_debited',
+  'description',
+  'cashback_amount',
+  'order_id',
+  'payment_id',
+];
 
 /** Each field absent, each one null, or each one a text of its own. */
 type Fill = 'absent' | 'null' | 'texts';
@@ -27,7 +54,8 @@ function answer(fields: string[], fill: Fill): Record<string, unknown> {
 }
 const order = (fill: Fill) => ({ ...answer(ORDER_FIELDS, fill), orderLocation: answer(ADDRESS_FIELDS, fill) });
 
-const planRow = (fill: Fill) => (fill === 'texts' ? { id: '1', hours: '24', rate: '60' } : { id: undefined, hours: undefined, rate: undefined });
+const planRow = (fill: Fill) =>
+  fill === 'texts' ? { id: '1', hours: '24', rate: '60' } : { id: undefined, hours: undefined, rate: undefined };
 
 const ORDER_TYPES: OrderType[] = ['Wash & Fold', 'Wash & Iron', 'Iron Only', 'Dry Cleaning'];
 
@@ -48,10 +76,20 @@ const BUILDERS: [name: string, build: (fill: Fill) => unknown, whenAbsent: unkno
     (fill) => planDescription(type, planRow(fill).hours, planRow(fill).rate),
     type === 'Dry Cleaning' ? 'hrs' : type === 'Iron Only' ? 'hrs - ₹ /piece' : 'hrs - ₹ /Kg',
   ]),
-  ['the dry-cleaning price row', (fill) => dryCleaningPriceRow(DryCleanRate.schema.parse(answer(['id', 'item', 'rate'], fill))), ['', '₹ ']],
+  [
+    'the dry-cleaning price row',
+    (fill) => dryCleaningPriceRow(DryCleanRate.schema.parse(answer(['id', 'item', 'rate'], fill))),
+    ['', '₹ '],
+  ],
   [
     'the ongoing-order card with a map address',
-    (fill) => ongoingOrderCardTexts(OnGoingOrdersData.schema.parse({ ...order(fill), orderLocation: { ...answer(ADDRESS_FIELDS, fill), google_map_address: 'Wakad, Pune' } })),
+    (fill) =>
+      ongoingOrderCardTexts(
+        OnGoingOrdersData.schema.parse({
+          ...order(fill),
+          orderLocation: { ...answer(ADDRESS_FIELDS, fill), google_map_address: 'Wakad, Pune' },
+        }),
+      ),
     { orderNo: undefined, orderType: '', address: ['🏡 ,,', 'Wakad, Pune'], status: undefined },
   ],
   [

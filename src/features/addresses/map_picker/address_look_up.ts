@@ -74,7 +74,11 @@ export class AddressLookUp {
     private readonly host: LookUpHost,
   ) {
     this.service = homeStore.toShowPickupButton ? 'served' : 'notServed';
-    makeAutoObservable<AddressLookUp, 'homeStore' | 'host'>(this, { place: observableRef, homeStore: false, host: false }, { autoBind: true });
+    makeAutoObservable<AddressLookUp, 'homeStore' | 'host'>(
+      this,
+      { place: observableRef, homeStore: false, host: false },
+      { autoBind: true },
+    );
   }
 
   /** What the last look-up of the place under the pin came to, where it leaves nothing to save. */

@@ -104,7 +104,9 @@ export const Panel = observer(function Panel({ state }: { state: NewAddress2Scre
         </View>
         <View style={styles.info}>
           <MaterialIcons name="info-outline" size={20} color="#757575" />
-          <Text style={styles.infoText}>Rinsevelle Executive is less likely to call you if they know how to reach your location correctly.</Text>
+          <Text style={styles.infoText}>
+            Rinsevelle Executive is less likely to call you if they know how to reach your location correctly.
+          </Text>
         </View>
       </ScrollView>
       <SaveArea state={state} />
@@ -162,7 +164,14 @@ const AddressField = React.forwardRef<TextInput, AddressFieldProps>(function Add
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   arrow: { marginTop: 16, alignItems: 'center' },
-  blockedReason: { fontFamily: 'productsans', fontSize: 14, color: 'rgba(0,0,0,0.54)', textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
+  blockedReason: {
+    fontFamily: 'productsans',
+    fontSize: 14,
+    color: 'rgba(0,0,0,0.54)',
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 16,
+  },
   serviceLine: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   serviceText: { fontFamily: 'productsans', fontSize: 16, textAlign: 'center' },
   serviceRow: { flexDirection: 'row', gap: 12 },
@@ -174,7 +183,14 @@ const styles = StyleSheet.create({
   fieldIcon: { marginTop: 26, marginRight: 12 },
   fieldBody: { flex: 1 },
   fieldLabel: { fontFamily: 'productsans', fontSize: 16, color: '#757575' },
-  fieldInput: { fontFamily: 'productsans', fontSize: 18, color: '#000000', borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 4 },
+  fieldInput: {
+    fontFamily: 'productsans',
+    fontSize: 18,
+    color: '#000000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    paddingVertical: 4,
+  },
   fieldInputError: { borderBottomColor: argb(Colours.errorRed) },
   errorText: { color: argb(Colours.errorRed) },
   fieldError: { fontSize: 12, color: argb(Colours.errorRed), marginTop: 4 },
@@ -198,7 +214,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   saving: { height: 50 },
-  saveButton: { width: 340, maxWidth: '100%', height: 50, borderRadius: 30, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
+  saveButton: {
+    width: 340,
+    maxWidth: '100%',
+    height: 50,
+    borderRadius: 30,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   saveDisabled: { backgroundColor: '#BDBDBD' },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

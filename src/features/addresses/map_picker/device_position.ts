@@ -50,7 +50,10 @@ export class DevicePosition {
 
   /** The steps to the device's position; a refusal or a location service left off is shown in the card. */
   async getUserLocationUsingGPS(): Promise<void> {
-    const outcome = await this.deviceLocation.getUserLocationUsingGPS(() => this.subscribeToLocationUpdates(), 'map picker location failed :- ');
+    const outcome = await this.deviceLocation.getUserLocationUsingGPS(
+      () => this.subscribeToLocationUpdates(),
+      'map picker location failed :- ',
+    );
     this.setLocationOutcome(outcome);
   }
 

@@ -75,7 +75,8 @@ async function until(check: () => boolean): Promise<void> {
 const HINJAWADI = { latitude: 18.5913, longitude: 73.7389 };
 const HINJAWADI_TEXT = 'Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra 411057, India';
 const MUMBAI_FORT = { latitude: 18.9388, longitude: 72.8354 };
-const ADDRESS_IN_DOUBT = 'We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.';
+const ADDRESS_IN_DOUBT =
+  'We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.';
 /** How long a save with no answer may still be in the making. */
 const IN_DOUBT_MS = 120_000;
 const ADD_PATH = '/v1_2_3/location/add/loc/index.php';
@@ -152,7 +153,11 @@ describe('the address text of a geocoded address', () => {
     ['the feature name', { featureName: 'Main Road', addressLine: 'Sector 5', locality: 'Riverside' }, 'Main Road'],
     ['the joined parts without a feature name', { featureName: '', addressLine: 'Sector 5', locality: 'Riverside' }, 'Sector 5, Riverside'],
     ['the address line alone', { addressLine: 'Sector 5, Riverside 411017' }, 'Sector 5, Riverside 411017'],
-    ['the parts with their brackets removed', { addressLine: '[Plot 7]', subLocality: 'Wakad [West]', locality: 'Pune' }, 'Plot 7, Wakad West, Pune'],
+    [
+      'the parts with their brackets removed',
+      { addressLine: '[Plot 7]', subLocality: 'Wakad [West]', locality: 'Pune' },
+      'Plot 7, Wakad West, Pune',
+    ],
     ['nothing usable', { featureName: '', addressLine: '', subLocality: '' }, ''],
   ])('%s', (_name, address, text) => {
     expect(addressTextOf(address)).toBe(text);
@@ -163,7 +168,11 @@ describe('the pincode of a place', () => {
   const component = (longName: string, types: string[]) => ({ longName, shortName: longName, types });
 
   it.each([
-    ['in the third component', [component('Phase 1', ['sublocality']), component('Hinjawadi', ['sublocality']), component('411057', ['postal_code'])], '411057'],
+    [
+      'in the third component',
+      [component('Phase 1', ['sublocality']), component('Hinjawadi', ['sublocality']), component('411057', ['postal_code'])],
+      '411057',
+    ],
     ['the first of two', [component('411001', ['political', 'postal_code']), component('411002', ['postal_code'])], '411001'],
     ['none', [component('Pune', ['locality'])], undefined],
     ['no components', [], undefined],
@@ -174,7 +183,9 @@ describe('the pincode of a place', () => {
 });
 
 describe('the device location', () => {
-  type Case = Partial<Pick<FakeLocationClient, 'permission' | 'permissionAfterRequest' | 'serviceOn' | 'serviceOnAfterAsk' | 'acceptsSettings'>>;
+  type Case = Partial<
+    Pick<FakeLocationClient, 'permission' | 'permissionAfterRequest' | 'serviceOn' | 'serviceOnAfterAsk' | 'acceptsSettings'>
+  >;
   const subscribed = ['changeSettings', 'subscribe'];
 
   // What the card says when no fix is taken, and the tap it offers (iOS has no prompt that switches the location on).
@@ -186,7 +197,12 @@ describe('the device location', () => {
   it.each<[string, Case, string[], string | undefined, [string, string | undefined]?]>([
     ['granted while in use', { permission: 'whileInUse' }, ['checkPermission', 'isServiceEnabled', ...subscribed], undefined],
     ['granted always', { permission: 'always' }, ['checkPermission', 'isServiceEnabled', ...subscribed], undefined],
-    ['denied, then granted', { permission: 'denied', permissionAfterRequest: 'whileInUse' }, ['checkPermission', 'requestPermission', 'isServiceEnabled', ...subscribed], undefined],
+    [
+      'denied, then granted',
+      { permission: 'denied', permissionAfterRequest: 'whileInUse' },
+      ['checkPermission', 'requestPermission', 'isServiceEnabled', ...subscribed],
+      undefined,
+    ],
     [
       'denied, then refused',
       { permission: 'denied', permissionAfterRequest: 'denied' },
@@ -194,10 +210,27 @@ describe('the device location', () => {
       'User has denied the permission after requesting. Please alert user and Ask permission again. denied',
       [REFUSED, 'ALLOW LOCATION'],
     ],
-    ['denied, then refused for ever', { permission: 'denied', permissionAfterRequest: 'deniedForever' }, ['checkPermission', 'requestPermission'], undefined, [REFUSED, 'OPEN SETTINGS']],
+    [
+      'denied, then refused for ever',
+      { permission: 'denied', permissionAfterRequest: 'deniedForever' },
+      ['checkPermission', 'requestPermission'],
+      undefined,
+      [REFUSED, 'OPEN SETTINGS'],
+    ],
     ['denied for ever', { permission: 'deniedForever' }, ['checkPermission'], undefined, [REFUSED, 'OPEN SETTINGS']],
-    ['service off, switched on', { permission: 'whileInUse', serviceOn: false }, ['checkPermission', 'isServiceEnabled', 'requestService', ...subscribed], undefined],
-    ['service off and left off', { permission: 'whileInUse', serviceOn: false, serviceOnAfterAsk: false }, ['checkPermission', 'isServiceEnabled', 'requestService'], undefined, [OFF, TURN_ON]],
+    [
+      'service off, switched on',
+      { permission: 'whileInUse', serviceOn: false },
+      ['checkPermission', 'isServiceEnabled', 'requestService', ...subscribed],
+      undefined,
+    ],
+    [
+      'service off and left off',
+      { permission: 'whileInUse', serviceOn: false, serviceOnAfterAsk: false },
+      ['checkPermission', 'isServiceEnabled', 'requestService'],
+      undefined,
+      [OFF, TURN_ON],
+    ],
     [
       'asked, then the service left off',
       { permission: 'denied', permissionAfterRequest: 'always', serviceOn: false, serviceOnAfterAsk: false },
@@ -205,7 +238,13 @@ describe('the device location', () => {
       'User has denied to Enable GPS after requesting. Please alert user and ask to enable again. false',
       [OFF, TURN_ON],
     ],
-    ['settings not taken', { permission: 'whileInUse', acceptsSettings: false }, ['checkPermission', 'isServiceEnabled', 'changeSettings'], undefined, [UNAVAILABLE, undefined]],
+    [
+      'settings not taken',
+      { permission: 'whileInUse', acceptsSettings: false },
+      ['checkPermission', 'isServiceEnabled', 'changeSettings'],
+      undefined,
+      [UNAVAILABLE, undefined],
+    ],
   ])('%s', async (_name, setup, calls, logged, [card, tap] = ['Getting Location...', undefined]) => {
     Object.assign(location, setup);
     await openPicker();
@@ -222,7 +261,8 @@ describe('the device location', () => {
       await flush();
       expect(latestMap().animations).toEqual([]);
       expect(screen.getByTestId('map-address')).toHaveTextContent(card, { exact: true });
-      for (const each of ['ALLOW LOCATION', 'OPEN SETTINGS', 'TURN ON LOCATION']) expect(screen.queryByText(each) !== null).toBe(each === tap);
+      for (const each of ['ALLOW LOCATION', 'OPEN SETTINGS', 'TURN ON LOCATION'])
+        expect(screen.queryByText(each) !== null).toBe(each === tap);
       // Without a place the picker claims no service either way.
       expect(screen.queryByText(/Happy to serve|not Serving/)).toBeNull();
       return;
@@ -332,7 +372,12 @@ describe('without the device position', () => {
 
   const settingsOnly = Platform.OS === 'android' ? [] : ['settings'];
   it.each<[string, Partial<FakeLocationClient>, string, string[]]>([
-    ['refused: asks again', { permission: 'denied', permissionAfterRequest: 'denied' }, 'ALLOW LOCATION', ['checkPermission', 'requestPermission']],
+    [
+      'refused: asks again',
+      { permission: 'denied', permissionAfterRequest: 'denied' },
+      'ALLOW LOCATION',
+      ['checkPermission', 'requestPermission'],
+    ],
     ['refused for ever: opens the settings', { permission: 'deniedForever' }, 'OPEN SETTINGS', ['settings']],
     [
       'the location switched off: asks to switch it on where the phone can, else opens the settings',
@@ -518,7 +563,12 @@ describe('the service line and the save button', () => {
     await flush();
     expect(screen.getByTestId('map-address')).toHaveTextContent(HINJAWADI_TEXT, { exact: true });
     expect(screen.getByText('Happy to serve you in this location')).toBeTruthy();
-    expect(app.backend.requests().filter((r) => r.path === CHECK_PATH).map((r) => r.fields[2])).toEqual([['key_pincode', '411057']]);
+    expect(
+      app.backend
+        .requests()
+        .filter((r) => r.path === CHECK_PATH)
+        .map((r) => r.fields[2]),
+    ).toEqual([['key_pincode', '411057']]);
     fillForm('B-4', 'Temple');
     fireEvent.press(screen.getByText('Home'));
     fireEvent.press(saveButton());
@@ -554,10 +604,26 @@ describe('the service line and the save button', () => {
   const NOT_CHECKED = 'Whether this area is served could not be checked, so the address cannot be saved yet.';
   it.each<[string, 'dropped' | Parameters<typeof app.backend.override>[1], string]>([
     ['a lost connection says the area could not be checked, with a Retry', 'dropped', NOT_CHECKED],
-    ['a server error (500) is no answer about the area', { status: 500, json: { success: false, status: 500, message: 'Internal error' } }, NOT_CHECKED],
-    ['a gateway page (502) is no answer about the area', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, NOT_CHECKED],
-    ['an answer that cannot be read is no answer about the area', { json: { success: true, status: 200, message: 'ok', serviceProvided: 'yes' } }, NOT_CHECKED],
-    ['a refusal reads as not served', { json: { success: false, status: 400, message: 'no' } }, 'This area is not served yet, so the address cannot be saved.'],
+    [
+      'a server error (500) is no answer about the area',
+      { status: 500, json: { success: false, status: 500, message: 'Internal error' } },
+      NOT_CHECKED,
+    ],
+    [
+      'a gateway page (502) is no answer about the area',
+      { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+      NOT_CHECKED,
+    ],
+    [
+      'an answer that cannot be read is no answer about the area',
+      { json: { success: true, status: 200, message: 'ok', serviceProvided: 'yes' } },
+      NOT_CHECKED,
+    ],
+    [
+      'a refusal reads as not served',
+      { json: { success: false, status: 400, message: 'no' } },
+      'This area is not served yet, so the address cannot be saved.',
+    ],
   ])('a failed check: %s', async (_name, how, reason) => {
     if (how === 'dropped') app.backend.dropNext('service/checkservice', 'before');
     else app.backend.override('service/checkservice', how);
@@ -791,7 +857,11 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { json: { success: false, status: 200, message: 'Please select the address location' } }, 'Please select the address location'],
+    [
+      'a refusal shows its message',
+      { json: { success: false, status: 200, message: 'Please select the address location' } },
+      'Please select the address location',
+    ],
     ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, 'Something went wrong. Please try again.'],
     ['an answer without "success"', { json: { status: 200, message: 'Done' } }, 'Something went wrong. Please try again.'],
     ['a "success" of another kind', { json: { success: 'yes', status: 200, message: 'Done' } }, 'Something went wrong. Please try again.'],
@@ -862,27 +932,35 @@ describe('saving', () => {
   it.each([
     ['cut after the backend saved it', 'cut after', 1, ['location/add/loc', 'location/read/loc']],
     ['past the time limit, saved', 'time limit', 1, ['location/add/loc', 'location/read/loc']],
-    ['cut before the backend saved it', 'cut before', 2, ['location/add/loc', 'location/read/loc', 'location/read/loc', 'location/add/loc']],
-  ] as const)('a save whose answer was %s: "Retry" reads the list first, and the address is saved once', async (_name, how, sends, paths) => {
-    await loseSaveAnswer(how);
-    if (how === 'time limit') await until(() => savedAddresses().length === 1);
-    const retry = screen.getByText('Retry');
-    fireEvent.press(retry);
-    fireEvent.press(retry);
-    if (how === 'cut before') {
-      // Before the in-doubt time is over, "Retry" only reads the list: the save may still be made.
-      await waitFor(() => expect(snackBarText()).toBe(ADDRESS_IN_DOUBT));
-      expect(addRequests()).toHaveLength(1);
-      await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
-      fireEvent.press(saveButton());
-    }
-    await waitFor(() => expect(snackBarText()).toBe('New address added successfully'));
-    advance(1000);
-    expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
-    expect(addRequests()).toHaveLength(sends);
-    expect(savedAddresses()).toHaveLength(1);
-    expect(app.backend.paths().filter((p) => p.startsWith('location/'))).toEqual(paths);
-  });
+    [
+      'cut before the backend saved it',
+      'cut before',
+      2,
+      ['location/add/loc', 'location/read/loc', 'location/read/loc', 'location/add/loc'],
+    ],
+  ] as const)(
+    'a save whose answer was %s: "Retry" reads the list first, and the address is saved once',
+    async (_name, how, sends, paths) => {
+      await loseSaveAnswer(how);
+      if (how === 'time limit') await until(() => savedAddresses().length === 1);
+      const retry = screen.getByText('Retry');
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      if (how === 'cut before') {
+        // Before the in-doubt time is over, "Retry" only reads the list: the save may still be made.
+        await waitFor(() => expect(snackBarText()).toBe(ADDRESS_IN_DOUBT));
+        expect(addRequests()).toHaveLength(1);
+        await act(() => jest.advanceTimersByTimeAsync(IN_DOUBT_MS));
+        fireEvent.press(saveButton());
+      }
+      await waitFor(() => expect(snackBarText()).toBe('New address added successfully'));
+      advance(1000);
+      expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']);
+      expect(addRequests()).toHaveLength(sends);
+      expect(savedAddresses()).toHaveLength(1);
+      expect(app.backend.paths().filter((p) => p.startsWith('location/'))).toEqual(paths);
+    },
+  );
 
   it('a list that cannot be read after a lost answer sends nothing, and the sheet reads it again', async () => {
     await loseSaveAnswer('cut after');

@@ -26,7 +26,10 @@ const CONTROLS_INSET = { top: 150, bottom: PANEL_CLOSED_HEIGHT };
 /** The map address picker: a pin over a map, the place's address and the form that saves it. */
 export const NewAddress2Screen = observer(function NewAddress2Screen({ globalKeyCallBy }: { globalKeyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const state = useScreenState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry), { start: (s) => s.start(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new NewAddress2ScreenState(globalKeyCallBy ?? null, entry), {
+    start: (s) => s.start(),
+    dispose: (s) => s.dispose(),
+  });
   useSystemBars(PICKER_BARS);
 
   return (

@@ -114,10 +114,18 @@ export class NewAddress2ScreenState {
 
   // ---- The camera
 
-  get mapController(): MapController | undefined { return this.camera.mapController; }
-  get initialCamera(): CameraPosition { return this.camera.initialCamera; }
-  get cameraTarget(): LatLng | undefined { return this.camera.cameraTarget; }
-  get restingPosition(): LatLng | undefined { return this.camera.restingPosition; }
+  get mapController(): MapController | undefined {
+    return this.camera.mapController;
+  }
+  get initialCamera(): CameraPosition {
+    return this.camera.initialCamera;
+  }
+  get cameraTarget(): LatLng | undefined {
+    return this.camera.cameraTarget;
+  }
+  get restingPosition(): LatLng | undefined {
+    return this.camera.restingPosition;
+  }
 
   onMapCreated(controller: MapController): void {
     this.camera.onMapCreated(controller);
@@ -133,8 +141,12 @@ export class NewAddress2ScreenState {
 
   // ---- The device's position
 
-  get deviceLocation(): DeviceLocation { return this.position.deviceLocation; }
-  get devicePositionText(): string | undefined { return this.position.devicePositionText; }
+  get deviceLocation(): DeviceLocation {
+    return this.position.deviceLocation;
+  }
+  get devicePositionText(): string | undefined {
+    return this.position.devicePositionText;
+  }
 
   getUserLocationUsingGPS(): Promise<void> {
     return this.position.getUserLocationUsingGPS();
@@ -146,8 +158,12 @@ export class NewAddress2ScreenState {
 
   // ---- The address under the pin
 
-  get addressText(): string | undefined { return this.lookUp.addressText; }
-  get pincode(): string | undefined { return this.lookUp.pincode; }
+  get addressText(): string | undefined {
+    return this.lookUp.addressText;
+  }
+  get pincode(): string | undefined {
+    return this.lookUp.pincode;
+  }
 
   getDetailedAddress(latitude: number | undefined, longitude: number | undefined): Promise<void> {
     return this.lookUp.getDetailedAddress(latitude, longitude);
@@ -194,14 +210,30 @@ export class NewAddress2ScreenState {
 
   // ---- The form and its save
 
-  get houseText(): string { return this.form.houseText; }
-  get landmarkText(): string { return this.form.landmarkText; }
-  get instructionsText(): string { return this.form.instructionsText; }
-  get addressType(): AddressType | undefined { return this.form.addressType; }
-  get homeChosen(): boolean { return this.form.homeChosen; }
-  get workChosen(): boolean { return this.form.workChosen; }
-  get otherChosen(): boolean { return this.form.otherChosen; }
-  get saving(): boolean { return this.save.saving; }
+  get houseText(): string {
+    return this.form.houseText;
+  }
+  get landmarkText(): string {
+    return this.form.landmarkText;
+  }
+  get instructionsText(): string {
+    return this.form.instructionsText;
+  }
+  get addressType(): AddressType | undefined {
+    return this.form.addressType;
+  }
+  get homeChosen(): boolean {
+    return this.form.homeChosen;
+  }
+  get workChosen(): boolean {
+    return this.form.workChosen;
+  }
+  get otherChosen(): boolean {
+    return this.form.otherChosen;
+  }
+  get saving(): boolean {
+    return this.save.saving;
+  }
 
   isLogin(): Promise<void> {
     return this.save.isLogin();

@@ -19,7 +19,8 @@ const SNACK_MS = 3000;
 
 export const SELECT_TYPE = 'Please Select Save Address Type';
 export const GUEST_SAVED = 'New address added successfully';
-export const ADDRESS_IN_DOUBT = 'We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.';
+export const ADDRESS_IN_DOUBT =
+  'We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.';
 export const SAVE_FAILED = 'Something went wrong. Please try again.';
 
 /** What the save reads from the picker around it. */
@@ -102,17 +103,15 @@ export class PickerSave {
       this.noTypeChosen();
       return;
     }
-    const result = await saveAddressOnce(
-      {
-        key_location: this.positionText(),
-        key_house_no: form.houseText,
-        key_google_map_address: host.addressText ?? '',
-        key_landmark: form.landmarkText,
-        key_instructions: form.instructionsText,
-        key_addressAs: form.addressType,
-        key_pincode: host.pincode ?? '',
-      },
-    );
+    const result = await saveAddressOnce({
+      key_location: this.positionText(),
+      key_house_no: form.houseText,
+      key_google_map_address: host.addressText ?? '',
+      key_landmark: form.landmarkText,
+      key_instructions: form.instructionsText,
+      key_addressAs: form.addressType,
+      key_pincode: host.pincode ?? '',
+    });
     switch (result.kind) {
       case 'saved':
         log('new Address saved :-', result.message ?? '');

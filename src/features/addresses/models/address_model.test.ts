@@ -1,11 +1,26 @@
 import { addressModelReader } from './address_model';
 
-const address = { id: '501', user_id: '101', lat_long: '18.59, 73.73', house_no: 'Flat 12', landmark: 'Park', instructions: 'Gate 2', address_as: 'HOME', google_map_address: 'Wakad', pincode: '411057' };
+const address = {
+  id: '501',
+  user_id: '101',
+  lat_long: '18.59, 73.73',
+  house_no: 'Flat 12',
+  landmark: 'Park',
+  instructions: 'Gate 2',
+  address_as: 'HOME',
+  google_map_address: 'Wakad',
+  pincode: '411057',
+};
 
 describe('the saved-address answer', () => {
   it('reads every address, a missing key inside one leaving only that text absent', () => {
     const { landmark: _dropped, ...withoutLandmark } = address;
-    const model = addressModelReader.parse({ success: true, status: 200, message: 'Address list', data: [address, { ...withoutLandmark, id: '502' }] });
+    const model = addressModelReader.parse({
+      success: true,
+      status: 200,
+      message: 'Address list',
+      data: [address, { ...withoutLandmark, id: '502' }],
+    });
     expect(model.message).toBe('Address list');
     expect(model.addresses.map((a) => [a.id, a.landmark, a.pincode])).toEqual([
       ['501', 'Park', '411057'],

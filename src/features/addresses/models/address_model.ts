@@ -15,18 +15,16 @@ const addressDataReader = z
     address_as: text,
     pincode: text,
   })
-  .transform(
-    (a): AddressData => ({
-      id: a.id,
-      latLong: a.lat_long,
-      houseNo: a.house_no,
-      googleMapAddress: a.google_map_address,
-      landmark: a.landmark,
-      instructions: a.instructions,
-      addressAs: a.address_as,
-      pincode: a.pincode,
-    }),
-  );
+  .transform((a): AddressData => ({
+    id: a.id,
+    latLong: a.lat_long,
+    houseNo: a.house_no,
+    googleMapAddress: a.google_map_address,
+    landmark: a.landmark,
+    instructions: a.instructions,
+    addressAs: a.address_as,
+    pincode: a.pincode,
+  }));
 
 export interface AddressData {
   id: string | undefined;

@@ -60,7 +60,13 @@ describe('the FAQs list', () => {
         success: true,
         status: 200,
         message: 'ok',
-        data: [{ id: '1', questions: 'Q <a href="https://x.test">q</a>', answer: 'A <a href="https://rinsevelle.test/prices">prices</a> <a href="javascript:alert(1)">bad</a><script>alert(2)</script>' }],
+        data: [
+          {
+            id: '1',
+            questions: 'Q <a href="https://x.test">q</a>',
+            answer: 'A <a href="https://rinsevelle.test/prices">prices</a> <a href="javascript:alert(1)">bad</a><script>alert(2)</script>',
+          },
+        ],
       },
     };
     renderApp(<FAQsFragmentScreen />);

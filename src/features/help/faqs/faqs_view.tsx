@@ -17,7 +17,11 @@ export const FAQsFragmentScreen = observer(function FAQsFragmentScreen() {
   if (state.model === undefined) {
     return (
       <View style={styles.centre}>
-        {state.failed ? <RetryNotice onRetry={() => state.fetchFAQs()} /> : <ActivityIndicator testID="faqs-progress" size="large" color={BRAND} />}
+        {state.failed ? (
+          <RetryNotice onRetry={() => state.fetchFAQs()} />
+        ) : (
+          <ActivityIndicator testID="faqs-progress" size="large" color={BRAND} />
+        )}
       </View>
     );
   }
@@ -31,7 +35,12 @@ export const FAQsFragmentScreen = observer(function FAQsFragmentScreen() {
       renderItem={({ item: entry }) => (
         <View style={styles.item}>
           <HtmlText html={entry.questions ?? ''} style={styles.question} />
-          <HtmlText html={entry.answer ?? ''} style={styles.answer} linkStyle={styles.link} onLink={(address) => void state.openLink(address)} />
+          <HtmlText
+            html={entry.answer ?? ''}
+            style={styles.answer}
+            linkStyle={styles.link}
+            onLink={(address) => void state.openLink(address)}
+          />
         </View>
       )}
     />

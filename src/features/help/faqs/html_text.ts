@@ -15,7 +15,21 @@ const ITALIC = new Set(['i', 'em']);
 const UNDERLINE = new Set(['u', 'ins']);
 const BLOCKS = new Set(['p', 'div', 'li', 'ul', 'ol', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'tr', 'table']);
 // Elements whose content is never text for the reader: it is dropped, never drawn or run.
-const DROPPED = new Set(['script', 'style', 'head', 'title', 'template', 'iframe', 'object', 'embed', 'noscript', 'svg', 'math', 'textarea', 'select']);
+const DROPPED = new Set([
+  'script',
+  'style',
+  'head',
+  'title',
+  'template',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'svg',
+  'math',
+  'textarea',
+  'select',
+]);
 
 const OPENABLE = /^(https?|mailto|tel):/i;
 

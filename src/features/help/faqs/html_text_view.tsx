@@ -16,7 +16,17 @@ function runStyle(run: TextRun, linkStyle: TextStyle | undefined): TextStyle[] {
  * An HTML snippet drawn as native text runs: the text is always text (never
  * markup, in the browser build too), and links call `onLink` only when given.
  */
-export function HtmlText({ html, style, linkStyle, onLink }: { html: string; style: TextStyle; linkStyle?: TextStyle; onLink?: (address: string) => void }) {
+export function HtmlText({
+  html,
+  style,
+  linkStyle,
+  onLink,
+}: {
+  html: string;
+  style: TextStyle;
+  linkStyle?: TextStyle;
+  onLink?: (address: string) => void;
+}) {
   const runs = useMemo(() => htmlToRuns(html), [html]);
   return (
     <Text style={style}>

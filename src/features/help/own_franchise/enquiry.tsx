@@ -13,7 +13,9 @@ export function ThankYouDialog() {
     <View style={styles.dialog}>
       <Image source={Svgs.thnx} style={styles.picture} contentFit="contain" />
       <Text style={styles.thanks}>Thank You</Text>
-      <Text style={styles.text}>{'Your query has been logged. We will contact you within 2 Business Hours.\n\nThank you for contacting Rinsevelle Support.'}</Text>
+      <Text style={styles.text}>
+        {'Your query has been logged. We will contact you within 2 Business Hours.\n\nThank you for contacting Rinsevelle Support.'}
+      </Text>
     </View>
   );
 }

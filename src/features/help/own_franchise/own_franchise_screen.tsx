@@ -92,7 +92,13 @@ export const OwnFranchiseScreen = observer(function OwnFranchiseScreen() {
             onSubmitEditing={() => refs.city.current?.focus()}
             {...field('email')}
           />
-          <FormField ref={refs.city} label="City" autoCapitalize="words" onSubmitEditing={() => refs.state.current?.focus()} {...field('city')} />
+          <FormField
+            ref={refs.city}
+            label="City"
+            autoCapitalize="words"
+            onSubmitEditing={() => refs.state.current?.focus()}
+            {...field('city')}
+          />
           <FormField ref={refs.state} label="State" autoCapitalize="words" {...field('state')} />
           <Pressable accessibilityRole="button" accessibilityLabel="Investment Range" style={styles.range} onPress={openMenu}>
             {state.investmentRange === undefined ? (
@@ -120,7 +126,16 @@ const styles = StyleSheet.create({
   ...formStyles,
   names: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  range: { marginTop: 12, borderWidth: 1, borderColor: 'rgba(0,0,0,0.38)', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, minHeight: 56, justifyContent: 'center' },
+  range: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(0,0,0,0.38)',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 56,
+    justifyContent: 'center',
+  },
   rangeHint: { fontSize: 16, color: 'rgba(0,0,0,0.6)' },
   rangePlaceholder: { fontSize: 13, color: 'rgba(0,0,0,0.38)', marginTop: 2 },
   rangeLabel: { fontSize: 12, color: argb(Colours.brand) },

@@ -8,7 +8,14 @@ export type FranchiseField = 'firstName' | 'lastName' | 'mobile' | 'email' | 'ci
 type FranchiseErrors = Partial<Record<FranchiseField, string>>;
 
 /** Six ranges, as the menu lists them (there is none from 10 to 15 Lac). */
-const INVESTMENT_RANGES = ['1 Lac - 3 Lac', '3 Lac - 5 Lac', '5 Lac - 10 Lac', '15 Lac - 20 Lac', '20 Lac - 25 Lac', '25 Lac - 30 Lac'] as const;
+const INVESTMENT_RANGES = [
+  '1 Lac - 3 Lac',
+  '3 Lac - 5 Lac',
+  '5 Lac - 10 Lac',
+  '15 Lac - 20 Lac',
+  '20 Lac - 25 Lac',
+  '25 Lac - 30 Lac',
+] as const;
 
 /** The whole text: a plain or quoted local part, one "@", then dotted labels ending in two letters or more, or a bracketed IPv4 address. */
 const EMAIL_PATTERN =

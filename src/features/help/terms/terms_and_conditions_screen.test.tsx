@@ -7,7 +7,6 @@ import { startHomeBackend } from '../../../testing/home_backend';
 import { TermsAndConditionsScreen } from './terms_and_conditions_screen';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
-
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startHomeBackend(addressOperations), loggedIn: false, timers: {} });
 
@@ -46,7 +45,9 @@ describe('the terms and conditions', () => {
   });
 
   it('shows the list of an answer whose "success" is false', async () => {
-    app.backend.override('term_conditions/read', { json: { success: false, status: 200, message: 'x', data: [{ id: '1', term_condition: 'Pickups run 7 AM to 9 PM.' }] } });
+    app.backend.override('term_conditions/read', {
+      json: { success: false, status: 200, message: 'x', data: [{ id: '1', term_condition: 'Pickups run 7 AM to 9 PM.' }] },
+    });
     renderApp(<TermsAndConditionsScreen />);
     expect(await screen.findByText('Pickups run 7 AM to 9 PM.')).toBeTruthy();
   });

@@ -65,12 +65,15 @@ describe('the cancel section', () => {
     expect(has('CANCEL ORDER')).toBe(true);
     await openSheet();
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityState.checked)).toEqual([false, false, false, false, false]);
-    for (const reason of ['Changed my mind', 'Pickup slot does not suit me', 'Ordered by mistake', 'Found a better price', 'Other']) expect(has(reason)).toBe(true);
+    for (const reason of ['Changed my mind', 'Pickup slot does not suit me', 'Ordered by mistake', 'Found a better price', 'Other'])
+      expect(has(reason)).toBe(true);
     expect(app.backend.requests().filter((r) => r.path.includes('cancellation_reason'))).toHaveLength(1);
   });
 
   it('a reasons answer with status 200 is used whatever its "success" says', async () => {
-    app.backend.override('cancellation_reason/user_read', { json: { success: false, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
+    app.backend.override('cancellation_reason/user_read', {
+      json: { success: false, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] },
+    });
     await open();
     await openSheet();
     expect(screen.getAllByRole('radio')).toHaveLength(1);
@@ -78,7 +81,10 @@ describe('the cancel section', () => {
   });
 
   it('a reasons answer with status 404 leaves the sheet without choices', async () => {
-    app.backend.override('cancellation_reason/user_read', { status: 404, json: { success: true, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] } });
+    app.backend.override('cancellation_reason/user_read', {
+      status: 404,
+      json: { success: true, status: 404, message: 'x', data: [{ id: '1', reason: 'Changed my mind' }] },
+    });
     await open();
     await openSheet();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);

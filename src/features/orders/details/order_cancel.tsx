@@ -76,7 +76,12 @@ function useKeyboardHeight(): number {
 const ReasonRow = observer(function ReasonRow({ state, value, reason }: { state: OrderCancelState; value: number; reason: Reasons }) {
   const chosen = value === state.selectedReasonId;
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: chosen }} style={styles.row} onPress={() => state.chooseReason(value, reason)}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      style={styles.row}
+      onPress={() => state.chooseReason(value, reason)}
+    >
       <MaterialIcons name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={chosen ? BRAND : '#757575'} />
       <Text style={styles.rowText}>{reason.reason ?? ''}</Text>
     </Pressable>
@@ -84,7 +89,15 @@ const ReasonRow = observer(function ReasonRow({ state, value, reason }: { state:
 });
 
 /** The free-text field and "SUBMIT": typing redraws only this part, never the rows above it. */
-const ReasonSheetEnd = observer(function ReasonSheetEnd({ state, orderId, close }: { state: OrderCancelState; orderId: string | undefined; close: () => void }) {
+const ReasonSheetEnd = observer(function ReasonSheetEnd({
+  state,
+  orderId,
+  close,
+}: {
+  state: OrderCancelState;
+  orderId: string | undefined;
+  close: () => void;
+}) {
   const keyboardHeight = useKeyboardHeight();
   return (
     <>
@@ -147,7 +160,14 @@ const styles = StyleSheet.create({
   rowText: { fontFamily: 'ProductSans', fontSize: 16, color: '#000000', marginLeft: 16 },
   otherField: { marginHorizontal: 28 },
   otherLabel: { fontFamily: 'productsans', fontSize: 13, color: BRAND },
-  otherInput: { fontFamily: 'productsans', fontSize: 16, borderBottomWidth: 1.5, borderBottomColor: argb(Colours.brandLight), paddingVertical: 6, maxHeight: 60 },
+  otherInput: {
+    fontFamily: 'productsans',
+    fontSize: 16,
+    borderBottomWidth: 1.5,
+    borderBottomColor: argb(Colours.brandLight),
+    paddingVertical: 6,
+    maxHeight: 60,
+  },
   submitRow: { alignItems: 'center', margin: 18 },
   submit: { width: 220, height: 50, borderRadius: 25, overflow: 'hidden' },
   submitText: { color: '#FFFFFF', fontSize: 18, fontFamily: 'productsans' },

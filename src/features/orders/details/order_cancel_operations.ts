@@ -10,4 +10,8 @@ export const cancellationReasonsOperation = get('cancellation_reason/user_read',
 
 /** "success" must be a truth value: without one the outcome is unknown. */
 export const cancelOrderAnswer = outcome.extend({ success: z.boolean() });
-export const cancelOrderOperation = post('order/user/cancel/order', [...IDENTITY_A, 'key_order_id', 'key_reason', 'key_cancel_reason'], cancelOrderAnswer);
+export const cancelOrderOperation = post(
+  'order/user/cancel/order',
+  [...IDENTITY_A, 'key_order_id', 'key_reason', 'key_cancel_reason'],
+  cancelOrderAnswer,
+);

@@ -113,10 +113,11 @@ export class OrderCancelState {
     if (this.sending) return;
     this.sending = true;
     if (isBlank(this.cancelReasonText)) this.cancelReasonText = DEFAULT_CANCEL_REASON;
-    const result = await call(
-      cancelOrderOperation,
-      { key_order_id: orderId, key_reason: String(this.selectedReasonId), key_cancel_reason: this.cancelReasonText },
-    );
+    const result = await call(cancelOrderOperation, {
+      key_order_id: orderId,
+      key_reason: String(this.selectedReasonId),
+      key_cancel_reason: this.cancelReasonText,
+    });
     this.sending = false;
     if (!this.isOpen) return;
     if (result.kind === 'ok') {

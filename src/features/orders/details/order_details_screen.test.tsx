@@ -15,7 +15,6 @@ import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { OrderDetailsScreen } from './order_details_screen';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 
-
 // Fake timers: the lists' batched redraws and the animations' frames run inside the waits' act().
 const app = setUpScreenTests({ backend: () => startHomeBackend(orderOperations), timers: {} });
 
@@ -72,7 +71,10 @@ async function open(keyCallBy?: CallerKey | null, orderId = 'RV77') {
 const shown = () => screen.findByText('LIVE STATUS');
 const markers = () => screen.UNSAFE_queryAllByType(MapView).map((m) => m.props.markers);
 const has = (text: string) => screen.queryByText(text) !== null;
-const slots = () => ({ cancel: screen.queryAllByTestId('cancel-section').length, pay: screen.UNSAFE_queryAllByType(OrderPayButton).length });
+const slots = () => ({
+  cancel: screen.queryAllByTestId('cancel-section').length,
+  pay: screen.UNSAFE_queryAllByType(OrderPayButton).length,
+});
 
 describe('the order details', () => {
   it('read the order number from the store and send it after the identity keys', async () => {
@@ -87,7 +89,16 @@ describe('the order details', () => {
       'key_device_info',
       'RV77',
     ]);
-    for (const text of ['Service Type:', 'Wash & Fold', '48hrs', 'In Process', 'Ravi has been assigned as your Laundry Executive for your Order.', '#RV77', 'Asha Kulkarni', '9876543210']) {
+    for (const text of [
+      'Service Type:',
+      'Wash & Fold',
+      '48hrs',
+      'In Process',
+      'Ravi has been assigned as your Laundry Executive for your Order.',
+      '#RV77',
+      'Asha Kulkarni',
+      '9876543210',
+    ]) {
       expect(has(text)).toBe(true);
     }
     expect(has('Building Name : B-204\nLandmark : Near Chowk\nInstruction : Ring twice')).toBe(true);
@@ -110,7 +121,8 @@ describe('the order details', () => {
     await shown();
     expect(markers()).toEqual([[expect.objectContaining({ title })]]);
     expect(slots()).toEqual(places);
-    for (const text of ['Grand Total', '₹450', 'Total Weight', '4.5 KG', 'Sorted Clothes', 'No. of Clothes', 'Your Order Proof']) expect(has(text)).toBe(amounts);
+    for (const text of ['Grand Total', '₹450', 'Total Weight', '4.5 KG', 'Sorted Clothes', 'No. of Clothes', 'Your Order Proof'])
+      expect(has(text)).toBe(amounts);
   });
 
   it.each([
@@ -192,15 +204,18 @@ describe('the order details', () => {
     if ('orderAmount' in over) expect(slots().pay).toBe(0);
   });
 
-  it.each(['NaN', '1e309', '-500', '0x10', '99999999999999999999'])('an "orderAmount" of %p shows the Grand Total as unavailable, and logs it', async (amount) => {
-    serve({ orderAmount: amount });
-    await open();
-    await shown();
-    expect(has('Grand Total')).toBe(true);
-    expect(has('unavailable')).toBe(true);
-    expect(screen.queryAllByText(/₹/)).toEqual([]);
-    expect(app.logs).toContain(`amount not shown, order amount: ${amount}`);
-  });
+  it.each(['NaN', '1e309', '-500', '0x10', '99999999999999999999'])(
+    'an "orderAmount" of %p shows the Grand Total as unavailable, and logs it',
+    async (amount) => {
+      serve({ orderAmount: amount });
+      await open();
+      await shown();
+      expect(has('Grand Total')).toBe(true);
+      expect(has('unavailable')).toBe(true);
+      expect(screen.queryAllByText(/₹/)).toEqual([]);
+      expect(app.logs).toContain(`amount not shown, order amount: ${amount}`);
+    },
+  );
 
   it.each([
     ['Wash & Fold', 'service-pictures-end'],
@@ -332,11 +347,20 @@ describe('pull to refresh', () => {
   it('moves the one pin to the position of the new status', async () => {
     await open(undefined, 'RV1004');
     await shown();
-    expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.6011, longitude: 73.7702 }, title: 'Delivery Executive Live Location' })]]);
+    expect(markers()).toEqual([
+      [expect.objectContaining({ position: { latitude: 18.6011, longitude: 73.7702 }, title: 'Delivery Executive Live Location' })],
+    ]);
     controlOrder(app.backend.backend.state, { order_id: 'RV1004', orderStatusId: '10' });
     await pull();
     await waitFor(() => expect(has('Delivered')).toBe(true));
-    expect(markers()).toEqual([[expect.objectContaining({ position: { latitude: 18.605073, longitude: 73.775439 }, title: 'Order has been delivered to this location. Thank You !!' })]]);
+    expect(markers()).toEqual([
+      [
+        expect.objectContaining({
+          position: { latitude: 18.605073, longitude: 73.775439 },
+          title: 'Order has been delivered to this location. Thank You !!',
+        }),
+      ],
+    ]);
   });
 
   it('a refresh that then fails says so in place of the notice, and keeps the order shown', async () => {

@@ -71,7 +71,12 @@ export const OrderDetailsScreen = observer(function OrderDetailsScreen({ keyCall
         </View>
       )}
       {state.isFAQsButtonVisible && (
-        <Pressable accessibilityRole="button" accessibilityLabel="FAQs" style={styles.faqs} onPress={() => void navigator.open('FAQsScreen')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="FAQs"
+          style={styles.faqs}
+          onPress={() => void navigator.open('FAQsScreen')}
+        >
           <MaterialIcons name="forum" size={22} color="#FFFFFF" />
           <Text style={styles.faqsText}>FAQs</Text>
         </Pressable>
@@ -164,7 +169,9 @@ const DetailsList = observer(function DetailsList({ state, data }: { state: Orde
           {address.instructions === '' ? (
             <Text style={styles.value}>{`Building Name : ${address.houseNo ?? ''}\nLandmark : ${address.landmark ?? ''}`}</Text>
           ) : !empty(address.houseNo) ? (
-            <Text style={styles.value}>{`Building Name : ${address.houseNo}\nLandmark : ${address.landmark ?? ''}\nInstruction : ${address.instructions}`}</Text>
+            <Text
+              style={styles.value}
+            >{`Building Name : ${address.houseNo}\nLandmark : ${address.landmark ?? ''}\nInstruction : ${address.instructions}`}</Text>
           ) : null}
         </Section>
       )}
@@ -202,7 +209,10 @@ export function loadOrderWiseImages(serviceName: string) {
     );
   }
   return (
-    <View style={[styles.pictures, centred ? styles.centredRow : styles.atEnd]} testID={centred ? 'service-pictures-centred' : 'service-pictures-end'}>
+    <View
+      style={[styles.pictures, centred ? styles.centredRow : styles.atEnd]}
+      testID={centred ? 'service-pictures-centred' : 'service-pictures-end'}
+    >
       <First size={size} />
       <Text style={styles.plus}>+</Text>
       <Second size={size} />

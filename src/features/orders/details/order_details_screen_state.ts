@@ -89,7 +89,8 @@ export class OrderDetailsScreenState {
     );
     // A payment of this order recorded meanwhile: the order is read again, so it shows as paid.
     this.stopRecordings = listenToRecordings((outcome) => {
-      if (outcome.kind === 'recorded' && outcome.recording.orderNumber === this.shownOrderId && !this.disposed) void this.bloc.fetchOrderDetails(this.shownOrderId);
+      if (outcome.kind === 'recorded' && outcome.recording.orderNumber === this.shownOrderId && !this.disposed)
+        void this.bloc.fetchOrderDetails(this.shownOrderId);
     });
     void this.getSharedPreferencesData();
     this.hideFAQsButton();

@@ -98,7 +98,9 @@ function ProofPhoto({ address, width }: { address: string; width: number }) {
     <Pressable accessibilityRole="imagebutton" accessibilityLabel="Your Order Proof" onPress={open} style={[styles.photo, { width }]}>
       {/* The logo stands in until the photo has loaded, then the photo fades in over it. */}
       <Image source={Images.appLogo} style={StyleSheet.absoluteFill} contentFit="contain" />
-      {photo !== '' && <Image testID="proof-photo" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="fill" transition={300} />}
+      {photo !== '' && (
+        <Image testID="proof-photo" source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="fill" transition={300} />
+      )}
     </Pressable>
   );
 }

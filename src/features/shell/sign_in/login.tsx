@@ -18,7 +18,10 @@ const BRAND = argb(Colours.brand);
 /** The mobile-number login screen; it hands its caller key to the code screen. */
 export const Login = observer(function Login({ keyCallBy }: { keyCallBy?: CallerKey | null }) {
   const entry = useEntry();
-  const state = useScreenState(() => new LoginState(entry, keyCallBy), { start: (s) => s.getReferalCodeFromSP(), dispose: (s) => s.dispose() });
+  const state = useScreenState(() => new LoginState(entry, keyCallBy), {
+    start: (s) => s.getReferalCodeFromSP(),
+    dispose: (s) => s.dispose(),
+  });
   state.keyCallBy = keyCallBy;
   const lastName = useRef<TextInput>(null);
   const mobile = useRef<TextInput>(null);

@@ -8,7 +8,9 @@ const LOGIN_FIELDS = ['key_mobile_number', 'key_name', 'key_device_info', 'key_d
 
 /** The login request; the referral pair is sent only when a code was typed. */
 export const loginOperation = post('user/login/login', LOGIN_FIELDS, LoginModel.schema, { what: 'LoginModel' });
-export const loginWithReferralOperation = post('user/login/login', [...LOGIN_FIELDS, 'key_referral_code'], LoginModel.schema, { what: 'LoginModel' });
+export const loginWithReferralOperation = post('user/login/login', [...LOGIN_FIELDS, 'key_referral_code'], LoginModel.schema, {
+  what: 'LoginModel',
+});
 
 // An acceptance must say so: an answer without "success" is unreadable.
 const verifyAnswer = envelope.extend({ success: z.boolean() });
@@ -18,7 +20,16 @@ const resendAnswer = envelope.pick({ message: true }).extend({ success: z.boolea
 /** The identity values travel between the code's own fields, as read when the code screen opened. */
 export const verifyOtpOperation = post(
   'user/verify/otp',
-  ['key_user_id', 'key_mobile_number', 'key_otp', 'key_user_url', 'key_api_key', 'key_device_uuid', 'key_device_info', 'key_is_verified_referal_code'],
+  [
+    'key_user_id',
+    'key_mobile_number',
+    'key_otp',
+    'key_user_url',
+    'key_api_key',
+    'key_device_uuid',
+    'key_device_info',
+    'key_is_verified_referal_code',
+  ],
   verifyAnswer,
   { what: 'GeneralResponse' },
 );

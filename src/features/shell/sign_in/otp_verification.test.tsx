@@ -26,17 +26,14 @@ beforeEach(() => setNetworkProbe(undefined));
 
 /** What a successful login request leaves behind for the code screen. */
 async function loggedInRequest(mobile = '9876543210') {
-  const result = await call(
-    loginOperation,
-    {
-      key_mobile_number: mobile,
-      key_name: 'Asha Kulkarni',
-      key_device_info: 'Test Phone',
-      key_device_uuid: 'uuid-1',
-      key_device_key: settings.deviceKey,
-      key_fcm_token: 'FCM_TOKEN',
-    },
-  );
+  const result = await call(loginOperation, {
+    key_mobile_number: mobile,
+    key_name: 'Asha Kulkarni',
+    key_device_info: 'Test Phone',
+    key_device_uuid: 'uuid-1',
+    key_device_key: settings.deviceKey,
+    key_fcm_token: 'FCM_TOKEN',
+  });
   if (result.kind !== 'ok') throw new Error(`login failed: ${result.kind}`);
   const data = result.value.data;
   await preferences.setString('user_id', data.id);
@@ -93,7 +90,11 @@ describe('verifying the code', () => {
       'key_device_info',
       'key_is_verified_referal_code',
     ]);
-    expect(Object.fromEntries(sent.fields)).toMatchObject({ key_otp: DEV_OTP, key_mobile_number: '9876543210', key_is_verified_referal_code: 'null' });
+    expect(Object.fromEntries(sent.fields)).toMatchObject({
+      key_otp: DEV_OTP,
+      key_mobile_number: '9876543210',
+      key_is_verified_referal_code: 'null',
+    });
     expect(preferences.getBool('key_is_logging')).toBe(true);
     // The bar may have run out while the home screen loaded: it is the last one shown.
     expect(snackBarsShown().at(-1)).toBe('OTP verified successfully');
@@ -103,7 +104,12 @@ describe('verifying the code', () => {
 
   it.each<[CallerKey, { replacedLogin?: boolean }, string[], CallerKey | undefined]>([
     ['key_call_by_track_order_frag_login', {}, ['HomePageScreen'], undefined],
-    ['key_call_by_pickup_time_slot_screen_login', { replacedLogin: true }, ['Beneath', 'AllAddressListScreen'], 'key_call_by_number_verification'],
+    [
+      'key_call_by_pickup_time_slot_screen_login',
+      { replacedLogin: true },
+      ['Beneath', 'AllAddressListScreen'],
+      'key_call_by_number_verification',
+    ],
     ['key_call_by_refer_and_earn', {}, ['Beneath', 'Login', 'ReferAndEarn'], 'key_call_by_number_verification'],
     ['key_call_by_wallet_screen', {}, ['Beneath', 'Wallet'], undefined],
   ])('routes %s to its stack', async (key, opened, stack, nextKey) => {
@@ -114,16 +120,19 @@ describe('verifying the code', () => {
     await requestsSettled();
   });
 
-  it.each<[CallerKey | undefined]>([['key_call_by_number_verification'], [undefined]])('waits a second for %s, then replaces the stack with a home screen', async (key) => {
-    await openCodeScreen(key);
-    jest.useFakeTimers();
-    await confirm();
-    await waitFor(() => expect(snackBarText()).toBe('OTP verified successfully'));
-    expect(stackNames()).toEqual(['Beneath', 'Login', 'NumberVerification']);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(stackNames()).toEqual(['HomePageScreen']);
-    await requestsSettled();
-  });
+  it.each<[CallerKey | undefined]>([['key_call_by_number_verification'], [undefined]])(
+    'waits a second for %s, then replaces the stack with a home screen',
+    async (key) => {
+      await openCodeScreen(key);
+      jest.useFakeTimers();
+      await confirm();
+      await waitFor(() => expect(snackBarText()).toBe('OTP verified successfully'));
+      expect(stackNames()).toEqual(['Beneath', 'Login', 'NumberVerification']);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(stackNames()).toEqual(['HomePageScreen']);
+      await requestsSettled();
+    },
+  );
 
   it('shows a refused code for 3 seconds and stays with the code as typed', async () => {
     await openCodeScreen('key_call_by_profile_frag_login');
@@ -224,7 +233,12 @@ describe('the code screen while the guest address is sent', () => {
   beforeEach(async () => {
     await loggedInRequest();
     await preferences.setString('key_sp_temp_lat_lng', '18.6, 73.7');
-    for (const key of ['key_sp_temp_google_map_address', 'key_sp_temp_house_number', 'key_sp_temp_landmark', 'key_sp_temp_instruction_to_reach'] as const)
+    for (const key of [
+      'key_sp_temp_google_map_address',
+      'key_sp_temp_house_number',
+      'key_sp_temp_landmark',
+      'key_sp_temp_instruction_to_reach',
+    ] as const)
       await preferences.setString(key, 'x');
     await preferences.setString('key_sp_temp_pincode', '411057');
     await preferences.setString('key_sp_temp_address_as', 'HOME');
@@ -260,7 +274,12 @@ describe('the code screen while the guest address is sent', () => {
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['Beneath', 'AllAddressListScreen']));
     // Looked for in the list each time, and sent again only after the doubt was over.
-    expect(app.backend.requests().map((r) => r.path).filter((p) => p.includes('location/'))).toEqual([ADD, READ, READ, ADD, READ]);
+    expect(
+      app.backend
+        .requests()
+        .map((r) => r.path)
+        .filter((p) => p.includes('location/')),
+    ).toEqual([ADD, READ, READ, ADD, READ]);
     expect(preferences.getString('key_sp_temp_lat_lng')).toBeUndefined();
     await requestsSettled();
   });

@@ -26,7 +26,12 @@ export const NumberVerification = observer(function NumberVerification({ keyCall
       <Text style={styles.prompt}>Please enter the OTP that we have sent on your Mobile Number</Text>
       <View style={styles.numberRow}>
         <Text style={styles.number}>{state.mobileNumber}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit Mobile Number" onPress={() => navigator.removeEntry(entry)} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit Mobile Number"
+          onPress={() => navigator.removeEntry(entry)}
+          hitSlop={8}
+        >
           <MaterialIcons name="edit" size={20} color={BRAND} />
         </Pressable>
       </View>
@@ -57,7 +62,9 @@ export const NumberVerification = observer(function NumberVerification({ keyCall
         ) : state.addressFailed ? (
           <View style={styles.failure}>
             <Text style={styles.failureText}>
-              {state.addressInDoubt ? 'We are confirming whether your pickup address was saved…' : 'Your pickup address could not be saved.'}
+              {state.addressInDoubt
+                ? 'We are confirming whether your pickup address was saved…'
+                : 'Your pickup address could not be saved.'}
             </Text>
             <Pressable accessibilityRole="button" onPress={() => void state.retryAddress()} hitSlop={8}>
               <Text style={styles.resendText}>Retry</Text>

@@ -115,20 +115,17 @@ export class NumberVerificationState {
   }
 
   async isVerify(): Promise<void> {
-    const result = await call(
-      verifyOtpOperation,
-      {
-        key_user_id: this.userId,
-        key_mobile_number: this.mobileNumber,
-        key_otp: this.otp,
-        key_user_url: this.userUrl,
-        key_api_key: this.apiKey,
-        key_device_uuid: this.deviceUuid,
-        key_device_info: this.deviceInfo,
-        // An absent flag goes out as the text "null", as the backend has always received it.
-        key_is_verified_referal_code: this.referralFlag === undefined ? 'null' : String(this.referralFlag),
-      },
-    );
+    const result = await call(verifyOtpOperation, {
+      key_user_id: this.userId,
+      key_mobile_number: this.mobileNumber,
+      key_otp: this.otp,
+      key_user_url: this.userUrl,
+      key_api_key: this.apiKey,
+      key_device_uuid: this.deviceUuid,
+      key_device_info: this.deviceInfo,
+      // An absent flag goes out as the text "null", as the backend has always received it.
+      key_is_verified_referal_code: this.referralFlag === undefined ? 'null' : String(this.referralFlag),
+    });
     if (result.kind === 'refused') {
       this.showSnackBarMethod(result.message ?? '');
       this.setVerifying(false);
@@ -197,10 +194,10 @@ export class NumberVerificationState {
   async resendOtp(): Promise<void> {
     if (this.resending) return;
     this.setResending(true);
-    const result = await call(
-      resendOtpOperation,
-      { key_user_id: preferences.getString('user_id'), key_mobile_no: preferences.getString('user_mobile_number') },
-    );
+    const result = await call(resendOtpOperation, {
+      key_user_id: preferences.getString('user_id'),
+      key_mobile_no: preferences.getString('user_mobile_number'),
+    });
     // Every outcome gives the link back: without that it would stay a spinner for good.
     this.setResending(false);
     if (result.kind === 'ok' || result.kind === 'refused') {
@@ -228,17 +225,15 @@ export class NumberVerificationState {
   async saveTempAddressIntoDatabase(): Promise<UploadOutcome> {
     const temp = (key: TempAddressKey) => preferences.getString(key);
     // The identity keys are filled by the request frame from the stored login values.
-    const result = await saveAddressOnce(
-      {
-        key_location: temp('key_sp_temp_lat_lng'),
-        key_house_no: temp('key_sp_temp_house_number'),
-        key_google_map_address: temp('key_sp_temp_google_map_address'),
-        key_landmark: temp('key_sp_temp_landmark'),
-        key_instructions: temp('key_sp_temp_instruction_to_reach'),
-        key_addressAs: temp('key_sp_temp_address_as'),
-        key_pincode: temp('key_sp_temp_pincode'),
-      },
-    );
+    const result = await saveAddressOnce({
+      key_location: temp('key_sp_temp_lat_lng'),
+      key_house_no: temp('key_sp_temp_house_number'),
+      key_google_map_address: temp('key_sp_temp_google_map_address'),
+      key_landmark: temp('key_sp_temp_landmark'),
+      key_instructions: temp('key_sp_temp_instruction_to_reach'),
+      key_addressAs: temp('key_sp_temp_address_as'),
+      key_pincode: temp('key_sp_temp_pincode'),
+    });
     // One with no answer, or still in doubt, stays stored; the save's own record tells the next upload to look first.
     if (result.kind === 'inDoubt' || (result.kind === 'failed' && isInDoubt(result.failure))) return 'inDoubt';
     if (result.kind === 'failed') return result.failure.kind === 'absentValue' ? 'incomplete' : 'failed';
@@ -246,5 +241,4 @@ export class NumberVerificationState {
     for (const key of TEMP_ADDRESS_KEYS) void preferences.remove(key);
     return 'accepted';
   }
-
 }

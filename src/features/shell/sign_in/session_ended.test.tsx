@@ -12,7 +12,10 @@ import { startHomeBackend } from '../../../testing/home_backend';
 import { setUpScreenTests } from '../../../testing/screen_tests';
 import { HomePageScreen } from '../home_page_screen';
 
-const app = setUpScreenTests({ backend: () => startHomeBackend([...sharedOperations, ...shellOperations, ...walletOperations]), timers: {} });
+const app = setUpScreenTests({
+  backend: () => startHomeBackend([...sharedOperations, ...shellOperations, ...walletOperations]),
+  timers: {},
+});
 
 describe('a session the backend has forgotten', () => {
   it('closes its screens for a logged-out home screen, says why, and the login sheet offers the way back in', async () => {
@@ -25,7 +28,11 @@ describe('a session the backend has forgotten', () => {
     await waitFor(() => expect(snackBarText()).toBe('Your session has ended. Please log in again.'));
     expect(await screen.findByText('You need to Login to Rinsevelle \n to see your Account')).toBeTruthy();
     expect(stackNames()).toEqual(['HomePageScreen', 'LoginSheet']);
-    expect([preferences.getBool('key_is_logging'), preferences.getString('user_id'), await credentials.getApiKey()]).toEqual([false, undefined, undefined]);
+    expect([preferences.getBool('key_is_logging'), preferences.getString('user_id'), await credentials.getApiKey()]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
     await requestsSettled();
 
     fireEvent.press(screen.getByText('Login'));

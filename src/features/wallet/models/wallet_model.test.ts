@@ -10,7 +10,14 @@ const row = {
   order_id: 'RV1001',
   payment_id: 'pay_1',
 };
-const answer = (extra: Record<string, unknown> = {}) => ({ success: true, status: 200, message: 'Wallet details', wallet_balance: '250.0', data: [row], ...extra });
+const answer = (extra: Record<string, unknown> = {}) => ({
+  success: true,
+  status: 200,
+  message: 'Wallet details',
+  wallet_balance: '250.0',
+  data: [row],
+  ...extra,
+});
 
 describe('the wallet answer', () => {
   it('keeps the balance as decoded, the message and each transaction in order', () => {

@@ -16,7 +16,17 @@ export class Data {
       order_id: text,
       payment_id: text,
     })
-    .transform((json) => new Data(json.payment_amount, json.payment_timestamp, json.payment_time, json.credited_debited, json.description, json.cashback_amount));
+    .transform(
+      (json) =>
+        new Data(
+          json.payment_amount,
+          json.payment_timestamp,
+          json.payment_time,
+          json.credited_debited,
+          json.description,
+          json.cashback_amount,
+        ),
+    );
 
   constructor(
     readonly amount: string | undefined,

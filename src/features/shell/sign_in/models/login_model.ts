@@ -16,7 +16,9 @@ class UserData {
       device_key: text,
       isVerifyReferalCode: int,
     })
-    .transform((d) => new UserData(d.id, d.full_name, d.mobile, d.api_key, d.user_url, d.device_uuid, d.device_info, d.isVerifyReferalCode));
+    .transform(
+      (d) => new UserData(d.id, d.full_name, d.mobile, d.api_key, d.user_url, d.device_uuid, d.device_info, d.isVerifyReferalCode),
+    );
 
   constructor(
     readonly id: string | undefined,
