@@ -33,14 +33,16 @@ test('with slot lists of 5,000 entries the pickup screen and the login screen af
   expect(await page.getByText(/^7 AM - 9 AM #/).count()).toBeLessThan(200);
   await page.getByText('7 AM - 9 AM #2', { exact: true }).click();
   await expect(page.getByText('Select Delivery Time Slot')).toBeVisible({ timeout: 8_000 });
+  // The 48-hour plan delivers two days on: the delivery list is the later days' one, not today's.
   // The column rests at its end: the last delivery slots are in view.
-  await expect(page.getByText('9 AM - 11 AM #5000', { exact: true })).toBeInViewport({ timeout: 8_000 });
-  expect(await page.getByText(/^9 AM - 11 AM #/).count()).toBeLessThan(200);
-  await page.getByText('9 AM - 11 AM #4999', { exact: true }).click();
+  await expect(page.getByText('10 AM - 12 AM #5000', { exact: true })).toBeInViewport({ timeout: 8_000 });
+  expect(await page.getByText(/^10 AM - 12 AM #/).count()).toBeLessThan(200);
+  await expect(page.getByText(/^9 AM - 11 AM #/)).toHaveCount(0);
+  await page.getByText('10 AM - 12 AM #4999', { exact: true }).click();
   await expect(page.getByText('View Details')).toBeVisible();
   await screenshot(page, 'lists-pickup-long');
 
-  // The other day's lists are as long.
+  // The other pickup day's list is as long; its delivery, three days on, is from the later days' list again.
   await page.getByText('Tomorrow', { exact: true }).click();
   await expect(page.getByText('8 AM - 10 AM #1', { exact: true })).toBeVisible({ timeout: 8_000 });
   await page.getByText('8 AM - 10 AM #3', { exact: true }).click();

@@ -6,6 +6,7 @@ const PIMPLE_SAUDAGAR = { latitude: 18.605073, longitude: 73.775439 };
 const HINJAWADI_TEXT = 'Hinjawadi Phase 1, Hinjawadi, Pune, Maharashtra 411057, India';
 const ADD_PATH = '/v1_2_3/location/add/loc/index.php';
 const CHECK_PATH = '/v1_2_3/service/checkservice/index.php';
+const READ_PATH = '/v1_2_3/location/read/loc/index.php';
 
 test.use({ geolocation: PIMPLE_SAUDAGAR, permissions: ['geolocation'] });
 
@@ -137,9 +138,11 @@ test('a guest picks a place on the map, drags the panel open, saves, and the add
   expect(errors).toEqual([]);
 });
 
-test('logged in: a lost connection shows the sheet, dragged away; the save then opens the address list', async ({ page }) => {
+// The page's clock is the browser's own: the two minutes a save with no answer is in doubt are skipped over.
+test('logged in: a lost connection shows the sheet, dragged away; the save is in doubt, then opens the address list', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
   await openHome(page);
   await logIn(page);
   await openPickerFromHeader(page);
@@ -173,9 +176,24 @@ test('logged in: a lost connection shows the sheet, dragged away; the save then 
   await expect(page.getByText('Need Internet Access')).toHaveCount(0);
   await expect(page.getByText('SAVE THIS ADDRESS')).toBeVisible();
 
+  // The lost save may have reached the backend: the next one reads the saved addresses, and sends
+  // nothing while that save is in doubt.
   await page.unroute(`**${ADD_PATH}`);
+  const reads = async () => (await backendLog()).filter((r) => r.path === READ_PATH).length;
+  const readsBefore = await reads();
+  await page.getByText('SAVE THIS ADDRESS').click();
+  await expect(page.getByText('We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.')).toBeVisible();
+  await screenshot(page, 'map-picker-address-in-doubt');
+  expect(await reads()).toBe(readsBefore + 1);
+  expect((await backendLog()).filter((r) => r.path === ADD_PATH)).toEqual([]);
+  await expect(page.getByText('Your Pickup & Delivery Location')).toBeVisible();
+
+  // Two minutes on, the list still lacks it: it goes out once.
+  await page.clock.fastForward(121_000);
+  await expect(page.getByRole('button', { name: 'SAVE THIS ADDRESS' })).toBeEnabled();
   await page.getByText('SAVE THIS ADDRESS').click();
   await expect(page.getByText('New address added successfully')).toBeVisible();
+  expect(await reads()).toBe(readsBefore + 2);
   const sent = (await backendLog()).filter((r) => r.path === ADD_PATH);
   expect(sent).toHaveLength(1);
   expect(sent[0].fields.slice(5)).toEqual([

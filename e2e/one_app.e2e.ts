@@ -107,7 +107,10 @@ test('a gateway payment whose recording lost its answer in one tab is not charge
   await expect(page.getByText('PAY ₹150')).toBeVisible();
   await page.getByText('Payment Gateway', { exact: true }).click();
   await page.getByTestId('development-checkout').getByText('Succeed', { exact: true }).click();
-  await expect(page.getByText('Need Internet Access')).toBeVisible();
+  // No answer came: the payment is in doubt, and nothing offers to send it again.
+  await expect(page.getByText('We are confirming your payment of ₹150.00…')).toBeVisible();
+  await expect(page.getByText('Need Internet Access')).toHaveCount(0);
+  await expect(page.getByText('Retry', { exact: true })).toHaveCount(0);
   expect(await sentTo('wallet/gateway')).toHaveLength(1);
 
   // The other tab reads what the first kept: the charge is already recorded, the order paid.
@@ -125,8 +128,10 @@ test('a gateway payment whose recording lost its answer in one tab is not charge
   expect(errors).toEqual([]);
 });
 
+// The context's clock is the tabs' own: the two minutes a payment with no answer is in doubt are skipped over.
 test('a top-up cut in one tab and a top-up in the other are both credited once', async ({ page }) => {
   const errors = watchErrors(page);
+  await page.clock.install();
   await returning(page);
   await openApp(page);
   await setBalance('250.0');
@@ -137,12 +142,21 @@ test('a top-up cut in one tab and a top-up in the other are both credited once',
   await page.getByText('My Wallet', { exact: true }).click();
   await expect(page.getByText('250.00')).toBeVisible();
   await topUp(page, '100');
-  await expect(page.getByText('Need Internet Access')).toBeVisible();
+  // The app cannot tell a connection cut before the backend from one after: the top-up is in doubt.
+  await expect(page.getByText('We are confirming your payment of ₹100.00…')).toBeVisible();
+  await expect(page.getByText('Need Internet Access')).toHaveCount(0);
 
   const second = await secondTab(page);
   errors.push(...watchErrors(second));
   await second.getByText('My Wallet', { exact: true }).click({ timeout: 15_000 });
-  await expect(second.getByText('350.00')).toBeVisible();
+  // The other tab finds it not recorded, and still in doubt: nothing is sent meanwhile.
+  await expect(second.getByText('We are confirming your payment of ₹100.00…')).toBeVisible();
+  await expect(second.getByText('250.00')).toBeVisible();
+  expect(await sentTo('wallet/add_wallet')).toEqual([]);
+  // Two minutes on, it is sent again, once.
+  await second.clock.fastForward(121_000);
+  await expect(second.getByText('350.00')).toBeVisible({ timeout: 10_000 });
+  await expect(second.getByText('We are confirming your payment of ₹100.00…')).toHaveCount(0);
   await topUp(second, '200');
   await expect(second.getByText('550.00')).toBeVisible({ timeout: 5_000 });
   await screenshot(second, 'one-app-two-top-ups');

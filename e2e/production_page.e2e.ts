@@ -124,16 +124,28 @@ for (const viewport of [PHONE_CONTEXT.viewport, { width: 1280, height: 800 }]) {
   });
 }
 
-test("the app's first frame takes the page's splash away at once, and with the animation's picture blocked the landing page shows within 5 s", async ({
-  page,
-}) => {
+interface HandOver {
+  frames: number;
+  drawn?: number;
+  removed?: number;
+  /** Milliseconds from the navigation's start to the frame the landing page first stood uncovered. */
+  landingAt?: number;
+}
+
+test("the app's first frame takes the page's splash away at once, and with the animation's picture blocked the landing page shows within 5 s", async ({ page }) => {
   await backend.reset();
   await page.addInitScript(() => {
     // The frame count when the app first draws into its root, and when the page's splash goes.
-    const seen: { frames: number; drawn?: number; removed?: number } = { frames: 0 };
-    (window as unknown as { handOver: typeof seen }).handOver = seen;
-    const count = () => {
+    const seen: HandOver = { frames: 0 };
+    (window as unknown as { handOver: HandOver }).handOver = seen;
+    // The landing page shows once its text is drawn and neither splash covers it.
+    const landingShown = () =>
+      (document.getElementById('root')?.textContent ?? '').includes('LETS GET STARTED') &&
+      document.getElementById('page-still') === null &&
+      document.querySelector('[data-testid="splash-picture"]') === null;
+    const count = (now: number) => {
       seen.frames++;
+      if (seen.landingAt === undefined && landingShown()) seen.landingAt = now;
       requestAnimationFrame(count);
     };
     requestAnimationFrame(count);
@@ -147,11 +159,14 @@ test("the app's first frame takes the page's splash away at once, and with the a
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route('**/logo_animation_still.svg', (route) => route.abort());
-  const started = Date.now();
   await page.goto(URL_);
-  await expect(page.getByText('LETS GET STARTED')).toBeVisible({ timeout: 5_000 - (Date.now() - started) });
+  await expect(page.getByText('LETS GET STARTED')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('#page-still')).toHaveCount(0);
-  const { drawn, removed } = await page.evaluate(() => (window as unknown as { handOver: { drawn?: number; removed?: number } }).handOver);
+  const { drawn, removed, landingAt } = await page.evaluate(() => (window as unknown as { handOver: HandOver }).handOver);
+  // Timed by the page itself, from its navigation's start to the frame that drew the landing page,
+  // so that neither the test's polling nor its messages to the browser count.
+  test.info().annotations.push({ type: 'landing page shown', description: `${Math.round(landingAt ?? NaN)} ms after the navigation started` });
+  expect(landingAt).toBeLessThan(5_000);
   expect(drawn).toBeDefined();
   expect(removed! - drawn!).toBeLessThanOrEqual(1);
   // Nothing covers the landing page: a tap reaches it.
