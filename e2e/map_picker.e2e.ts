@@ -182,7 +182,9 @@ test('logged in: a lost connection shows the sheet, dragged away; the save is in
   const reads = async () => (await backendLog()).filter((r) => r.path === READ_PATH).length;
   const readsBefore = await reads();
   await page.getByText('SAVE THIS ADDRESS').click();
-  await expect(page.getByText('We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.')).toBeVisible();
+  await expect(
+    page.getByText('We are confirming whether your address was saved… Nothing is sent again meanwhile: please try again in 2 minutes.'),
+  ).toBeVisible();
   await screenshot(page, 'map-picker-address-in-doubt');
   expect(await reads()).toBe(readsBefore + 1);
   expect((await backendLog()).filter((r) => r.path === ADD_PATH)).toEqual([]);

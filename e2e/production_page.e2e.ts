@@ -132,7 +132,9 @@ interface HandOver {
   landingAt?: number;
 }
 
-test("the app's first frame takes the page's splash away at once, and with the animation's picture blocked the landing page shows within 5 s", async ({ page }) => {
+test("the app's first frame takes the page's splash away at once, and with the animation's picture blocked the landing page shows within 5 s", async ({
+  page,
+}) => {
   await backend.reset();
   await page.addInitScript(() => {
     // The frame count when the app first draws into its root, and when the page's splash goes.
@@ -165,7 +167,9 @@ test("the app's first frame takes the page's splash away at once, and with the a
   const { drawn, removed, landingAt } = await page.evaluate(() => (window as unknown as { handOver: HandOver }).handOver);
   // Timed by the page itself, from its navigation's start to the frame that drew the landing page,
   // so that neither the test's polling nor its messages to the browser count.
-  test.info().annotations.push({ type: 'landing page shown', description: `${Math.round(landingAt ?? NaN)} ms after the navigation started` });
+  test
+    .info()
+    .annotations.push({ type: 'landing page shown', description: `${Math.round(landingAt ?? NaN)} ms after the navigation started` });
   expect(landingAt).toBeLessThan(5_000);
   expect(drawn).toBeDefined();
   expect(removed! - drawn!).toBeLessThanOrEqual(1);
