@@ -54,7 +54,7 @@ const APP_TITLE = 'Rinsevelle';
 
 /**
  * A charge made in an earlier run whose recording was not answered is finished
- * first, with a customer logged in; its code comes only when there is one.
+ * first, with its customer logged in, without holding up the start.
  */
 function finishPendingRecordings(): void {
   if (!session.loggedIn || !hasPendingRecordings()) return;
