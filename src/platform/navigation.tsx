@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { createContext, type ReactElement, Suspense, useContext, useEffect, useMemo } from 'react';
-import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, type LayoutChangeEvent, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { syncBrowserHistory } from './browser_history';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -217,6 +217,16 @@ export function useEntry(): Entry {
   const entry = useContext(EntryContext);
   if (!entry) throw new Error('useEntry outside a navigation entry');
   return entry;
+}
+
+/**
+ * For a page's actions on the bottom edge (a pinned save button): their drawn height keeps snack
+ * bars clear of them while the page is on top. Gives the view's layout handler.
+ */
+export function useBottomEdgeActions(): (event: LayoutChangeEvent) => void {
+  const entry = useEntry();
+  useEffect(() => () => forgetSheetHeight(entry), [entry]);
+  return (event) => setSheetHeight(entry, event.nativeEvent.layout.height);
 }
 
 /** Intercepts the system back press while the screen is on top. */

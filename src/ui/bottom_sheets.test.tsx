@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { messages, showSnackBar } from '../platform/messages';
-import { navigator } from '../platform/navigation';
+import { navigator, useBottomEdgeActions } from '../platform/navigation';
 import { pressSystemBack, renderApp, stackNames } from '../testing/app';
 import { dragVertically } from '../testing/drag';
 import { BottomSheets } from './bottom_sheets';
@@ -13,6 +13,16 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => undefined), canO
 
 function Page() {
   return <Text>Page</Text>;
+}
+
+/** A page with a save button pinned to the bottom edge. */
+function PageWithBottomActions() {
+  const onLayout = useBottomEdgeActions();
+  return (
+    <View testID="bottom-actions" onLayout={onLayout}>
+      <Text>SAVE</Text>
+    </View>
+  );
 }
 
 const kinds = () => navigator.entries.map((e) => e.kind);
@@ -139,6 +149,23 @@ describe('a snack bar over a sheet', () => {
     expect(bar().bottom).toBe(280);
     // A page above the sheets hides them: the bar goes back to the bottom edge.
     act(() => void navigator.push(<Page />));
+    expect(bar().bottom).toBe(0);
+  });
+
+  it("stands above a page's own bottom actions while that page is on top, and above a taller sheet over it", () => {
+    renderApp(<PageWithBottomActions />);
+    fireEvent(screen.getByTestId('bottom-actions'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 90 } } });
+    act(() => showSnackBar('OTP verified successfully', 3000));
+    expect(bar().bottom).toBe(90);
+    act(() => new BottomSheets().noInternetBottomSheet(() => undefined));
+    layOut(280);
+    expect(bar().bottom).toBe(280);
+    act(() => navigator.pop());
+    expect(bar().bottom).toBe(90);
+    // Another page above it has no such actions; and once the page is gone, nothing of it is kept.
+    act(() => void navigator.push(<Page />));
+    expect(bar().bottom).toBe(0);
+    act(() => navigator.reset(<Page />, { routeName: '/' }));
     expect(bar().bottom).toBe(0);
   });
 });

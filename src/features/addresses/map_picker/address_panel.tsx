@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useBottomEdgeActions } from '../../../platform/navigation';
 import { argb, Colours } from '../../../style/theme';
 import type { AddressType } from './address_form';
 import type { NewAddress2ScreenState } from './new_address_2_screen_state';
@@ -116,8 +117,10 @@ export const Panel = observer(function Panel({ state }: { state: NewAddress2Scre
 
 /** "SAVE THIS ADDRESS" under the form, always in view: the form scrolls above it when it is taller than the panel. */
 const SaveArea = observer(function SaveArea({ state }: { state: NewAddress2ScreenState }) {
+  // On the bottom edge: a snack bar (the code's "OTP verified successfully") stands above it.
+  const onLayout = useBottomEdgeActions();
   return (
-    <View style={styles.saveArea} testID="save-area">
+    <View style={styles.saveArea} testID="save-area" onLayout={onLayout}>
       {state.saving ? (
         <ActivityIndicator testID="saving" size="large" color={BRAND} style={styles.saving} />
       ) : (
