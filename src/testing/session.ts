@@ -3,10 +3,12 @@ import { createElement } from 'react';
 
 import { DEV_OTP } from '../../backend/operations/shell';
 import { call } from '../api/call';
+import { ProfileFragmentScreenState } from '../features/account/profile_fragment_screen_state';
 import { loginOperation } from '../features/shell/sign_in/login_operations';
+import { NumberVerificationState } from '../features/shell/sign_in/otp_verification_state';
 import { NumberVerification } from '../features/shell/sign_in/otp_verification';
 import { credentials } from '../platform/credentials';
-import { navigator } from '../platform/navigation';
+import { type Entry, navigator } from '../platform/navigation';
 import { preferences } from '../platform/preferences';
 import { settings } from '../platform/settings';
 
@@ -61,4 +63,14 @@ export async function logInWithCode(mobile: string, name = 'Asha Kulkarni'): Pro
   fireEvent.changeText(await screen.findByLabelText('OTP'), DEV_OTP);
   await act(async () => fireEvent.press(screen.getByLabelText('Confirm OTP')));
   await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(true));
+}
+
+/** Logs out as the profile tab's logout does, without its screen: what it keeps and what it erases. */
+export async function logOutAsTheProfileDoes(): Promise<void> {
+  await act(() => new ProfileFragmentScreenState({} as Entry).userLogOut(undefined));
+}
+
+/** The code screen's state over the top entry, for what it does after a verified code (the guest address's upload). */
+export function codeScreenState(): NumberVerificationState {
+  return new NumberVerificationState(navigator.top!, undefined);
 }

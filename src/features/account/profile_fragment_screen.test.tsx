@@ -1,7 +1,6 @@
 import { stillRecordingText } from './profile_fragment_screen_state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React from 'react';
 
 import { startTestBackend } from '../../../backend/testing';
 import { credentials } from '../../platform/credentials';
@@ -9,7 +8,7 @@ import { canOpen, openUrl } from '../../platform/launcher';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { routeScreen } from '../../platform/routes';
 import { renderApp, requestsSettled, snackBarsShown, snackBarText, stackNames, topScrimColour } from '../../testing/app';
 import { logInAs, TEST_SESSION } from '../../testing/session';
 import { call } from '../../api/call';
@@ -44,7 +43,7 @@ async function logIn() {
 
 /** The home screen opened on its "Profile" tab, once the tab has read what it shows. */
 async function openProfile() {
-  renderApp(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+  renderApp(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_all_address_list' }));
   await screen.findByText('2.4.1');
 }
 

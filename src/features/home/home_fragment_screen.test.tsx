@@ -6,7 +6,7 @@ import type { HomeStore } from './home_store';
 import { setLocationClientFactory } from '../../platform/location';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { routeScreen } from '../../platform/routes';
 import { logInAs } from '../../testing/session';
 import { renderApp, requestsSettled, snackBarsShown, stackNames } from '../../testing/app';
 import { FakeLocationClient } from '../../testing/fake_location';
@@ -272,7 +272,7 @@ describe('the pickup button and the service-area notice', () => {
 
 describe('the tab in the home screen', () => {
   it('sends each request once per start, and starts over on Wash & Fold when shown again', async () => {
-    renderApp(<HomePageScreen />);
+    renderApp(routeScreen('HomePageScreen', {}));
     await screen.findByText('48 hours');
     await waitFor(() => expect(app.backend.paths()).toHaveLength(5));
     expect([...app.backend.paths()].sort()).toEqual(START_REQUESTS);
@@ -290,7 +290,7 @@ describe('the tab in the home screen', () => {
 
   it('a logged-in customer also gets the ongoing orders and the spin request, once each', async () => {
     await logIn();
-    renderApp(<HomePageScreen />);
+    renderApp(routeScreen('HomePageScreen', {}));
     await screen.findByText('Ongoing Order No :RV1001');
     await waitFor(() => expect(app.backend.paths()).toHaveLength(7));
     expect([...app.backend.paths()].sort()).toEqual([...START_REQUESTS, 'order/user/ongoing_order/order/', 'spin/user_spin'].sort());

@@ -9,16 +9,14 @@ import { sharedOperations } from '../../../backend/operations/shared';
 import { shellOperations } from '../../../backend/operations/shell';
 import ordersFixture from '../../../backend/fixtures/orders.json';
 import { orderBook } from '../../../backend/order_book';
-import type { Entry } from '../../platform/navigation';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { renderApp, snackBarText, stackNames } from '../../testing/app';
 import { startHomeBackend } from '../../testing/home_backend';
 import { storeOrderDraft } from '../../testing/order_draft';
 import { setUpScreenTests } from '../../testing/screen_tests';
-import { logInWithCode } from '../../testing/session';
+import { logInWithCode, logOutAsTheProfileDoes } from '../../testing/session';
 import { delayNext } from '../../testing/slow_backend';
-import { ProfileFragmentScreenState } from '../account/profile_fragment_screen_state';
 import { PlaceOrderScreen } from './place_order_screen';
 
 const TODAY = new Date(2026, 11, 21, 10, 0);
@@ -71,10 +69,7 @@ async function placeSlowly(finish: boolean) {
   expect(screen.getByText(IN_DOUBT)).toBeTruthy();
 }
 
-async function logOut() {
-  const profile = new ProfileFragmentScreenState({} as Entry);
-  await act(() => profile.userLogOut(undefined));
-}
+const logOut = logOutAsTheProfileDoes;
 
 describe('an order past the time limit', () => {
   it.each([

@@ -18,7 +18,7 @@ import type { PreferenceKey } from '../../platform/keys/preference_keys';
 import { setLocationClientFactory } from '../../platform/location';
 import { FakeLocationClient } from '../../testing/fake_location';
 import { registerServices } from '../../testing/services';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { routeScreen } from '../../platform/routes';
 import { PlaceOrderScreen } from './place_order_screen';
 import { setUpScreenTests } from '../../testing/screen_tests';
 import { storeOrderDraft } from '../../testing/order_draft';
@@ -524,7 +524,7 @@ describe('the order position', () => {
     const location = new FakeLocationClient();
     setLocationClientFactory(() => location);
     try {
-      renderApp(<HomePageScreen />);
+      renderApp(routeScreen('HomePageScreen', {}));
       act(() => jest.advanceTimersByTime(1500));
       await waitFor(() => expect(location.listening).toBe(true));
       // The address list has chosen address 501 (the stored order) and lies above the home host.

@@ -11,14 +11,14 @@ import { controlWalletDates, walletOperations } from '../../../backend/operation
 import { findOrder } from '../../../backend/order_book';
 import { walletOf } from '../../../backend/wallet_book';
 import { call } from '../../api/call';
-import { main } from '../../main';
+import { main } from '../../testing/app_start';
 import { orderDetailsOperation } from '../orders';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutEvent, setPaymentGateway } from '../../platform/payment';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings } from '../../platform/settings';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { routeScreen } from '../../platform/routes';
 import { Wallet } from '../wallet/wallet';
 import { PaymentModeScreen } from './payment_mode_screen';
 import { renderApp, requestsSettled, snackBarText, stackNames } from '../../testing/app';
@@ -298,7 +298,7 @@ describe('a recording belongs to the customer who charged', () => {
       app.backend.dropNext(GATEWAY, 'before');
       await gateway();
       await confirming();
-      redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+      redraw(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_all_address_list' }));
       await press('Logout');
       // The menu row, the dialog's title, then its button.
       await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
@@ -315,7 +315,7 @@ describe('a recording belongs to the customer who charged', () => {
       for (const [mobile, name] of logins) {
         if (preferences.getBool('key_is_logging')) {
           // The second customer leaves the device as they came.
-          redraw(<HomePageScreen keyCallBy="key_call_by_all_address_list" />);
+          redraw(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_all_address_list' }));
           await press('Logout');
           await act(async () => fireEvent.press(screen.getAllByText('Logout')[2]));
           await waitFor(() => expect(preferences.getBool('key_is_logging')).toBe(false));

@@ -1,6 +1,6 @@
 import { SlotRepo } from '../pickup/slot_repo';
 import { SlotStore } from '../pickup/slot_store';
-import { main, MyApp } from '../../main';
+import { main, MyApp } from '../../testing/app_start';
 import { registerStores } from './shell_stores';
 import { preferences } from '../../platform/preferences';
 import { locator } from '../../api/service_locator';

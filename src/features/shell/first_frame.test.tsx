@@ -11,7 +11,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 setUpScreenTests({ loggedIn: false, timers: {} });
 // As the app's entry hands it in.
-setAppChunk(() => import('../../main'));
+setAppChunk(() => import('../../testing/app_start'));
 
 it("draws the splash's picture at once, fetches the app once the picture has drawn, draws the splash beneath it and lets it go when the splash leaves", async () => {
   render(<Root />);

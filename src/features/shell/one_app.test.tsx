@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppRoot, main } from '../../main';
+import { AppRoot, main } from '../../testing/app_start';
 import { call } from '../../api/call';
 import { readWalletOperation } from '../wallet';
 import { browserTabCoordinator, setTabCoordinator, STEAL_AFTER_MS, type TabCoordinator } from '../../platform/app_tab';

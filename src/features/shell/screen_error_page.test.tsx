@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import '../../main';
+import '../../testing/app_start';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { renderApp, stackNames } from '../../testing/app';

@@ -1,4 +1,4 @@
-import '../../main';
+import '../../testing/app_start';
 import { preloadChunkScreens } from '../../platform/lazy_screen';
 import { registerStores } from './shell_stores';
 import { AFTER_HOME, AFTER_LANDING } from './splash_state';

@@ -6,7 +6,7 @@ import { startTestBackend, type TestBackend } from '../../../backend/testing';
 import { IntroSlide } from './intro_slide';
 import { MyHomePage } from './landing_page';
 import { MyHomePageState } from './landing_page_state';
-import { MyApp } from '../../main';
+import { MyApp } from '../../testing/app_start';
 import { navigator } from '../../platform/navigation';
 import { preferences } from '../../platform/preferences';
 import { overrideSettings, settings } from '../../platform/settings';

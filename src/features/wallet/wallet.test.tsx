@@ -4,11 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { allOperations } from '../../../backend/operations';
 import { walletOf } from '../../../backend/wallet_book';
-import { HomeApiClient } from '../home/home_api_client';
-import { HomeRepo } from '../home/home_repo';
-import { HomeStore } from '../home/home_store';
 import { WalletDetailsFragment } from './wallet_details_fragment';
-import { setLocationClientFactory } from '../../platform/location';
 import { messages } from '../../platform/messages';
 import { navigator } from '../../platform/navigation';
 import { type CheckoutEvent, type CheckoutOptions, type PaymentGateway, setPaymentGateway } from '../../platform/payment';
@@ -16,13 +12,12 @@ import { preferences } from '../../platform/preferences';
 import { systemBars } from '../../platform/system_bars';
 import { overrideSettings, settings } from '../../platform/settings';
 import { pressSystemBack, renderApp, requestsSettled, snackBarText, stackNames, topScrimColour } from '../../testing/app';
-import { FakeLocationClient } from '../../testing/fake_location';
 import { startHomeBackend } from '../../testing/home_backend';
 import { PAYMENT_ERRORS } from '../../testing/payment_errors';
-import { locator } from '../../api/service_locator';
-import { HomePageScreen } from '../shell/home_page_screen';
+import { routeScreen } from '../../platform/routes';
 import { Wallet } from './wallet';
 import { setUpScreenTests } from '../../testing/screen_tests';
+import { registerHomeServices } from '../../testing/services';
 import { logInAs } from '../../testing/session';
 
 /** A checkout that stays open until the test says how it ended. */
@@ -67,12 +62,7 @@ beforeEach(async () => {
   await preferences.setString('user_mobile_number', '9876543210');
   gateway = new FakeGateway();
   setPaymentGateway(gateway);
-  locator.reset();
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
-  const location = new FakeLocationClient();
-  location.permission = 'deniedForever';
-  setLocationClientFactory(() => location);
+  registerHomeServices();
 });
 afterEach(() => setPaymentGateway(undefined));
 
@@ -572,7 +562,7 @@ describe('the top-up', () => {
 
 describe('in the home screen', () => {
   it('the wallet tab starts afresh, with a new read, each time it is selected', async () => {
-    renderApp(<HomePageScreen keyCallBy="key_call_by_wallet_screen" />);
+    renderApp(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_wallet_screen' }));
     // The tab itself: the profile's menu has a "My Wallet" entry too.
     const walletTab = () => screen.getAllByRole('tab')[2];
     fireEvent.press(walletTab());
@@ -585,7 +575,7 @@ describe('in the home screen', () => {
   });
 
   it('the wallet tab sets the dark overlay while it is shown; another tab brings the brand bar back', async () => {
-    renderApp(<HomePageScreen keyCallBy="key_call_by_wallet_screen" />);
+    renderApp(routeScreen('HomePageScreen', { keyCallBy: 'key_call_by_wallet_screen' }));
     fireEvent.press(screen.getAllByRole('tab')[2]);
     await screen.findByText('250.00');
     expect(systemBars.current).toEqual({ statusBarColour: 'transparent', statusBarIcons: 'light', navigationBar: 'dark' });

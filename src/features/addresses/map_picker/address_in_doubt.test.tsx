@@ -7,22 +7,15 @@ import { accountOperations } from '../../../../backend/operations/account';
 import { addressOperations } from '../../../../backend/operations/address';
 import { sharedOperations } from '../../../../backend/operations/shared';
 import { shellOperations } from '../../../../backend/operations/shell';
-import { locator } from '../../../api/service_locator';
-import { ProfileFragmentScreenState } from '../../account/profile_fragment_screen_state';
-import { HomeApiClient } from '../../home/home_api_client';
-import { HomeRepo } from '../../home/home_repo';
-import { HomeStore } from '../../home/home_store';
-import { setLocationClientFactory } from '../../../platform/location';
-import type { Entry } from '../../../platform/navigation';
 import { navigator } from '../../../platform/navigation';
 import { preferences } from '../../../platform/preferences';
 import { overrideSettings } from '../../../platform/settings';
 import { renderApp, snackBarText, stackNames } from '../../../testing/app';
 import { dragMap, restMap } from '../../../testing/fake_native_map';
-import { FakeLocationClient } from '../../../testing/fake_location';
 import { startHomeBackend } from '../../../testing/home_backend';
 import { setUpScreenTests } from '../../../testing/screen_tests';
-import { logInWithCode, TEST_SESSION } from '../../../testing/session';
+import { registerHomeServices } from '../../../testing/services';
+import { logInWithCode, logOutAsTheProfileDoes, TEST_SESSION } from '../../../testing/session';
 import { delayNext } from '../../../testing/slow_backend';
 import { NewAddress2Screen } from './new_address_2_screen';
 
@@ -55,12 +48,7 @@ const app = setUpScreenTests({
 });
 beforeAll(() => overrideSettings({ placesUrl: `${app.backend.url}/maps/api/place` }));
 beforeEach(() => {
-  locator.reset();
-  locator.register(HomeStore, new HomeStore());
-  locator.register(HomeRepo, new HomeRepo(new HomeApiClient()));
-  const location = new FakeLocationClient();
-  location.permission = 'deniedForever';
-  setLocationClientFactory(() => location);
+  registerHomeServices();
 });
 
 const realTimeout = globalThis.setTimeout;
@@ -125,9 +113,7 @@ async function saveSlowly(finish: boolean) {
   await screen.findByText(TIMED_OUT);
 }
 
-async function logOut() {
-  await act(() => new ProfileFragmentScreenState({} as Entry).userLogOut(undefined));
-}
+const logOut = logOutAsTheProfileDoes;
 
 describe('an address past the time limit', () => {
   it.each([

@@ -8,7 +8,6 @@ import { shellOperations } from '../../../../backend/operations/shell';
 import { HomeApiClient } from '../../home/home_api_client';
 import { HomeRepo } from '../../home/home_repo';
 import { HomeStore } from '../../home/home_store';
-import { NumberVerificationState } from '../../shell/sign_in/otp_verification_state';
 import * as geocoding from '../../../platform/geocoding';
 import { setLocationClientFactory } from '../../../platform/location';
 import { navigator } from '../../../platform/navigation';
@@ -21,7 +20,7 @@ import { dragVertically } from '../../../testing/drag';
 import { dragMap, latestMap, restMap } from '../../../testing/fake_native_map';
 import { FakeLocationClient } from '../../../testing/fake_location';
 import { startHomeBackend } from '../../../testing/home_backend';
-import { logInAs, TEST_SESSION } from '../../../testing/session';
+import { codeScreenState, logInAs, TEST_SESSION } from '../../../testing/session';
 import type { CallerKey } from '../../../platform/keys/caller_keys';
 import { locator } from '../../../api/service_locator';
 import { NewAddress2Screen } from './new_address_2_screen';
@@ -1008,7 +1007,7 @@ describe('saving', () => {
 
     // After the login, the code screen uploads the waiting address.
     await logInAs();
-    const verification = new NumberVerificationState(navigator.top!, undefined);
+    const verification = codeScreenState();
     await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('accepted');
     expect(addRequests()[0].fields.slice(5)).toEqual([
       ['key_location', '18.5913, 73.7389'],
@@ -1031,7 +1030,7 @@ describe('saving', () => {
     fireEvent.press(saveButton());
     await waitFor(() => expect(stackNames()).toEqual(['Beneath']));
     await logInAs();
-    const verification = new NumberVerificationState(navigator.top!, undefined);
+    const verification = codeScreenState();
     app.backend.dropNext('location/add/loc', when);
     await expect(verification.checkIsAnyTempAddressInSharedPref()).resolves.toBe('inDoubt');
     expect(tempAddress().key_sp_temp_house_number).toBe('B-4');

@@ -10,7 +10,7 @@ import { RequestError } from '../../../platform/http';
 import { canOpen, openUrl } from '../../../platform/launcher';
 import { navigator } from '../../../platform/navigation';
 import { FAQsScreen } from './faqs_screen';
-import { HomePageScreen } from '../../shell/home_page_screen';
+import { routeScreen } from '../../../platform/routes';
 import { registerHomeServices } from '../../../testing/services';
 import { renderApp, stackNames } from '../../../testing/app';
 import type { Reply } from '../../../../backend/protocol';
@@ -104,7 +104,7 @@ describe('the FAQs list', () => {
 
   it('each selection of the FAQs tab starts afresh: the spinner, then a new request', async () => {
     registerHomeServices();
-    renderApp(<HomePageScreen />);
+    renderApp(routeScreen('HomePageScreen', {}));
     const tab = (index: number) => screen.getAllByRole('tab')[index];
     fireEvent.press(tab(4));
     await screen.findByText('How do I reach support?');

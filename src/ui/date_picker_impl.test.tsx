@@ -3,7 +3,7 @@ import React from 'react';
 
 import { cancelDatePicker, datePickerOpenings, pickInDatePicker, resetDatePickerModule } from '../testing/fake_date_picker_module';
 import { describeOnAndroid } from '../testing/platforms';
-import { DatePicker } from '../ui/date_picker';
+import { DatePicker } from './date_picker';
 
 afterEach(resetDatePickerModule);
 
